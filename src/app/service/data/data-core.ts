@@ -1,0 +1,157 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Observable, Subject } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { Network } from '../../platform/network';
+import { PlatformInfo } from '../../platform/platform-info';
+import { encodeForm, makeObjectToUrlParams } from './form-encoding';
+import { failureText, MappingTexts, OfflineRule } from './reply-mapping';
+import { ClientResult, FormPairs, RequestRecord, ServiceReply } from './service-reply';
+
+export const EMPTY_REPLY = 'Unable to find any record';
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/** The failure record of the transport: only a message text travels on. */
+export interface TransportFailure {
+  message: string;
+  status?: number;
+}
+
+/** Transport core of the web-service client: network test, language code, form encoding. */
+export class DataCore {
+  protected readonly http = inject(HttpClient);
+  protected readonly translate = inject(TranslateService);
+  protected readonly network = inject(Network);
+  protected readonly platform = inject(PlatformInfo);
+
+  /** The `alertmessages` texts, loaded once 2000 ms after the platform is ready. */
+  lang: Record<string, string> = {};
+
+  /** Upload progress in percent. */
+  readonly events = new Subject<number>();
+  /** The UI language code, 'ar' or 'en'. */
+  readonly language = new Subject<string>();
+  /** Recipients picked in the message recipient picker. */
+  readonly selectedUsers = new Subject<Record<string, unknown>>();
+
+  constructor() {
+    this.language.subscribe((code) => (environment.lang_code = code));
+    void this.platform.ready().then(() => setTimeout(() => this.loadLang(), 2000));
+  }
+
+  private loadLang(): void {
+    const group = this.translate.instant('alertmessages');
+    if (group && typeof group === 'object') this.lang = group as Record<string, string>;
+  }
+
+  /** A text of `alertmessages`, from `lang` once loaded, else from the translation service. */
+  alertText(key: string): string {
+    const loaded = this.lang[key];
+    if (loaded) return loaded;
+    const text = this.translate.instant(`alertmessages.${key}`);
+    return typeof text === 'string' ? text : key;
+  }
+
+  protected get mappingTexts(): MappingTexts {
+    return {
+      networkNotWorking: this.alertText('networkNotWorking'),
+      unexpectedError: this.alertText('usnexpectedError'),
+    };
+  }
+
+  /**
+   * Runs one endpoint call through the reply conventions: the offline rule when the
+   * transport gave false, `map` on a reply, and a failure text for everything else.
+   * Rejects with the text to show.
+   */
+  protected async callService<T>(
+    outcome: Promise<ServiceReply | false>,
+    offline: OfflineRule<T>,
+    map: (reply: ServiceReply) => ClientResult<T> | Promise<ClientResult<T>>,
+  ): Promise<ClientResult<T> | false> {
+    let reply: ServiceReply | false;
+    try {
+      reply = await outcome;
+    } catch (err) {
+      throw failureText(err, this.mappingTexts);
+    }
+    if (reply === false) {
+      if (offline.kind === 'false') return false;
+      if (offline.kind === 'fail') throw this.mappingTexts.networkNotWorking;
+      return offline.read();
+    }
+    return map(reply);
+  }
+
+  getNetworkInformation(): Promise<boolean> {
+    return this.network.isOnline();
+  }
+
+  makeObjectToUrlParams(data: RequestRecord): FormPairs {
+    return makeObjectToUrlParams(data);
+  }
+
+  /** Posts the record as a form to `serverURL` + `slug`; completes with false when offline. */
+  async postRequest(data: RequestRecord, slug: string): Promise<ServiceReply | false> {
+    if (!(await this.getNetworkInformation())) return false;
+    data['lang_code'] = environment.lang_code;
+    return this.sendForm(makeObjectToUrlParams(data), slug);
+  }
+
+  /**
+   * Posts a form that a family built itself (flat fields then bracket keys).
+   * `lang_code` is set in place or appended.
+   */
+  async postPairs(pairs: FormPairs, slug: string, networkTest = true): Promise<ServiceReply | false> {
+    if (networkTest && !(await this.getNetworkInformation())) return false;
+    const at = pairs.findIndex(([name]) => name === 'lang_code');
+    const withLang: FormPairs = pairs.slice();
+    if (at >= 0) withLang[at] = ['lang_code', environment.lang_code];
+    else withLang.push(['lang_code', environment.lang_code]);
+    return this.sendForm(withLang, slug);
+  }
+
+  /** GET of `serverURL` + `path` (already encoded), for the few families that read that way. */
+  async getRequest(path: string): Promise<ServiceReply> {
+    return this.settle(
+      this.http.get(environment.serverURL + path, { responseType: 'text', observe: 'response' }),
+    );
+  }
+
+  protected async sendForm(pairs: FormPairs, slug: string): Promise<ServiceReply> {
+    const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    return this.settle(
+      this.http.post(environment.serverURL + slug, encodeForm(pairs), {
+        headers,
+        responseType: 'text',
+        observe: 'response',
+      }),
+    );
+  }
+
+  private async settle(request: Observable<HttpResponse<string>>): Promise<ServiceReply> {
+    let body: string | null;
+    try {
+      body = (await firstValueFrom(request)).body;
+    } catch (err) {
+      throw toTransportFailure(err);
+    }
+    if (body === null || body.trim() === '') throw EMPTY_REPLY;
+    let value: unknown;
+    try {
+      value = JSON.parse(body);
+    } catch {
+      throw { message: 'Http failure during parsing of the reply' } satisfies TransportFailure;
+    }
+    if (value === null || value === false || value === 0 || value === '') throw EMPTY_REPLY;
+    return value as ServiceReply;
+  }
+}
+
+function toTransportFailure(err: unknown): TransportFailure {
+  if (err instanceof HttpErrorResponse) return { message: err.message, status: err.status };
+  if (err instanceof Error) return { message: err.message };
+  return { message: String(err) };
+}

@@ -1,0 +1,14 @@
+// Production build. A deployer sets the school's web service here, and only here.
+export const environment = {
+  production: true,
+  // Base address of the web service, https only, ending in "/".
+  serverURL: 'https://school-service.example/api/',
+  // Country lookup by IP address (https only).
+  geoLookupURL: 'https://geolocation.example/json/',
+  // Language code sent with every request until the root component announces the stored one.
+  lang_code: 'en',
+  // Off a device the app runs as a plain browser client.
+  simulateDevice: false,
+  // Test hooks on window, never in a shipped build.
+  exposeForTests: false,
+};
