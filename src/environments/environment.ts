@@ -3,8 +3,8 @@ export const environment = {
   production: true,
   // Base address of the web service, https only, ending in "/".
   serverURL: 'https://school-service.example/api/',
-  // Country lookup by IP address (https only).
-  geoLookupURL: 'https://geolocation.example/json/',
+  // Country lookup by IP address (https only): a keyless JSON service answering `country_code`.
+  geoLookupURL: 'https://ipapi.co/json/',
   // Language code sent with every request until the root component announces the stored one.
   lang_code: 'en',
   // Off a device the app runs as a plain browser client.

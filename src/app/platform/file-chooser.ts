@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { PlatformInfo } from './platform-info';
+
+/**
+ * Device files: the system file picker and reading a file whole by its device address.
+ * A picked file gets a `blob:` address (usable in an <img> too); the file behind it is
+ * kept so that reading it back keeps its name and media type.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileChooser {
+  private readonly platform = inject(PlatformInfo);
+  private readonly picked = new Map<string, File>();
+
+  /**
+   * Opens the picker; completes with the picked file's address, or null when cancelled.
+   * A hidden file input serves everywhere: the native shell's web view hands it to the
+   * system picker too.
+   */
+  choose(accept = ''): Promise<string | null> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.hidden = true;
+      const settle = (address: string | null) => {
+        input.remove();
+        resolve(address);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        settle(file ? this.remember(file) : null);
+      });
+      input.addEventListener('cancel', () => settle(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+
+  /**
+   * The whole file at a device address, with its name and media type and the current
+   * time as its modification time. Fails when the address cannot be resolved or read.
+   */
+  async read(address: string): Promise<File> {
+    const known = this.picked.get(address);
+    const blob = known ?? (await this.fetchBlob(address));
+    const name = known?.name ?? lastSegment(address);
+    return new File([await blob.arrayBuffer()], name, {
+      type: blob.type,
+      lastModified: Date.now(),
+    });
+  }
+
+  private remember(file: File): string {
+    const address = URL.createObjectURL(file);
+    this.picked.set(address, file);
+    return address;
+  }
+
+  private async fetchBlob(address: string): Promise<Blob> {
+    if (!address) throw new Error('No file address');
+    // Native plugins hand out file:// and content:// paths; the web view serves them
+    // through its own scheme, with a media type from the file's extension.
+    const url = this.platform.isNative ? Capacitor.convertFileSrc(address) : address;
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`File not readable (${response.status})`);
+    return response.blob();
+  }
+}
+
+function lastSegment(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment) || 'file';
+  } catch {
+    return segment;
+  }
+}
