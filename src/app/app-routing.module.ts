@@ -1,10 +1,93 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { mapToCanActivate, PreloadAllModules, Route, RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from './guard/auth.guard';
 
-const routes: Routes = [];
+/** A screen whose own issue has not landed yet: the shared placeholder shows its title. */
+function placeholder(path: string): Route {
+  return {
+    path,
+    loadChildren: () => import('./placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
+    data: { title: `screens.${path}` },
+  };
+}
+
+const guarded = mapToCanActivate([AuthGuard]);
+
+// Order matters: the first entry that matches the whole address wins.
+const routes: Routes = [
+  {
+    path: '',
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    canActivate: guarded,
+  },
+  placeholder('folder/:id'),
+  placeholder('login'),
+  placeholder('register-student'),
+  placeholder('register-teacher'),
+  placeholder('school-registration'),
+  placeholder('about-us'),
+  placeholder('contact-us'),
+  placeholder('news'),
+  placeholder('classlist'),
+  placeholder('delaylist'),
+  placeholder('messages'),
+  placeholder('list-student'),
+  placeholder('student-detail'),
+  placeholder('create-class'),
+  placeholder('sendmessage'),
+  placeholder('parentconnect'),
+  placeholder('connect-new-message'),
+  placeholder('connect-chat'),
+  placeholder('elearning-schools'),
+  placeholder('elearning-school-video'),
+  placeholder('playvideo'),
+  placeholder('settings'),
+  { ...placeholder('children'), canActivate: guarded },
+  placeholder('private-message'),
+  placeholder('students'),
+  placeholder('post-news'),
+  placeholder('parent-register'),
+  placeholder('edit-calss'),
+  placeholder('requested-parent'),
+  placeholder('seminar-list'),
+  placeholder('forgot-password'),
+  placeholder('search-student'),
+  placeholder('student-notes'),
+  placeholder('add-notes'),
+  { ...placeholder('view-class-notes'), loadChildren: () => import('./placeholder/nested-placeholder.module').then((m) => m.NestedPlaceholderPageModule) },
+  placeholder('manage-teacher'),
+  placeholder('edit-teacher-profile'),
+  placeholder('follow-bulletins'),
+  placeholder('bulletins'),
+  placeholder('manage-student'),
+  placeholder('edit-student-profile'),
+  placeholder('select-bulletins-user'),
+  placeholder('share-bulletins'),
+  placeholder('view-notes'),
+  placeholder('view-bulletin'),
+  placeholder('select-message-user'),
+  placeholder('warning-report'),
+  placeholder('follow-up-student'),
+  placeholder('add-class'),
+  placeholder('followup-student-list'),
+  placeholder('student-report-classes'),
+  placeholder('student-report-list'),
+  placeholder('student-report-manage'),
+  placeholder('followup-add-fields'),
+  placeholder('add-teacher'),
+  placeholder('add-parent'),
+  placeholder('note-calendar'),
+  placeholder('users-list'),
+  placeholder('add-user'),
+  placeholder('edit-user-profile'),
+  placeholder('tasks-calendar'),
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
+
+/** The root table, for tests. */
+export const ROOT_ROUTES = routes;

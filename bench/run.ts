@@ -1,0 +1,46 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { bundleFigures } from './first-load';
+import { launch, median, resetFake, slowPhonePage, APP_URL } from './browser';
+
+const RUNS = 5;
+const figures: Record<string, number | string> = {};
+
+function report(name: string, value: number | string, unit = ''): void {
+  figures[name] = value;
+  console.log(`${name}: ${value}${unit ? ' ' + unit : ''}`);
+}
+
+async function timeToFirstScreen(): Promise<number[]> {
+  const browser = await launch();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      await resetFake();
+      const page = await slowPhonePage(browser);
+      const start = Date.now();
+      await page.goto(APP_URL + '/');
+      await page.locator('ion-title').first().waitFor({ state: 'visible' });
+      await page.waitForFunction(() => (document.querySelector('ion-title')?.textContent ?? '').trim().length > 0);
+      times.push(Date.now() - start);
+      await page.context().close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  const bundle = bundleFigures('dist/app/browser');
+  report('first_load_raw', Math.round(bundle.firstLoadRaw / 1024), 'KiB');
+  report('first_load_gzip', Math.round(bundle.firstLoadGzip / 1024), 'KiB (budget 240)');
+  report('largest_lazy_chunk_gzip', Math.round(bundle.largestLazyGzip / 1024), `KiB (${bundle.largestLazyName})`);
+  report('first_screen_ms_median', median(await timeToFirstScreen()), `ms (4x slowed CPU, median of ${RUNS})`);
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync('bench/results/latest.json', JSON.stringify(figures, null, 2));
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});

@@ -1,0 +1,64 @@
+import { test as base, expect, Page } from '@playwright/test';
+
+export const FAKE_URL = 'http://127.0.0.1:3100';
+
+export interface FakeRequest {
+  method: string;
+  endpoint: string;
+  path: string;
+  fields: [string, string][];
+  files: { field: string; filename: string; size: number }[];
+  query: Record<string, string>;
+  at: number;
+}
+
+/** Talks to the fake web service's test hooks. */
+export class Fake {
+  async reset(): Promise<void> {
+    await fetch(`${FAKE_URL}/__fake/reset`, { method: 'POST' });
+  }
+  async requests(endpoint?: string): Promise<FakeRequest[]> {
+    const all = (await (await fetch(`${FAKE_URL}/__fake/requests`)).json()) as FakeRequest[];
+    return endpoint ? all.filter((r) => r.endpoint === endpoint || r.path === endpoint) : all;
+  }
+  async fault(fault: { kind: string; endpoint?: string; times?: number; ms?: number }): Promise<void> {
+    await fetch(`${FAKE_URL}/__fake/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  }
+  async state<T = Record<string, unknown>>(): Promise<T> {
+    return (await (await fetch(`${FAKE_URL}/__fake/state`)).json()) as T;
+  }
+}
+
+/** Every console line a page wrote, checked after each test for secrets. */
+const FORBIDDEN_IN_CONSOLE = [/password/i, /session_id/i, /demo1234/];
+
+export const test = base.extend<{ fake: Fake; consoleLines: string[] }>({
+  fake: async ({}, use) => {
+    const fake = new Fake();
+    await fake.reset();
+    await use(fake);
+  },
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (msg) => lines.push(msg.text()));
+      await use(lines);
+      for (const pattern of FORBIDDEN_IN_CONSOLE) {
+        expect(lines.filter((l) => pattern.test(l)), `console must not show ${pattern}`).toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Waits until the app's root has drawn and its texts are loaded. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
+}

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Unit tests, the fake service's tests, then the end-to-end tests on the demo build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+CHROMIUM_PATH=$(bash scripts/ensure-chromium.sh)
+export CHROMIUM_PATH
+npx ng test --watch=false
+node --import tsx --test 'fake-service/**/*.test.ts'
+npx ng build --configuration demo
+npx playwright test

@@ -1,0 +1,48 @@
+import { NgModule } from '@angular/core';
+import { Route, RouterModule, Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+function tabPlaceholder(path: string): Route {
+  return {
+    path,
+    children: [
+      {
+        path: '',
+        loadChildren: () => import('../placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
+        data: { title: `screens.${path}` },
+      },
+    ],
+  };
+}
+
+const routes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      tabPlaceholder('classlist'),
+      tabPlaceholder('delaylist'),
+      tabPlaceholder('news'),
+      tabPlaceholder('messages'),
+      tabPlaceholder('sendmessage'),
+      tabPlaceholder('parentconnect'),
+      tabPlaceholder('children'),
+      tabPlaceholder('private-message'),
+      tabPlaceholder('student-notes'),
+      tabPlaceholder('elearning-schools'),
+      tabPlaceholder('warning-report'),
+      tabPlaceholder('follow-up-student'),
+      { path: '', redirectTo: '/tabs/classlist', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/classlist', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}
+
+/** The tab shell's table, for tests. */
+export const TAB_ROUTES = routes;
