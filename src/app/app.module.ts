@@ -10,6 +10,8 @@ import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { LoaderComponent } from './components/loader/loader.component';
+import { PipesModule } from './pipes/pipes.module';
 
 /** Loader of the translation files `./assets/i18n/<code>.json`. */
 export function createTranslateLoader() {
@@ -17,8 +19,8 @@ export function createTranslateLoader() {
 }
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  declarations: [AppComponent, LoaderComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),

@@ -1,6 +1,132 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { LOADER_POPOVER } from '../../components/loader/loader-popover';
+import { Files } from '../../platform/files';
 import { DataCtor } from './mixin';
+
+/** The loader shown last: `element` resolves once it is presented (undefined if that failed). */
+interface LoaderSlot {
+  element: Promise<HTMLIonPopoverElement | undefined>;
+  open: boolean;
+}
+
+const WARNING_HEADER = 'تحذير';
+const INFO_HEADER = 'معلومات';
 
 /** Loader, toasts, alerts, dates and picture download. */
 export function FeedbackCalls<B extends DataCtor>(Base: B) {
-  return class Feedback extends Base {};
+  return class Feedback extends Base {
+    protected readonly popoverController = inject(PopoverController);
+    protected readonly toastController = inject(ToastController);
+    protected readonly alertController = inject(AlertController);
+    protected readonly files = inject(Files);
+
+    /** Loader slot, shared by every screen. */
+    protected popOver: LoaderSlot | undefined;
+    private lastDownloadStamp = 0;
+
+    /**
+     * Shows the loader. While one is open (or opening) it is reused rather than stacked,
+     * so the one hide that follows always closes what is on screen.
+     */
+    async presentPopover(_ev?: unknown): Promise<void> {
+      if (this.popOver?.open) {
+        await this.popOver.element;
+        return;
+      }
+      const slot: LoaderSlot = { open: true, element: Promise.resolve(undefined) };
+      slot.element = this.openLoader(slot);
+      this.popOver = slot;
+      await slot.element;
+    }
+
+    private async openLoader(slot: LoaderSlot): Promise<HTMLIonPopoverElement | undefined> {
+      try {
+        const popover = await this.popoverController.create({ ...LOADER_POPOVER });
+        // A tap outside closes it: later hides must not act on it.
+        void popover.onWillDismiss().then(() => (slot.open = false));
+        await popover.present();
+        return popover;
+      } catch {
+        slot.open = false;
+        return undefined;
+      }
+    }
+
+    showLoading(): void {
+      void this.presentPopover();
+    }
+
+    /** Closes the loader that the slot holds 1000 ms from now. */
+    hideLoading(): void {
+      setTimeout(() => this.closePopup(), 1000);
+    }
+
+    /** Closes the loader in the slot, if one is open; one still opening closes once shown. */
+    closePopup(): void {
+      const slot = this.popOver;
+      if (!slot?.open) return;
+      slot.open = false;
+      void slot.element.then((popover) => popover?.dismiss()).catch(() => undefined);
+    }
+
+    async showToast(message: string): Promise<void> {
+      const toast = await this.toastController.create({
+        message,
+        duration: 3000,
+        position: 'bottom',
+        cssClass: 'toastClass',
+      });
+      await toast.present();
+    }
+
+    /** Warning alert with one "Ok" button; completes when shown, not when tapped. */
+    errorALertMessage(error: string): Promise<void> {
+      return this.presentAlert(WARNING_HEADER, error);
+    }
+
+    msgALertMessage(msg: string): Promise<void> {
+      return this.presentAlert(INFO_HEADER, msg);
+    }
+
+    private async presentAlert(header: string, message: string): Promise<void> {
+      const alert = await this.alertController.create({
+        header,
+        message,
+        buttons: ['Ok'],
+        backdropDismiss: false,
+      });
+      await alert.present();
+    }
+
+    /** Year-month-day in local time without leading zeros: 2021-3-5. */
+    getFormatedDate(date: Date): string {
+      return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+    }
+
+    /** Saves the picture as `Download/<time in ms>.png`; rejects with the text to show. */
+    async downloadImage(url: string): Promise<true> {
+      // Two taps within one millisecond must not overwrite each other's file.
+      const stamp = Math.max(Date.now(), this.lastDownloadStamp + 1);
+      this.lastDownloadStamp = stamp;
+      try {
+        await this.files.download(url, `${stamp}.png`);
+        return true;
+      } catch {
+        throw this.alertText('usnexpectedError');
+      }
+    }
+
+    /** Asks for shared-storage access: true once the request completes, false if it fails. */
+    async checkStoragePermission(): Promise<boolean> {
+      try {
+        await this.files.requestStorageAccess();
+        return true;
+      } catch {
+        return false;
+      }
+    }
+  };
 }

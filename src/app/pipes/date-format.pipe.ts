@@ -1,0 +1,29 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+const MONTHS = ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['الأحد', 'الأثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+
+// "2021-03-05", "2021-03-05 10:20:30" or "2021-03-05T10:20": the web service's local times.
+const SERVICE_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/** Reads the web service's date-time texts in local time (the engine would read "2021-03-05" as UTC). */
+export function readServiceDate(value: string | number | Date | null | undefined): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (value instanceof Date) return isNaN(value.getTime()) ? null : value;
+  const match = typeof value === 'string' ? SERVICE_DATE.exec(value.trim()) : null;
+  const date = match
+    ? new Date(+match[1], +match[2] - 1, +match[3], +(match[4] ?? 0), +(match[5] ?? 0), +(match[6] ?? 0))
+    : new Date(value);
+  return isNaN(date.getTime()) ? null : date;
+}
+
+/** "21 March 5, الجمعة": two-digit year, English month, day, Arabic weekday. Unreadable values give "". */
+@Pipe({ name: 'dateFormat', standalone: false })
+export class DateFormatPipe implements PipeTransform {
+  transform(value: string | number | Date | null | undefined): string {
+    const date = readServiceDate(value);
+    if (!date) return '';
+    const year = String(date.getFullYear()).padStart(4, '0').slice(2, 4);
+    return `${year} ${MONTHS[date.getMonth()]} ${date.getDate()}, ${WEEKDAYS[date.getDay()]}`;
+  }
+}
