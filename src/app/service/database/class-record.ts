@@ -1,0 +1,9 @@
+/** A class as the `getCourses` reply lists it and the table `classes` keeps it. */
+export interface ClassRecord {
+  cid: number;
+  name: string;
+  desc: string;
+  code: string;
+  /** Card colour, added by the list screens. */
+  backgroundColor?: string;
+}

@@ -1,0 +1,28 @@
+/** The two absence counters of a pupil. */
+export interface AbsenceCounters {
+  zero: number;
+  one: number;
+}
+
+/** A pupil as the pupil lists of the attendance and lateness sheets give him. */
+export interface StudentRecord {
+  sid: number;
+  cid: number;
+  name: string;
+  pic: string;
+  add_ranking?: number;
+  agg_ranking?: number;
+  medical_days?: number;
+  suspend_days?: number;
+  total_absent?: number;
+  unacceptable_absent_days?: number;
+  total_delay?: number;
+  useedforabsent?: AbsenceCounters;
+  student_id?: number | string;
+  course_name?: string;
+  suspend_leave?: number | string;
+  medical_leave?: number | string;
+  /** Marks by `cem-N`, `entered_by-N` and `api_side-N`. */
+  sheet?: Record<string, string>;
+  studentBehaviour?: string;
+}
