@@ -13,8 +13,12 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-export const FAKE_URL = 'http://127.0.0.1:3100';
-export const APP_URL = 'http://127.0.0.1:4300';
+// Ports can be moved so that two test runs on one machine don't meet.
+const FAKE_PORT = process.env['E2E_FAKE_PORT'] ?? '3100';
+const APP_PORT = process.env['E2E_APP_PORT'] ?? '4300';
+const FAKE_URL = `http://127.0.0.1:${FAKE_PORT}`;
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+process.env['E2E_FAKE_URL'] = FAKE_URL;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,13 +46,13 @@ export default defineConfig({
     {
       command: 'npx tsx fake-service/server.ts',
       url: `${FAKE_URL}/__fake/state`,
-      env: { FAKE_PORT: '3100' },
+      env: { FAKE_PORT },
       reuseExistingServer: !process.env['CI'],
     },
     {
       command: 'node scripts/serve-static.mjs dist/app/browser',
       url: APP_URL,
-      env: { APP_PORT: '4300' },
+      env: { APP_PORT, FAKE_PORT },
       reuseExistingServer: !process.env['CI'],
     },
   ],

@@ -1,6 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 
-export const FAKE_URL = 'http://127.0.0.1:3100';
+export const FAKE_URL = process.env['E2E_FAKE_URL'] ?? 'http://127.0.0.1:3100';
 
 export interface FakeRequest {
   method: string;

@@ -1,10 +1,12 @@
-// Serves the built app with a fallback to index.html for client-side routes. Loopback only.
-import { createServer } from 'node:http';
+// Serves the built app with a fallback to index.html for client-side routes, and passes
+// /api/ on to the fake web service so the demo build talks to it on its own origin. Loopback only.
+import { createServer, request as httpRequest } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/app/browser');
 const port = Number(process.env.APP_PORT ?? 4300);
+const fake = new URL(process.env.FAKE_URL ?? `http://127.0.0.1:${process.env.FAKE_PORT ?? 3100}`);
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css',
   '.json': 'application/json', '.wasm': 'application/wasm', '.svg': 'image/svg+xml',
@@ -21,7 +23,20 @@ async function fileFor(urlPath) {
   return extname(safe) ? null : join(root, 'index.html');
 }
 
+function proxy(req, res) {
+  const upstream = httpRequest(
+    { hostname: fake.hostname, port: fake.port, method: req.method, path: req.url.slice('/api'.length), headers: req.headers },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  upstream.on('error', () => res.writeHead(502).end());
+  req.pipe(upstream);
+}
+
 createServer(async (req, res) => {
+  if (req.url?.startsWith('/api/')) { proxy(req, res); return; }
   const file = await fileFor(new URL(req.url ?? '/', 'http://x').pathname);
   if (!file) { res.writeHead(404).end(); return; }
   const body = await readFile(file);
