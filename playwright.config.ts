@@ -50,7 +50,7 @@ export default defineConfig({
       reuseExistingServer: !process.env['CI'],
     },
     {
-      command: 'node scripts/serve-static.mjs dist/app/browser',
+      command: `node scripts/serve-static.mjs ${process.env['E2E_DIST'] ?? 'dist/app/browser'}`,
       url: APP_URL,
       env: { APP_PORT, FAKE_PORT },
       reuseExistingServer: !process.env['CI'],
