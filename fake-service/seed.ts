@@ -1,0 +1,310 @@
+import type {
+  ClassRow,
+  FakeState,
+  HolidayRow,
+  NewsRow,
+  SchoolRow,
+  StoredFile,
+  StudentRow,
+  UserRow,
+  UserTypeCode,
+} from './state';
+import { countryFields } from './countries';
+
+/** The one password of every demo account (test data of the fake, not a secret). */
+export const DEMO_PASSWORD = 'demo1234';
+
+export const DEMO_SCHOOL_ID = 1;
+
+const COUNTRY = countryFields('SA');
+
+interface SeedUser {
+  user_no: number;
+  user_type: UserTypeCode;
+  username: string;
+  first_name: string;
+  last_name: string;
+  is_school_admin?: 1;
+  stu_id?: number;
+  children?: number[];
+}
+
+const SEED_USERS: SeedUser[] = [
+  {
+    user_no: 1,
+    user_type: '1',
+    username: 'admin',
+    first_name: 'Khalid',
+    last_name: 'Al-Harbi',
+    is_school_admin: 1,
+  },
+  { user_no: 2, user_type: '1', username: 'admin2', first_name: 'Sara', last_name: 'Al-Qahtani' },
+  { user_no: 3, user_type: '2', username: 'teacher', first_name: 'Noura', last_name: 'Al-Otaibi' },
+  { user_no: 4, user_type: '2', username: 'teacher2', first_name: 'Fahad', last_name: 'Al-Dosari' },
+  {
+    user_no: 5,
+    user_type: '3',
+    username: 'moderator',
+    first_name: 'Majed',
+    last_name: 'Al-Shehri',
+  },
+  {
+    user_no: 6,
+    user_type: '4',
+    username: 'parent',
+    first_name: 'Ahmed',
+    last_name: 'Al-Zahrani',
+    children: [1, 9],
+  },
+  { user_no: 7, user_type: '5', username: 'register', first_name: 'Reem', last_name: 'Al-Mutairi' },
+  { user_no: 8, user_type: '6', username: 'medical', first_name: 'Hala', last_name: 'Al-Ghamdi' },
+  { user_no: 9, user_type: '7', username: 'viewer', first_name: 'Omar', last_name: 'Al-Subaie' },
+  {
+    user_no: 10,
+    user_type: '8',
+    username: 'student',
+    first_name: 'Yousef',
+    last_name: 'Al-Zahrani',
+    stu_id: 1,
+  },
+];
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+  user_type: UserTypeCode;
+  name: string;
+}
+
+export const DEMO_ACCOUNTS: DemoAccount[] = SEED_USERS.map((u) => ({
+  email: `${u.username}@demo.school`,
+  password: DEMO_PASSWORD,
+  user_type: u.user_type,
+  name: `${u.first_name} ${u.last_name}`,
+}));
+
+interface SeedClass {
+  cid: number;
+  name: string;
+  desc: string;
+  code: string;
+  total_sems: number;
+  teachers: number[];
+  pupils: number;
+}
+
+/** Class 3 has the 60 pupils and 8 lesson periods of the attendance-sheet benchmark. */
+const SEED_CLASSES: SeedClass[] = [
+  {
+    cid: 1,
+    name: 'Grade 1 - A',
+    desc: 'First grade, section A',
+    code: 'G1A',
+    total_sems: 7,
+    teachers: [3],
+    pupils: 8,
+  },
+  {
+    cid: 2,
+    name: 'Grade 2 - B',
+    desc: 'Second grade, section B',
+    code: 'G2B',
+    total_sems: 6,
+    teachers: [4],
+    pupils: 6,
+  },
+  {
+    cid: 3,
+    name: 'Grade 3 - C',
+    desc: 'Third grade, section C',
+    code: 'G3C',
+    total_sems: 8,
+    teachers: [3, 4],
+    pupils: 60,
+  },
+];
+
+/** Pupils whose names the accounts above rely on (the pupil account and the parent's children). */
+const NAMED_PUPILS: Record<number, string> = { 1: 'Yousef Al-Zahrani', 9: 'Lama Al-Zahrani' };
+
+const FIRST_NAMES = [
+  'Abdullah',
+  'Mohammed',
+  'Faisal',
+  'Turki',
+  'Salman',
+  'Nasser',
+  'Hamad',
+  'Ali',
+  'Saud',
+  'Rayan',
+  'Layan',
+  'Joud',
+  'Aljohara',
+  'Deema',
+  'Ghala',
+  'Haya',
+  'Jana',
+  'Maha',
+  'Nouf',
+  'Wafa',
+];
+const FAMILY_NAMES = [
+  'Al-Anazi',
+  'Al-Shammari',
+  'Al-Malki',
+  'Al-Juhani',
+  'Al-Bishi',
+  'Al-Asmari',
+  'Al-Rashidi',
+  'Al-Balawi',
+  'Al-Yami',
+];
+
+const COLOURS = [
+  '#ef5350',
+  '#ab47bc',
+  '#5c6bc0',
+  '#29b6f6',
+  '#26a69a',
+  '#9ccc65',
+  '#ffca28',
+  '#ff7043',
+  '#8d6e63',
+];
+
+/** A round picture with initials, so screens show something recognisable without image files. */
+function avatarSvg(label: string, colour: string): string {
+  const initials = label
+    .split(/\s+/)
+    .map((part) => part.replace(/^Al-/, '')[0] ?? '')
+    .join('')
+    .slice(0, 2)
+    .toUpperCase();
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
+    `<circle cx="64" cy="64" r="64" fill="${colour}"/>` +
+    `<text x="64" y="78" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${initials}</text>` +
+    `</svg>`
+  );
+}
+
+function pupilName(sid: number): string {
+  return (
+    NAMED_PUPILS[sid] ??
+    `${FIRST_NAMES[(sid * 7) % FIRST_NAMES.length]} ${FAMILY_NAMES[(sid * 5) % FAMILY_NAMES.length]}`
+  );
+}
+
+export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
+  const files: Record<string, StoredFile> = {};
+  const picture = (name: string, label: string, colour: string): string => {
+    files[name] = { contentType: 'image/svg+xml', data: Buffer.from(avatarSvg(label, colour)) };
+    return `${base}files/${name}`;
+  };
+
+  const school: SchoolRow = {
+    school_id: DEMO_SCHOOL_ID,
+    school_name: 'Demo School',
+    school_logo: picture('school-1.svg', 'Demo School', '#1e88e5'),
+    school_image: '',
+    school_details: 'A school for trying the app out.',
+    ...COUNTRY,
+    email: 'office@demo.school',
+    contact: '+966110000000',
+    delayRule: '5',
+  };
+
+  const users: UserRow[] = SEED_USERS.map((u, i) => ({
+    user_no: u.user_no,
+    school_id: DEMO_SCHOOL_ID,
+    user_type: u.user_type,
+    first_name: u.first_name,
+    last_name: u.last_name,
+    username: u.username,
+    email_id: `${u.username}@demo.school`,
+    password: DEMO_PASSWORD,
+    phone_no: `+9665000000${String(u.user_no).padStart(2, '0')}`,
+    pic: picture(
+      `user-${u.user_no}.svg`,
+      `${u.first_name} ${u.last_name}`,
+      COLOURS[i % COLOURS.length],
+    ),
+    is_school_admin: u.is_school_admin ?? 0,
+    ...COUNTRY,
+    ...(u.stu_id !== undefined ? { stu_id: u.stu_id } : {}),
+    ...(u.children ? { children: [...u.children] } : {}),
+  }));
+
+  const classes: ClassRow[] = SEED_CLASSES.map((c, i) => ({
+    cid: c.cid,
+    name: c.name,
+    desc: c.desc,
+    code: c.code,
+    school_id: DEMO_SCHOOL_ID,
+    total_sems: c.total_sems,
+    teachers: [...c.teachers],
+    order: i,
+  }));
+
+  const students: StudentRow[] = [];
+  for (const c of SEED_CLASSES) {
+    for (let n = 0; n < c.pupils; n++) {
+      const sid = students.length + 1;
+      const name = pupilName(sid);
+      students.push({
+        sid,
+        cid: c.cid,
+        school_id: DEMO_SCHOOL_ID,
+        name,
+        pic: picture(`student-${sid}.svg`, name, COLOURS[sid % COLOURS.length]),
+        student_id: 1000 + sid,
+        // A spread over every behaviour band, 0 (none yet) included.
+        agg_ranking: ((sid * 37) % 51) / 10,
+        medical_days: sid % 4 === 0 ? 1 : 0,
+        suspend_days: sid % 11 === 0 ? 2 : 0,
+        total_absent: sid % 5,
+        unacceptable_absent_days: sid % 3 === 0 ? 1 : 0,
+        total_delay: sid % 6,
+        suspend_leave: 0,
+        medical_leave: 0,
+      });
+    }
+  }
+
+  const year = new Date().getFullYear();
+  const holidays: HolidayRow[] = [
+    { school_id: DEMO_SCHOOL_ID, date: `${year}-02-22`, title: 'Founding Day' },
+    { school_id: DEMO_SCHOOL_ID, date: `${year}-09-23`, title: 'National Day' },
+  ];
+
+  const now = Date.now();
+  const day = 24 * 60 * 60 * 1000;
+  const news: NewsRow[] = [
+    {
+      id: 1,
+      school_id: DEMO_SCHOOL_ID,
+      title: 'Welcome back',
+      content: 'The new term starts on Sunday.',
+      detail:
+        'Classes start at 7:00 on Sunday. Pupils collect their timetables from their class teacher.',
+      news_image: picture('news-1.svg', 'Welcome Back', '#43a047'),
+      status: 1,
+      liked_by: [3, 6],
+      created_at: now - 2 * day,
+    },
+    {
+      id: 2,
+      school_id: DEMO_SCHOOL_ID,
+      title: 'Science fair',
+      content: 'Projects are due next Thursday.',
+      detail: 'Every class presents one project in the school hall. Parents are welcome.',
+      news_image: '',
+      status: 1,
+      liked_by: [],
+      created_at: now - 5 * day,
+    },
+  ];
+
+  return { schools: [school], users, classes, students, holidays, news, files };
+}
