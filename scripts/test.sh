@@ -6,6 +6,6 @@ bash scripts/ensure-deps.sh
 CHROMIUM_PATH=$(bash scripts/ensure-chromium.sh)
 export CHROMIUM_PATH
 npx ng test --watch=false
-node --import tsx --test 'fake-service/**/*.test.ts'
+node --import tsx --test fake-service/test/*.test.ts
 npx ng build --configuration demo
 npx playwright test
