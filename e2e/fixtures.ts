@@ -1,16 +1,9 @@
 import { test as base, expect, Page } from '@playwright/test';
+import type { LoggedRequest } from '../fake-service/hooks';
 
 export const FAKE_URL = process.env['E2E_FAKE_URL'] ?? 'http://127.0.0.1:3100';
 
-export interface FakeRequest {
-  method: string;
-  endpoint: string;
-  path: string;
-  fields: [string, string][];
-  files: { field: string; filename: string; size: number }[];
-  query: Record<string, string>;
-  at: number;
-}
+export type FakeRequest = LoggedRequest;
 
 /** Talks to the fake web service's test hooks. */
 export class Fake {
