@@ -22,6 +22,16 @@ export class LocalStore {
     localStorage.setItem(key, JSON.stringify(value));
   }
 
+  /** The stored text under `key` as it stands, parsed or not; null when missing. */
+  getText(key: string): string | null {
+    return localStorage.getItem(key);
+  }
+
+  /** Stores a text as it is. Throws when the storage is full. */
+  setText(key: string, text: string): void {
+    localStorage.setItem(key, text);
+  }
+
   remove(key: string): void {
     localStorage.removeItem(key);
   }
