@@ -18,9 +18,10 @@ async function timeToFirstScreen(): Promise<number[]> {
       await resetFake();
       const page = await slowPhonePage(browser);
       const start = Date.now();
-      await page.goto(APP_URL + '/');
-      await page.locator('ion-title').first().waitFor({ state: 'visible' });
-      await page.waitForFunction(() => (document.querySelector('ion-title')?.textContent ?? '').trim().length > 0);
+      await page.goto(APP_URL + '/login');
+      // Usable: a page is drawn and its Arabic texts are in.
+      await page.locator('ion-router-outlet .ion-page ion-content').first().waitFor({ state: 'visible' });
+      await page.waitForFunction(() => /[\u0600-\u06FF]/.test(document.querySelector('ion-router-outlet')?.textContent ?? ''));
       times.push(Date.now() - start);
       await page.context().close();
     }
@@ -35,7 +36,7 @@ async function main(): Promise<void> {
   report('first_load_raw', Math.round(bundle.firstLoadRaw / 1024), 'KiB');
   report('first_load_gzip', Math.round(bundle.firstLoadGzip / 1024), 'KiB (budget 240)');
   report('largest_lazy_chunk_gzip', Math.round(bundle.largestLazyGzip / 1024), `KiB (${bundle.largestLazyName})`);
-  report('first_screen_ms_median', median(await timeToFirstScreen()), `ms (4x slowed CPU, median of ${RUNS})`);
+  report('sign_in_screen_ms_median', median(await timeToFirstScreen()), `ms (4x slowed CPU, median of ${RUNS})`);
   mkdirSync('bench/results', { recursive: true });
   writeFileSync('bench/results/latest.json', JSON.stringify(figures, null, 2));
 }
