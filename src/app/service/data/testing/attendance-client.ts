@@ -1,0 +1,153 @@
+// A client with the class, sheet and attendance families over the real transport, for unit tests.
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../../environments/environment';
+import { Network } from '../../../platform/network';
+import { PlatformInfo } from '../../../platform/platform-info';
+import { DatabaseService } from '../../database/database.service';
+import { StudentDataService } from '../../student-data/student-data.service';
+import { AttendanceCalls } from '../attendance.calls';
+import { ClassCalls } from '../class.calls';
+import { DataCore } from '../data-core';
+import { SheetCalls } from '../sheet.calls';
+
+export const NETWORK_TEXT = 'Please make sure you are connected to the Internet';
+export const UNEXPECTED_TEXT = 'An unexpected error occurred, please try again later.';
+
+/** Feedback that records what it was asked to show. */
+@Injectable()
+export class RecordingFeedback extends DataCore {
+  readonly toasts: string[] = [];
+  readonly alerts: string[] = [];
+
+  showToast(message: string): Promise<void> {
+    this.toasts.push(message);
+    return Promise.resolve();
+  }
+
+  errorALertMessage(text: string): Promise<void> {
+    this.alerts.push(text);
+    return Promise.resolve();
+  }
+}
+
+@Injectable()
+export class TestClient extends AttendanceCalls(SheetCalls(ClassCalls(RecordingFeedback))) {}
+
+/** Stands in for the device tables: records what is written, serves what a test puts in. */
+export class FakeTables {
+  classes: unknown[] = [];
+  students: unknown[] = [];
+  failReads = false;
+  readonly writtenClasses: unknown[][] = [];
+  readonly writtenStudents: { list: unknown[]; rule: number }[] = [];
+  readonly askedClasses: unknown[] = [];
+
+  async getClasses(): Promise<unknown[]> {
+    if (this.failReads) throw 'Some problem exist try again later';
+    return this.classes;
+  }
+
+  insertClasses(list: unknown[]): Promise<void> {
+    this.writtenClasses.push(list);
+    return Promise.resolve();
+  }
+
+  insertStudentList(list: unknown[], rule: number): Promise<void> {
+    this.writtenStudents.push({ list, rule });
+    return Promise.resolve();
+  }
+
+  async getStudentList(cid: unknown): Promise<unknown[]> {
+    this.askedClasses.push(cid);
+    if (this.failReads) throw 'Some problem exist try again later';
+    return this.students;
+  }
+}
+
+/** Stands in for the dashboard cache of `StudentDataService`. */
+export class FakeDashboardCache {
+  readonly values = new Map<string, unknown>();
+
+  async getOfflineStatical(user: unknown, done: (v: unknown) => void): Promise<void> {
+    done(this.values.size === 0 ? [] : this.values.get(String(user)));
+  }
+
+  async setStaticalData(user: unknown, data: unknown): Promise<void> {
+    this.values.set(String(user), data);
+  }
+}
+
+export interface ClientHarness {
+  client: TestClient;
+  http: HttpTestingController;
+  /** Switches the simulated network. */
+  setOnline(value: boolean): void;
+  tables: FakeTables;
+  caches: FakeDashboardCache;
+}
+
+/** Sets up the test bed with the client, stand-in device tables and dashboard cache, online. */
+export function setUpClient(): ClientHarness {
+  let online = true;
+  environment.lang_code = 'en';
+  localStorage.clear();
+  const tables = new FakeTables();
+  const caches = new FakeDashboardCache();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      TestClient,
+      { provide: Network, useValue: { isOnline: async () => online } },
+      {
+        provide: PlatformInfo,
+        useValue: { ready: () => new Promise<void>(() => undefined), isNative: false, isDevice: true, mode: 'simulated' },
+      },
+      { provide: DatabaseService, useValue: tables },
+      { provide: StudentDataService, useValue: caches },
+    ],
+  });
+  const client = TestBed.inject(TestClient);
+  client.lang = { networkNotWorking: NETWORK_TEXT, usnexpectedError: UNEXPECTED_TEXT };
+  return {
+    client,
+    http: TestBed.inject(HttpTestingController),
+    setOnline: (value) => (online = value),
+    tables,
+    caches,
+  };
+}
+
+/** Lets the pending promise steps run (network test, posting). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** The one request to `serverURL` + `slug`, once it was posted. */
+export async function posted(http: HttpTestingController, slug: string): Promise<TestRequest> {
+  await settle();
+  return http.expectOne(environment.serverURL + slug);
+}
+
+/** Every pending request whose address ends with `slug` or starts with `prefix/`. */
+export function pending(http: HttpTestingController, prefix: string): TestRequest[] {
+  return http.match((req) => req.url.startsWith(environment.serverURL + prefix));
+}
+
+/** The form fields of a request in order. */
+export function fields(req: TestRequest): [string, string][] {
+  return [...new URLSearchParams(req.request.body as string).entries()];
+}
+
+/** Stores a session record as sign-in does. */
+export function signIn(user_no: number, session_id: string, school_id = 1, user_type = '2'): void {
+  localStorage.setItem(
+    'userloggedin',
+    JSON.stringify({ success: true, msg: '', session_id, details: { user_no, school_id, user_type } }),
+  );
+}
