@@ -31,7 +31,7 @@ const routes: Routes = [
   placeholder('classlist'),
   placeholder('delaylist'),
   placeholder('messages'),
-  placeholder('list-student'),
+  { path: 'list-student', loadChildren: () => import('./list-student/list-student.module').then((m) => m.ListStudentPageModule) },
   placeholder('student-detail'),
   placeholder('create-class'),
   placeholder('sendmessage'),

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AttendanceCalls } from './attendance.calls';
 import { ClassCalls } from './class.calls';
 import { DataCore } from './data-core';
+import { EditRightCalls } from './edit-rights.calls';
 import { FeedbackCalls } from './feedback.calls';
 import { SheetCalls } from './sheet.calls';
 import { UploadCalls } from './upload.calls';
@@ -11,4 +12,4 @@ import { UploadCalls } from './upload.calls';
  * (each family in its own `*.calls.ts` beside this file).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends UploadCalls(AttendanceCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore))))) {}
+export class DataService extends UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore)))))) {}

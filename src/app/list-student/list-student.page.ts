@@ -1,0 +1,511 @@
+import { formatDate, Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { checkmark, chevronBack, chevronDown, chevronForward, close, pencil } from 'ionicons/icons';
+import { LocalStore } from '../platform/local-store';
+import { Network } from '../platform/network';
+import { PlatformInfo } from '../platform/platform-info';
+import { AuthService } from '../service/auth/auth.service';
+import { SessionRecord } from '../service/auth/session-record';
+import { LOCAL_KEYS } from '../service/auth/storage-keys';
+import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
+import { ClassRecord } from '../service/database/class-record';
+import { StudentRecord } from '../service/database/student-record';
+import { ClassSheet, HolidaysReply } from '../service/data/attendance-records';
+import { DataService } from '../service/data/data.service';
+import { EditRightRequest } from '../service/data/edit-rights.calls';
+import { ClientResult, ServiceReply } from '../service/data/service-reply';
+import { AttendanceDraft, allMarked, applyChange, emptyDraft } from './attendance-draft';
+import { buildSubmission, submissionRefusal } from './attendance-submission';
+import { behaviourBandKey } from './behaviour-band';
+import { moderatorMayEdit, teacherDecision, TeacherRightReply } from './edit-rights';
+import {
+  CellChange,
+  ColumnState,
+  markAllChange,
+  markAllRefusal,
+  MarkAllStatus,
+  MarkingContext,
+  markKey,
+  marksAsStaff,
+  nextColumnState,
+  nextMark,
+  skippedByMarkAll,
+  tapRefusal,
+} from './marking-rules';
+import { dayStart, isHolidayDay, paddedDay, sameDay } from './sheet-dates';
+import { repaintCell, SheetRow, sheetRows } from './sheet-row';
+
+const COUNTDOWN_MS = 1000;
+const COLUMNS = 8;
+
+function isClassRecord(value: unknown): value is ClassRecord {
+  return !!value && typeof value === 'object' && 'cid' in value;
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  const n = Number.parseInt(String(value), 10);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** The attendance sheet of one class and date: loading, edit rights, marking and submission. */
+@Component({
+  selector: 'app-list-student',
+  templateUrl: 'list-student.page.html',
+  styleUrls: ['list-student.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListStudentPage implements OnInit, OnDestroy {
+  private readonly dataService = inject(DataService);
+  private readonly authService = inject(AuthService);
+  private readonly local = inject(LocalStore);
+  private readonly network = inject(Network);
+  private readonly platform = inject(PlatformInfo);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly offlineQueue = inject(AttendanceSyncService);
+
+  private readonly calendar = viewChild('calendar', { read: ElementRef });
+
+  /** The class the sheet was opened for. */
+  navData: ClassRecord | null = this.readCourse();
+  protected readonly courseInfo = signal<ClassRecord | null>(null);
+  userDetails: SessionRecord | null = null;
+  protected readonly userType = signal('');
+  protected readonly dateSelected = signal(new Date());
+  attendanceResponse: ClassSheet = { students: [] };
+  /** Copy of the loaded pupils, for counting. */
+  students: StudentRecord[] = [];
+  protected readonly totalSem = signal(7);
+  lastSemAtt = 0;
+  holidayString = '';
+  protected readonly isHoliday = signal(false);
+  protected readonly canEdit = signal(false);
+  protected readonly editMode = signal(false);
+  teacher_type: string | undefined;
+  timeLeft: number | undefined;
+  protected readonly canAddStudent = signal(false);
+  protected readonly noDataFound = signal('');
+  protected readonly show_loading = signal(false);
+  protected readonly showCalenderModal = signal(false);
+
+  /** Marks, removals and the fixed column since the last load. */
+  draft: AttendanceDraft = emptyDraft();
+  /** Mark-all state of each column; kept across loads. */
+  protected readonly classAll = signal<readonly ColumnState[]>(Array<ColumnState>(COLUMNS).fill(''));
+  protected readonly rows = signal<readonly SheetRow[]>([]);
+  protected readonly semteacher = signal<unknown>(undefined);
+
+  protected readonly periods = computed(() => Array.from({ length: this.totalSem() }, (_, i) => i + 1));
+  protected readonly title = computed(() => formatDate(this.dateSelected(), 'mediumDate', 'en-US'));
+  protected readonly showPencil = computed(
+    () => (this.userType() === '1' || this.canEdit()) && !this.editMode() && !this.isHoliday(),
+  );
+  protected readonly circles = computed(() => {
+    const submitted = this.semteacher();
+    if (!submitted) return null;
+    return this.periods().map((n) => ({ n, submitted: this.teacherOf(submitted, n) !== undefined }));
+  });
+  protected readonly calendarValue = computed(() => paddedDay(this.dateSelected()));
+
+  private readonly disabledDays = new Set<string>();
+  /** Holidays cannot be picked in the calendar. */
+  protected readonly isDateEnabled = (iso: string) => !this.disabledDays.has(iso.slice(0, 10));
+
+  private countdown: ReturnType<typeof setInterval> | undefined;
+  private loadNo = 0;
+  private left = false;
+  private sessionEnded = false;
+
+  constructor() {
+    addIcons({ pencil, checkmark, close, chevronBack, chevronForward, chevronDown });
+  }
+
+  ngOnInit(): void {
+    this.openSheet();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.stopCountdown();
+  }
+
+  private readCourse(): ClassRecord | null {
+    const state = this.router.currentNavigation()?.extras.state ?? this.location.getState();
+    const course = (state as { course?: unknown } | null | undefined)?.course;
+    return isClassRecord(course) ? course : null;
+  }
+
+  private openSheet(): void {
+    this.show_loading.set(true);
+    const session = this.authService.storedSession();
+    if (!session) {
+      this.show_loading.set(false);
+      this.dataService.hideLoading();
+      this.authService.flushLocalStorage();
+      void this.nav.navigateRoot('login').catch(() => false);
+      return;
+    }
+    if (!this.navData) {
+      // Opened without a class (an address typed or kept): nothing to show.
+      this.show_loading.set(false);
+      void this.nav.navigateRoot('tabs').catch(() => false);
+      return;
+    }
+    this.userDetails = session;
+    this.userType.set(String(session.details.user_type));
+    const { user_no, school_id } = session.details;
+    this.dataService.getHolidays({ user_no, school_id, session_id: session.session_id }).then(
+      (reply) => this.takeHolidays(reply),
+      (text: unknown) => {
+        this.dataService.hideLoading();
+        this.showAlert(String(text));
+      },
+    );
+    this.getStudents();
+  }
+
+  private takeHolidays(reply: HolidaysReply | false): void {
+    if (reply === false) return;
+    if (Array.isArray(reply.holidays) && reply.holidays.length > 0) {
+      this.holidayString = String(reply.holiday_string ?? '');
+      for (const day of reply.holidays) if (typeof day?.date === 'string') this.disabledDays.add(day.date.slice(0, 10));
+    }
+    this.isHoliday.set(isHolidayDay(this.holidayString, this.dateSelected()));
+  }
+
+  /** Loads the pupil list of the class for the selected date. */
+  protected getStudents(): void {
+    const session = this.userDetails;
+    const course = this.navData;
+    if (!session || !course) return;
+    this.show_loading.set(true);
+    this.courseInfo.set(course);
+    const asked = this.dateSelected();
+    const request = {
+      date: this.dataService.getFormatedDate(asked),
+      user_no: session.details.user_no,
+      session_id: session.session_id,
+      course_id: course.cid,
+      school_id: session.details.school_id,
+    };
+    this.dataService.clearOldDayCache(LOCAL_KEYS.classSheets);
+    const loadNo = ++this.loadNo;
+    this.dataService.getClassStudentList(request).then(
+      (result) => this.showStudents(result, asked, loadNo),
+      (text: unknown) => {
+        // A list refused or not reached: the sheet stops waiting and says why.
+        if (loadNo !== this.loadNo) return;
+        this.show_loading.set(false);
+        this.showAlert(String(text));
+      },
+    );
+  }
+
+  private showStudents(result: ClientResult<ClassSheet>, asked: Date, loadNo: number): void {
+    if (result.session === false) {
+      this.show_loading.set(false);
+      this.endSession(result.message);
+      return;
+    }
+    const payload: ClassSheet = result.data ?? { students: [] };
+    if (!Array.isArray(payload.students)) payload.students = [];
+    for (const pupil of payload.students) {
+      pupil.studentBehaviour = this.dataService.alertText(behaviourBandKey(pupil.agg_ranking));
+    }
+    // A day cache of today is refreshed whatever load answers last, even after the sheet was left.
+    if (this.navData) this.dataService.storeDayCache(LOCAL_KEYS.classSheets, this.navData.cid, payload, asked);
+    // A reply for a date the user has since left is not shown.
+    if (loadNo !== this.loadNo) return;
+    this.show_loading.set(false);
+    this.canAddStudent.set(this.userType() === '3' && payload.canAddStudent === true);
+    this.draft = emptyDraft();
+    this.canEdit.set(false);
+    this.editMode.set(false);
+    this.attendanceResponse = payload;
+    this.lastSemAtt = wholeNumber(payload.last_cem) ?? 0;
+    if (payload.totalsems !== undefined && payload.totalsems !== null) {
+      this.local.set(LOCAL_KEYS.classPeriods, String(payload.totalsems));
+    }
+    this.students = JSON.parse(JSON.stringify(payload.students)) as StudentRecord[];
+    const periods = wholeNumber(payload.totalsems);
+    if (periods !== undefined && periods > 0) this.totalSem.set(Math.min(periods, COLUMNS));
+    this.semteacher.set(payload.semteacher);
+    this.rows.set(sheetRows(payload.students, this.totalSem()));
+    if (!this.left) this.checkEditModeOfUser();
+    this.noDataFound.set(
+      payload.students.length === 0 ? this.dataService.alertText('no_students_in_class') : '',
+    );
+  }
+
+  /** The edit right by user type, decided anew after every load. */
+  protected checkEditModeOfUser(): void {
+    switch (this.userType()) {
+      case '1':
+        this.canEdit.set(true);
+        break;
+      case '2':
+        void this.checkTeacherEditPowers();
+        break;
+      case '3':
+        void this.checkModeratorEditPowers();
+        break;
+    }
+  }
+
+  protected async checkTeacherEditPowers(): Promise<void> {
+    const reply: TeacherRightReply | null = await this.askEditRight((who) => this.dataService.teacherAllowedForEdit(who));
+    if (!reply) return;
+    this.teacher_type = typeof reply.teacher_type === 'string' ? reply.teacher_type : undefined;
+    const decision = teacherDecision(reply);
+    if (decision.kind === 'grant') this.startCountdown(decision.timeLeft);
+    if (decision.kind === 'revoke') this.canEdit.set(false);
+  }
+
+  protected async checkModeratorEditPowers(): Promise<void> {
+    const reply = await this.askEditRight((who) => this.dataService.moderatorAllowedForEdit(who));
+    if (reply && moderatorMayEdit(new Date(), this.dateSelected())) this.canEdit.set(true);
+  }
+
+  /** One right request: the reply to read, or null (offline, failed, sheet left, session ended). */
+  private async askEditRight(
+    ask: (who: EditRightRequest) => Promise<ServiceReply | false>,
+  ): Promise<ServiceReply | null> {
+    const session = this.userDetails;
+    if (!session) return null;
+    let reply: ServiceReply | false;
+    try {
+      reply = await ask({ user_no: session.details.user_no, session_id: session.session_id });
+    } catch (text) {
+      this.showAlert(String(text));
+      return null;
+    }
+    if (reply === false || this.left) return null;
+    if (reply.session === false) {
+      this.endSession(String(reply.msg ?? ''));
+      return null;
+    }
+    return reply;
+  }
+
+  private startCountdown(seconds: number): void {
+    this.stopCountdown();
+    this.timeLeft = seconds;
+    this.canEdit.set(true);
+    this.countdown = setInterval(() => {
+      this.timeLeft = (this.timeLeft ?? 0) - 1;
+      if (this.timeLeft <= 0) {
+        this.canEdit.set(false);
+        this.stopCountdown();
+      }
+    }, COUNTDOWN_MS);
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
+  }
+
+  protected enableEditingMode(): void {
+    this.editMode.set(true);
+    this.toast('edit_mode_enabled');
+  }
+
+  protected showTeacherName(period: number): void {
+    const entry = this.teacherOf(this.semteacher(), period);
+    if (entry === undefined) return;
+    void this.dataService.showToast(`${this.dataService.alertText('updatedby')} : ${entry}`);
+  }
+
+  private teacherOf(semteacher: unknown, period: number): string | undefined {
+    if (!semteacher || typeof semteacher !== 'object' || Array.isArray(semteacher)) return undefined;
+    const entry = (semteacher as Record<string, { teacher?: unknown } | undefined>)[`sem-${period}`];
+    return entry ? String(entry.teacher ?? '') : undefined;
+  }
+
+  // Date choice
+
+  protected async openCalenderModal(): Promise<void> {
+    if (this.platform.isDevice && !(await this.network.isOnline().catch(() => false))) {
+      this.toast('no_internet');
+      return;
+    }
+    this.showCalenderModal.set(true);
+  }
+
+  protected hideCalenderModal(): void {
+    this.showCalenderModal.set(false);
+  }
+
+  protected onDaySelect(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (!text) return;
+    const day = dayStart(text);
+    if (!day) return;
+    if (this.holidayString.includes(paddedDay(day))) {
+      this.refuseDay('holiday');
+      return;
+    }
+    if (day.getTime() > Date.now()) {
+      this.refuseDay('future_date');
+      return;
+    }
+    this.dateSelected.set(day);
+    this.isHoliday.set(false);
+    this.showCalenderModal.set(false);
+    this.getStudents();
+  }
+
+  /** The calendar stays open on the date the sheet shows. */
+  private refuseDay(key: string): void {
+    this.toast(key);
+    const element = this.calendar()?.nativeElement as { value?: string } | undefined;
+    if (element) element.value = paddedDay(this.dateSelected());
+  }
+
+  // Marking
+
+  private markingContext(): MarkingContext {
+    return {
+      isHoliday: this.isHoliday(),
+      canEdit: this.canEdit(),
+      editMode: this.editMode(),
+      isToday: sameDay(this.dateSelected(), new Date()),
+      userType: this.userType(),
+      userNo: String(this.userDetails?.details.user_no ?? ''),
+      selectedSem: this.draft.selectedSem,
+      lastSemAtt: this.lastSemAtt,
+      semteacher: this.semteacher(),
+      teacherType: this.teacher_type,
+    };
+  }
+
+  /** A tap on a cell: one guarded change. */
+  protected changeAttendanceStatus(row: SheetRow, column: number): void {
+    const refusal = tapRefusal(this.markingContext(), row.pupil, column);
+    if (refusal) {
+      this.toast(refusal.key);
+      return;
+    }
+    const change = nextMark(this.userType(), row.pupil.sheet?.[markKey(column + 1)]);
+    if (!change) return;
+    this.record(row, column, change);
+    this.countMarked(column);
+  }
+
+  /** A tap on a column's mark-all control. */
+  protected changeAttendanceStatusAll(column: number): void {
+    const refusal = markAllRefusal(this.markingContext(), column);
+    if (refusal !== null) {
+      if (refusal) this.toast(refusal);
+      return;
+    }
+    const next = nextColumnState(this.userType(), this.classAll()[column] ?? '');
+    if (!next) return;
+    this.classAll.update((states) => states.map((s, i) => (i === column ? next.state : s)));
+    for (const row of this.rows()) this.changeStatusAllStudents(row, column, next.status);
+    this.countMarked(column);
+  }
+
+  /** One pupil of a mark-all: the pupils a single tap would refuse are passed by silently. */
+  protected changeStatusAllStudents(row: SheetRow, column: number, status: MarkAllStatus): void {
+    if (skippedByMarkAll(this.markingContext(), row.pupil, column)) return;
+    const change = markAllChange(this.userType(), status, row.pupil.sheet?.[markKey(column + 1)]);
+    if (change) this.record(row, column, change);
+  }
+
+  private record(row: SheetRow, column: number, change: CellChange): void {
+    row.pupil.sheet = applyChange(this.draft, this.userType(), row.pupil, column, change);
+    repaintCell(row, column);
+  }
+
+  private countMarked(column: number): void {
+    if (!marksAsStaff(this.userType())) return;
+    this.draft.attMarked = allMarked(this.attendanceResponse.students, column, this.students.length);
+  }
+
+  // Submission
+
+  protected async submitAttendance(): Promise<void> {
+    const session = this.userDetails;
+    const course = this.navData;
+    if (!session || !course) return;
+    const refusal = submissionRefusal(
+      this.canEdit(),
+      this.teacher_type,
+      this.draft,
+      this.attendanceResponse.totalsems,
+    );
+    if (refusal) {
+      this.toast(refusal);
+      return;
+    }
+    this.dataService.showLoading();
+    const record = buildSubmission(this.draft, {
+      user_no: session.details.user_no,
+      session_id: session.session_id,
+      school_id: session.details.school_id,
+      cid: course.cid,
+      date: this.dataService.getFormatedDate(this.dateSelected()),
+    });
+    const online = !this.platform.isDevice || (await this.network.isOnline().catch(() => false));
+    if (!online) {
+      this.dataService.hideLoading();
+      if (this.offlineQueue.queueAttendance(record)) this.toast('offline_att_stored');
+      // A full storage must not pass for stored marks: they are still on the sheet to send later.
+      else this.showAlert(this.dataService.alertText('usnexpectedError'));
+      return;
+    }
+    let result: ClientResult<never>;
+    try {
+      result = await this.dataService.markAttendance(record);
+    } catch (text) {
+      this.dataService.hideLoading();
+      this.showAlert(String(text));
+      return;
+    }
+    this.dataService.hideLoading();
+    if (result.session === false) {
+      this.endSession(result.message);
+      return;
+    }
+    void this.dataService.showToast(String(result.message ?? ''));
+    this.getStudents();
+    void this.nav.navigateRoot('tabs').catch(() => false);
+  }
+
+  // Feedback
+
+  private toast(key: string): void {
+    void this.dataService.showToast(this.dataService.alertText(key));
+  }
+
+  private showAlert(text: string): void {
+    if (this.sessionEnded) return;
+    void this.dataService.errorALertMessage(text);
+  }
+
+  /** The web service ended the session: local session gone, its message shown, sign-in. */
+  private endSession(message: string): void {
+    if (this.sessionEnded) return;
+    this.sessionEnded = true;
+    this.stopCountdown();
+    this.authService.flushLocalStorage();
+    void this.dataService.errorALertMessage(message);
+    void this.nav.navigateRoot('login').catch(() => false);
+  }
+}
