@@ -12,6 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
 import { PipesModule } from './pipes/pipes.module';
+import { ShellComponentsModule } from './shell/shell-components.module';
 
 /** Loader of the translation files `./assets/i18n/<code>.json`. */
 export function createTranslateLoader() {
@@ -20,7 +21,7 @@ export function createTranslateLoader() {
 
 @NgModule({
   declarations: [AppComponent, LoaderComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),

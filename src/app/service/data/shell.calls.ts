@@ -1,0 +1,80 @@
+import { inject, InjectionToken, Type } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { RatePrompt } from '../../platform/rate-prompt';
+import { ANDROID_PACKAGE_ID, IOS_STORE_ID } from '../../shell/app-addresses';
+import { AuthService } from '../auth/auth.service';
+import { EMPTY_REPLY } from './data-core';
+import { DataCtor } from './mixin';
+import { failureText } from './reply-mapping';
+import { ServiceReply } from './service-reply';
+
+/** The account switcher's popover component; the app module provides it. */
+export const SWITCH_ACCOUNT_COMPONENT = new InjectionToken<Type<unknown>>('SwitchAccountComponent');
+
+export const NOT_RESPONDING = 'Server is not responding';
+
+/** The `getAppShareLink` reply: `short_url` is the app's link to share. */
+export interface AppShareLink extends ServiceReply {
+  short_url?: string;
+}
+
+/** What only the side menu asks for: the app's share link, the rating prompt, the account switcher. */
+export function ShellCalls<B extends DataCtor>(Base: B) {
+  return class Shell extends Base {
+    private readonly shellPopovers = inject(PopoverController);
+    private readonly ratePrompt = inject(RatePrompt);
+    private readonly session = inject(AuthService);
+    private readonly switchAccountComponent = inject(SWITCH_ACCOUNT_COMPONENT, { optional: true });
+
+    /**
+     * The app's share link, always asked for in English. Completes with the whole reply;
+     * rejects with the text to show.
+     */
+    async getShareLink(_data?: unknown): Promise<AppShareLink> {
+      if (!(await this.getNetworkInformation())) throw this.alertText('networkNotWorking');
+      try {
+        return await this.getRequest(`getAppShareLink?lang=en${this.sessionQuery()}`);
+      } catch (err) {
+        if (err === EMPTY_REPLY) throw NOT_RESPONDING;
+        throw failureText(err, this.mappingTexts);
+      }
+    }
+
+    /** Shows the store's rating prompt at once, in `lang`; answers whether one opened. */
+    async showRatePrompt(lang: string): Promise<boolean> {
+      try {
+        return await this.ratePrompt.show({
+          storeAppURL: {
+            ios: IOS_STORE_ID,
+            android: `market://details?id=${ANDROID_PACKAGE_ID}`,
+          },
+          simpleMode: true,
+          useLanguage: lang,
+        });
+      } catch {
+        return false;
+      }
+    }
+
+    /** Opens the account switcher as a popover; completes once it is shown. */
+    async switchAccount(_ev: unknown, lang: unknown): Promise<void> {
+      if (!this.switchAccountComponent) return;
+      const popover = await this.shellPopovers.create({
+        component: this.switchAccountComponent,
+        cssClass: 'switch-account',
+        translucent: false,
+        backdropDismiss: true,
+        componentProps: { lang },
+      });
+      await popover.present();
+    }
+
+    /** A signed-in user's request says who asks, after its own fields. */
+    private sessionQuery(): string {
+      const session = this.session.storedSession();
+      if (!session) return '';
+      const userNo = encodeURIComponent(String(session.details.user_no));
+      return `&user_no=${userNo}&session_id=${encodeURIComponent(String(session.session_id))}`;
+    }
+  };
+}
