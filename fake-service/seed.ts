@@ -9,6 +9,7 @@ import type {
   UserRow,
   UserTypeCode,
 } from './state';
+import { emptyAttendance } from './attendance-state';
 import { countryFields } from './countries';
 
 /** The one password of every demo account (test data of the fake, not a secret). */
@@ -27,6 +28,7 @@ interface SeedUser {
   is_school_admin?: 1;
   stu_id?: number;
   children?: number[];
+  teacher_type?: 'regular' | 'split';
 }
 
 const SEED_USERS: SeedUser[] = [
@@ -39,8 +41,22 @@ const SEED_USERS: SeedUser[] = [
     is_school_admin: 1,
   },
   { user_no: 2, user_type: '1', username: 'admin2', first_name: 'Sara', last_name: 'Al-Qahtani' },
-  { user_no: 3, user_type: '2', username: 'teacher', first_name: 'Noura', last_name: 'Al-Otaibi' },
-  { user_no: 4, user_type: '2', username: 'teacher2', first_name: 'Fahad', last_name: 'Al-Dosari' },
+  {
+    user_no: 3,
+    user_type: '2',
+    username: 'teacher',
+    first_name: 'Noura',
+    last_name: 'Al-Otaibi',
+    teacher_type: 'regular',
+  },
+  {
+    user_no: 4,
+    user_type: '2',
+    username: 'teacher2',
+    first_name: 'Fahad',
+    last_name: 'Al-Dosari',
+    teacher_type: 'split',
+  },
   {
     user_no: 5,
     user_type: '3',
@@ -234,6 +250,7 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     ...COUNTRY,
     ...(u.stu_id !== undefined ? { stu_id: u.stu_id } : {}),
     ...(u.children ? { children: [...u.children] } : {}),
+    ...(u.teacher_type ? { teacher_type: u.teacher_type } : {}),
   }));
 
   const classes: ClassRow[] = SEED_CLASSES.map((c, i) => ({
@@ -306,5 +323,14 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     },
   ];
 
-  return { schools: [school], users, classes, students, holidays, news, files };
+  return {
+    schools: [school],
+    users,
+    classes,
+    students,
+    holidays,
+    news,
+    files,
+    attendance: emptyAttendance(),
+  };
 }

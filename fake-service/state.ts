@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { AttendanceState } from './attendance-state';
 import { buildSeed } from './seed';
 
 /** '1' admin, '2' teacher, '3' moderator, '4' parent, '5' register, '6' medical, '7' viewer, '8' student. */
@@ -38,6 +39,8 @@ export interface UserRow {
   stu_id?: number;
   /** A parent's children (`sid`s). */
   children?: number[];
+  /** Teachers only: 'regular' or 'split', as the edit-right check answers it. */
+  teacher_type?: 'regular' | 'split';
 }
 
 /** `ClassRecord` plus what the service keeps beside it. */
@@ -116,6 +119,8 @@ export interface FakeState {
   holidays: HolidayRow[];
   news: NewsRow[];
   sessions: SessionRow[];
+  /** Marks, submitted periods, lateness and the offline entries received. */
+  attendance: AttendanceState;
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

@@ -1,8 +1,21 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AttendanceSubmissionRecord, DelaySubmissionRecord } from '../data/attendance-records';
-import { ClientHarness, fields, pending, settle, setUpClient, signIn, TestClient } from '../data/testing/attendance-client';
-import { ATTENDANCE_SYNCED, AttendanceSyncService, DELAY_ATTENDANCE_SYNCED, SYNC_INTERVAL_MS } from './attendance-sync.service';
+import {
+  ClientHarness,
+  fields,
+  pending,
+  settle,
+  setUpClient,
+  signIn,
+  TestClient,
+} from '../data/testing/attendance-client';
+import {
+  ATTENDANCE_SYNCED,
+  AttendanceSyncService,
+  DELAY_ATTENDANCE_SYNCED,
+  SYNC_INTERVAL_MS,
+} from './attendance-sync.service';
 
 function entry(cid: number, user_no = 3, session_id = 'first'): AttendanceSubmissionRecord {
   return {
@@ -17,14 +30,24 @@ function entry(cid: number, user_no = 3, session_id = 'first'): AttendanceSubmis
 }
 
 function lateness(cid: number): DelaySubmissionRecord {
-  return { sheet: { 'cem-1': { 'sid-1': '1' } }, user_no: 5, session_id: 'mod', cid, date: '2021-3-5', school_id: 1 };
+  return {
+    sheet: { 'cem-1': { 'sid-1': '1' } },
+    user_no: 5,
+    session_id: 'mod',
+    cid,
+    date: '2021-3-5',
+    school_id: 1,
+  };
 }
 
-const field = (req: TestRequest, name: string) => new URLSearchParams(req.request.body as string).get(name);
+const field = (req: TestRequest, name: string) =>
+  new URLSearchParams(req.request.body as string).get(name);
 const cidOf = (req: TestRequest) => Number(field(req, 'cid'));
 const queued = (key = 'attendance') => {
   const text = localStorage.getItem(key);
-  return text === null ? null : (JSON.parse(text) as { cid?: number; attendance?: { cid: number } }[]);
+  return text === null
+    ? null
+    : (JSON.parse(text) as { cid?: number; attendance?: { cid: number } }[]);
 };
 const queuedCids = () => (queued() ?? []).map((e) => e.cid);
 
@@ -121,7 +144,8 @@ describe('AttendanceSyncService', () => {
     client.syncOffileData();
     await tick();
     for (const req of sent()) {
-      if (cidOf(req) === 2) req.flush({ success: false, session: true, msg: 'The class was deleted' });
+      if (cidOf(req) === 2)
+        req.flush({ success: false, session: true, msg: 'The class was deleted' });
       else accept(req);
     }
     await tick();
@@ -225,7 +249,14 @@ describe('AttendanceSyncService', () => {
     await tick();
     const reqs = pending(http, 'saveOfflineDelayAttendance');
     expect(reqs.map((r) => r.request.url.split('/').slice(-2).join('/'))).toEqual(['1/1', '1/2']);
-    expect(fields(reqs[0]).map(([n]) => n)).toEqual(['cid', 'date', 'session_id', 'user_no', 'lang_code', 'sheet[cem-1][sid-1]']);
+    expect(fields(reqs[0]).map(([n]) => n)).toEqual([
+      'cid',
+      'date',
+      'session_id',
+      'user_no',
+      'lang_code',
+      'sheet[cem-1][sid-1]',
+    ]);
     reqs.forEach((r) => r.flush({ success: true }));
     await tick();
     expect(client.toasts).toEqual([DELAY_ATTENDANCE_SYNCED]);
@@ -275,8 +306,21 @@ describe('AttendanceSyncService', () => {
 
   it('a queued entry keeps the seven fields in order, then its id', () => {
     sync.queueAttendance(entry(1));
-    expect(Object.keys(queued()![0])).toEqual(['sheet', 'user_no', 'session_id', 'cid', 'date', 'removal_sheet', 'school_id', 'queue_id']);
+    expect(Object.keys(queued()![0])).toEqual([
+      'sheet',
+      'user_no',
+      'session_id',
+      'cid',
+      'date',
+      'removal_sheet',
+      'school_id',
+      'queue_id',
+    ]);
     sync.queueDelayAttendance(lateness(1), 2);
-    expect(Object.keys(queued('delayattendance')![0])).toEqual(['attendance', 'submittedByUser', 'queue_id']);
+    expect(Object.keys(queued('delayattendance')![0])).toEqual([
+      'attendance',
+      'submittedByUser',
+      'queue_id',
+    ]);
   });
 });

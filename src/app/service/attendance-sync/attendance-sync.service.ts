@@ -33,7 +33,10 @@ export class AttendanceSyncService {
     doneToast: ATTENDANCE_SYNCED,
     owner: (entry) => entry,
     send: (entry, sessionId, ports) =>
-      ports.sendOfflineAttendance({ ...withoutQueueId(entry), session_id: String(sessionId ?? '') }),
+      ports.sendOfflineAttendance({
+        ...withoutQueueId(entry),
+        session_id: String(sessionId ?? ''),
+      }),
   });
 
   private readonly delay = new OfflineQueue<DelayQueueEntry>(this.local, {
@@ -64,7 +67,10 @@ export class AttendanceSyncService {
   }
 
   /** Appends a lateness submission with its role to the queue `delayattendance`. False when it could not be stored. */
-  queueDelayAttendance(attendance: DelaySubmissionRecord, submittedByUser: SubmittedByUser): boolean {
+  queueDelayAttendance(
+    attendance: DelaySubmissionRecord,
+    submittedByUser: SubmittedByUser,
+  ): boolean {
     return this.delay.append({ attendance, submittedByUser });
   }
 

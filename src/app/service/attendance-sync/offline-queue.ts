@@ -36,7 +36,8 @@ function hasId(value: unknown): value is Queued<Record<string, unknown>> {
 }
 
 /** What the key holds: a list, nothing, or a value that is not a list (kept untouched). */
-type Stored = { kind: 'list'; list: unknown[] } | { kind: 'none' } | { kind: 'unreadable'; text: string };
+type Stored =
+  { kind: 'list'; list: unknown[] } | { kind: 'none' } | { kind: 'unreadable'; text: string };
 
 /**
  * One offline queue in local storage and the runner that empties it. One pass at a time;
@@ -99,7 +100,8 @@ export class OfflineQueue<E extends object> {
         }),
       );
       if (accepted === batch.length) void ports.showToast(this.settings.doneToast);
-      for (const message of new Set(refusals)) if (message !== '') void ports.errorALertMessage(message);
+      for (const message of new Set(refusals))
+        if (message !== '') void ports.errorALertMessage(message);
       return 'done';
     } finally {
       this.busy = false;

@@ -1,6 +1,17 @@
 import { offlineOutcome } from './attendance.calls';
-import { AttendanceSubmissionRecord, DelaySubmissionRecord, submittedByUserOf } from './attendance-records';
-import { ClientHarness, fields, NETWORK_TEXT, posted, setUpClient, UNEXPECTED_TEXT } from './testing/attendance-client';
+import {
+  AttendanceSubmissionRecord,
+  DelaySubmissionRecord,
+  submittedByUserOf,
+} from './attendance-records';
+import {
+  ClientHarness,
+  fields,
+  NETWORK_TEXT,
+  posted,
+  setUpClient,
+  UNEXPECTED_TEXT,
+} from './testing/attendance-client';
 
 function submission(over: Partial<AttendanceSubmissionRecord> = {}): AttendanceSubmissionRecord {
   return {
@@ -33,23 +44,26 @@ describe('attendance calls', () => {
     it.each([
       ['markAttendance', 'saveAttendance/1'],
       ['markOfflineAttendance', 'saveOfflineAttendance/1'],
-    ] as const)('%s: plain fields, removals, then marks, in order; school only in the path', async (method, slug) => {
-      const result = h.client[method](submission());
-      const req = await posted(h.http, slug);
-      expect(fields(req)).toEqual([
-        ['cid', '4'],
-        ['date', '2021-3-5'],
-        ['session_id', 'abc'],
-        ['user_no', '3'],
-        ['lang_code', 'en'],
-        ['removal_sheet[0][sid]', '15'],
-        ['removal_sheet[0][sem]', '2'],
-        ['sheet[cem-1][sid-7]', '1'],
-        ['sheet[cem-1][sid-9]', '0'],
-      ]);
-      req.flush({ success: true, session: true, msg: 'ok' });
-      await result;
-    });
+    ] as const)(
+      '%s: plain fields, removals, then marks, in order; school only in the path',
+      async (method, slug) => {
+        const result = h.client[method](submission());
+        const req = await posted(h.http, slug);
+        expect(fields(req)).toEqual([
+          ['cid', '4'],
+          ['date', '2021-3-5'],
+          ['session_id', 'abc'],
+          ['user_no', '3'],
+          ['lang_code', 'en'],
+          ['removal_sheet[0][sid]', '15'],
+          ['removal_sheet[0][sem]', '2'],
+          ['sheet[cem-1][sid-7]', '1'],
+          ['sheet[cem-1][sid-9]', '0'],
+        ]);
+        req.flush({ success: true, session: true, msg: 'ok' });
+        await result;
+      },
+    );
 
     it('keeps the order in which periods, pupils and removals were recorded', async () => {
       const record = submission({
@@ -72,9 +86,17 @@ describe('attendance calls', () => {
     });
 
     it('no cleared marks: no removal_sheet field at all; empty periods: no sheet field', async () => {
-      const result = h.client.markAttendance(submission({ sheet: { 'cem-2': {} }, removal_sheet: {} }));
+      const result = h.client.markAttendance(
+        submission({ sheet: { 'cem-2': {} }, removal_sheet: {} }),
+      );
       const req = await posted(h.http, 'saveAttendance/1');
-      expect(fields(req).map(([n]) => n)).toEqual(['cid', 'date', 'session_id', 'user_no', 'lang_code']);
+      expect(fields(req).map(([n]) => n)).toEqual([
+        'cid',
+        'date',
+        'session_id',
+        'user_no',
+        'lang_code',
+      ]);
       req.flush({ success: true, session: true });
       await result;
     });
@@ -88,8 +110,16 @@ describe('attendance calls', () => {
 
   describe('markAttendance replies', () => {
     it.each([
-      ['success', { success: true, session: true, msg: 'saved' }, { session: true, message: 'saved' }],
-      ['session false', { success: false, session: false, msg: 'ended' }, { session: false, message: 'ended' }],
+      [
+        'success',
+        { success: true, session: true, msg: 'saved' },
+        { session: true, message: 'saved' },
+      ],
+      [
+        'session false',
+        { success: false, session: false, msg: 'ended' },
+        { session: false, message: 'ended' },
+      ],
       ['session missing', { success: true, msg: 'ended' }, { session: false, message: 'ended' }],
     ])('%s', async (_name, reply, expected) => {
       const result = h.client.markAttendance(submission());
@@ -99,42 +129,56 @@ describe('attendance calls', () => {
 
     it('a refusal rejects with msg, an empty reply with the unexpected text', async () => {
       const refused = h.client.markAttendance(submission());
-      (await posted(h.http, 'saveAttendance/1')).flush({ success: false, session: true, msg: 'closed' });
+      (await posted(h.http, 'saveAttendance/1')).flush({
+        success: false,
+        session: true,
+        msg: 'closed',
+      });
       await expect(refused).rejects.toBe('closed');
       const empty = h.client.markAttendance(submission());
       (await posted(h.http, 'saveAttendance/1')).flush('');
       await expect(empty).rejects.toBe(UNEXPECTED_TEXT);
     });
 
-    it.each(['markAttendance', 'markOfflineAttendance'] as const)('%s offline: rejects with the network text, sends nothing', async (method) => {
-      h.setOnline(false);
-      await expect(h.client[method](submission())).rejects.toBe(NETWORK_TEXT);
-    });
+    it.each(['markAttendance', 'markOfflineAttendance'] as const)(
+      '%s offline: rejects with the network text, sends nothing',
+      async (method) => {
+        h.setOnline(false);
+        await expect(h.client[method](submission())).rejects.toBe(NETWORK_TEXT);
+      },
+    );
   });
 
   describe('the lateness body', () => {
     it.each([
       ['markDelayAttendance', 'VorlekTesting2/1/2'],
       ['markOfflineDelayAttendance', 'saveOfflineDelayAttendance/1/2'],
-    ] as const)('%s: plain fields then the pupils of cem-1, the role in the path', async (method, slug) => {
-      const result = h.client[method](lateness, 2);
-      const req = await posted(h.http, slug);
-      expect(fields(req)).toEqual([
-        ['cid', '4'],
-        ['date', '2021-3-5'],
-        ['session_id', 'mod'],
-        ['user_no', '5'],
-        ['lang_code', 'en'],
-        ['sheet[cem-1][sid-3]', '1'],
-        ['sheet[cem-1][sid-1]', '0'],
-      ]);
-      req.flush({ success: true });
-      await expect(result).resolves.toBe(true);
-    });
+    ] as const)(
+      '%s: plain fields then the pupils of cem-1, the role in the path',
+      async (method, slug) => {
+        const result = h.client[method](lateness, 2);
+        const req = await posted(h.http, slug);
+        expect(fields(req)).toEqual([
+          ['cid', '4'],
+          ['date', '2021-3-5'],
+          ['session_id', 'mod'],
+          ['user_no', '5'],
+          ['lang_code', 'en'],
+          ['sheet[cem-1][sid-3]', '1'],
+          ['sheet[cem-1][sid-1]', '0'],
+        ]);
+        req.flush({ success: true });
+        await expect(result).resolves.toBe(true);
+      },
+    );
 
     it('markDelayAttendance: any reply but success rejects with msg, an ended session included', async () => {
       const result = h.client.markDelayAttendance(lateness, 1);
-      (await posted(h.http, 'VorlekTesting2/1/1')).flush({ success: false, session: false, msg: 'ended' });
+      (await posted(h.http, 'VorlekTesting2/1/1')).flush({
+        success: false,
+        session: false,
+        msg: 'ended',
+      });
       await expect(result).rejects.toBe('ended');
     });
 
@@ -162,16 +206,28 @@ describe('attendance calls', () => {
 
     it('a transport failure rejects', async () => {
       const result = h.client.markOfflineAttendance(submission());
-      (await posted(h.http, 'saveOfflineAttendance/1')).flush('oops', { status: 500, statusText: 'Server Error' });
+      (await posted(h.http, 'saveOfflineAttendance/1')).flush('oops', {
+        status: 500,
+        statusText: 'Server Error',
+      });
       await expect(result).rejects.toMatch(/500/);
     });
 
     it.each([
       [{ success: true }, { kind: 'accepted' }],
       [{ success: true, session: false }, { kind: 'accepted' }],
-      [{ success: false, session: true, msg: 'bad class' }, { kind: 'refused', message: 'bad class' }],
-      [{ success: false, session: false, msg: 'ended' }, { kind: 'sessionEnded', message: 'ended' }],
-      [{ success: false, msg: 'ended' }, { kind: 'sessionEnded', message: 'ended' }],
+      [
+        { success: false, session: true, msg: 'bad class' },
+        { kind: 'refused', message: 'bad class' },
+      ],
+      [
+        { success: false, session: false, msg: 'ended' },
+        { kind: 'sessionEnded', message: 'ended' },
+      ],
+      [
+        { success: false, msg: 'ended' },
+        { kind: 'sessionEnded', message: 'ended' },
+      ],
     ])('reply %j counts as %j', (reply, outcome) => {
       expect(offlineOutcome(reply)).toEqual(outcome);
     });

@@ -16,7 +16,12 @@ import { ClientResult, FormPairs, ServiceReply } from './service-reply';
 const enc = (value: unknown) => encodeURIComponent(String(value));
 
 /** The five plain fields that open both bodies; `lang_code` is filled in by the transport. */
-function leadingPairs(record: { cid: unknown; date: unknown; session_id: unknown; user_no: unknown }): FormPairs {
+function leadingPairs(record: {
+  cid: unknown;
+  date: unknown;
+  session_id: unknown;
+  user_no: unknown;
+}): FormPairs {
   return [
     ['cid', fieldText(record.cid)],
     ['date', fieldText(record.date)],
@@ -31,7 +36,10 @@ function leadingPairs(record: { cid: unknown; date: unknown; session_id: unknown
  * its order, then `sheet[cem-N][sid-X]` per mark in its order. `school_id` is in the path.
  */
 export function attendancePairs(record: AttendanceSubmissionRecord): FormPairs {
-  const removals = Object.values(record.removal_sheet ?? {}).map((r) => ({ sid: r?.sid, sem: r?.sem }));
+  const removals = Object.values(record.removal_sheet ?? {}).map((r) => ({
+    sid: r?.sid,
+    sem: r?.sem,
+  }));
   return [
     ...leadingPairs(record),
     ...(removals.length > 0 ? bracketPairs('removal_sheet', removals) : []),
@@ -79,7 +87,10 @@ export function AttendanceCalls<B extends DataCtor<DataCore & SyncFeedback>>(Bas
      * Sends a lateness submission to `VorlekTesting2/<school_id>/<submittedByUser>`. Completes
      * with true when accepted; any other reply rejects with its `msg` (no session test).
      */
-    async markDelayAttendance(data: DelaySubmissionRecord, submittedByUser: SubmittedByUser): Promise<true> {
+    async markDelayAttendance(
+      data: DelaySubmissionRecord,
+      submittedByUser: SubmittedByUser,
+    ): Promise<true> {
       const reply = await this.reachOnline(
         delayPairs(data),
         `VorlekTesting2/${enc(data.school_id)}/${enc(submittedByUser)}`,
@@ -98,7 +109,9 @@ export function AttendanceCalls<B extends DataCtor<DataCore & SyncFeedback>>(Bas
       attendance: DelaySubmissionRecord,
       submittedByUser: SubmittedByUser,
     ): Promise<boolean> {
-      return (await this.sendOfflineDelayAttendance(attendance, submittedByUser)).kind === 'accepted';
+      return (
+        (await this.sendOfflineDelayAttendance(attendance, submittedByUser)).kind === 'accepted'
+      );
     }
 
     /**
@@ -107,7 +120,10 @@ export function AttendanceCalls<B extends DataCtor<DataCore & SyncFeedback>>(Bas
      */
     async sendOfflineAttendance(entry: AttendanceSubmissionRecord): Promise<OfflineSendOutcome> {
       return offlineOutcome(
-        await this.reachOnline(attendancePairs(entry), `saveOfflineAttendance/${enc(entry.school_id)}`),
+        await this.reachOnline(
+          attendancePairs(entry),
+          `saveOfflineAttendance/${enc(entry.school_id)}`,
+        ),
       );
     }
 

@@ -1,5 +1,14 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { ClientHarness, fields, NETWORK_TEXT, posted, settle, setUpClient, signIn, UNEXPECTED_TEXT } from './testing/attendance-client';
+import {
+  ClientHarness,
+  fields,
+  NETWORK_TEXT,
+  posted,
+  settle,
+  setUpClient,
+  signIn,
+  UNEXPECTED_TEXT,
+} from './testing/attendance-client';
 
 const SESSION = { user_no: 3, school_id: 1, session_id: 'abc' };
 
@@ -20,7 +29,11 @@ describe('class calls', () => {
         ['lang_code', 'en'],
       ]);
       req.flush({ success: true, session: true, courses, activeLink: { teacher_link: '1' } });
-      await expect(result).resolves.toEqual({ session: true, data: courses, linkData: { teacher_link: '1' } });
+      await expect(result).resolves.toEqual({
+        session: true,
+        data: courses,
+        linkData: { teacher_link: '1' },
+      });
       expect(h.tables.writtenClasses).toEqual([courses]);
     });
 
@@ -47,7 +60,10 @@ describe('class calls', () => {
       await expect(refused).rejects.toBe('no');
 
       const failed = h.client.getCourses(SESSION);
-      (await posted(h.http, 'getCourses/1')).flush('x', { status: 500, statusText: 'Server Error' });
+      (await posted(h.http, 'getCourses/1')).flush('x', {
+        status: 500,
+        statusText: 'Server Error',
+      });
       await expect(failed).rejects.toMatch(/500/);
 
       const empty = h.client.getCourses(SESSION);
@@ -58,7 +74,10 @@ describe('class calls', () => {
     it('offline: the device rows, without linkData; an empty table gives an empty list', async () => {
       h.setOnline(false);
       h.tables.classes = [{ cid: 9, name: 'Old', desc: '', code: 'O' }];
-      await expect(h.client.getCourses(SESSION)).resolves.toEqual({ session: true, data: h.tables.classes });
+      await expect(h.client.getCourses(SESSION)).resolves.toEqual({
+        session: true,
+        data: h.tables.classes,
+      });
       h.tables.classes = [];
       await expect(h.client.getCourses(SESSION)).resolves.toEqual({ session: true, data: [] });
     });
@@ -71,7 +90,12 @@ describe('class calls', () => {
   });
 
   it('updateCourseDesc posts its own body in order; offline it sends nothing and rejects', async () => {
-    const result = h.client.updateCourseDesc({ cid: 7, user_no: 3, session_id: 'abc', course: { name: 'N & M', desc: 'D' } });
+    const result = h.client.updateCourseDesc({
+      cid: 7,
+      user_no: 3,
+      session_id: 'abc',
+      course: { name: 'N & M', desc: 'D' },
+    });
     const req = await posted(h.http, 'manageCourse');
     expect(fields(req)).toEqual([
       ['cid', '7'],
@@ -85,11 +109,23 @@ describe('class calls', () => {
     await expect(result).resolves.toEqual({ session: true, data: [1] });
 
     h.setOnline(false);
-    await expect(h.client.updateCourseDesc({ cid: 7, user_no: 3, session_id: 'abc', course: { name: 'a', desc: 'b' } })).rejects.toBe(NETWORK_TEXT);
+    await expect(
+      h.client.updateCourseDesc({
+        cid: 7,
+        user_no: 3,
+        session_id: 'abc',
+        course: { name: 'a', desc: 'b' },
+      }),
+    ).rejects.toBe(NETWORK_TEXT);
   });
 
   it('updateCourseDesc with an empty reply rejects with the unexpected text', async () => {
-    const result = h.client.updateCourseDesc({ cid: 7, user_no: 3, session_id: 'abc', course: { name: 'a', desc: 'b' } });
+    const result = h.client.updateCourseDesc({
+      cid: 7,
+      user_no: 3,
+      session_id: 'abc',
+      course: { name: 'a', desc: 'b' },
+    });
     (await posted(h.http, 'manageCourse')).flush('');
     await expect(result).rejects.toBe(UNEXPECTED_TEXT);
   });
@@ -119,7 +155,13 @@ describe('class calls', () => {
       signIn(3, 'live');
       const result = h.client.deleteClass({ class_id: 4, school_id: 1, user_no: 3 });
       const req = await posted(h.http, 'deleteClass');
-      expect(fields(req).map(([n]) => n)).toEqual(['class_id', 'school_id', 'user_no', 'session_id', 'lang_code']);
+      expect(fields(req).map(([n]) => n)).toEqual([
+        'class_id',
+        'school_id',
+        'user_no',
+        'session_id',
+        'lang_code',
+      ]);
       expect(new URLSearchParams(req.request.body as string).get('session_id')).toBe('live');
       req.flush({ response: true, msg: '' });
       await result;
@@ -152,7 +194,10 @@ describe('class calls', () => {
 
     it.each([
       ['a refusal', (r: TestRequest) => r.flush({ success: false })],
-      ['an HTTP failure', (r: TestRequest) => r.flush('', { status: 0, statusText: 'Unknown Error' })],
+      [
+        'an HTTP failure',
+        (r: TestRequest) => r.flush('', { status: 0, statusText: 'Unknown Error' }),
+      ],
       ['an empty reply', (r: TestRequest) => r.flush('')],
     ])('%s completes with false, never rejects', async (_name, answer) => {
       const result = h.client.reorderClasses({ list, user_no: 3, school_id: 1 });
@@ -170,7 +215,9 @@ describe('class calls', () => {
 
   describe('todayDashboard', () => {
     it('online: the response, kept for this user', async () => {
-      const response = { seminar: [{ name: 'P1', present: 3, absent: 1, total_student: 4, total_per_sent: 75 }] };
+      const response = {
+        seminar: [{ name: 'P1', present: 3, absent: 1, total_student: 4, total_per_sent: 75 }],
+      };
       const result = h.client.todayDashboard(SESSION);
       (await posted(h.http, 'todayDashboard/1')).flush({ success: true, session: true, response });
       await expect(result).resolves.toEqual({ session: true, data: response });
@@ -178,33 +225,57 @@ describe('class calls', () => {
       expect(h.caches.values.get('3')).toEqual(response);
     });
 
-    it.each([[undefined], [false], [0], ['']])('a reply with response %j completes with session false', async (response) => {
-      const result = h.client.todayDashboard(SESSION);
-      (await posted(h.http, 'todayDashboard/1')).flush({ response, msg: 'none' });
-      await expect(result).resolves.toEqual({ session: false, message: 'none' });
-      expect(h.caches.values.size).toBe(0);
-    });
+    it.each([[undefined], [false], [0], ['']])(
+      'a reply with response %j completes with session false',
+      async (response) => {
+        const result = h.client.todayDashboard(SESSION);
+        (await posted(h.http, 'todayDashboard/1')).flush({ response, msg: 'none' });
+        await expect(result).resolves.toEqual({ session: false, message: 'none' });
+        expect(h.caches.values.size).toBe(0);
+      },
+    );
 
-    it('offline: this user\'s copy; another user\'s copy is not used', async () => {
+    it("offline: this user's copy; another user's copy is not used", async () => {
       h.caches.values.set('3', { seminar: ['mine'] });
       h.setOnline(false);
-      await expect(h.client.todayDashboard(SESSION)).resolves.toEqual({ session: true, data: { seminar: ['mine'] } });
-      await expect(h.client.todayDashboard({ ...SESSION, user_no: 4 })).resolves.toEqual({ session: true, data: [] });
+      await expect(h.client.todayDashboard(SESSION)).resolves.toEqual({
+        session: true,
+        data: { seminar: ['mine'] },
+      });
+      await expect(h.client.todayDashboard({ ...SESSION, user_no: 4 })).resolves.toEqual({
+        session: true,
+        data: [],
+      });
     });
   });
 
   it.each([
-    ['createNewCourse', 'createCourse', { school_id: 1, user_no: 3, code: 'C1', name: 'n', desc: 'd', semno: 8 }],
-    ['registerStudent', 'registerStudent', { name: 'P', student_id: 12, user_no: 3, school_id: 1, course_id: 4 }],
-  ] as const)('%s: own fields, then the session, then the language; message on success; offline rejects', async (method, slug, record) => {
-    signIn(3, 'live');
-    const result = h.client[method]({ ...record });
-    const req = await posted(h.http, slug);
-    expect(fields(req).map(([n]) => n)).toEqual([...Object.keys(record), 'session_id', 'lang_code']);
-    req.flush({ success: true, session: true, msg: 'made' });
-    await expect(result).resolves.toEqual({ session: true, message: 'made' });
+    [
+      'createNewCourse',
+      'createCourse',
+      { school_id: 1, user_no: 3, code: 'C1', name: 'n', desc: 'd', semno: 8 },
+    ],
+    [
+      'registerStudent',
+      'registerStudent',
+      { name: 'P', student_id: 12, user_no: 3, school_id: 1, course_id: 4 },
+    ],
+  ] as const)(
+    '%s: own fields, then the session, then the language; message on success; offline rejects',
+    async (method, slug, record) => {
+      signIn(3, 'live');
+      const result = h.client[method]({ ...record });
+      const req = await posted(h.http, slug);
+      expect(fields(req).map(([n]) => n)).toEqual([
+        ...Object.keys(record),
+        'session_id',
+        'lang_code',
+      ]);
+      req.flush({ success: true, session: true, msg: 'made' });
+      await expect(result).resolves.toEqual({ session: true, message: 'made' });
 
-    h.setOnline(false);
-    await expect(h.client[method]({ ...record })).rejects.toBe(NETWORK_TEXT);
-  });
+      h.setOnline(false);
+      await expect(h.client[method]({ ...record })).rejects.toBe(NETWORK_TEXT);
+    },
+  );
 });

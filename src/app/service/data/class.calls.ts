@@ -65,11 +65,15 @@ export function ClassCalls<B extends DataCtor>(Base: B) {
     getCourses(data: SessionFields): Promise<ClientResult<ClassRecord[]>> {
       return this.callService<ClassRecord[]>(
         this.postRequest({ ...data }, `getCourses/${enc(data.school_id)}`),
-        { kind: 'substitute', read: async () => ({ session: true, data: await this.classTable.getClasses() }) },
+        {
+          kind: 'substitute',
+          read: async () => ({ session: true, data: await this.classTable.getClasses() }),
+        },
         (reply) =>
           standardMapping<ClassRecord[]>(reply, {
             pick: (r) => r['courses'] as ClassRecord[],
-            extra: (r) => (r['activeLink'] === undefined ? {} : { linkData: r['activeLink'] as ActiveLink }),
+            extra: (r) =>
+              r['activeLink'] === undefined ? {} : { linkData: r['activeLink'] as ActiveLink },
             store: (courses) => {
               void this.classTable.insertClasses(Array.isArray(courses) ? courses : []);
             },
@@ -98,8 +102,10 @@ export function ClassCalls<B extends DataCtor>(Base: B) {
         ['lang_code', ''],
         ...bracketPairs('course', { name: data.course?.name, desc: data.course?.desc }),
       ];
-      return this.callService<unknown>(this.postPairs(pairs, 'manageCourse'), { kind: 'fail' }, (reply) =>
-        standardMapping<unknown>(reply, { pick: (r) => r['courses'] }),
+      return this.callService<unknown>(
+        this.postPairs(pairs, 'manageCourse'),
+        { kind: 'fail' },
+        (reply) => standardMapping<unknown>(reply, { pick: (r) => r['courses'] }),
       ) as Promise<ClientResult<unknown>>;
     }
 
@@ -110,11 +116,15 @@ export function ClassCalls<B extends DataCtor>(Base: B) {
      */
     deleteClass(data: DeleteClassRequest): Promise<ClientResult<string>> {
       const record = withSessionFields({ ...data }, readSession(this.classLocal));
-      return this.callService<string>(this.postRequest(record, 'deleteClass'), { kind: 'fail' }, (reply) => {
-        if (isTrueFlag(reply.response)) return { session: true, data: replyMessage(reply) };
-        if (isFalseFlag(reply.response)) return { session: false, message: replyMessage(reply) };
-        throw replyMessage(reply);
-      }) as Promise<ClientResult<string>>;
+      return this.callService<string>(
+        this.postRequest(record, 'deleteClass'),
+        { kind: 'fail' },
+        (reply) => {
+          if (isTrueFlag(reply.response)) return { session: true, data: replyMessage(reply) };
+          if (isFalseFlag(reply.response)) return { session: false, message: replyMessage(reply) };
+          throw replyMessage(reply);
+        },
+      ) as Promise<ClientResult<string>>;
     }
 
     /**
@@ -176,8 +186,10 @@ export function ClassCalls<B extends DataCtor>(Base: B) {
     /** A post through `postRequest` with the session fields added, read the standard way. */
     protected postWithSession(data: RequestRecord, slug: string): Promise<ClientResult<never>> {
       const record = withSessionFields({ ...data }, readSession(this.classLocal));
-      return this.callService<never>(this.postRequest(record, slug), { kind: 'fail' }, (reply: ServiceReply) =>
-        standardMapping<never>(reply, {}),
+      return this.callService<never>(
+        this.postRequest(record, slug),
+        { kind: 'fail' },
+        (reply: ServiceReply) => standardMapping<never>(reply, {}),
       ) as Promise<ClientResult<never>>;
     }
   };

@@ -14,7 +14,10 @@ function dayOf(text: unknown): [number, number, number] | null {
 export function isSameLocalDay(text: unknown, now: Date): boolean {
   const day = dayOf(text);
   return (
-    day !== null && day[0] === now.getFullYear() && day[1] === now.getMonth() + 1 && day[2] === now.getDate()
+    day !== null &&
+    day[0] === now.getFullYear() &&
+    day[1] === now.getMonth() + 1 &&
+    day[2] === now.getDate()
   );
 }
 

@@ -6,7 +6,10 @@ import { RequestRecord } from './service-reply';
 /** The stored `SessionRecord`, or null when signed out or unreadable. */
 export function readSession(local: LocalStore): SessionRecord | null {
   const session = local.get<SessionRecord>(LOCAL_KEYS.session);
-  return session && typeof session === 'object' && session.details && typeof session.details === 'object'
+  return session &&
+    typeof session === 'object' &&
+    session.details &&
+    typeof session.details === 'object'
     ? session
     : null;
 }
@@ -16,7 +19,10 @@ export function readSession(local: LocalStore): SessionRecord | null {
  * fields where it lacks them, so the web service can tell who asks. Fields the caller gave
  * are kept as they are.
  */
-export function withSessionFields(record: RequestRecord, session: SessionRecord | null): RequestRecord {
+export function withSessionFields(
+  record: RequestRecord,
+  session: SessionRecord | null,
+): RequestRecord {
   if (!session) return record;
   const out: RequestRecord = { ...record };
   if (!('user_no' in out)) out['user_no'] = session.details.user_no;

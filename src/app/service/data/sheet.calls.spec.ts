@@ -21,28 +21,52 @@ describe('sheet list calls', () => {
 
   describe('getHolidays', () => {
     it('completes with the whole reply; offline with false', async () => {
-      const reply = { success: true, holidays: [{ date: '2021-03-05' }], holiday_string: '2021-03-05' };
+      const reply = {
+        success: true,
+        holidays: [{ date: '2021-03-05' }],
+        holiday_string: '2021-03-05',
+      };
       const result = h.client.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' });
       (await posted(h.http, 'getHolidays/1')).flush(reply);
       await expect(result).resolves.toEqual(reply);
 
       h.setOnline(false);
-      await expect(h.client.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' })).resolves.toBe(false);
+      await expect(
+        h.client.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' }),
+      ).resolves.toBe(false);
     });
 
     it('a reply ending the session is no session test here: it rejects with msg', async () => {
       const result = h.client.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' });
-      (await posted(h.http, 'getHolidays/1')).flush({ success: false, session: false, msg: 'ended' });
+      (await posted(h.http, 'getHolidays/1')).flush({
+        success: false,
+        session: false,
+        msg: 'ended',
+      });
       await expect(result).rejects.toBe('ended');
     });
   });
 
   describe('online lists', () => {
     it('attendance list: the whole reply, pupils to the device table with the rule 5', async () => {
-      const reply = { success: true, session: true, students: [{ sid: 1 }], totalsems: 8, last_cem: 2, semteacher: {} };
+      const reply = {
+        success: true,
+        session: true,
+        students: [{ sid: 1 }],
+        totalsems: 8,
+        last_cem: 2,
+        semteacher: {},
+      };
       const result = h.client.getClassStudentList({ ...REQUEST });
       const req = await posted(h.http, 'getStudents/7');
-      expect(fields(req).map(([n]) => n)).toEqual(['date', 'user_no', 'session_id', 'course_id', 'school_id', 'lang_code']);
+      expect(fields(req).map(([n]) => n)).toEqual([
+        'date',
+        'user_no',
+        'session_id',
+        'course_id',
+        'school_id',
+        'lang_code',
+      ]);
       req.flush(reply);
       const value = await result;
       expect(value).toEqual({ session: true, data: reply });
@@ -53,46 +77,119 @@ describe('sheet list calls', () => {
       ['5', 5],
       [3, 3],
       [undefined, 5],
-    ])('lateness list: the reply\'s rule %j goes to the device table as %j', async (rule, expected) => {
-      const result = h.client.getDelayClassStudentList({ ...REQUEST });
-      (await posted(h.http, 'getStudents_delay/7')).flush({ success: true, session: true, students: [], delay_rule: rule });
-      await result;
-      expect(h.tables.writtenStudents).toEqual([{ list: [], rule: expected }]);
-    });
+    ])(
+      "lateness list: the reply's rule %j goes to the device table as %j",
+      async (rule, expected) => {
+        const result = h.client.getDelayClassStudentList({ ...REQUEST });
+        (await posted(h.http, 'getStudents_delay/7')).flush({
+          success: true,
+          session: true,
+          students: [],
+          delay_rule: rule,
+        });
+        await result;
+        expect(h.tables.writtenStudents).toEqual([{ list: [], rule: expected }]);
+      },
+    );
 
     it('a session-false reply and a refusal', async () => {
       const ended = h.client.getClassStudentList({ ...REQUEST });
-      (await posted(h.http, 'getStudents/7')).flush({ success: false, session: false, msg: 'ended' });
+      (await posted(h.http, 'getStudents/7')).flush({
+        success: false,
+        session: false,
+        msg: 'ended',
+      });
       await expect(ended).resolves.toEqual({ session: false, message: 'ended' });
       const refused = h.client.getDelayClassStudentList({ ...REQUEST });
-      (await posted(h.http, 'getStudents_delay/7')).flush({ success: false, session: true, msg: 'no' });
+      (await posted(h.http, 'getStudents_delay/7')).flush({
+        success: false,
+        session: true,
+        msg: 'no',
+      });
       await expect(refused).rejects.toBe('no');
       expect(h.tables.writtenStudents).toEqual([]);
     });
   });
 
   describe('offline fallbacks', () => {
-    const rows = [{ sid: 1, delay_rule: 3 }, { sid: 2, delay_rule: 3 }];
+    const rows = [
+      { sid: 1, delay_rule: 3 },
+      { sid: 2, delay_rule: 3 },
+    ];
 
     beforeEach(() => h.setOnline(false));
 
     it.each([
-      ['attendance, class cached', 'getClassStudentList', CACHE, { 7: { students: ['cached'], date: '2021-3-1' } }, [], { students: ['cached'], date: '2021-3-1' }],
-      ['attendance, other class cached', 'getClassStudentList', CACHE, { 8: { students: ['x'], date: '2021-3-1' } }, rows, { students: rows, last_cem: 0, semteacher: [] }],
-      ['attendance, no cache', 'getClassStudentList', CACHE, null, rows, { students: rows, last_cem: 0, semteacher: [] }],
-      ['lateness, class cached', 'getDelayClassStudentList', DELAY_CACHE, { 7: { students: ['late'], delay_rule: 4 } }, [], { students: ['late'], delay_rule: 4 }],
-      ['lateness, device rows', 'getDelayClassStudentList', DELAY_CACHE, null, rows, { students: rows, last_cem: 0, semteacher: [], delay_rule: 3 }],
-      ['lateness, no rows', 'getDelayClassStudentList', DELAY_CACHE, null, [], { students: [], last_cem: 0, semteacher: [], delay_rule: 5 }],
-      ['lateness, only the attendance cache', 'getDelayClassStudentList', CACHE, { 7: { students: ['att'] } }, [], { students: [], last_cem: 0, semteacher: [], delay_rule: 5 }],
+      [
+        'attendance, class cached',
+        'getClassStudentList',
+        CACHE,
+        { 7: { students: ['cached'], date: '2021-3-1' } },
+        [],
+        { students: ['cached'], date: '2021-3-1' },
+      ],
+      [
+        'attendance, other class cached',
+        'getClassStudentList',
+        CACHE,
+        { 8: { students: ['x'], date: '2021-3-1' } },
+        rows,
+        { students: rows, last_cem: 0, semteacher: [] },
+      ],
+      [
+        'attendance, no cache',
+        'getClassStudentList',
+        CACHE,
+        null,
+        rows,
+        { students: rows, last_cem: 0, semteacher: [] },
+      ],
+      [
+        'lateness, class cached',
+        'getDelayClassStudentList',
+        DELAY_CACHE,
+        { 7: { students: ['late'], delay_rule: 4 } },
+        [],
+        { students: ['late'], delay_rule: 4 },
+      ],
+      [
+        'lateness, device rows',
+        'getDelayClassStudentList',
+        DELAY_CACHE,
+        null,
+        rows,
+        { students: rows, last_cem: 0, semteacher: [], delay_rule: 3 },
+      ],
+      [
+        'lateness, no rows',
+        'getDelayClassStudentList',
+        DELAY_CACHE,
+        null,
+        [],
+        { students: [], last_cem: 0, semteacher: [], delay_rule: 5 },
+      ],
+      [
+        'lateness, only the attendance cache',
+        'getDelayClassStudentList',
+        CACHE,
+        { 7: { students: ['att'] } },
+        [],
+        { students: [], last_cem: 0, semteacher: [], delay_rule: 5 },
+      ],
     ] as const)('%s', async (_name, method, key, cache, tableRows, expected) => {
       if (cache) store(key, cache);
       h.tables.students = [...tableRows];
-      await expect(h.client[method]({ ...REQUEST })).resolves.toEqual({ session: true, data: expected });
+      await expect(h.client[method]({ ...REQUEST })).resolves.toEqual({
+        session: true,
+        data: expected,
+      });
     });
 
     it('an unreadable table rejects with its text', async () => {
       h.tables.failReads = true;
-      await expect(h.client.getClassStudentList({ ...REQUEST })).rejects.toBe('Some problem exist try again later');
+      await expect(h.client.getClassStudentList({ ...REQUEST })).rejects.toBe(
+        'Some problem exist try again later',
+      );
     });
 
     it('a cache that does not parse counts as absent', async () => {
@@ -110,7 +207,11 @@ describe('sheet list calls', () => {
 
     it.each([
       ['all entries of today stay', { 1: { date: '2021-3-5' }, 2: { date: '2021-03-05' } }, true],
-      ['one entry of yesterday takes all with it', { 1: { date: '2021-3-4' }, 2: { date: '2021-3-5' } }, false],
+      [
+        'one entry of yesterday takes all with it',
+        { 1: { date: '2021-3-4' }, 2: { date: '2021-3-5' } },
+        false,
+      ],
       ['an entry of the same day last year', { 1: { date: '2020-3-5' } }, false],
       ['an entry without a date', { 1: { students: [] } }, false],
       ['an entry with an odd date', { 1: { date: 'today' } }, false],
@@ -122,7 +223,10 @@ describe('sheet list calls', () => {
     });
 
     it('after a load of today: kept under the class with its date, other classes kept, the class replaced', () => {
-      store(CACHE, { 2: { students: ['other'], date: '2021-3-5' }, 7: { students: ['old'], date: '2021-3-5' } });
+      store(CACHE, {
+        2: { students: ['other'], date: '2021-3-5' },
+        7: { students: ['old'], date: '2021-3-5' },
+      });
       const list: ClassSheet = { students: [{ sid: 1, cid: 7, name: 'a', pic: '' }] };
       h.client.storeDayCache(CACHE, 7, list, new Date(2021, 2, 5, 0, 0), now);
       expect(list.date).toBe('2021-3-5');

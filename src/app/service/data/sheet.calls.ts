@@ -49,7 +49,11 @@ export function SheetCalls<B extends DataCtor>(Base: B) {
      * The school's holidays: completes with the whole reply (`holidays`, `holiday_string`),
      * or with false offline. Any reply without `success` rejects with its `msg`.
      */
-    async getHolidays(data: { user_no: unknown; school_id: unknown; session_id: unknown }): Promise<HolidaysReply | false> {
+    async getHolidays(data: {
+      user_no: unknown;
+      school_id: unknown;
+      session_id: unknown;
+    }): Promise<HolidaysReply | false> {
       const reply = await replyOrText(
         this.postRequest({ ...data }, `getHolidays/${enc(data.school_id)}`),
         this.mappingTexts,
@@ -66,11 +70,17 @@ export function SheetCalls<B extends DataCtor>(Base: B) {
      * the device table with `last_cem` 0 and an empty `semteacher`.
      */
     getClassStudentList(data: ClassSheetRequest): Promise<ClientResult<ClassSheet>> {
-      return this.loadSheet(data, `getStudents/${enc(data.course_id)}`, LOCAL_KEYS.classSheets, () => DEFAULT_DELAY_RULE, (rows) => ({
-        students: rows as unknown as StudentRecord[],
-        last_cem: 0,
-        semteacher: [],
-      }));
+      return this.loadSheet(
+        data,
+        `getStudents/${enc(data.course_id)}`,
+        LOCAL_KEYS.classSheets,
+        () => DEFAULT_DELAY_RULE,
+        (rows) => ({
+          students: rows as unknown as StudentRecord[],
+          last_cem: 0,
+          semteacher: [],
+        }),
+      );
     }
 
     /**
@@ -107,7 +117,13 @@ export function SheetCalls<B extends DataCtor>(Base: B) {
      * under the class's `cid`; a list of any other day is not kept. A full storage only
      * costs the cache.
      */
-    storeDayCache(key: DayCacheKey, cid: number | string, list: ClassSheet, dateSelected: Date, now: Date = new Date()): void {
+    storeDayCache(
+      key: DayCacheKey,
+      cid: number | string,
+      list: ClassSheet,
+      dateSelected: Date,
+      now: Date = new Date(),
+    ): void {
       const today = dayText(now);
       if (dayText(dateSelected) !== today) return;
       list.date = today;
@@ -135,14 +151,18 @@ export function SheetCalls<B extends DataCtor>(Base: B) {
           read: async () => {
             const entry = cachedSheet(this.sheetLocal.get<unknown>(cacheKey), data.course_id);
             if (entry) return { session: true, data: entry };
-            return { session: true, data: fromRows(await this.sheetTable.getStudentList(data.course_id)) };
+            return {
+              session: true,
+              data: fromRows(await this.sheetTable.getStudentList(data.course_id)),
+            };
           },
         },
         (reply) =>
           standardMapping<ClassSheet>(reply, {
             pick: (r) => r as unknown as ClassSheet,
             store: (sheet, r) => {
-              if (Array.isArray(sheet.students)) void this.sheetTable.insertStudentList(sheet.students, ruleOf(r));
+              if (Array.isArray(sheet.students))
+                void this.sheetTable.insertStudentList(sheet.students, ruleOf(r));
             },
           }),
       ) as Promise<ClientResult<ClassSheet>>;

@@ -1,6 +1,10 @@
 // A client with the class, sheet and attendance families over the real transport, for unit tests.
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -106,7 +110,12 @@ export function setUpClient(): ClientHarness {
       { provide: Network, useValue: { isOnline: async () => online } },
       {
         provide: PlatformInfo,
-        useValue: { ready: () => new Promise<void>(() => undefined), isNative: false, isDevice: true, mode: 'simulated' },
+        useValue: {
+          ready: () => new Promise<void>(() => undefined),
+          isNative: false,
+          isDevice: true,
+          mode: 'simulated',
+        },
       },
       { provide: DatabaseService, useValue: tables },
       { provide: StudentDataService, useValue: caches },
@@ -148,6 +157,11 @@ export function fields(req: TestRequest): [string, string][] {
 export function signIn(user_no: number, session_id: string, school_id = 1, user_type = '2'): void {
   localStorage.setItem(
     'userloggedin',
-    JSON.stringify({ success: true, msg: '', session_id, details: { user_no, school_id, user_type } }),
+    JSON.stringify({
+      success: true,
+      msg: '',
+      session_id,
+      details: { user_no, school_id, user_type },
+    }),
   );
 }
