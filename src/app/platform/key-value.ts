@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 
 /**
  * The app's asynchronous key-value store (IndexedDB through `@ionic/storage`).
@@ -44,9 +44,10 @@ export class KeyValueStore {
 
   private storage(): Promise<Storage> {
     if (!this.opened) {
-      this.opened = new Storage({
-        driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-      }).create();
+      // Loaded on first use, so the storage library stays out of the first load.
+      this.opened = import('@ionic/storage').then(({ Drivers, Storage }) =>
+        new Storage({ driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create(),
+      );
       // A failed open may succeed on a later call.
       this.opened.catch(() => (this.opened = null));
     }
