@@ -20,7 +20,7 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      tabPlaceholder('classlist'),
+      { path: 'classlist', children: [{ path: '', loadChildren: () => import('../classlist/classlist.module').then((m) => m.ClasslistPageModule) }] },
       tabPlaceholder('delaylist'),
       tabPlaceholder('news'),
       tabPlaceholder('messages'),

@@ -1,0 +1,44 @@
+import { userTypeOf } from '../service/auth/user-type';
+
+/** What a tap on an action-sheet entry does. */
+export type ClassListAction = 'editMode' | 'create' | 'search' | 'reorder' | 'cancel';
+
+export interface ClassListActionEntry {
+  action: ClassListAction;
+  /** Key in the `action_icons` group. */
+  textKey: string;
+  icon: string;
+}
+
+export interface ActionSheetState {
+  userType: string | undefined;
+  editMode: boolean;
+  canReorder: boolean;
+}
+
+/** Administrators see the figures and rename, delete and create classes. */
+export function isAdmin(userType: unknown): boolean {
+  return userTypeOf(userType)?.role === 'admin';
+}
+
+const ENTRIES: readonly (ClassListActionEntry & { shown: (s: ActionSheetState) => boolean })[] = [
+  {
+    action: 'editMode',
+    textKey: 'edit_class',
+    icon: 'pencil',
+    shown: (s) => isAdmin(s.userType) && !s.editMode,
+  },
+  { action: 'create', textKey: 'create_class', icon: 'add-circle', shown: (s) => isAdmin(s.userType) },
+  { action: 'search', textKey: 'search', icon: 'search', shown: () => true },
+  { action: 'reorder', textKey: 'reorder_class', icon: 'swap-vertical', shown: (s) => s.canReorder },
+  { action: 'cancel', textKey: 'cancel', icon: 'close', shown: () => true },
+];
+
+/** The action sheet's entries, in order, for the screen as it stands. */
+export function actionEntries(state: ActionSheetState): ClassListActionEntry[] {
+  return ENTRIES.filter((e) => e.shown(state)).map(({ action, textKey, icon }) => ({
+    action,
+    textKey,
+    icon,
+  }));
+}

@@ -1,0 +1,372 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { AuthEvent } from '../service/auth/auth-event';
+import { AuthService } from '../service/auth/auth.service';
+import { SessionRecord } from '../service/auth/session-record';
+import { DataService } from '../service/data/data.service';
+import { ClassRecord } from '../service/database/class-record';
+import { ClasslistPage } from './classlist.page';
+import { ScreenLoader } from './screen-loader';
+
+const session = (userType: string) =>
+  ({ session_id: 'sess-1', details: { user_no: 7, school_id: 3, user_type: userType } }) as unknown as SessionRecord;
+
+const [A, B, C, D]: ClassRecord[] = [11, 12, 13, 14].map((cid) => ({
+  cid,
+  name: `Class ${cid}`,
+  desc: `Desc ${cid}`,
+  code: `C${cid}`,
+}));
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+};
+
+interface AlertOptions {
+  buttons: { text: string; role?: string; handler?: (values?: unknown) => void }[];
+}
+
+describe('ClasslistPage', () => {
+  let stored: SessionRecord | null;
+  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let auth: Record<string, ReturnType<typeof vi.fn>>;
+  let language: Subject<string>;
+  let events: Subject<AuthEvent>;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let alerts: AlertOptions[];
+  let modalResult: unknown;
+
+  function build(): ClasslistPage {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: { ...data, language } },
+        { provide: AuthService, useValue: { ...auth, event: events } },
+        { provide: NavController, useValue: nav },
+        { provide: ScreenLoader, useValue: { show: () => () => undefined } },
+        {
+          provide: TranslateService,
+          useValue: { instant: (group: string) => new Proxy({}, { get: (_, key) => `${group}.${String(key)}` }) },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: AlertOptions) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        { provide: ActionSheetController, useValue: {} },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async () => ({
+              present: async () => undefined,
+              onDidDismiss: async () => ({ data: modalResult }),
+            }),
+          },
+        },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new ClasslistPage());
+    page.ngOnInit();
+    return page;
+  }
+
+  beforeEach(() => {
+    stored = session('1');
+    alerts = [];
+    modalResult = undefined;
+    language = new Subject<string>();
+    events = new Subject<AuthEvent>();
+    data = {
+      getCourses: vi.fn(async () => ({ session: true, data: [A, B, C, D] })),
+      todayDashboard: vi.fn(async () => ({ session: true, data: { seminar: [] } })),
+      reorderClasses: vi.fn(async () => true),
+      updateCourseDesc: vi.fn(async () => ({ session: true, data: [] })),
+      deleteClass: vi.fn(async () => ({ session: true, data: 'Deleted' })),
+      syncOffileData: vi.fn(),
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+      showToast: vi.fn(async () => undefined),
+      errorALertMessage: vi.fn(async () => undefined),
+    };
+    auth = {
+      storedSession: vi.fn(() => stored),
+      flushLocalStorage: vi.fn(),
+      piblisEvenetActiveLink: vi.fn(),
+    };
+    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  });
+
+  const shownNames = (page: ClasslistPage) => page['shownOrder']().map((c) => c.cid);
+
+  it('asks for the classes and today’s figures with the session fields', async () => {
+    build();
+    await settle();
+    const fields = { user_no: 7, school_id: 3, session_id: 'sess-1' };
+    expect(data['getCourses']).toHaveBeenCalledWith(fields);
+    expect(data['todayDashboard']).toHaveBeenCalledWith(fields);
+    expect(data['syncOffileData']).toHaveBeenCalled();
+  });
+
+  it.each(['1', '2', '3', '7'])('user type %s: the figures are requested and kept', async (type) => {
+    stored = session(type);
+    const page = build();
+    await settle();
+    expect(data['todayDashboard']).toHaveBeenCalledTimes(1);
+    expect(page['isAdmin']()).toBe(type === '1');
+  });
+
+  it('colours the classes by their position in the reply', async () => {
+    const page = build();
+    await settle();
+    expect(page['classes']().map((c) => c.backgroundColor)).toEqual(['#ff7043', '#2962ff', '#43a047', '#6d4c41']);
+  });
+
+  it.each([
+    [{ teacher_link: 1, link: 'https://x' }, true],
+    [null, false],
+    [undefined, false],
+  ])('publishes the invitation links %j: %s', async (linkData, published) => {
+    data['getCourses'].mockResolvedValue({ session: true, data: [A], linkData });
+    build();
+    await settle();
+    expect(auth['piblisEvenetActiveLink'].mock.calls).toEqual(published ? [[linkData]] : []);
+  });
+
+  it('a classes reply that ends the session opens login without an alert', async () => {
+    data['getCourses'].mockResolvedValue({ session: false, message: 'expired' });
+    build();
+    await settle();
+    expect(auth['flushLocalStorage']).toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(data['errorALertMessage']).not.toHaveBeenCalled();
+    expect(data['syncOffileData']).not.toHaveBeenCalled();
+  });
+
+  it('without a stored session ends it and opens login, asking for nothing', async () => {
+    stored = null;
+    build();
+    await settle();
+    expect(auth['flushLocalStorage']).toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(data['getCourses']).not.toHaveBeenCalled();
+  });
+
+  it('a reply without classes shows the no-classes text and a failed one keeps the list', async () => {
+    const page = build();
+    await settle();
+    data['getCourses'].mockRejectedValueOnce('down');
+    events.next({ changeUser: true });
+    await settle();
+    expect(shownNames(page)).toEqual([11, 12, 13, 14]);
+    data['getCourses'].mockResolvedValueOnce({ session: true, data: [] });
+    events.next({ changeUser: true });
+    await settle();
+    expect(page['classes']()).toEqual([]);
+    expect(page['noDataFound']()).toBe('alertmessages.no_class_found');
+  });
+
+  it.each([
+    [{ seminar: [{ name: 'P1', present: 1, absent: 2, total_student: 3, total_per_sent: '33%' }] }, 1],
+    [{ seminar: [] }, 0],
+    [[], undefined],
+    [undefined, undefined],
+  ])('figures %j give %s period cards', async (payload, count) => {
+    data['todayDashboard'].mockResolvedValue({ session: true, data: payload });
+    const page = build();
+    await settle();
+    expect(page['dashBoard']()?.length).toBe(count);
+  });
+
+  describe('reorder', () => {
+    async function reorderView(): Promise<ClasslistPage> {
+      const page = build();
+      await settle();
+      page['toogleReorder']();
+      expect(page['canReorder']()).toBe(false);
+      return page;
+    }
+
+    const drag = (page: ClasslistPage, from: number, to: number) => {
+      const complete = vi.fn();
+      page['doReorder']({ detail: { from, to, complete } } as never);
+      return complete;
+    };
+
+    it('a drag from 0 to 2 shows B, C, A, D and leaving sends that order, then reloads', async () => {
+      const page = await reorderView();
+      const complete = drag(page, 0, 2);
+      expect(complete).toHaveBeenCalledWith(false);
+      expect(shownNames(page)).toEqual([12, 13, 11, 14]);
+      expect(page['classes']().map((c) => c.cid)).toEqual([11, 12, 13, 14]);
+      page['toogleReorder']();
+      expect(page['canReorder']()).toBe(true);
+      await settle();
+      expect(data['reorderClasses']).toHaveBeenCalledWith({
+        list: [
+          { cid: 12, index: 0 },
+          { cid: 13, index: 1 },
+          { cid: 11, index: 2 },
+          { cid: 14, index: 3 },
+        ],
+        user_no: 7,
+        school_id: 3,
+      });
+      expect(data['getCourses']).toHaveBeenCalledTimes(2);
+    });
+
+    it('a refused order still reloads the classes', async () => {
+      data['reorderClasses'].mockResolvedValue(false);
+      const page = await reorderView();
+      drag(page, 3, 0);
+      page['toogleReorder']();
+      await settle();
+      expect(data['getCourses']).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, [number, number][]]>([
+      ['without a drag', []],
+      ['after a drag that ended where it started', [[1, 1]]],
+    ])('leaving %s sends nothing and reloads nothing', async (_label, drags) => {
+      const page = await reorderView();
+      for (const [from, to] of drags) drag(page, from, to);
+      page['toogleReorder']();
+      await settle();
+      expect(data['reorderClasses']).not.toHaveBeenCalled();
+      expect(data['getCourses']).toHaveBeenCalledTimes(1);
+    });
+
+    it('a classes reply empties the order list', async () => {
+      const page = await reorderView();
+      drag(page, 0, 2);
+      events.next({ changeUser: true });
+      await settle();
+      expect(shownNames(page)).toEqual([11, 12, 13, 14]);
+    });
+  });
+
+  describe('edit mode', () => {
+    async function editDialog(course = B) {
+      const page = build();
+      await settle();
+      page['editMode'].set(true);
+      page['openClassStudents'](page['classes']().find((c) => c.cid === course.cid)!);
+      await settle();
+      const [submit, remove] = alerts[0].buttons.slice(1);
+      return { page, submit, remove };
+    }
+
+    it('a tap opens the dialog instead of the sheet', async () => {
+      const { page } = await editDialog();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(alerts[0].buttons.map((b) => b.text)).toEqual([
+        'alertmessages.alert_btn_cancel_text',
+        'alertmessages.alert_btn_submit_text',
+        'alertmessages.delete',
+      ]);
+      expect(page['editMode']()).toBe(true);
+    });
+
+    it.each([
+      ['   ', 'Desc'],
+      ['Name', ''],
+    ])('a blank field (%j, %j) gives the toast and sends nothing', async (courseName, courseDesc) => {
+      const { page, submit } = await editDialog();
+      submit.handler!({ courseName, courseDesc });
+      await settle();
+      expect(data['showToast']).toHaveBeenCalledWith('alertmessages.can_not_empty');
+      expect(data['updateCourseDesc']).not.toHaveBeenCalled();
+      expect(page['editMode']()).toBe(true);
+    });
+
+    it('a rename changes the card in place, untrimmed, and ends edit mode', async () => {
+      const { page, submit } = await editDialog();
+      submit.handler!({ courseName: ' New ', courseDesc: 'Other' });
+      await settle();
+      expect(data['updateCourseDesc']).toHaveBeenCalledWith({
+        cid: 12,
+        user_no: 7,
+        session_id: 'sess-1',
+        course: { name: ' New ', desc: 'Other' },
+      });
+      const renamed = page['classes']()[1];
+      expect([renamed.name, renamed.desc, renamed.backgroundColor]).toEqual([' New ', 'Other', '#2962ff']);
+      expect(page['editMode']()).toBe(false);
+      expect(data['getCourses']).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed rename shows the warning alert and keeps the card', async () => {
+      data['updateCourseDesc'].mockRejectedValue('Please make sure you are connected to the Internet');
+      const { page, submit } = await editDialog();
+      submit.handler!({ courseName: 'New', courseDesc: 'Other' });
+      await settle();
+      expect(data['errorALertMessage']).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
+      expect(page['classes']()[1].name).toBe('Class 12');
+      expect(page['editMode']()).toBe(true);
+    });
+
+    it('a rename that ends the session alerts, then opens login', async () => {
+      data['updateCourseDesc'].mockResolvedValue({ session: false, message: 'expired' });
+      const { submit } = await editDialog();
+      submit.handler!({ courseName: 'New', courseDesc: 'Other' });
+      await settle();
+      expect(auth['flushLocalStorage']).toHaveBeenCalled();
+      expect(data['errorALertMessage']).toHaveBeenCalledWith('expired');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+    });
+
+    it('delete reloads the classes and opens the class list tab', async () => {
+      const { remove } = await editDialog();
+      remove.handler!();
+      await settle();
+      expect(data['deleteClass']).toHaveBeenCalledWith({ class_id: 12, school_id: 3, user_no: 7 });
+      expect(data['getCourses']).toHaveBeenCalledTimes(2);
+      expect(data['showToast']).toHaveBeenCalledWith('Deleted');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/classlist');
+      expect(auth['flushLocalStorage']).not.toHaveBeenCalled();
+    });
+
+    it('a refused delete shows the message as a toast and keeps the session', async () => {
+      data['deleteClass'].mockResolvedValue({ session: false, message: 'Not allowed' });
+      const { remove } = await editDialog();
+      remove.handler!();
+      await settle();
+      expect(data['showToast']).toHaveBeenCalledWith('Not allowed');
+      expect(auth['flushLocalStorage']).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+    [undefined, 1],
+  ])('the create modal closing with %s loads the classes %i time(s)', async (result, loads) => {
+    modalResult = result;
+    const page = build();
+    await settle();
+    await page['createClass']();
+    await settle();
+    expect(data['getCourses']).toHaveBeenCalledTimes(loads);
+    expect(data['todayDashboard']).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on a class opens the sheet with the record; a period card its number from 1', async () => {
+    const page = build();
+    await settle();
+    const course = page['classes']()[0];
+    page['openClassStudents'](course);
+    page['openSeminar'](2);
+    expect(nav.navigateForward.mock.calls).toEqual([
+      ['list-student', { state: { course } }],
+      ['seminar-list', { state: { seminar: 3 } }],
+    ]);
+  });
+});

@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { AuthService } from '../service/auth/auth.service';
+import { SessionRecord } from '../service/auth/session-record';
+import { DataService } from '../service/data/data.service';
+import { CreateClassPage } from './create-class.page';
+
+const session = { session_id: 's', details: { user_no: 7, school_id: 3, user_type: '1' } } as unknown as SessionRecord;
+
+describe('CreateClassPage', () => {
+  let stored: SessionRecord | null;
+  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let dismiss: ReturnType<typeof vi.fn>;
+
+  function build(): CreateClassPage {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: data },
+        { provide: AuthService, useValue: { storedSession: () => stored } },
+        { provide: IonModalToken, useValue: { dismiss } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new CreateClassPage());
+    page.ngOnInit();
+    return page;
+  }
+
+  function fill(page: CreateClassPage, fields: [string, string][]): void {
+    for (const [field, value] of fields) page['fillField'](field as never, value);
+  }
+
+  beforeEach(() => {
+    stored = session;
+    dismiss = vi.fn(async () => true);
+    data = {
+      createNewCourse: vi.fn(async () => ({ session: true, message: 'Created' })),
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+      showToast: vi.fn(async () => undefined),
+      errorALertMessage: vi.fn(async () => undefined),
+    };
+  });
+
+  it('closes at once with false without a stored session', () => {
+    stored = null;
+    build();
+    expect(dismiss).toHaveBeenCalledWith(false);
+  });
+
+  it('sends the school and the user first, then the fields in the order filled, without a period count', async () => {
+    const page = build();
+    fill(page, [
+      ['name', 'Grade 4'],
+      ['code', 'G4'],
+      ['desc', ' '],
+    ]);
+    await page['registerClass']();
+    const request = data['createNewCourse'].mock.calls[0][0];
+    expect(Object.entries(request)).toEqual([
+      ['school_id', 3],
+      ['user_no', 7],
+      ['name', 'Grade 4'],
+      ['code', 'G4'],
+      ['desc', ' '],
+    ]);
+    expect(data['showToast']).toHaveBeenCalledWith('Created');
+    expect(dismiss).toHaveBeenCalledWith(true);
+  });
+
+  it('sends nothing while a rule is broken', async () => {
+    const page = build();
+    fill(page, [
+      ['code', 'G 4'],
+      ['name', 'A'],
+      ['desc', 'B'],
+    ]);
+    expect(page['canSubmit']()).toBe(false);
+    await page['registerClass']();
+    expect(data['createNewCourse']).not.toHaveBeenCalled();
+  });
+
+  it('shows a rule’s text only once the control was left', () => {
+    const page = build();
+    fill(page, [['code', 'G-4']]);
+    expect(page['shownErrors']().code).toBeNull();
+    page['leaveField']('code');
+    expect(page['shownErrors']().code).toBe('validations.invalidclasscode');
+    expect(page['shownErrors']().name).toBeNull();
+  });
+
+  it.each([
+    ['a refused session', async () => ({ session: false, message: 'expired' }), 'toast'],
+    ['a refused class', async () => Promise.reject('Code taken'), 'alert'],
+  ])('%s leaves the modal open', async (_label, reply, shown) => {
+    data['createNewCourse'].mockImplementation(reply);
+    const page = build();
+    fill(page, [
+      ['code', 'G4'],
+      ['name', 'A'],
+      ['desc', 'B'],
+      ['semno', '5'],
+    ]);
+    await page['registerClass']();
+    expect(data['hideLoading']).toHaveBeenCalled();
+    if (shown === 'toast') expect(data['showToast']).toHaveBeenCalledWith('expired');
+    else expect(data['errorALertMessage']).toHaveBeenCalledWith('Code taken');
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(page['values']()).toEqual({ code: 'G4', name: 'A', desc: 'B', semno: '5' });
+  });
+});

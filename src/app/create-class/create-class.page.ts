@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AuthService } from '../service/auth/auth.service';
+import { DataService } from '../service/data/data.service';
+import {
+  CheckedField,
+  ClassFormField,
+  ClassFormValues,
+  fieldError,
+  formIsValid,
+  PERIOD_CHOICES,
+  withValue,
+} from './class-form';
+
+/** The modal in which an administrator creates a class; closes with true once one is created. */
+@Component({
+  selector: 'app-create-class',
+  templateUrl: 'create-class.page.html',
+  styleUrls: ['create-class.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CreateClassPage implements OnInit {
+  private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
+  /** The modal around the screen; absent when it is shown as a route. */
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  /** The school and the user, set when the modal is about to show. */
+  private school: { school_id: string | number; user_no: string | number } | null = null;
+
+  protected readonly periods = PERIOD_CHOICES;
+  protected readonly textInputs: readonly { field: 'code' | 'name'; label: string }[] = [
+    { field: 'code', label: 'createClass.class_code' },
+    { field: 'name', label: 'createClass.class_name' },
+  ];
+  protected readonly values = signal<ClassFormValues>({});
+  private readonly left = signal<ReadonlySet<CheckedField>>(new Set());
+  protected readonly canSubmit = computed(() => formIsValid(this.values()));
+  protected readonly shownErrors = computed(() => {
+    const values = this.values();
+    const left = this.left();
+    const shown = (f: CheckedField) => (left.has(f) ? fieldError(f, values) : null);
+    return { code: shown('code'), name: shown('name'), desc: shown('desc') };
+  });
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.readSession();
+  }
+
+  private readSession(): void {
+    const session = this.auth.storedSession();
+    if (!session) {
+      this.closeModal(false);
+      return;
+    }
+    this.school = { school_id: session.details.school_id, user_no: session.details.user_no };
+  }
+
+  protected fillField(field: ClassFormField, value: unknown): void {
+    this.values.update((v) => withValue(v, field, value === null || value === undefined ? '' : String(value)));
+  }
+
+  protected leaveField(field: CheckedField): void {
+    this.left.update((left) => new Set(left).add(field));
+  }
+
+  protected closeModal(created: boolean): void {
+    void this.modal?.dismiss(created).catch(() => false);
+  }
+
+  protected async registerClass(): Promise<void> {
+    if (!this.school || !this.canSubmit()) return;
+    this.dataService.showLoading();
+    let result: Awaited<ReturnType<DataService['createNewCourse']>>;
+    try {
+      result = await this.dataService.createNewCourse({ ...this.school, ...this.values() });
+    } catch (text) {
+      this.dataService.hideLoading();
+      void this.dataService.errorALertMessage(String(text));
+      return;
+    }
+    this.dataService.hideLoading();
+    if (!result) return;
+    void this.dataService.showToast(result.message ?? '');
+    // A refused session leaves the form as filled; the class list deals with the session.
+    if (result.session) this.closeModal(true);
+  }
+}
