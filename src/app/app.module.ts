@@ -11,7 +11,6 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
-import { CreateClassPageModule } from './create-class/create-class.module';
 import { PipesModule } from './pipes/pipes.module';
 import { ShellComponentsModule } from './shell/shell-components.module';
 
@@ -22,7 +21,7 @@ export function createTranslateLoader() {
 
 @NgModule({
   declarations: [AppComponent, LoaderComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, CreateClassPageModule, ShellComponentsModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),

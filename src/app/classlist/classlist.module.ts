@@ -15,6 +15,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CreateClassPageModule } from '../create-class/create-class.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { ClasslistPageRoutingModule } from './classlist-routing.module';
 import { ClasslistPage } from './classlist.page';
@@ -23,6 +24,8 @@ import { ClasslistPage } from './classlist.page';
   declarations: [ClasslistPage],
   imports: [
     ClasslistPageRoutingModule,
+    // The class-creation modal comes with the class list (and its preload), not the first load.
+    CreateClassPageModule,
     PipesModule,
     NgTemplateOutlet,
     IonHeader,
