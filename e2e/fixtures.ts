@@ -55,3 +55,17 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
 }
+
+/**
+ * Opens a screen by its address once start-up has sent the guest to `login`, without a
+ * reload (a reload would run start-up again and send him back).
+ */
+export async function openByAddress(page: Page, path: string): Promise<void> {
+  await openApp(page, '/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await page.waitForURL((url) => url.pathname === path);
+}

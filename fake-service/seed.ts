@@ -331,6 +331,7 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     holidays,
     news,
     files,
+    passwordResets: [],
     attendance: emptyAttendance(),
   };
 }

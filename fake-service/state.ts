@@ -104,6 +104,15 @@ export interface SessionRow {
   registration_id?: string;
 }
 
+/** A password-reset code mailed to a user; `verified` once `checkOtp` accepted it. */
+export interface PasswordResetRow {
+  email: string;
+  user_no: number;
+  otp: string;
+  verified: boolean;
+  issued_at: number;
+}
+
 export interface StoredFile {
   contentType: string;
   data: Buffer;
@@ -121,6 +130,7 @@ export interface FakeState {
   sessions: SessionRow[];
   /** Marks, submitted periods, lateness and the offline entries received. */
   attendance: AttendanceState;
+  passwordResets: PasswordResetRow[];
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

@@ -21,7 +21,7 @@ const routes: Routes = [
     canActivate: guarded,
   },
   placeholder('folder/:id'),
-  placeholder('login'),
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   placeholder('register-student'),
   placeholder('register-teacher'),
   placeholder('school-registration'),

@@ -11,7 +11,10 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
+import { SwitchAccountComponent } from './components/switch-account/switch-account.component';
+import { SWITCH_ACCOUNT_IMPORTS } from './components/switch-account/switch-account.imports';
 import { PipesModule } from './pipes/pipes.module';
+import { SWITCH_ACCOUNT_COMPONENT } from './service/data/shell.calls';
 import { ShellComponentsModule } from './shell/shell-components.module';
 
 /** Loader of the translation files `./assets/i18n/<code>.json`. */
@@ -20,14 +23,15 @@ export function createTranslateLoader() {
 }
 
 @NgModule({
-  declarations: [AppComponent, LoaderComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule],
+  declarations: [AppComponent, LoaderComponent, SwitchAccountComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule, ...SWITCH_ACCOUNT_IMPORTS],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: createTranslateLoader() }),
+    { provide: SWITCH_ACCOUNT_COMPONENT, useValue: SwitchAccountComponent },
   ],
   bootstrap: [AppComponent],
 })

@@ -4,8 +4,10 @@ import { ClassCalls } from './class.calls';
 import { DataCore } from './data-core';
 import { EditRightCalls } from './edit-rights.calls';
 import { FeedbackCalls } from './feedback.calls';
+import { LoginCalls } from './login.calls';
 import { ShellCalls } from './shell.calls';
 import { SheetCalls } from './sheet.calls';
+import { TabsCalls } from './tabs.calls';
 import { UploadCalls } from './upload.calls';
 
 /**
@@ -13,4 +15,4 @@ import { UploadCalls } from './upload.calls';
  * (each family in its own `*.calls.ts` beside this file).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends ShellCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore))))))) {}
+export class DataService extends ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore))))))))) {}

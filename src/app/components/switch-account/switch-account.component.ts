@@ -1,0 +1,171 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../login/device-fields';
+import { HomeNavigation } from '../../login/home-navigation';
+import { OwnLoader } from '../../login/own-loader';
+import { Network } from '../../platform/network';
+import { AuthService } from '../../service/auth/auth.service';
+import { StoredAccount } from '../../service/auth/remembered-account';
+import { RememberedAccounts } from '../../service/auth/remembered-accounts';
+import { DataService } from '../../service/data/data.service';
+import { accountMark, AccountMark } from './account-mark';
+
+/** The avatar shown when an account's picture cannot be loaded. */
+export const FALLBACK_AVATAR = 'assets/imgs/logo.png';
+
+/** Pause between ending the session left and signing in again. */
+const SWITCH_PAUSE_MS = 100;
+
+type SwitchText = 'different_login' | 'confirm' | 'alert_mssg' | 'cancel' | 'okay';
+
+/** The popover of the accounts remembered on this device: switch with one tap, forget, add one. */
+@Component({
+  selector: 'app-switch-account',
+  templateUrl: 'switch-account.component.html',
+  styleUrls: ['switch-account.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SwitchAccountComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly accounts = inject(RememberedAccounts);
+  private readonly dataService = inject(DataService);
+  private readonly network = inject(Network);
+  private readonly popoverController = inject(PopoverController);
+  private readonly alertController = inject(AlertController);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly deviceFields = inject(DeviceFields);
+  private readonly home = inject(HomeNavigation);
+
+  /** The texts of the `switch_account` group, handed over by the opener. */
+  @Input() lang: Record<string, string> = {};
+
+  protected readonly loggedinUser = signal<StoredAccount[]>([]);
+  protected readonly marks = signal<AccountMark[]>([]);
+  protected readonly fallbackAvatar = FALLBACK_AVATAR;
+
+  private currentUser = '';
+  private currentUserEmail = '';
+  private device: DeviceRecord = {};
+  private readonly loader = new OwnLoader(this.popoverController);
+  private switching = false;
+
+  constructor() {
+    addIcons({ checkmarkCircle, closeCircle });
+  }
+
+  ngOnInit(): void {
+    const session = this.auth.storedSession();
+    this.currentUser = String(session?.details.username ?? '');
+    this.currentUserEmail = String(session?.details.email_id ?? '');
+    this.showList(this.accounts.entries());
+    this.deviceFields.gather(this.device);
+  }
+
+  protected text(key: SwitchText): string {
+    return this.lang?.[key] || this.translate.instant(`switch_account.${key}`);
+  }
+
+  /**
+   * Ends this session and signs in as the entry. Offline nothing changes: the session stays
+   * and the user is told, since the sign-in could only fail and leave him signed out.
+   */
+  protected async loginOldUser(entry: StoredAccount): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
+    try {
+      if (!(await this.network.isOnline().catch(() => false))) {
+        void this.dataService.showToast(this.dataService.alertText('networkNotWorking'));
+        return;
+      }
+      const account = await this.accounts.withPassword(entry);
+      this.auth.flushLocalStorage();
+      await new Promise((resolve) => setTimeout(resolve, SWITCH_PAUSE_MS));
+      await this.login({ ...account, ...deviceRequestFields(this.device) });
+    } finally {
+      this.switching = false;
+    }
+  }
+
+  /** Signs in with the record; a failure leaves the user on `login`, signed out. */
+  protected async login(record: Record<string, unknown>): Promise<void> {
+    await this.closeModal();
+    this.presentPopover();
+    try {
+      const session = await this.auth.doLogin(record);
+      await this.dismissPopover();
+      this.auth.publishEvent(true);
+      this.auth.changeUser(true);
+      await this.home.open(session.details?.user_type);
+    } catch {
+      await this.dismissPopover();
+      await this.navController.navigateRoot('login').catch(() => false);
+    }
+  }
+
+  /** Asks, then forgets the entry at `position` with its password. */
+  protected async removeUser(position: number): Promise<void> {
+    if (await this.warnRemove()) {
+      const list = this.loggedinUser().filter((_, i) => i !== position);
+      try {
+        await this.accounts.saveAccounts(list);
+      } catch {
+        return; // the storage refused: the entry stays listed as it stays stored
+      }
+      this.showList(list);
+    }
+  }
+
+  /** Opens `login` over the current screen; the current session stays. */
+  protected async addNewAccount(): Promise<void> {
+    await this.closeModal();
+    await this.navController.navigateForward('login');
+  }
+
+  protected showFallbackAvatar(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    // Once only: a missing fallback must not loop.
+    if (!image.src.endsWith(FALLBACK_AVATAR)) image.src = FALLBACK_AVATAR;
+  }
+
+  /** Closes the popover on top: the switcher itself. */
+  protected async closeModal(): Promise<void> {
+    await this.popoverController.dismiss().catch(() => false);
+  }
+
+  protected presentPopover(): void {
+    this.loader.present();
+  }
+
+  protected dismissPopover(): Promise<void> {
+    return this.loader.dismiss();
+  }
+
+  /** The confirmation alert; true when confirmed. */
+  private async warnRemove(): Promise<boolean> {
+    const alert = await this.alertController.create({
+      cssClass: 'my-custom-class',
+      header: this.text('confirm'),
+      message: this.text('alert_mssg'),
+      buttons: [
+        { text: this.text('cancel'), role: 'cancel' },
+        { text: this.text('okay'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  private showList(list: StoredAccount[]): void {
+    this.loggedinUser.set(list);
+    this.marks.set(
+      list.map((e) => accountMark(e.email_id, this.currentUser, this.currentUserEmail)),
+    );
+  }
+}

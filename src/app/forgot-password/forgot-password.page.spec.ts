@@ -1,0 +1,139 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
+import { ForgotPasswordPage } from './forgot-password.page';
+
+type Step = (...args: string[]) => Promise<ClientResult<unknown>>;
+
+const ACCEPTED: ClientResult<unknown> = { session: true, data: true };
+const refused = (message: string): ClientResult<unknown> => ({ session: false, message });
+
+describe('ForgotPasswordPage', () => {
+  let data: {
+    submitEmail: ReturnType<typeof vi.fn<Step>>;
+    checkOtp: ReturnType<typeof vi.fn<Step>>;
+    resetPassword: ReturnType<typeof vi.fn<Step>>;
+    showToast: ReturnType<typeof vi.fn>;
+    showLoading: ReturnType<typeof vi.fn>;
+    hideLoading: ReturnType<typeof vi.fn>;
+    alertText: (key: string) => string;
+    flush: ReturnType<typeof vi.fn>;
+  };
+  let navigateForward: ReturnType<typeof vi.fn>;
+  // The page's members are protected: the tests reach them by name.
+  let page: Record<string, any>;
+
+  beforeEach(() => {
+    data = {
+      submitEmail: vi.fn<Step>(async () => ACCEPTED),
+      checkOtp: vi.fn<Step>(async () => ACCEPTED),
+      resetPassword: vi.fn<Step>(async () => ACCEPTED),
+      showToast: vi.fn(async () => undefined),
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+      alertText: (key) => `text:${key}`,
+      flush: vi.fn(),
+    };
+    navigateForward = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: data },
+        { provide: NavController, useValue: { navigateForward } },
+      ],
+    });
+    page = TestBed.runInInjectionContext(() => new ForgotPasswordPage()) as unknown as Record<string, any>;
+  });
+
+  afterEach(() => page['ngOnDestroy']());
+
+  async function throughOtp(): Promise<void> {
+    page['email'].set('t@demo.school');
+    await page['submitEmail']();
+    page['otp'].set('1234');
+    await page['submitOtp']();
+  }
+
+  it('empty fields send nothing and show their texts', async () => {
+    await page['submitEmail']();
+    expect(page['emailError']()).toBe('text:eneter_email');
+    page['enterOtp'].set(true);
+    await page['submitOtp']();
+    expect(page['otpError']()).toBe('text:eneter_otp');
+    expect(data.submitEmail).not.toHaveBeenCalled();
+    expect(data.checkOtp).not.toHaveBeenCalled();
+    expect(data.showLoading).not.toHaveBeenCalled();
+  });
+
+  it('walks the three steps and binds the new password to the accepted code', async () => {
+    await throughOtp();
+    expect(page['canEditEmail']()).toBe(false);
+    expect(page['canEditOTP']()).toBe(false);
+    expect(page['enterPassword']()).toBe(true);
+    expect(page['step']()).toBe(2);
+    page['password'].set('n3w');
+    page['confirm_password'].set('n3w');
+    await page['submitPassword']();
+    expect(data.resetPassword).toHaveBeenCalledWith('t@demo.school', 'n3w', 'n3w', '1234');
+    expect(page['step']()).toBe(3);
+    expect(navigateForward).toHaveBeenCalledWith('/login');
+    expect(data.showLoading).toHaveBeenCalledTimes(3);
+    expect(data.hideLoading).toHaveBeenCalledTimes(3);
+  });
+
+  it('a refused step shows the msg on its line and ends no session', async () => {
+    data.submitEmail.mockResolvedValueOnce(refused('No such account'));
+    page['email'].set('x@y.z');
+    await page['submitEmail']();
+    expect(page['emailError']()).toBe('No such account');
+    expect(page['canEditEmail']()).toBe(true);
+    expect(page['enterOtp']()).toBe(false);
+    expect(page['step']()).toBe(0);
+    expect(data.flush).not.toHaveBeenCalled();
+  });
+
+  it('a resend after the code was accepted keeps the code read-only and the step count', async () => {
+    await throughOtp();
+    await page['submitEmail']();
+    expect(data.submitEmail).toHaveBeenCalledTimes(2);
+    expect(page['step']()).toBe(2);
+    expect(page['canEditOTP']()).toBe(false);
+    expect(page['enterPassword']()).toBe(true);
+  });
+
+  it('a refused resend shows its msg under the e-mail field, which stays read-only', async () => {
+    page['email'].set('t@demo.school');
+    await page['submitEmail']();
+    data.submitEmail.mockResolvedValueOnce(refused('Too many codes'));
+    await page['submitEmail']();
+    expect(page['emailError']()).toBe('Too many codes');
+    expect(page['canEditEmail']()).toBe(false);
+    expect(page['step']()).toBe(1);
+  });
+
+  it('after a mismatch, a refused matching pair shows only the service msg, under the password', async () => {
+    await throughOtp();
+    page['password'].set('abc');
+    page['confirm_password'].set('abd');
+    await page['submitPassword']();
+    expect(page['confirm_passwordError']()).toBe('text:pass_not_match');
+    expect(data.resetPassword).not.toHaveBeenCalled();
+    data.resetPassword.mockResolvedValueOnce(refused('Code expired'));
+    page['confirm_password'].set('abc');
+    await page['submitPassword']();
+    expect(page['passwordError']()).toBe('Code expired');
+    expect(page['confirm_passwordError']()).toBe('');
+    expect(navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('a failed request shows its text as a toast and changes nothing else', async () => {
+    data.submitEmail.mockRejectedValueOnce('Please make sure you are connected to the Internet');
+    page['email'].set('t@demo.school');
+    await page['submitEmail']();
+    expect(data.showToast).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
+    expect(page['emailError']()).toBe('');
+    expect(page['canEditEmail']()).toBe(true);
+    expect(page['enterOtp']()).toBe(false);
+    expect(data.hideLoading).toHaveBeenCalledTimes(1);
+  });
+});

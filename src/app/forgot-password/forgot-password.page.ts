@@ -1,0 +1,145 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+  WritableSignal,
+} from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
+import { checkNewPassword } from './password-check';
+
+const SCROLL_DELAY_MS = 100;
+
+/** Password reset in three steps: the e-mail address, the mailed code, the new password. */
+@Component({
+  selector: 'app-forgot-password',
+  templateUrl: 'forgot-password.page.html',
+  styleUrls: ['forgot-password.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ForgotPasswordPage implements OnDestroy {
+  private readonly dataService = inject(DataService);
+  private readonly navController = inject(NavController);
+
+  protected readonly email = signal('');
+  protected readonly otp = signal('');
+  protected readonly password = signal('');
+  protected readonly confirm_password = signal('');
+  protected readonly emailError = signal('');
+  protected readonly otpError = signal('');
+  protected readonly passwordError = signal('');
+  protected readonly confirm_passwordError = signal('');
+  protected readonly enterOtp = signal(false);
+  protected readonly enterPassword = signal(false);
+  protected readonly canEditEmail = signal(true);
+  protected readonly canEditOTP = signal(true);
+  protected readonly step = signal(0);
+
+  /** The code the web service accepted; the new password is bound to it. */
+  private acceptedOtp = '';
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly lastDiv = viewChild<ElementRef<HTMLElement>>('lastDiv');
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.scrollTimer);
+  }
+
+  protected typeInto(field: WritableSignal<string>, event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    field.set(value ?? '');
+  }
+
+  /** The e-mail step, also run by "Resend". */
+  protected async submitEmail(): Promise<void> {
+    if (this.email() === '') {
+      this.emailError.set(this.dataService.alertText('eneter_email'));
+      return;
+    }
+    const result = await this.send(() => this.dataService.submitEmail(this.email()));
+    if (!result) return;
+    if (!result.session) {
+      this.emailError.set(result.message);
+      return;
+    }
+    this.emailError.set('');
+    this.canEditEmail.set(false);
+    this.enterOtp.set(true);
+    // A resend never moves the steps on.
+    if (this.step() === 0) this.step.set(1);
+  }
+
+  protected async submitOtp(): Promise<void> {
+    const otp = this.otp();
+    if (otp === '') {
+      this.otpError.set(this.dataService.alertText('eneter_otp'));
+      return;
+    }
+    const result = await this.send(() => this.dataService.checkOtp(this.email(), otp));
+    if (!result) return;
+    if (!result.session) {
+      this.otpError.set(result.message);
+      return;
+    }
+    this.acceptedOtp = otp;
+    this.otpError.set('');
+    this.canEditOTP.set(false);
+    this.enterPassword.set(true);
+    this.step.update((step) => step + 1);
+    clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => this.scrollToPasswordEnd(), SCROLL_DELAY_MS);
+  }
+
+  protected async submitPassword(): Promise<void> {
+    const password = this.password();
+    const confirm = this.confirm_password();
+    const check = checkNewPassword(password, confirm);
+    if (check.passwordError !== undefined) this.passwordError.set(this.errorText(check.passwordError));
+    if (check.confirmError !== undefined) this.confirm_passwordError.set(this.errorText(check.confirmError));
+    if (!check.send) return;
+    const result = await this.send(() =>
+      this.dataService.resetPassword(this.email(), password, confirm, this.acceptedOtp),
+    );
+    if (!result) return;
+    if (!result.session) {
+      this.passwordError.set(result.message);
+      return;
+    }
+    this.step.update((step) => step + 1);
+    this.passwordError.set('');
+    this.confirm_passwordError.set('');
+    void this.navController.navigateForward('/login');
+  }
+
+  private errorText(key: string): string {
+    return key === '' ? '' : this.dataService.alertText(key);
+  }
+
+  /** Runs one request under the loader; a failed request shows as a toast and gives undefined. */
+  private async send(request: () => Promise<ClientResult<unknown>>): Promise<ClientResult<unknown> | undefined> {
+    this.dataService.showLoading();
+    try {
+      return await request();
+    } catch (text) {
+      void this.dataService.showToast(String(text));
+      return undefined;
+    } finally {
+      this.dataService.hideLoading();
+    }
+  }
+
+  private scrollToPasswordEnd(): void {
+    this.lastDiv()?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'end' });
+  }
+}

@@ -1,0 +1,213 @@
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import type { CheckboxCustomEvent, InputCustomEvent } from '@ionic/core/components';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { AuthService } from '../service/auth/auth.service';
+import { RememberedAccounts } from '../service/auth/remembered-accounts';
+import { SessionDetails, SessionRecord } from '../service/auth/session-record';
+import { DatabaseService } from '../service/database/database.service';
+import { DataService } from '../service/data/data.service';
+import { AdMedia } from '../service/data/login.calls';
+import { readAds } from './ad-banners';
+import { DeviceFields, DeviceRecord, deviceRequestFields } from './device-fields';
+import { HomeNavigation } from './home-navigation';
+import { OwnLoader } from './own-loader';
+import { rememberedEntry } from './remembered-entry';
+
+/** Pause between two slides of the bottom banners; the slide itself takes 1000 ms (scss). */
+const SLIDE_EVERY_MS = 3000;
+
+/** Sign-in with a user name and a password, the saved credentials and the advertisement banners. */
+@Component({
+  selector: 'app-login',
+  templateUrl: 'login.page.html',
+  styleUrls: ['login.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage implements OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly accounts = inject(RememberedAccounts);
+  private readonly database = inject(DatabaseService);
+  private readonly dataService = inject(DataService);
+  private readonly popoverController = inject(PopoverController);
+  private readonly navController = inject(NavController);
+  private readonly deviceFields = inject(DeviceFields);
+  private readonly home = inject(HomeNavigation);
+
+  /** Undefined until typed or prefilled: a field never given a value is not sent. */
+  protected readonly emailId = signal<string | undefined>(undefined);
+  protected readonly password = signal<string | undefined>(undefined);
+  protected readonly rememberMe = signal(false);
+  protected readonly viewPass = signal(false);
+  protected readonly topLeftAd = signal('');
+  protected readonly topRightAd = signal('');
+  protected readonly bottomAds = signal<AdMedia[]>([]);
+  protected readonly slide = signal(0);
+
+  private device: DeviceRecord = {};
+  private readonly loader = new OwnLoader(this.popoverController);
+  private slideTimer: ReturnType<typeof setInterval> | undefined;
+  private shown = false;
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+    void this.dissmissPopOver();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.prepareForm();
+    this.startSlides();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.stopSlides();
+  }
+
+  ngOnDestroy(): void {
+    this.shown = false;
+    this.stopSlides();
+  }
+
+  protected typeUserName(event: InputCustomEvent): void {
+    this.emailId.set(event.detail.value ?? '');
+  }
+
+  protected typePassword(event: InputCustomEvent): void {
+    this.password.set(event.detail.value ?? '');
+  }
+
+  protected tickRememberMe(event: CheckboxCustomEvent): void {
+    this.rememberMe.set(event.detail.checked);
+  }
+
+  protected togglePass(): void {
+    this.viewPass.update((shown) => !shown);
+  }
+
+  protected forgotPassword(): void {
+    void this.navController.navigateForward('forgot-password');
+  }
+
+  protected openRegister(): void {
+    void this.navController.navigateForward('school-registration');
+  }
+
+  /** Signs in with the form as it stands: no local checks, one request per tap. */
+  protected async login(event?: Event): Promise<void> {
+    event?.preventDefault();
+    const emailId = this.emailId();
+    const password = this.password();
+    const request = {
+      ...(emailId !== undefined ? { email_id: emailId } : {}),
+      ...(password !== undefined ? { password } : {}),
+      ...deviceRequestFields(this.device),
+    };
+    if (this.rememberMe()) this.saveCredentials(emailId ?? '', password ?? '');
+    this.presentPopover();
+    let session: SessionRecord;
+    try {
+      session = await this.auth.doLogin(request);
+    } catch (failure) {
+      await this.loader.dismiss();
+      void this.dataService.errorALertMessage(typeof failure === 'string' ? failure : '');
+      return;
+    }
+    await this.loader.dismiss();
+    await this.rememberAccount(emailId ?? '', password ?? '', session);
+    this.auth.publishEvent(true);
+    this.auth.changeUser(true);
+    await this.home.open(session.details?.user_type);
+  }
+
+  /** Shows this screen's loader; a tap outside closes it. */
+  protected presentPopover(): void {
+    this.loader.present();
+  }
+
+  /** Closes the popover on top, if there is one. */
+  protected async dissmissPopOver(): Promise<void> {
+    const top = await this.popoverController.getTop().catch(() => undefined);
+    await top?.dismiss().catch(() => false);
+  }
+
+  /** The steps of every visit: database, saved credentials, device fields, banners. */
+  private prepareForm(): void {
+    void this.database.createTable().catch(() => false);
+    void this.accounts
+      .credentials()
+      .then((saved) => {
+        if (!saved) return;
+        this.emailId.set(saved.email_id);
+        this.password.set(saved.password);
+        this.rememberMe.set(saved.rememberMe);
+      })
+      .catch(() => undefined);
+    this.device = {};
+    this.deviceFields.gather(this.device);
+    void this.loadAds();
+  }
+
+  /** Written before the request, whatever its outcome; a full storage just remembers nothing. */
+  private saveCredentials(emailId: string, password: string): void {
+    try {
+      void this.accounts
+        .saveCredentials({ email_id: emailId, password, rememberMe: true })
+        .catch(() => undefined);
+    } catch {
+      // nothing saved: the sign-in goes on
+    }
+  }
+
+  private async rememberAccount(
+    emailId: string,
+    password: string,
+    session: SessionRecord,
+  ): Promise<void> {
+    try {
+      await this.accounts.remember(
+        rememberedEntry(emailId, password, session.details ?? ({} as SessionDetails)),
+      );
+    } catch {
+      // not remembered: the user is signed in all the same
+    }
+  }
+
+  private async loadAds(): Promise<void> {
+    let reply: unknown;
+    try {
+      const result = await this.dataService.getAds();
+      if (!result || !result.session) return;
+      reply = result.data;
+    } catch {
+      return; // the banners stay as they are
+    }
+    const banners = readAds(reply);
+    if (banners === 'keep') return;
+    if (banners === 'close') {
+      await this.dissmissPopOver();
+      return;
+    }
+    this.topLeftAd.set(banners.topLeftAd);
+    this.topRightAd.set(banners.topRightAd);
+    this.bottomAds.set(banners.bottomAds);
+    this.slide.set(0);
+    this.startSlides();
+  }
+
+  private startSlides(): void {
+    this.stopSlides();
+    const count = this.bottomAds().length;
+    if (!this.shown || count < 2) return;
+    this.slideTimer = setInterval(() => this.slide.update((i) => (i + 1) % count), SLIDE_EVERY_MS);
+  }
+
+  private stopSlides(): void {
+    if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
+    this.slideTimer = undefined;
+  }
+}

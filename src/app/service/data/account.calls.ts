@@ -1,0 +1,100 @@
+import { inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { RateAppComponent } from '../../components/rate-app/rate-app.component';
+import { RatingNote, RatingResult, RatingTexts } from '../../components/rate-app/rating';
+import { LocalStore } from '../../platform/local-store';
+import { DataCtor } from './mixin';
+import { successOnlyMapping } from './reply-mapping';
+import { ClientResult, RequestRecord, ServiceReply } from './service-reply';
+import { readSession, withSessionFields } from './session-fields';
+
+/** The contact form's record, field names as the web service reads them. */
+export interface ContactMessage {
+  /** Full name. */
+  f1: string;
+  /** E-mail address. */
+  f2: string;
+  /** Title. */
+  f3: string;
+  /** Message text. */
+  f4: string;
+}
+
+/**
+ * The password-reset replies: a `response` that is missing, null, false, 0 or '' is a
+ * refusal; any other is acceptance with that value as data. `session` false here ends
+ * no session: it only tells the screen the step was refused.
+ */
+export function acceptanceMapping(reply: ServiceReply): ClientResult<unknown> {
+  const response = reply.response;
+  const refused =
+    response === undefined || response === null || response === false || response === 0 || response === '';
+  return refused ? { session: false, message: reply.msg ?? '' } : { session: true, data: response };
+}
+
+/** Password reset, the contact form and the rating popover. */
+export function AccountCalls<B extends DataCtor>(Base: B) {
+  return class Account extends Base {
+    protected readonly accountLocal = inject(LocalStore);
+    protected readonly ratingPopovers = inject(PopoverController);
+
+    /** A signed-in user's requests carry his session fields after their own. */
+    private signed(record: RequestRecord): RequestRecord {
+      return withSessionFields(record, readSession(this.accountLocal));
+    }
+
+    private async resetStep(record: RequestRecord, slug: string): Promise<ClientResult<unknown>> {
+      const outcome = this.postRequest(this.signed(record), slug);
+      // The 'fail' rule never completes with false.
+      return (await this.callService(outcome, { kind: 'fail' }, acceptanceMapping)) as ClientResult<unknown>;
+    }
+
+    /** Asks the web service to mail a reset code to `email`. */
+    submitEmail(email: string): Promise<ClientResult<unknown>> {
+      return this.resetStep({ email }, 'forgot_password');
+    }
+
+    /** Checks the mailed code, sent as typed. */
+    checkOtp(email: string, otp_no: string): Promise<ClientResult<unknown>> {
+      return this.resetStep({ email, otp_no }, 'checkOtp');
+    }
+
+    /** Sets the new password; the accepted code goes along so the service binds the change to it. */
+    resetPassword(email: string, password: string, c_password: string, otp_no: string): Promise<ClientResult<unknown>> {
+      return this.resetStep({ email, password, c_password, otp_no }, 'reset_password');
+    }
+
+    /** Sends the contact form; completes with true when taken, rejects with the text to show. */
+    async sendContact(message: ContactMessage): Promise<true> {
+      const { f1, f2, f3, f4 } = message;
+      const outcome = this.postRequest(this.signed({ f1, f2, f3, f4 }), 'sendcontact');
+      await this.callService(outcome, { kind: 'fail' }, (reply) => successOnlyMapping(reply, {}));
+      return true;
+    }
+
+    /**
+     * The star-rating popover; a tap outside does not close it. The callback gets false on
+     * cancel, else the stars and the text.
+     */
+    async presentRatingPopover(
+      texts: RatingTexts,
+      note: RatingNote,
+      callback: (result: RatingResult | false) => void,
+    ): Promise<void> {
+      const popover = await this.ratingPopovers.create({
+        component: RateAppComponent,
+        componentProps: { texts, note },
+        backdropDismiss: false,
+        cssClass: 'rate-app-popover',
+      });
+      void popover.onDidDismiss<RatingResult | false>().then(({ data }) => callback(data ?? false));
+      await popover.present();
+    }
+
+    /** Opens nothing and never calls back. */
+    async editClassModal(_classRecord: unknown, _callback: (result: unknown) => void): Promise<void> {}
+
+    /** Opens nothing. */
+    async viewNotes(_data: unknown, _state: unknown): Promise<void> {}
+  };
+}
