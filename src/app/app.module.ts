@@ -11,6 +11,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
+import { RateAppComponent } from './components/rate-app/rate-app.component';
 import { SwitchAccountComponent } from './components/switch-account/switch-account.component';
 import { SWITCH_ACCOUNT_IMPORTS } from './components/switch-account/switch-account.imports';
 import { PipesModule } from './pipes/pipes.module';
@@ -23,7 +24,7 @@ export function createTranslateLoader() {
 }
 
 @NgModule({
-  declarations: [AppComponent, LoaderComponent, SwitchAccountComponent],
+  declarations: [AppComponent, LoaderComponent, RateAppComponent, SwitchAccountComponent],
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule, ...SWITCH_ACCOUNT_IMPORTS],
   providers: [
     provideZonelessChangeDetection(),

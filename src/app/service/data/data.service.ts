@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { AccountCalls } from './account.calls';
 import { AttendanceCalls } from './attendance.calls';
 import { ClassCalls } from './class.calls';
 import { DataCore } from './data-core';
@@ -15,4 +16,4 @@ import { UploadCalls } from './upload.calls';
  * (each family in its own `*.calls.ts` beside this file).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore))))))))) {}
+export class DataService extends AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore)))))))))) {}
