@@ -10,6 +10,8 @@ import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { AddReviewComponent } from './components/add-review/add-review.component';
+import { ADD_REVIEW_IMPORTS } from './components/add-review/add-review.imports';
 import { LoaderComponent } from './components/loader/loader.component';
 import { RateAppComponent } from './components/rate-app/rate-app.component';
 import { SwitchAccountComponent } from './components/switch-account/switch-account.component';
@@ -24,8 +26,8 @@ export function createTranslateLoader() {
 }
 
 @NgModule({
-  declarations: [AppComponent, LoaderComponent, RateAppComponent, SwitchAccountComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule, ...SWITCH_ACCOUNT_IMPORTS],
+  declarations: [AppComponent, LoaderComponent, RateAppComponent, SwitchAccountComponent, AddReviewComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule, ...SWITCH_ACCOUNT_IMPORTS, ...ADD_REVIEW_IMPORTS],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),

@@ -6,6 +6,9 @@ import { DataCore } from './data-core';
 import { EditRightCalls } from './edit-rights.calls';
 import { FeedbackCalls } from './feedback.calls';
 import { LoginCalls } from './login.calls';
+import { MarksReportCalls } from './marks-report.calls';
+import { PupilNoteCalls } from './pupil-note.calls';
+import { PupilCalls } from './pupil.calls';
 import { ShellCalls } from './shell.calls';
 import { SheetCalls } from './sheet.calls';
 import { TabsCalls } from './tabs.calls';
@@ -16,4 +19,4 @@ import { UploadCalls } from './upload.calls';
  * (each family in its own `*.calls.ts` beside this file).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore)))))))))) {}
+export class DataService extends MarksReportCalls(PupilNoteCalls(PupilCalls(AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore))))))))))))) {}

@@ -1,0 +1,19 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+import { StudentNote } from '../../service/data/student-note';
+import { AddReviewComponent } from './add-review.component';
+import { reviewResultOf, ReviewResult } from './review-close';
+
+/**
+ * Opens the review modal, for a change of `note` or a new review, and waits for it to close.
+ * Completes with the grades and the text after a send, null when it closed any other way.
+ */
+export async function openReview(modals: ModalController, note?: StudentNote): Promise<ReviewResult | null> {
+  const modal = await modals.create({
+    component: AddReviewComponent,
+    cssClass: 'my-custom-class',
+    ...(note ? { componentProps: { data: note } } : {}),
+  });
+  await modal.present();
+  const closed = await modal.onDidDismiss();
+  return reviewResultOf(closed.data);
+}

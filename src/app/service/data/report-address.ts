@@ -1,0 +1,22 @@
+import { isWebAddress } from '../../platform/browser';
+
+/** A single token with a scheme in front ("javascript:...", "file:...", "https://..."). */
+const ADDRESS_LIKE = /^[a-z][a-z0-9+.-]*:\S*$/i;
+
+/** The address when it may be opened (http: or https:), else null. */
+export function openableAddress(value: unknown): string | null {
+  return typeof value === 'string' && isWebAddress(value.trim()) ? value.trim() : null;
+}
+
+/**
+ * False for a report that names an address of another kind than http: or https:, which is
+ * never handed to the print service; printable documents (HTML text and the like) and web
+ * addresses pass.
+ */
+export function isPrintableReport(value: unknown): boolean {
+  if (value === null || value === undefined || value === false || value === '') return false;
+  if (typeof value !== 'string') return true;
+  const text = value.trim();
+  if (text === '') return false;
+  return !ADDRESS_LIKE.test(text) || isWebAddress(text);
+}
