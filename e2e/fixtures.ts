@@ -27,7 +27,8 @@ export class Fake {
 }
 
 /** Every console line a page wrote, checked after each test for secrets. */
-const FORBIDDEN_IN_CONSOLE = [/password/i, /session_id/i, /demo1234/];
+// A password or session value, not a mention of a password field.
+const FORBIDDEN_IN_CONSOLE = [/password["']?\s*[:=]/i, /session_id/i, /demo1234/];
 
 export const test = base.extend<{ fake: Fake; consoleLines: string[] }>({
   fake: async ({}, use) => {
