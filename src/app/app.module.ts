@@ -10,12 +10,7 @@ import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { AddReviewComponent } from './components/add-review/add-review.component';
-import { ADD_REVIEW_IMPORTS } from './components/add-review/add-review.imports';
 import { LoaderComponent } from './components/loader/loader.component';
-import { RateAppComponent } from './components/rate-app/rate-app.component';
-import { SwitchAccountComponent } from './components/switch-account/switch-account.component';
-import { SWITCH_ACCOUNT_IMPORTS } from './components/switch-account/switch-account.imports';
 import { PipesModule } from './pipes/pipes.module';
 import { SWITCH_ACCOUNT_COMPONENT } from './service/data/shell.calls';
 import { ShellComponentsModule } from './shell/shell-components.module';
@@ -26,15 +21,18 @@ export function createTranslateLoader() {
 }
 
 @NgModule({
-  declarations: [AppComponent, LoaderComponent, RateAppComponent, SwitchAccountComponent, AddReviewComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule, ...SWITCH_ACCOUNT_IMPORTS, ...ADD_REVIEW_IMPORTS],
+  declarations: [AppComponent, LoaderComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: createTranslateLoader() }),
-    { provide: SWITCH_ACCOUNT_COMPONENT, useValue: SwitchAccountComponent },
+    {
+      provide: SWITCH_ACCOUNT_COMPONENT,
+      useValue: () => import('./components/switch-account/switch-account.module').then((m) => m.SwitchAccountComponent),
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,6 +1,5 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StudentNote } from '../../service/data/student-note';
-import { AddReviewComponent } from './add-review.component';
 import { reviewResultOf, ReviewResult } from './review-close';
 
 /**
@@ -8,6 +7,7 @@ import { reviewResultOf, ReviewResult } from './review-close';
  * Completes with the grades and the text after a send, null when it closed any other way.
  */
 export async function openReview(modals: ModalController, note?: StudentNote): Promise<ReviewResult | null> {
+  const { AddReviewComponent } = await import('./add-review.module');
   const modal = await modals.create({
     component: AddReviewComponent,
     cssClass: 'my-custom-class',

@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { RateAppComponent } from '../../components/rate-app/rate-app.component';
 import { RatingNote, RatingResult, RatingTexts } from '../../components/rate-app/rating';
 import { LocalStore } from '../../platform/local-store';
 import { DataCtor } from './mixin';
@@ -81,6 +80,7 @@ export function AccountCalls<B extends DataCtor>(Base: B) {
       note: RatingNote,
       callback: (result: RatingResult | false) => void,
     ): Promise<void> {
+      const { RateAppComponent } = await import('../../components/rate-app/rate-app.module');
       const popover = await this.ratingPopovers.create({
         component: RateAppComponent,
         componentProps: { texts, note },

@@ -45,7 +45,7 @@ describe('ShellCalls', () => {
         { provide: AuthService, useValue: { storedSession: () => session } },
         { provide: PopoverController, useValue: popovers },
         { provide: RatePrompt, useValue: rate },
-        ...(withSwitcher ? [{ provide: SWITCH_ACCOUNT_COMPONENT, useValue: SwitcherStandIn }] : []),
+        ...(withSwitcher ? [{ provide: SWITCH_ACCOUNT_COMPONENT, useValue: () => Promise.resolve(SwitcherStandIn) }] : []),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {

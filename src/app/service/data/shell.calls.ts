@@ -9,7 +9,8 @@ import { failureText } from './reply-mapping';
 import { ServiceReply } from './service-reply';
 
 /** The account switcher's popover component; the app module provides it. */
-export const SWITCH_ACCOUNT_COMPONENT = new InjectionToken<Type<unknown>>('SwitchAccountComponent');
+/** Loads the switcher's component when it is first opened (it stays out of the first load). */
+export const SWITCH_ACCOUNT_COMPONENT = new InjectionToken<() => Promise<Type<unknown>>>('SwitchAccountComponent');
 
 export const NOT_RESPONDING = 'Server is not responding';
 
@@ -59,8 +60,9 @@ export function ShellCalls<B extends DataCtor>(Base: B) {
     /** Opens the account switcher as a popover; completes once it is shown. */
     async switchAccount(_ev: unknown, lang: unknown): Promise<void> {
       if (!this.switchAccountComponent) return;
+      const component = await this.switchAccountComponent();
       const popover = await this.shellPopovers.create({
-        component: this.switchAccountComponent,
+        component,
         cssClass: 'switch-account',
         translucent: false,
         backdropDismiss: true,
