@@ -10,6 +10,7 @@ import type {
   UserTypeCode,
 } from './state';
 import { emptyAttendance } from './attendance-state';
+import { seedStudentNotes } from './pupil-notes-state';
 import { countryFields } from './countries';
 
 /** The one password of every demo account (test data of the fake, not a secret). */
@@ -190,7 +191,7 @@ const COLOURS = [
 ];
 
 /** A round picture with initials, so screens show something recognisable without image files. */
-function avatarSvg(label: string, colour: string): string {
+export function avatarSvg(label: string, colour: string): string {
   const initials = label
     .split(/\s+/)
     .map((part) => part.replace(/^Al-/, '')[0] ?? '')
@@ -333,5 +334,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     files,
     passwordResets: [],
     attendance: emptyAttendance(),
+    studentNotes: seedStudentNotes(now),
   };
 }

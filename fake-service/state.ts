@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AttendanceState } from './attendance-state';
+import type { StudentNoteRow } from './pupil-notes-state';
 import { buildSeed } from './seed';
 
 /** '1' admin, '2' teacher, '3' moderator, '4' parent, '5' register, '6' medical, '7' viewer, '8' student. */
@@ -131,6 +132,8 @@ export interface FakeState {
   /** Marks, submitted periods, lateness and the offline entries received. */
   attendance: AttendanceState;
   passwordResets: PasswordResetRow[];
+  /** Behaviour notes and reviews on pupils. */
+  studentNotes: StudentNoteRow[];
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }
