@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -53,6 +52,7 @@ import {
   roleRows,
 } from './shell/menu-rows';
 import { foregroundPushText } from './shell/push-text';
+import { OverlaysService } from './service/overlays/overlays.service';
 
 /** The text groups the shell keeps, each a map from key to text in the current language. */
 type ShellTexts = Partial<
@@ -94,7 +94,7 @@ export class AppComponent {
   private readonly browser = inject(Browser);
   private readonly navController = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly toastController = inject(ToastController);
+  private readonly overlays = inject(OverlaysService);
 
   protected readonly menuId = MENU_ID;
   protected readonly loggedin = signal(false);
@@ -185,7 +185,7 @@ export class AppComponent {
 
   /** A push notice's text: a red toast at the top. */
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({
+    const toast = await (await this.overlays.toasts()).create({
       message,
       duration: PUSH_TOAST_MS,
       position: 'top',

@@ -1,7 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { firstValueFrom, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { LoaderComponent } from '../../components/loader/loader.component';
@@ -18,6 +17,7 @@ import { RememberedAccounts } from './remembered-accounts';
 import { SessionRecord } from './session-record';
 import { FLUSHED_LOCAL_KEYS, LOCAL_KEYS } from './storage-keys';
 import { homeRoute } from './user-type';
+import { OverlaysService } from '../overlays/overlays.service';
 
 /** The fields `logout` takes from the current session. */
 export interface LogoutRequest {
@@ -45,7 +45,7 @@ export class AuthService {
   private readonly keyValue = inject(KeyValueStore);
   private readonly database = inject(DatabaseService);
   private readonly remembered = inject(RememberedAccounts);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlays = inject(OverlaysService);
   private readonly navController = inject(NavController);
 
   /** One-key records, delivered to every listener during the publishing call, in joining order. */
@@ -171,7 +171,7 @@ export class AuthService {
   /** The loader popover; it closes itself 2000 ms after it is shown. */
   async presentPopover(): Promise<void> {
     try {
-      const popover = await this.popoverController.create({
+      const popover = await (await this.overlays.popovers()).create({
         component: LoaderComponent,
         translucent: false,
         cssClass: 'loaderStyle',

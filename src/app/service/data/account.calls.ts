@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { RatingNote, RatingResult, RatingTexts } from '../../components/rate-app/rating';
 import { LocalStore } from '../../platform/local-store';
 import { DataCtor } from './mixin';
 import { successOnlyMapping } from './reply-mapping';
 import { ClientResult, RequestRecord, ServiceReply } from './service-reply';
 import { readSession, withSessionFields } from './session-fields';
+import { OverlaysService } from '../overlays/overlays.service';
 
 /** The contact form's record, field names as the web service reads them. */
 export interface ContactMessage {
@@ -35,7 +35,7 @@ export function acceptanceMapping(reply: ServiceReply): ClientResult<unknown> {
 export function AccountCalls<B extends DataCtor>(Base: B) {
   return class Account extends Base {
     protected readonly accountLocal = inject(LocalStore);
-    protected readonly ratingPopovers = inject(PopoverController);
+    protected readonly ratingOverlays = inject(OverlaysService);
 
     /** A signed-in user's requests carry his session fields after their own. */
     private signed(record: RequestRecord): RequestRecord {
@@ -81,7 +81,7 @@ export function AccountCalls<B extends DataCtor>(Base: B) {
       callback: (result: RatingResult | false) => void,
     ): Promise<void> {
       const { RateAppComponent } = await import('../../components/rate-app/rate-app.module');
-      const popover = await this.ratingPopovers.create({
+      const popover = await (await this.ratingOverlays.popovers()).create({
         component: RateAppComponent,
         componentProps: { texts, note },
         backdropDismiss: false,

@@ -1,9 +1,7 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { LOADER_POPOVER } from '../../components/loader/loader-popover';
 import { Files } from '../../platform/files';
+import { OverlaysService } from '../overlays/overlays.service';
 import { DataCtor } from './mixin';
 
 /** The loader shown last: `element` resolves once it is presented (undefined if that failed). */
@@ -18,9 +16,7 @@ const INFO_HEADER = 'معلومات';
 /** Loader, toasts, alerts, dates and picture download. */
 export function FeedbackCalls<B extends DataCtor>(Base: B) {
   return class Feedback extends Base {
-    protected readonly popoverController = inject(PopoverController);
-    protected readonly toastController = inject(ToastController);
-    protected readonly alertController = inject(AlertController);
+    protected readonly overlays = inject(OverlaysService);
     protected readonly files = inject(Files);
 
     /** Loader slot, shared by every screen. */
@@ -44,7 +40,7 @@ export function FeedbackCalls<B extends DataCtor>(Base: B) {
 
     private async openLoader(slot: LoaderSlot): Promise<HTMLIonPopoverElement | undefined> {
       try {
-        const popover = await this.popoverController.create({ ...LOADER_POPOVER });
+        const popover = await (await this.overlays.popovers()).create({ ...LOADER_POPOVER });
         // A tap outside closes it: later hides must not act on it.
         void popover.onWillDismiss().then(() => (slot.open = false));
         await popover.present();
@@ -73,7 +69,7 @@ export function FeedbackCalls<B extends DataCtor>(Base: B) {
     }
 
     async showToast(message: string): Promise<void> {
-      const toast = await this.toastController.create({
+      const toast = await (await this.overlays.toasts()).create({
         message,
         duration: 3000,
         position: 'bottom',
@@ -92,7 +88,7 @@ export function FeedbackCalls<B extends DataCtor>(Base: B) {
     }
 
     private async presentAlert(header: string, message: string): Promise<void> {
-      const alert = await this.alertController.create({
+      const alert = await (await this.overlays.alerts()).create({
         header,
         message,
         buttons: ['Ok'],

@@ -1,5 +1,4 @@
 import { inject, InjectionToken, Type } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { RatePrompt } from '../../platform/rate-prompt';
 import { ANDROID_PACKAGE_ID, IOS_STORE_ID } from '../../shell/app-addresses';
 import { AuthService } from '../auth/auth.service';
@@ -7,6 +6,7 @@ import { EMPTY_REPLY } from './data-core';
 import { DataCtor } from './mixin';
 import { failureText } from './reply-mapping';
 import { ServiceReply } from './service-reply';
+import { OverlaysService } from '../overlays/overlays.service';
 
 /** The account switcher's popover component; the app module provides it. */
 /** Loads the switcher's component when it is first opened (it stays out of the first load). */
@@ -22,7 +22,7 @@ export interface AppShareLink extends ServiceReply {
 /** What only the side menu asks for: the app's share link, the rating prompt, the account switcher. */
 export function ShellCalls<B extends DataCtor>(Base: B) {
   return class Shell extends Base {
-    private readonly shellPopovers = inject(PopoverController);
+    private readonly shellOverlays = inject(OverlaysService);
     private readonly ratePrompt = inject(RatePrompt);
     private readonly session = inject(AuthService);
     private readonly switchAccountComponent = inject(SWITCH_ACCOUNT_COMPONENT, { optional: true });
@@ -61,7 +61,7 @@ export function ShellCalls<B extends DataCtor>(Base: B) {
     async switchAccount(_ev: unknown, lang: unknown): Promise<void> {
       if (!this.switchAccountComponent) return;
       const component = await this.switchAccountComponent();
-      const popover = await this.shellPopovers.create({
+      const popover = await (await this.shellOverlays.popovers()).create({
         component,
         cssClass: 'switch-account',
         translucent: false,
