@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { bundleFigures } from './first-load';
 import { launch, median, resetFake, slowPhonePage, APP_URL } from './browser';
+import { sendOfflineQueue } from './offline-queue';
 
 const RUNS = 5;
 const figures: Record<string, number | string> = {};
@@ -37,6 +38,15 @@ async function main(): Promise<void> {
   report('first_load_gzip', Math.round(bundle.firstLoadGzip / 1024), 'KiB (budget 240)');
   report('largest_lazy_chunk_gzip', Math.round(bundle.largestLazyGzip / 1024), `KiB (${bundle.largestLazyName})`);
   report('sign_in_screen_ms_median', median(await timeToFirstScreen()), `ms (4x slowed CPU, median of ${RUNS})`);
+  const browser = await launch();
+  try {
+    const queue = await sendOfflineQueue(browser);
+    report('offline_queue_200_ms', queue.ms, 'ms (4x slowed CPU)');
+    report('offline_queue_200_lost', queue.lost);
+    report('offline_queue_200_duplicated', queue.duplicated);
+  } finally {
+    await browser.close();
+  }
   mkdirSync('bench/results', { recursive: true });
   writeFileSync('bench/results/latest.json', JSON.stringify(figures, null, 2));
 }

@@ -40,7 +40,7 @@ test.describe('start-up and the web-service client', () => {
 
   test('an armed HTTP fault shows as the warning alert', async ({ page, fake }) => {
     await openApp(page, '/login');
-    await fake.fault({ kind: 'http500' });
+    await fake.fault({ kind: 'http500', endpoint: 'todayDashboard/1' });
     await page.evaluate(async () => {
       const ds = (window as unknown as TestWindow).__app.dataService;
       try {

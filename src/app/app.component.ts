@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -53,6 +53,8 @@ import {
 } from './shell/menu-rows';
 import { foregroundPushText } from './shell/push-text';
 import { OverlaysService } from './service/overlays/overlays.service';
+import { warmUpOverlays } from './shell/overlay-warmup';
+import { AttendanceSyncService } from './service/attendance-sync/attendance-sync.service';
 
 /** The text groups the shell keeps, each a map from key to text in the current language. */
 type ShellTexts = Partial<
@@ -95,6 +97,7 @@ export class AppComponent {
   private readonly navController = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly overlays = inject(OverlaysService);
+  private readonly injector = inject(Injector);
 
   protected readonly menuId = MENU_ID;
   protected readonly loggedin = signal(false);
@@ -139,7 +142,7 @@ export class AppComponent {
       'people-outline': peopleOutline,
       home,
     });
-    this.exposeForTests();
+    void warmUpOverlays().then(() => this.exposeForTests());
     this.auth.event.subscribe((event) => this.onSessionEvent(event));
     void this.keyValue
       .get<unknown>(KEY_VALUE_KEYS.language)
@@ -416,12 +419,13 @@ export class AppComponent {
     void this.menu.close(MENU_ID).catch(() => false);
   }
 
-  /** End-to-end tests reach the services of the demo build through window. */
+  /** End-to-end tests reach the services of the demo build through window, once the overlays are in. */
   private exposeForTests(): void {
     if (environment.exposeForTests) {
       (window as unknown as Record<string, unknown>)['__app'] = {
         dataService: this.dataService,
         authService: this.auth,
+        attendanceSync: this.injector.get(AttendanceSyncService),
       };
     }
   }

@@ -1,0 +1,101 @@
+import { Browser } from '@playwright/test';
+import { APP_URL, FAKE_URL, resetFake, slowPhonePage } from './browser';
+
+interface BenchWindow {
+  __app: {
+    attendanceSync: {
+      queueAttendance(record: Record<string, unknown>): boolean;
+      runPass(): Promise<unknown>;
+      pendingAttendance(): unknown[];
+    };
+  };
+}
+
+export interface QueueFigures {
+  ms: number;
+  lost: number;
+  duplicated: number;
+}
+
+const ENTRIES = 200;
+const CLASS_ID = 3;
+
+/** Signs the administrator in through the fake and returns the stored session record. */
+async function adminSession(): Promise<Record<string, any>> {
+  const reply = await fetch(`${FAKE_URL}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams({ email_id: 'admin@demo.school', password: 'demo1234', lang_code: 'ar' }),
+  });
+  return (await reply.json()) as Record<string, any>;
+}
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/**
+ * Queues 200 offline attendance entries (each one mark of its own), goes back online and
+ * sends them, timing the passes until the queue is empty; then counts what the fake received.
+ */
+export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> {
+  await resetFake();
+  const session = await adminSession();
+  const state = (await (await fetch(`${FAKE_URL}/__fake/state`)).json()) as any;
+  const pupils = pupilIds(state);
+  const page = await slowPhonePage(browser);
+  await page.addInitScript((record) => localStorage.setItem('userloggedin', record), JSON.stringify(session));
+  await page.context().setOffline(true);
+  await page.goto(APP_URL + '/');
+  await page.waitForFunction(() => !!(window as unknown as BenchWindow).__app?.attendanceSync);
+  await page.evaluate(
+    ({ count, cid, date, pupils, user_no, session_id, school_id }) => {
+      const sync = (window as unknown as BenchWindow).__app.attendanceSync;
+      for (let i = 0; i < count; i++) {
+        const period = `cem-${(i % 8) + 1}`;
+        const sid = `sid-${pupils[Math.floor(i / 8) % pupils.length]}`;
+        sync.queueAttendance({
+          sheet: { [period]: { [sid]: i % 2 ? '1' : '0' } },
+          user_no,
+          session_id,
+          cid,
+          date,
+          removal_sheet: {},
+          school_id,
+        });
+      }
+    },
+    {
+      count: ENTRIES,
+      cid: CLASS_ID,
+      date: today(),
+      pupils,
+      user_no: session['details'].user_no,
+      session_id: session['session_id'],
+      school_id: session['details'].school_id,
+    },
+  );
+  await page.context().setOffline(false);
+  const ms = await page.evaluate(async () => {
+    const sync = (window as unknown as BenchWindow).__app.attendanceSync;
+    const start = performance.now();
+    for (let pass = 0; pass < 20 && sync.pendingAttendance().length > 0; pass++) await sync.runPass();
+    return performance.now() - start;
+  });
+  const after = (await (await fetch(`${FAKE_URL}/__fake/state`)).json()) as any;
+  const arrivals: { fields: [string, string][] }[] = (after.attendance?.offlineArrivals ?? []).filter(
+    (a: { endpoint: string }) => a.endpoint === 'saveOfflineAttendance',
+  );
+  const keys = arrivals.map((a) => JSON.stringify(a.fields.filter(([name]) => name.startsWith('sheet['))));
+  const distinct = new Set(keys).size;
+  await page.context().close();
+  return { ms: Math.round(ms), lost: ENTRIES - distinct, duplicated: keys.length - distinct };
+}
+
+/** The pupils of the benchmark class, as the fake's state holds them. */
+function pupilIds(state: any): number[] {
+  const pupils: { sid: number; cid: number }[] = state.students ?? state.pupils ?? [];
+  const ids = pupils.filter((p) => Number(p.cid) === CLASS_ID).map((p) => Number(p.sid));
+  return ids.length ? ids : Array.from({ length: 60 }, (_, i) => i + 1);
+}
