@@ -46,9 +46,9 @@ export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> 
   const pupils = pupilIds(state);
   const page = await slowPhonePage(browser);
   await page.addInitScript((record) => localStorage.setItem('userloggedin', record), JSON.stringify(session));
-  await page.context().setOffline(true);
   await page.goto(APP_URL + '/');
   await page.waitForFunction(() => !!(window as unknown as BenchWindow).__app?.attendanceSync);
+  await page.context().setOffline(true);
   await page.evaluate(
     ({ count, cid, date, pupils, user_no, session_id, school_id }) => {
       const sync = (window as unknown as BenchWindow).__app.attendanceSync;
@@ -76,11 +76,18 @@ export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> 
       school_id: session['details'].school_id,
     },
   );
+  const queued = await page.evaluate(() => (window as unknown as BenchWindow).__app.attendanceSync.pendingAttendance().length);
+  if (queued !== ENTRIES) throw new Error(`only ${queued} of ${ENTRIES} entries were queued`);
   await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
   const ms = await page.evaluate(async () => {
     const sync = (window as unknown as BenchWindow).__app.attendanceSync;
     const start = performance.now();
-    for (let pass = 0; pass < 20 && sync.pendingAttendance().length > 0; pass++) await sync.runPass();
+    // Passes until the queue is empty (a pass the timer started meanwhile counts as busy).
+    while (sync.pendingAttendance().length > 0 && performance.now() - start < 120_000) {
+      await sync.runPass();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     return performance.now() - start;
   });
   const after = (await (await fetch(`${FAKE_URL}/__fake/state`)).json()) as any;

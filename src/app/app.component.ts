@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, inject, Injector, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -142,7 +142,8 @@ export class AppComponent {
       'people-outline': peopleOutline,
       home,
     });
-    void warmUpOverlays().then(() => this.exposeForTests());
+    // After the first screen is drawn, so the first load does not wait for it.
+    afterNextRender(() => void warmUpOverlays().then(() => this.exposeForTests()));
     this.auth.event.subscribe((event) => this.onSessionEvent(event));
     void this.keyValue
       .get<unknown>(KEY_VALUE_KEYS.language)
