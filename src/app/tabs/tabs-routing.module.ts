@@ -21,7 +21,7 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       { path: 'classlist', children: [{ path: '', loadChildren: () => import('../classlist/classlist.module').then((m) => m.ClasslistPageModule) }] },
-      tabPlaceholder('delaylist'),
+      { path: 'delaylist', children: [{ path: '', loadChildren: () => import('../delaylist/delaylist.module').then((m) => m.DelaylistPageModule) }] },
       tabPlaceholder('news'),
       tabPlaceholder('messages'),
       tabPlaceholder('sendmessage'),

@@ -10,6 +10,7 @@ import { MarksReportCalls } from './marks-report.calls';
 import { PupilNoteCalls } from './pupil-note.calls';
 import { PupilCalls } from './pupil.calls';
 import { ShellCalls } from './shell.calls';
+import { SeminarCalls } from './seminar.calls';
 import { SheetCalls } from './sheet.calls';
 import { TabsCalls } from './tabs.calls';
 import { UploadCalls } from './upload.calls';
@@ -19,4 +20,4 @@ import { UploadCalls } from './upload.calls';
  * (each family in its own `*.calls.ts` beside this file).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends MarksReportCalls(PupilNoteCalls(PupilCalls(AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore))))))))))))) {}
+export class DataService extends SeminarCalls(MarksReportCalls(PupilNoteCalls(PupilCalls(AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore)))))))))))))) {}

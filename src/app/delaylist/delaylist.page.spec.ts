@@ -1,0 +1,134 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { AuthEvent } from '../service/auth/auth-event';
+import { AuthService } from '../service/auth/auth.service';
+import { SessionRecord } from '../service/auth/session-record';
+import { DataService } from '../service/data/data.service';
+import { ClassRecord } from '../service/database/class-record';
+import { DelaylistLoader } from './delaylist-loader';
+import { DelaylistPage } from './delaylist.page';
+
+const session = { session_id: 'sess-1', details: { user_no: 5, school_id: 1, user_type: '3' } } as unknown as SessionRecord;
+const classes = (n: number): ClassRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ cid: i + 1, name: `Class ${i + 1}`, desc: `Desc ${i + 1}`, code: `C${i + 1}` }));
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+};
+
+describe('DelaylistPage', () => {
+  let stored: SessionRecord | null;
+  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let auth: Record<string, ReturnType<typeof vi.fn>>;
+  let events: Subject<AuthEvent>;
+  let language: Subject<string>;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let shown: number;
+  let dismissed: number;
+
+  async function build(): Promise<DelaylistPage> {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: { ...data, language } },
+        { provide: AuthService, useValue: { ...auth, event: events } },
+        { provide: NavController, useValue: nav },
+        {
+          provide: DelaylistLoader,
+          useValue: {
+            presentPopover: () => {
+              shown++;
+              return () => dismissed++;
+            },
+          },
+        },
+        {
+          provide: TranslateService,
+          useValue: { instant: () => ({ no_class_found: 'There is no classes added to this school yet.' }) },
+        },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new DelaylistPage());
+    page.ngOnInit();
+    await settle();
+    return page;
+  }
+
+  beforeEach(() => {
+    stored = session;
+    shown = 0;
+    dismissed = 0;
+    events = new Subject<AuthEvent>();
+    language = new Subject<string>();
+    data = {
+      getCourses: vi.fn(async () => ({ session: true, data: classes(10) })),
+      errorALertMessage: vi.fn(async () => undefined),
+    };
+    auth = { storedSession: vi.fn(() => stored), flushLocalStorage: vi.fn() };
+    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  });
+
+  it('colours ten classes as the class list does: the tenth like the first', async () => {
+    const page = await build();
+    const colours = page['classes']().map((c) => c.backgroundColor);
+    expect(colours[0]).toBe('#ff7043');
+    expect(colours[9]).toBe('#ff7043');
+    expect(colours).not.toContain('#6a1b9a');
+    expect(data['getCourses']).toHaveBeenCalledWith({ user_no: 5, school_id: 1, session_id: 'sess-1' });
+    expect([shown, dismissed]).toEqual([1, 1]);
+  });
+
+  it('a tap opens the lateness sheet with the whole record, colour included', async () => {
+    const page = await build();
+    const course = page['classes']()[1];
+    page['openClassStudents'](course);
+    expect(nav.navigateForward).toHaveBeenCalledWith('students', {
+      state: { course: { ...classes(2)[1], backgroundColor: '#2962ff' } },
+    });
+  });
+
+  it('a user change to a school without classes reloads without the loader and says so', async () => {
+    const page = await build();
+    data['getCourses'].mockResolvedValue({ session: true, data: [] });
+    events.next({ changeUser: true });
+    await settle();
+    expect(page['classes']()).toEqual([]);
+    expect(page['noDataFound']()).toBe('There is no classes added to this school yet.');
+    expect(shown).toBe(1);
+  });
+
+  it('a language change reloads without the loader', async () => {
+    await build();
+    language.next('en');
+    await settle();
+    expect(data['getCourses']).toHaveBeenCalledTimes(2);
+    expect(shown).toBe(1);
+  });
+
+  it('an ended session signs out and shows the message', async () => {
+    data['getCourses'].mockResolvedValue({ session: false, message: 'ended' });
+    await build();
+    expect(auth['flushLocalStorage']).toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(data['errorALertMessage']).toHaveBeenCalledWith('ended');
+  });
+
+  it('a failed request shows its text and keeps the cards', async () => {
+    const page = await build();
+    data['getCourses'].mockRejectedValue('broken');
+    events.next({ changeUser: true });
+    await settle();
+    expect(data['errorALertMessage']).toHaveBeenCalledWith('broken');
+    expect(page['classes']()).toHaveLength(10);
+  });
+
+  it('without a stored session it signs out at once', async () => {
+    stored = null;
+    await build();
+    expect(data['getCourses']).not.toHaveBeenCalled();
+    expect(auth['flushLocalStorage']).toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(dismissed).toBe(1);
+  });
+});

@@ -1,0 +1,205 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
+import { AuthService } from '../service/auth/auth.service';
+import { SessionRecord } from '../service/auth/session-record';
+import { DataService } from '../service/data/data.service';
+import { StudentsPage } from './students.page';
+
+const COURSE = { cid: 1, name: 'Grade 1 - A', desc: '', code: 'G1A' };
+const session = (userType: string) =>
+  ({ session_id: 'sess-1', details: { user_no: 5, school_id: 1, user_type: userType } }) as unknown as SessionRecord;
+
+const pupils = () => [
+  { sid: 1, cid: 1, name: 'One', pic: '', total_delay: 2, useedforabsent: { one: 7, zero: 2 }, sheet: {} },
+  { sid: 2, cid: 1, name: 'Two', pic: '', total_delay: 0, useedforabsent: { one: 0, zero: 0 }, sheet: { 'cem-1': '1' } },
+  { sid: 3, cid: 1, name: 'Three', pic: '', total_delay: 0, suspend_leave: 1, sheet: {} },
+];
+
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r));
+};
+
+describe('StudentsPage', () => {
+  let stored: SessionRecord | null;
+  let online: boolean;
+  let list: Record<string, unknown>;
+  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let auth: Record<string, ReturnType<typeof vi.fn>>;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let queue: { queueDelayAttendance: ReturnType<typeof vi.fn> };
+
+  async function build(state: unknown = { course: COURSE }): Promise<StudentsPage> {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: data },
+        { provide: AuthService, useValue: auth },
+        { provide: NavController, useValue: nav },
+        { provide: AttendanceSyncService, useValue: queue },
+        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
+        { provide: Location, useValue: { getState: () => state } },
+        { provide: TranslateService, useValue: { instant: () => 'alertmessages' } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new StudentsPage());
+    page.ngOnInit();
+    await settle();
+    return page;
+  }
+
+  const rows = (page: StudentsPage) => page['rows']();
+  const tap = (page: StudentsPage, sid: number) => page['changeLateStatus'](rows(page).find((r) => r.pupil.sid === sid)!);
+  const toasts = () => data['showToast'].mock.calls.map((c) => c[0]);
+
+  beforeEach(() => {
+    stored = session('1');
+    online = true;
+    list = { success: true, session: true, students: pupils(), delay_rule: 5 };
+    data = {
+      getHolidays: vi.fn(async () => ({ success: true, holidays: [], holiday_string: '' })),
+      getDelayClassStudentList: vi.fn(async () => ({ session: true, data: list })),
+      markDelayAttendance: vi.fn(async () => true),
+      clearOldDayCache: vi.fn(),
+      storeDayCache: vi.fn(),
+      getNetworkInformation: vi.fn(async () => online),
+      getFormatedDate: vi.fn((d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`),
+      alertText: vi.fn((key: string) => key),
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+      showToast: vi.fn(async () => undefined),
+      errorALertMessage: vi.fn(async () => undefined),
+    };
+    auth = { storedSession: vi.fn(() => stored), flushLocalStorage: vi.fn() };
+    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    queue = { queueDelayAttendance: vi.fn(() => true) };
+  });
+
+  it('loads today’s lateness list of the class and keeps it in the day cache', async () => {
+    const page = await build();
+    const today = new Date();
+    expect(data['clearOldDayCache']).toHaveBeenCalledWith('delayclasslocalatt');
+    expect(data['getDelayClassStudentList']).toHaveBeenCalledWith({
+      date: `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
+      user_no: 5,
+      session_id: 'sess-1',
+      course_id: 1,
+      school_id: 1,
+    });
+    expect(data['storeDayCache']).toHaveBeenCalledWith('delayclasslocalatt', 1, list, expect.any(Date));
+    expect(rows(page).map((r) => [r.serial, r.figure, r.late, r.suspended])).toEqual([
+      [1, '1.4/2', false, false],
+      [2, '0/0', true, false],
+      [3, '0/0', false, true],
+    ]);
+  });
+
+  it.each([[0], ['0'], [undefined], ['abc']])('a delay rule of %j divides by 5', async (rule) => {
+    list = { ...list, delay_rule: rule };
+    const page = await build();
+    expect(rows(page)[0].figure).toBe('1.4/2');
+  });
+
+  it('opened without a class it loads nothing', async () => {
+    const page = await build(null);
+    expect(data['getDelayClassStudentList']).not.toHaveBeenCalled();
+    expect(data['getHolidays']).not.toHaveBeenCalled();
+    expect(rows(page)).toEqual([]);
+  });
+
+  it('a list reply ending the session signs out with the message', async () => {
+    data['getDelayClassStudentList'].mockResolvedValue({ session: false, message: 'ended' });
+    await build();
+    expect(auth['flushLocalStorage']).toHaveBeenCalled();
+    expect(data['errorALertMessage']).toHaveBeenCalledWith('ended');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+  });
+
+  it('online, an administrator’s marks go with role 1 and the sheet returns to the delay list', async () => {
+    const page = await build();
+    page['enableEditMode']();
+    tap(page, 1);
+    tap(page, 2);
+    tap(page, 3);
+    await page['submitLateness']();
+    expect(data['markDelayAttendance']).toHaveBeenCalledWith(
+      {
+        sheet: { 'cem-1': { 'sid-1': '1', 'sid-2': '0' } },
+        user_no: 5,
+        session_id: 'sess-1',
+        cid: 1,
+        date: expect.any(String),
+        school_id: 1,
+      },
+      1,
+    );
+    expect(queue.queueDelayAttendance).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/delaylist');
+    expect(data['getDelayClassStudentList']).toHaveBeenCalledTimes(2);
+  });
+
+  it('offline, a moderator’s marks are queued once with role 2 and stay on the sheet', async () => {
+    stored = session('3');
+    online = false;
+    const page = await build();
+    tap(page, 1);
+    await page['submitLateness']();
+    expect(data['markDelayAttendance']).not.toHaveBeenCalled();
+    expect(queue.queueDelayAttendance).toHaveBeenCalledTimes(1);
+    expect(queue.queueDelayAttendance).toHaveBeenCalledWith(
+      expect.objectContaining({ sheet: { 'cem-1': { 'sid-1': '1' } }, session_id: 'sess-1' }),
+      2,
+    );
+    expect(toasts()).toContain('offline_att_stored');
+    expect(rows(page)[0].late).toBe(true);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('a queue that cannot be stored is not reported as stored', async () => {
+    online = false;
+    queue.queueDelayAttendance.mockReturnValue(false);
+    const page = await build();
+    page['enableEditMode']();
+    tap(page, 1);
+    await page['submitLateness']();
+    expect(toasts()).not.toContain('offline_att_stored');
+    expect(data['errorALertMessage']).toHaveBeenCalled();
+  });
+
+  it('a refused submission shows its text and keeps the marks', async () => {
+    data['markDelayAttendance'].mockRejectedValue('refused');
+    const page = await build();
+    page['enableEditMode']();
+    tap(page, 1);
+    await page['submitLateness']();
+    expect(data['errorALertMessage']).toHaveBeenCalledWith('refused');
+    expect(rows(page)[0].late).toBe(true);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('without a mark, submit asks for one; after a tap the pupil screen waits for the submission', async () => {
+    stored = session('3');
+    const page = await build();
+    await page['submitLateness']();
+    expect(toasts()).toEqual(['select_att_to_update']);
+    tap(page, 2); // already late: refused, but marking has begun
+    expect(toasts()).toContain('att_already_marked');
+    await page['openStudentDetail'](rows(page)[0]);
+    page['openProfile'](rows(page)[0]);
+    expect(toasts().filter((t) => t === 'complete_att_submission')).toHaveLength(2);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('today as a holiday hides the pencil and Submit and refuses taps', async () => {
+    const now = new Date();
+    const padded = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    data['getHolidays'].mockResolvedValue({ success: true, holidays: [{ date: padded }], holiday_string: padded });
+    const page = await build();
+    expect(page['showPencil']()).toBe(false);
+    expect(page['showSubmit']()).toBe(false);
+    tap(page, 1);
+    expect(toasts()).toEqual(['holiday']);
+  });
+});
