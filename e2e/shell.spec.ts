@@ -78,7 +78,7 @@ test.describe('root component, side menu and language', () => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
     await openMenu(page);
-    await menu(page).locator('ion-toggle').click();
+    await menu(page).getByRole('switch').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(rowTitles(page)).toHaveText([
@@ -183,7 +183,7 @@ test.describe('root component, side menu and language', () => {
     expect(state).toMatchObject({ id: '1', un: '1' });
     // Once a link was handled, a language switch no longer sends the user to his first screen.
     await openMenu(page);
-    await menu(page).locator('ion-toggle').click();
+    await menu(page).getByRole('switch').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/parent-register$/);

@@ -7,7 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 
 const MENU_COMPONENTS = [
   IonSplitPane,
@@ -17,7 +16,6 @@ const MENU_COMPONENTS = [
   IonItem,
   IonLabel,
   IonIcon,
-  IonToggle,
   IonButton,
 ];
 
