@@ -111,6 +111,12 @@ describe('ListStudentPage', () => {
     return page;
   }
 
+  /** A render of the app, and the work the sheet held back until its rows were drawn. */
+  async function draw(): Promise<void> {
+    TestBed.tick();
+    await settle();
+  }
+
   const rows = (page: ListStudentPage): readonly SheetRow[] => page['rows']();
   const tap = (page: ListStudentPage, row: number, column: number) =>
     page['changeAttendanceStatus'](rows(page)[row], column);
@@ -128,7 +134,38 @@ describe('ListStudentPage', () => {
     });
     expect(rows(page).map((r) => r.pupil.name)).toEqual(['Pupil 1', 'Pupil 2']);
     expect(page['show_loading']()).toBe(false);
+    await draw();
     expect(localStorage.getItem('class_total_sem')).toBe('"2"');
+    expect(data['storeDayCache']).toHaveBeenCalledWith('classlocalatt', 3, expect.objectContaining({ totalsems: 2 }), expect.any(Date));
+  });
+
+  it('draws a screen of rows first and the others once those are drawn', async () => {
+    data['getClassStudentList'] = vi.fn(async () => ({ session: true, data: sheet(60) }));
+    const page = await open();
+    expect(page['shownRows']().length).toBeLessThan(20);
+    expect(data['storeDayCache']).not.toHaveBeenCalled();
+    await draw();
+    expect(page['shownRows']().length).toBe(60);
+    expect(data['storeDayCache']).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the day as loaded, before the first tap changes a mark', async () => {
+    let kept = '';
+    data['storeDayCache'] = vi.fn((_key, _cid, list: ClassSheet) => (kept = JSON.stringify(list.students[0].sheet)));
+    const page = await open();
+    tap(page, 0, 0);
+    expect(kept).toBe('{}');
+    expect(rows(page)[0].cells()[0]).toBe('present');
+  });
+
+  it('a reply that comes after the sheet was left still refreshes the day cache', async () => {
+    let answer!: (value: unknown) => void;
+    data['getClassStudentList'] = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const page = await open();
+    page.ngOnDestroy();
+    answer({ session: true, data: sheet(2) });
+    await settle();
+    expect(data['storeDayCache']).toHaveBeenCalledTimes(1);
   });
 
   it('a refused pupil list ends the loading state and shows its text in the warning alert', async () => {
@@ -171,7 +208,8 @@ describe('ListStudentPage', () => {
       expect(page['canEdit']()).toBe(true);
       vi.advanceTimersByTime(1000);
       expect(page['canEdit']()).toBe(false);
-      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(3000);
+      expect(page.timeLeft).toBe(0);
     });
 
     it('a window with no time left ends at the first tick', async () => {
@@ -185,11 +223,13 @@ describe('ListStudentPage', () => {
 
     it('stops when the sheet is left', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-      grant(600, 0);
+      grant(600, 598);
       const page = await open();
-      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(1000);
       page.ngOnDestroy();
-      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(5000);
+      expect(page.timeLeft).toBe(1);
+      expect(page['canEdit']()).toBe(true);
     });
 
     it('gives no right when the mark is not submitted yet', async () => {

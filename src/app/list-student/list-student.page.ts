@@ -1,10 +1,13 @@
 import { formatDate, Location } from '@angular/common';
 import {
+  afterNextRender,
+  AfterRenderRef,
   ChangeDetectionStrategy,
   Component,
   computed,
   ElementRef,
   inject,
+  Injector,
   OnDestroy,
   OnInit,
   signal,
@@ -50,6 +53,8 @@ import { repaintCell, SheetRow, sheetRows } from './sheet-row';
 
 const COUNTDOWN_MS = 1000;
 const COLUMNS = 8;
+/** Rows drawn with the reply (a phone screen's worth); the others follow once those are on screen. */
+const FIRST_ROWS = 12;
 
 function isClassRecord(value: unknown): value is ClassRecord {
   return !!value && typeof value === 'object' && 'cid' in value;
@@ -78,6 +83,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly offlineQueue = inject(AttendanceSyncService);
+  private readonly injector = inject(Injector);
 
   private readonly calendar = viewChild('calendar', { read: ElementRef });
 
@@ -108,6 +114,15 @@ export class ListStudentPage implements OnInit, OnDestroy {
   /** Mark-all state of each column; kept across loads. */
   protected readonly classAll = signal<readonly ColumnState[]>(Array<ColumnState>(COLUMNS).fill(''));
   protected readonly rows = signal<readonly SheetRow[]>([]);
+  private readonly shownCount = signal(FIRST_ROWS);
+  /** The rows on the page: the first screen's worth at once, all of them a moment later. */
+  protected readonly shownRows = computed(() => {
+    const all = this.rows();
+    const count = this.shownCount();
+    return count >= all.length ? all : all.slice(0, count);
+  });
+  /** The submit control stands under the last row: it comes with it. */
+  protected readonly allRowsShown = computed(() => this.shownCount() >= this.rows().length);
   protected readonly semteacher = signal<unknown>(undefined);
 
   protected readonly periods = computed(() => Array.from({ length: this.totalSem() }, (_, i) => i + 1));
@@ -127,6 +142,10 @@ export class ListStudentPage implements OnInit, OnDestroy {
   protected readonly isDateEnabled = (iso: string) => !this.disabledDays.has(iso.slice(0, 10));
 
   private countdown: ReturnType<typeof setInterval> | undefined;
+  /** Work held back until the first rows are on screen. */
+  private afterDraw: { render?: AfterRenderRef; timer?: ReturnType<typeof setTimeout>; tasks: (() => void)[] } = {
+    tasks: [],
+  };
   private loadNo = 0;
   private left = false;
   private sessionEnded = false;
@@ -142,6 +161,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.stopCountdown();
+    this.runAfterDraw();
   }
 
   private readCourse(): ClassRecord | null {
@@ -204,6 +224,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
       school_id: session.details.school_id,
     };
     this.dataService.clearOldDayCache(LOCAL_KEYS.classSheets);
+    this.runAfterDraw();
     const loadNo = ++this.loadNo;
     this.dataService.getClassStudentList(request).then(
       (result) => this.showStudents(result, asked, loadNo),
@@ -227,10 +248,13 @@ export class ListStudentPage implements OnInit, OnDestroy {
     for (const pupil of payload.students) {
       pupil.studentBehaviour = this.dataService.alertText(behaviourBandKey(pupil.agg_ranking));
     }
-    // A day cache of today is refreshed whatever load answers last, even after the sheet was left.
-    if (this.navData) this.dataService.storeDayCache(LOCAL_KEYS.classSheets, this.navData.cid, payload, asked);
-    // A reply for a date the user has since left is not shown.
-    if (loadNo !== this.loadNo) return;
+    const course = this.navData;
+    // Today's day cache takes every reply, also one the sheet no longer shows or that came after it was left.
+    const keep = () => course && this.dataService.storeDayCache(LOCAL_KEYS.classSheets, course.cid, payload, asked);
+    if (loadNo !== this.loadNo) {
+      keep();
+      return;
+    }
     this.show_loading.set(false);
     this.canAddStudent.set(this.userType() === '3' && payload.canAddStudent === true);
     this.draft = emptyDraft();
@@ -238,18 +262,52 @@ export class ListStudentPage implements OnInit, OnDestroy {
     this.editMode.set(false);
     this.attendanceResponse = payload;
     this.lastSemAtt = wholeNumber(payload.last_cem) ?? 0;
-    if (payload.totalsems !== undefined && payload.totalsems !== null) {
-      this.local.set(LOCAL_KEYS.classPeriods, String(payload.totalsems));
-    }
-    this.students = JSON.parse(JSON.stringify(payload.students)) as StudentRecord[];
+    // Copies and storage wait for the first rows to be drawn, and run before any change to the marks.
+    this.whenDrawn(() => {
+      keep();
+      if (payload.totalsems !== undefined && payload.totalsems !== null) {
+        this.local.set(LOCAL_KEYS.classPeriods, String(payload.totalsems));
+      }
+      this.students = JSON.parse(JSON.stringify(payload.students)) as StudentRecord[];
+    });
     const periods = wholeNumber(payload.totalsems);
     if (periods !== undefined && periods > 0) this.totalSem.set(Math.min(periods, COLUMNS));
     this.semteacher.set(payload.semteacher);
-    this.rows.set(sheetRows(payload.students, this.totalSem()));
+    this.showRows(sheetRows(payload.students, this.totalSem()));
     if (!this.left) this.checkEditModeOfUser();
     this.noDataFound.set(
       payload.students.length === 0 ? this.dataService.alertText('no_students_in_class') : '',
     );
+  }
+
+  private showRows(rows: SheetRow[]): void {
+    this.shownCount.set(FIRST_ROWS);
+    this.rows.set(rows);
+    if (rows.length > FIRST_ROWS) this.whenDrawn(() => this.shownCount.set(rows.length));
+  }
+
+  /** Runs the task once the next render is on screen, or sooner when `runAfterDraw` is called. */
+  private whenDrawn(task: () => void): void {
+    if (this.left) {
+      task();
+      return;
+    }
+    this.afterDraw.tasks.push(task);
+    if (this.afterDraw.render) return;
+    this.afterDraw.render = afterNextRender(
+      () => {
+        this.afterDraw.timer = setTimeout(() => this.runAfterDraw());
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private runAfterDraw(): void {
+    const { render, timer, tasks } = this.afterDraw;
+    render?.destroy();
+    if (timer !== undefined) clearTimeout(timer);
+    this.afterDraw = { tasks: [] };
+    for (const task of tasks) task();
   }
 
   /** The edit right by user type, decided anew after every load. */
@@ -394,8 +452,19 @@ export class ListStudentPage implements OnInit, OnDestroy {
     };
   }
 
+  /** A tap anywhere on the pupil rows: the cell's row and column from the markup. */
+  protected tapCell(event: Event): void {
+    const button = (event.target as Element | null)?.closest('.cell[data-col]');
+    const rowElement = button?.closest('.pupil[data-row]');
+    if (!(button instanceof HTMLElement) || !(rowElement instanceof HTMLElement)) return;
+    const row = this.rows()[Number(rowElement.dataset['row'])];
+    const column = Number(button.dataset['col']);
+    if (row && column < this.totalSem()) this.changeAttendanceStatus(row, column);
+  }
+
   /** A tap on a cell: one guarded change. */
   protected changeAttendanceStatus(row: SheetRow, column: number): void {
+    this.runAfterDraw();
     const refusal = tapRefusal(this.markingContext(), row.pupil, column);
     if (refusal) {
       this.toast(refusal.key);
@@ -409,6 +478,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
 
   /** A tap on a column's mark-all control. */
   protected changeAttendanceStatusAll(column: number): void {
+    this.runAfterDraw();
     const refusal = markAllRefusal(this.markingContext(), column);
     if (refusal !== null) {
       if (refusal) this.toast(refusal);
@@ -441,6 +511,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   // Submission
 
   protected async submitAttendance(): Promise<void> {
+    this.runAfterDraw();
     const session = this.userDetails;
     const course = this.navData;
     if (!session || !course) return;
