@@ -13,6 +13,7 @@ import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
 import { PipesModule } from './pipes/pipes.module';
 import { SWITCH_ACCOUNT_COMPONENT } from './service/data/shell.calls';
+import { EDIT_STUDENT_PROFILE_COMPONENT } from './service/data/student-class.calls';
 import { ShellComponentsModule } from './shell/shell-components.module';
 
 /** Loader of the translation files `./assets/i18n/<code>.json`. */
@@ -32,6 +33,11 @@ export function createTranslateLoader() {
     {
       provide: SWITCH_ACCOUNT_COMPONENT,
       useValue: () => import('./components/switch-account/switch-account.module').then((m) => m.SwitchAccountComponent),
+    },
+    {
+      provide: EDIT_STUDENT_PROFILE_COMPONENT,
+      useValue: () =>
+        import('./components/edit-student-profile/edit-student-profile.module').then((m) => m.EditStudentProfileComponent),
     },
   ],
   bootstrap: [AppComponent],

@@ -11,6 +11,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { ClassSheet } from '../service/data/attendance-records';
 import { DataService } from '../service/data/data.service';
 import { ListStudentPage } from './list-student.page';
+import { SheetSideActions } from './sheet-side-actions';
 import { SheetRow } from './sheet-row';
 
 const COURSE = { cid: 3, name: 'Grade 3 - C', desc: '', code: 'G3C' };
@@ -98,6 +99,7 @@ describe('ListStudentPage', () => {
         { provide: AuthService, useValue: auth },
         { provide: NavController, useValue: nav },
         { provide: AttendanceSyncService, useValue: queue },
+        { provide: SheetSideActions, useValue: { attach: vi.fn() } },
         { provide: Network, useValue: { isOnline: async () => online } },
         { provide: PlatformInfo, useValue: { isDevice: true } },
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { course: COURSE } } }) } },

@@ -50,6 +50,7 @@ import {
 } from './marking-rules';
 import { dayStart, isHolidayDay, paddedDay, sameDay } from './sheet-dates';
 import { repaintCell, SheetRow, sheetRows } from './sheet-row';
+import { SheetSideActions, SideActionsHost } from './sheet-side-actions';
 
 const COUNTDOWN_MS = 1000;
 const COLUMNS = 8;
@@ -69,8 +70,9 @@ function wholeNumber(value: unknown): number | undefined {
 @Component({
   selector: 'app-list-student',
   templateUrl: 'list-student.page.html',
-  styleUrls: ['list-student.page.scss'],
+  styleUrls: ['list-student.page.scss', 'sheet-side-actions.scss'],
   standalone: false,
+  providers: [SheetSideActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListStudentPage implements OnInit, OnDestroy {
@@ -83,6 +85,8 @@ export class ListStudentPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly offlineQueue = inject(AttendanceSyncService);
+  /** Photo, registration, class change, notes, detail, class notes and report. */
+  protected readonly side = inject(SheetSideActions);
   private readonly injector = inject(Injector);
 
   private readonly calendar = viewChild('calendar', { read: ElementRef });
@@ -152,6 +156,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ pencil, checkmark, close, chevronBack, chevronForward, chevronDown });
+    this.side.attach(this.sideActionsHost());
   }
 
   ngOnInit(): void {
@@ -557,6 +562,21 @@ export class ListStudentPage implements OnInit, OnDestroy {
     void this.dataService.showToast(String(result.message ?? ''));
     this.getStudents();
     void this.nav.navigateRoot('tabs').catch(() => false);
+  }
+
+  /** What the side actions read and call of the sheet. */
+  private sideActionsHost(): SideActionsHost {
+    return {
+      session: () => this.userDetails,
+      course: () => this.courseInfo() ?? this.navData,
+      dateSelected: () => this.dateSelected(),
+      markingBegun: () => this.draft.attMarkBegin,
+      students: () => this.students,
+      getStudents: () => this.getStudents(),
+      reopen: () => this.openSheet(),
+      repaintPupils: () => this.rows.update((rows) => rows.slice()),
+      endSession: (message) => this.endSession(message),
+    };
   }
 
   // Feedback

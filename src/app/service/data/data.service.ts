@@ -12,6 +12,7 @@ import { PupilCalls } from './pupil.calls';
 import { ShellCalls } from './shell.calls';
 import { SeminarCalls } from './seminar.calls';
 import { SheetCalls } from './sheet.calls';
+import { StudentClassCalls } from './student-class.calls';
 import { TabsCalls } from './tabs.calls';
 import { UploadCalls } from './upload.calls';
 
@@ -20,4 +21,4 @@ import { UploadCalls } from './upload.calls';
  * (each family in its own `*.calls.ts` beside this file).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends SeminarCalls(MarksReportCalls(PupilNoteCalls(PupilCalls(AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore)))))))))))))) {}
+export class DataService extends StudentClassCalls(SeminarCalls(MarksReportCalls(PupilNoteCalls(PupilCalls(AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore))))))))))))))) {}

@@ -1,0 +1,449 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Browser } from '../platform/browser';
+import { Camera } from '../platform/camera';
+import { Network } from '../platform/network';
+import { PlatformInfo } from '../platform/platform-info';
+import { Printer } from '../platform/printer';
+import { SessionRecord } from '../service/auth/session-record';
+import { StudentRecord } from '../service/database/student-record';
+import { DataService } from '../service/data/data.service';
+import { SheetSideActions, SideActionsHost } from './sheet-side-actions';
+
+const COURSE = { cid: 3, name: 'Grade 3 - C', desc: '', code: 'G3C' };
+const SESSION = {
+  success: true,
+  msg: '',
+  session_id: 'sess-1',
+  details: { user_no: 5, school_id: 1, user_type: '1' },
+} as unknown as SessionRecord;
+const SIXTEEN_ZEROS = JSON.stringify(new Array(16).fill(0));
+
+type Fn = ReturnType<typeof vi.fn>;
+
+/** An alert, action sheet or modal stand-in that records what it was built with. */
+interface Built {
+  options: Record<string, any>;
+  present: Fn;
+}
+
+const settle = () => new Promise((r) => setTimeout(r));
+
+describe('SheetSideActions', () => {
+  let data: Record<string, Fn>;
+  let host: SideActionsHost & Record<string, any>;
+  let alerts: Built[];
+  let sheets: Built[];
+  let reviewClose: unknown;
+  let online: boolean;
+  let picture: string | null;
+  let printer: { print: Fn };
+  let browser: { openExternal: Fn };
+  let nav: { navigateForward: Fn };
+  let pupil: StudentRecord;
+
+  function built(list: Built[]) {
+    return {
+      create: vi.fn(async (options: Record<string, any>) => {
+        const entry = { options, present: vi.fn(async () => undefined) };
+        list.push(entry);
+        return entry;
+      }),
+    };
+  }
+
+  function make(): SheetSideActions {
+    TestBed.configureTestingModule({
+      providers: [
+        SheetSideActions,
+        provideTranslateService(),
+        { provide: DataService, useValue: data },
+        { provide: NavController, useValue: nav },
+        { provide: AlertController, useValue: built(alerts) },
+        { provide: ActionSheetController, useValue: built(sheets) },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: reviewClose }) }),
+          },
+        },
+        { provide: Camera, useValue: { takePicture: vi.fn(async () => picture) } },
+        { provide: Printer, useValue: printer },
+        { provide: Browser, useValue: browser },
+        { provide: Network, useValue: { isOnline: async () => online } },
+        { provide: PlatformInfo, useValue: { isDevice: true } },
+      ],
+    });
+    const side = TestBed.inject(SheetSideActions);
+    side.attach(host);
+    return side;
+  }
+
+  const toasts = () => data['showToast'].mock.calls.map((c) => c[0]);
+  const warnings = () => data['errorALertMessage'].mock.calls.map((c) => c[0]);
+  const button = (entry: Built, text: string) => entry.options['buttons'].find((b: { text: string }) => b.text === text);
+
+  beforeEach(() => {
+    alerts = [];
+    sheets = [];
+    reviewClose = undefined;
+    online = true;
+    picture = 'iVBORw0KGgoAAA';
+    pupil = { sid: 17, cid: 3, name: 'Sara', pic: 'old.png', course_name: 'Grade 3 - C', total_absent: 2 };
+    data = {
+      alertText: vi.fn((key: string) => `text:${key}`),
+      getFormatedDate: vi.fn((d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`),
+      showToast: vi.fn(async () => undefined),
+      errorALertMessage: vi.fn(async () => undefined),
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+      updateUserImage: vi.fn(async () => ({ session: true, url: 'https://x.test/new.png' })),
+      registerStudent: vi.fn(async () => ({ session: true, message: 'ok' })),
+      getCourses: vi.fn(async () => ({ session: true, data: [COURSE] })),
+      editStudentClass: vi.fn(async () => undefined),
+      addStudentNote: vi.fn(async () => 9),
+      getMarksReport: vi.fn(async () => ({ session: true, data: 'https://x.test/report.pdf' })),
+    };
+    host = {
+      session: () => SESSION,
+      course: () => COURSE,
+      dateSelected: () => new Date(2021, 2, 5),
+      markingBegun: vi.fn(() => false),
+      students: () => [pupil],
+      getStudents: vi.fn(),
+      reopen: vi.fn(),
+      repaintPupils: vi.fn(),
+      endSession: vi.fn(),
+    };
+    printer = { print: vi.fn(async () => undefined) };
+    browser = { openExternal: vi.fn(async () => true) };
+    nav = { navigateForward: vi.fn(async () => true) };
+  });
+
+  describe('picture overlay and photo', () => {
+    it('refuses to open while marks are not submitted', () => {
+      host.markingBegun = () => true;
+      const side = make();
+      side.openUserImageModal(pupil);
+      expect(side.showProfileModal()).toBe(false);
+      expect(toasts()).toEqual(['text:complete_att_submission']);
+    });
+
+    it('sends the picture as a PNG data address and shows the stored one', async () => {
+      const side = make();
+      side.openUserImageModal(pupil);
+      await side.openGallery();
+      expect(data['updateUserImage']).toHaveBeenCalledWith({
+        user_no: 5,
+        session_id: 'sess-1',
+        imageData: 'data:image/png;base64,iVBORw0KGgoAAA',
+        sid: 17,
+      });
+      expect(pupil.pic).toBe('https://x.test/new.png');
+      expect(side.student()?.pic).toBe('https://x.test/new.png');
+      expect(host.repaintPupils).toHaveBeenCalled();
+      expect(data['hideLoading']).toHaveBeenCalled();
+    });
+
+    it('sends nothing when no picture was taken', async () => {
+      picture = null;
+      const side = make();
+      side.openUserImageModal(pupil);
+      await side.openCamera();
+      expect(data['updateUserImage']).not.toHaveBeenCalled();
+      expect(data['showLoading']).not.toHaveBeenCalled();
+    });
+
+    it('ends the session on session false and shows a refusal in the alert', async () => {
+      const side = make();
+      side.openUserImageModal(pupil);
+      data['updateUserImage'].mockResolvedValueOnce({ session: false, message: 'ended' });
+      await side.openCamera();
+      expect(host.endSession).toHaveBeenCalledWith('ended');
+      data['updateUserImage'].mockRejectedValueOnce('too big');
+      await side.openCamera();
+      expect(warnings()).toEqual(['too big']);
+      expect(pupil.pic).toBe('old.png');
+    });
+
+    it('offline: says so and offers no source', async () => {
+      online = false;
+      const side = make();
+      await side.takePicture();
+      expect(alerts).toEqual([]);
+      expect(toasts()).toEqual(['text:no_internet']);
+    });
+
+    it('closes the overlay only on a tap on its backdrop', () => {
+      const side = make();
+      side.openUserImageModal(pupil);
+      const backdrop = document.createElement('div');
+      const inner = document.createElement('div');
+      side.hideUserImageModal({ target: inner, currentTarget: backdrop } as unknown as Event);
+      expect(side.showProfileModal()).toBe(true);
+      side.hideUserImageModal({ target: backdrop, currentTarget: backdrop } as unknown as Event);
+      expect(side.showProfileModal()).toBe(false);
+    });
+  });
+
+  describe('registering a pupil', () => {
+    async function register(side: SheetSideActions, values: Record<string, unknown>): Promise<unknown> {
+      await side.registerNewStudent();
+      const alert = alerts[alerts.length - 1];
+      const kept = button(alert, 'reg_student.register').handler(values);
+      await settle();
+      return kept;
+    }
+
+    it('keeps the alert open with its toast for an empty name or the ID 0', async () => {
+      const side = make();
+      expect(await register(side, { student_name: ' ', student_id: '4' })).toBe(false);
+      expect(await register(side, { student_name: 'Omar', student_id: '0' })).toBe(false);
+      expect(toasts()).toEqual(['reg_student.invalid_stu_name', 'reg_student.invalid_stu_id']);
+      expect(data['registerStudent']).not.toHaveBeenCalled();
+    });
+
+    it('registers with the whole number, reloads and reports success', async () => {
+      const side = make();
+      expect(await register(side, { student_name: 'Omar', student_id: '12.7' })).toBe(true);
+      expect(data['registerStudent']).toHaveBeenCalledWith({
+        name: 'Omar',
+        student_id: 12,
+        user_no: 5,
+        school_id: 1,
+        course_id: 3,
+      });
+      expect(host.getStudents).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(['text:create_student_success_msg']);
+    });
+
+    it('offline: sends nothing and says so, not "created"', async () => {
+      online = false;
+      const side = make();
+      await register(side, { student_name: 'Omar', student_id: '12' });
+      expect(data['registerStudent']).not.toHaveBeenCalled();
+      expect(warnings()).toEqual(['text:networkNotWorking']);
+      expect(toasts()).toEqual([]);
+      expect(host.getStudents).not.toHaveBeenCalled();
+    });
+
+    it('session false: only a toast of the message; a failure: the alert', async () => {
+      const side = make();
+      data['registerStudent'].mockResolvedValueOnce({ session: false, message: 'ended' });
+      await register(side, { student_name: 'Omar', student_id: '12' });
+      data['registerStudent'].mockRejectedValueOnce('ID taken');
+      await register(side, { student_name: 'Omar', student_id: '12' });
+      expect(toasts()).toEqual(['ended']);
+      expect(warnings()).toEqual(['ID taken']);
+      expect(host.getStudents).not.toHaveBeenCalled();
+      expect(host.endSession).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("the pupil's class", () => {
+    it('opens the popover with the classes and reloads the sheet through the callback', async () => {
+      const side = make();
+      side.openUserImageModal(pupil);
+      const tap = new Event('click');
+      await side.editStudentClass(tap, pupil);
+      const user = { user_no: 5, school_id: 1, session_id: 'sess-1' };
+      expect(data['getCourses']).toHaveBeenCalledWith(user);
+      expect(data['editStudentClass']).toHaveBeenCalledWith(tap, pupil, [COURSE], user, expect.any(Function));
+      data['editStudentClass'].mock.calls[0][4]({ success: true });
+      expect(side.showProfileModal()).toBe(false);
+      expect(host.reopen).toHaveBeenCalledTimes(1);
+    });
+
+    it('session false opens nothing; a failure shows its text', async () => {
+      const side = make();
+      data['getCourses'].mockResolvedValueOnce({ session: false, message: 'ended' });
+      await side.editStudentClass(new Event('click'), pupil);
+      data['getCourses'].mockRejectedValueOnce('no classes');
+      await side.editStudentClass(new Event('click'), pupil);
+      expect(data['editStudentClass']).not.toHaveBeenCalled();
+      expect(warnings()).toEqual(['no classes']);
+    });
+  });
+
+  describe('notes and reviews', () => {
+    it('a plain note sends rating 0 and sixteen zeros, then closes its overlay', async () => {
+      const side = make();
+      await side.openNoteModal(pupil, 'note');
+      expect(side.showNoteModal()).toBe(true);
+      side.selectStarsForRating(3);
+      side.typeNote('Helped a classmate');
+      await side.addTextNotesNote();
+      expect(data['addStudentNote']).toHaveBeenCalledWith({
+        sid: 17,
+        note: 'Helped a classmate',
+        user_id: 5,
+        rating: 0,
+        new_rating: SIXTEEN_ZEROS,
+      });
+      expect(side.showNoteModal()).toBe(false);
+      expect(side.noteMessage()).toBe('');
+      expect(toasts()).toEqual(['text:add_note_success_message']);
+      expect(data['showLoading']).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['', 'text:empty_note'],
+      ['   ', 'text:empty_note'],
+      ['x'.repeat(46), 'text:max_note_length'],
+    ])('refuses the text %j', async (text, toast) => {
+      const side = make();
+      await side.openNoteModal(pupil, 'note');
+      side.typeNote(text);
+      await side.addTextNotesNote();
+      expect(data['addStudentNote']).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([toast]);
+      expect(side.showNoteModal()).toBe(true);
+    });
+
+    it('sends a text of 45 characters', async () => {
+      const side = make();
+      await side.openNoteModal(pupil, 'note');
+      side.typeNote('x'.repeat(45));
+      await side.addTextNotesNote();
+      expect(data['addStudentNote']).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed note keeps its overlay and text and shows the failure', async () => {
+      const side = make();
+      data['addStudentNote'].mockRejectedValueOnce('refused');
+      await side.openNoteModal(pupil, 'note');
+      side.typeNote('Late again');
+      await side.addTextNotesNote();
+      expect(side.showNoteModal()).toBe(true);
+      expect(side.noteMessage()).toBe('Late again');
+      expect(warnings()).toEqual(['refused']);
+    });
+
+    it('a review sends the 16 grades in both fields, without the loader', async () => {
+      const grades = [5, 4, 3, 2, 1, 5, 4, 3, 2, 1, 5, 4, 3, 2, 1, 5];
+      reviewClose = { dismissed: true, data: grades, noteMessage: 'Good week' };
+      const side = make();
+      await side.openNoteModal(pupil, 'review');
+      expect(data['addStudentNote']).toHaveBeenCalledWith({
+        sid: 17,
+        note: 'Good week',
+        user_id: 5,
+        rating: grades,
+        new_rating: JSON.stringify(grades),
+      });
+      expect(data['showLoading']).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(['text:add_review_success_message']);
+    });
+
+    it('a review modal closed without grades sends nothing', async () => {
+      reviewClose = { role: false, dismissed: true };
+      const side = make();
+      await side.openNoteModal(pupil, 'review');
+      expect(data['addStudentNote']).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    });
+
+    it("the note button's action sheet offers review, note and cancel", async () => {
+      const side = make();
+      await side.presentNoteActionSheet(pupil);
+      const texts = sheets[0].options['buttons'].map((b: { text: string }) => b.text);
+      expect(texts).toEqual(['student-details.student_review', 'student-details.student_note', 'student-details.cancel']);
+      sheets[0].options['buttons'][1].handler();
+      expect(side.showNoteModal()).toBe(true);
+      expect(side.studentData).toBe(pupil);
+    });
+  });
+
+  describe('pupil detail and class notes', () => {
+    it('opens the detail with the pupil, class and date', () => {
+      const side = make();
+      side.openStudentDetail(17);
+      expect(nav.navigateForward).toHaveBeenCalledWith('student-detail', {
+        state: { student_id: 17, course_id: 3, dateSelected: '2021-3-5' },
+      });
+    });
+
+    it('marks in progress keep the detail closed but not the class notes', () => {
+      host.markingBegun = () => true;
+      const side = make();
+      side.openStudentDetail(17);
+      side.viewNote();
+      expect(toasts()).toEqual(['text:complete_att_submission']);
+      expect(nav.navigateForward.mock.calls).toEqual([
+        ['view-notes', { state: { course: COURSE, course_id: 3, dateSelected: '2021-3-5', students: [pupil] } }],
+      ]);
+    });
+
+    it('a tap on a row control acts on that row', () => {
+      const side = make();
+      const row = document.createElement('div');
+      row.dataset['row'] = '0';
+      row.innerHTML = '<button data-action="detail"><span>Sara</span></button><span class="plain"></span>';
+      const rows = [{ pupil }];
+      side.tapPupil({ target: row.querySelector('span') } as unknown as Event, rows);
+      side.tapPupil({ target: row.querySelector('.plain') } as unknown as Event, rows);
+      expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('marks report', () => {
+    it('prints a PDF address in portrait', async () => {
+      const side = make();
+      await side.printReport('pdf');
+      expect(data['getMarksReport']).toHaveBeenCalledWith({
+        date: '2021-3-5',
+        user_no: 5,
+        session_id: 'sess-1',
+        course_id: 3,
+        school_id: 1,
+        report_type: 'pdf',
+      });
+      expect(printer.print).toHaveBeenCalledWith('https://x.test/report.pdf', { orientation: 'portrait' });
+      expect(toasts()).toEqual([]);
+    });
+
+    it('opens the Excel address in the system browser', async () => {
+      data['getMarksReport'].mockResolvedValueOnce({ session: true, data: 'https://x.test/report.xlsx' });
+      const side = make();
+      await side.printReport('exel');
+      expect(browser.openExternal).toHaveBeenCalledWith('https://x.test/report.xlsx');
+      expect(printer.print).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['javascript:alert(1)', 'pdf'],
+      ['<html><body>report</body></html>', 'pdf'],
+      ['file:///etc/passwd', 'exel'],
+      [undefined, 'pdf'],
+    ] as const)('never prints or opens %j', async (address, type) => {
+      data['getMarksReport'].mockResolvedValueOnce({ session: true, data: address });
+      const side = make();
+      await side.printReport(type);
+      expect(printer.print).not.toHaveBeenCalled();
+      expect(browser.openExternal).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(['text:report_error']);
+    });
+
+    it('a failed request or print service says the report could not be made', async () => {
+      const side = make();
+      data['getMarksReport'].mockRejectedValueOnce('no');
+      await side.printReport('pdf');
+      printer.print.mockRejectedValueOnce(new Error('cancelled'));
+      await side.printReport('pdf');
+      expect(toasts()).toEqual(['text:report_error', 'text:report_error']);
+      expect(data['hideLoading']).toHaveBeenCalledTimes(2);
+    });
+
+    it('offline: no report choice', async () => {
+      online = false;
+      const side = make();
+      await side.presentPrintOption();
+      expect(alerts).toEqual([]);
+      expect(toasts()).toEqual(['text:no_internet']);
+    });
+  });
+});
