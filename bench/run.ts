@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { bundleFigures } from './first-load';
 import { launch, median, resetFake, slowPhonePage, APP_URL } from './browser';
+import { attendanceSheet } from './attendance-sheet';
 import { sendOfflineQueue } from './offline-queue';
 
 const RUNS = 5;
@@ -40,6 +41,10 @@ async function main(): Promise<void> {
   report('sign_in_screen_ms_median', median(await timeToFirstScreen()), `ms (4x slowed CPU, median of ${RUNS})`);
   const browser = await launch();
   try {
+    const sheet = await attendanceSheet(browser, RUNS);
+    report('sheet_60x8_usable_after_reply_ms_median', sheet.usableMs, 'ms (budget 150)');
+    report('sheet_60x8_all_rows_after_reply_ms_median', sheet.allRowsMs, 'ms');
+    report('sheet_tap_repaint_ms_median', sheet.tapMs, 'ms (budget 50)');
     const queue = await sendOfflineQueue(browser);
     report('offline_queue_200_ms', queue.ms, 'ms (4x slowed CPU)');
     report('offline_queue_200_lost', queue.lost);

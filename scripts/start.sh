@@ -4,11 +4,11 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 npx ng build --configuration demo
-FAKE_PORT=3100 npx tsx fake-service/server.ts &
+FAKE_PORT=3100 setsid npx tsx fake-service/server.ts &
 fake=$!
-APP_PORT=4300 node scripts/serve-static.mjs dist/app/browser &
+APP_PORT=4300 setsid node scripts/serve-static.mjs dist/app/browser &
 app=$!
-trap 'kill $fake $app 2>/dev/null' EXIT INT TERM
+trap 'kill -- -$fake -$app 2>/dev/null' EXIT INT TERM
 sleep 1
 echo
 echo "Open http://127.0.0.1:4300/ (phone-sized window recommended)."

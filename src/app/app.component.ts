@@ -1,7 +1,7 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, inject, Injector, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   barChart,
@@ -98,6 +98,7 @@ export class AppComponent {
   private readonly menu = inject(MenuController);
   private readonly overlays = inject(OverlaysService);
   private readonly injector = inject(Injector);
+  private readonly translationLoader = inject(TranslateLoader);
 
   protected readonly menuId = MENU_ID;
   protected readonly loggedin = signal(false);
@@ -145,6 +146,8 @@ export class AppComponent {
     // After the first screen is drawn, so the first load does not wait for it.
     afterNextRender(() => void warmUpOverlays().then(() => this.exposeForTests()));
     this.auth.event.subscribe((event) => this.onSessionEvent(event));
+    // Arabic is the usual language: its texts are fetched at once, while the stored choice is read.
+    this.translationLoader.getTranslation('ar').subscribe({ error: () => undefined });
     void this.keyValue
       .get<unknown>(KEY_VALUE_KEYS.language)
       .catch(() => null)
