@@ -70,7 +70,8 @@ describe('sheet list calls', () => {
       req.flush(reply);
       const value = await result;
       expect(value).toEqual({ session: true, data: reply });
-      expect(h.tables.writtenStudents).toEqual([{ list: reply.students, rule: 5 }]);
+      // The device copy follows a moment after the reply.
+      await vi.waitFor(() => expect(h.tables.writtenStudents).toEqual([{ list: reply.students, rule: 5 }]));
     });
 
     it.each([
@@ -88,7 +89,7 @@ describe('sheet list calls', () => {
           delay_rule: rule,
         });
         await result;
-        expect(h.tables.writtenStudents).toEqual([{ list: [], rule: expected }]);
+        await vi.waitFor(() => expect(h.tables.writtenStudents).toEqual([{ list: [], rule: expected }]));
       },
     );
 

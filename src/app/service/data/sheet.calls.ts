@@ -40,6 +40,9 @@ function delayRuleOf(value: unknown): number {
 }
 
 /** Holidays and the pupil lists of the attendance and lateness sheets, with their day caches. */
+/** How long the device copy of a pupil list waits after the reply. */
+const DEVICE_COPY_DELAY_MS = 400;
+
 export function SheetCalls<B extends DataCtor>(Base: B) {
   return class Sheets extends Base {
     protected readonly sheetTable = inject(DatabaseService);
@@ -161,8 +164,12 @@ export function SheetCalls<B extends DataCtor>(Base: B) {
           standardMapping<ClassSheet>(reply, {
             pick: (r) => r as unknown as ClassSheet,
             store: (sheet, r) => {
-              if (Array.isArray(sheet.students))
-                void this.sheetTable.insertStudentList(sheet.students, ruleOf(r));
+              // The device copy is for later offline use: it waits until the sheet is drawn,
+              // so the synchronous SQL work does not delay the first rows on a slow phone.
+              if (Array.isArray(sheet.students)) {
+                const students = sheet.students;
+                setTimeout(() => void this.sheetTable.insertStudentList(students, ruleOf(r)), DEVICE_COPY_DELAY_MS);
+              }
             },
           }),
       ) as Promise<ClientResult<ClassSheet>>;
