@@ -5,7 +5,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   Injector,
   OnDestroy,
@@ -16,7 +15,10 @@ import {
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronBack, chevronDown, chevronForward, close, pencil } from 'ionicons/icons';
+import { checkmark, chevronBack, chevronDown, chevronForward, pencil } from 'ionicons/icons';
+import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
+import { refusalKey } from '../components/day-calendar/day-choice';
+import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { LocalStore } from '../platform/local-store';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
@@ -48,7 +50,7 @@ import {
   skippedByMarkAll,
   tapRefusal,
 } from './marking-rules';
-import { dayStart, isHolidayDay, paddedDay, sameDay } from './sheet-dates';
+import { isHolidayDay, paddedDay, sameDay } from './sheet-dates';
 import { repaintCell, SheetRow, sheetRows } from './sheet-row';
 import { SheetSideActions, SideActionsHost } from './sheet-side-actions';
 
@@ -89,7 +91,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   protected readonly side = inject(SheetSideActions);
   private readonly injector = inject(Injector);
 
-  private readonly calendar = viewChild('calendar', { read: ElementRef });
+  private readonly calendar = viewChild(DayCalendarComponent);
 
   /** The class the sheet was opened for. */
   navData: ClassRecord | null = this.readCourse();
@@ -102,7 +104,6 @@ export class ListStudentPage implements OnInit, OnDestroy {
   students: StudentRecord[] = [];
   protected readonly totalSem = signal(7);
   lastSemAtt = 0;
-  holidayString = '';
   protected readonly isHoliday = signal(false);
   protected readonly canEdit = signal(false);
   protected readonly editMode = signal(false);
@@ -111,7 +112,9 @@ export class ListStudentPage implements OnInit, OnDestroy {
   protected readonly canAddStudent = signal(false);
   protected readonly noDataFound = signal('');
   protected readonly show_loading = signal(false);
-  protected readonly showCalenderModal = signal(false);
+  /** Days before today may be chosen, holidays not. */
+  private readonly calendarOverlay = new SheetCalendar();
+  protected readonly showCalenderModal = this.calendarOverlay.shown;
 
   /** Marks, removals and the fixed column since the last load. */
   draft: AttendanceDraft = emptyDraft();
@@ -141,9 +144,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   });
   protected readonly calendarValue = computed(() => paddedDay(this.dateSelected()));
 
-  private readonly disabledDays = new Set<string>();
-  /** Holidays cannot be picked in the calendar. */
-  protected readonly isDateEnabled = (iso: string) => !this.disabledDays.has(iso.slice(0, 10));
+  protected readonly isDateEnabled = this.calendarOverlay.isDateEnabled;
 
   private countdown: ReturnType<typeof setInterval> | undefined;
   /** Work held back until the first rows are on screen. */
@@ -155,7 +156,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   private sessionEnded = false;
 
   constructor() {
-    addIcons({ pencil, checkmark, close, chevronBack, chevronForward, chevronDown });
+    addIcons({ pencil, checkmark, chevronBack, chevronForward, chevronDown });
     this.side.attach(this.sideActionsHost());
   }
 
@@ -206,11 +207,8 @@ export class ListStudentPage implements OnInit, OnDestroy {
 
   private takeHolidays(reply: HolidaysReply | false): void {
     if (reply === false) return;
-    if (Array.isArray(reply.holidays) && reply.holidays.length > 0) {
-      this.holidayString = String(reply.holiday_string ?? '');
-      for (const day of reply.holidays) if (typeof day?.date === 'string') this.disabledDays.add(day.date.slice(0, 10));
-    }
-    this.isHoliday.set(isHolidayDay(this.holidayString, this.dateSelected()));
+    this.calendarOverlay.takeHolidays(reply);
+    this.isHoliday.set(isHolidayDay(this.calendarOverlay.holidayString, this.dateSelected()));
   }
 
   /** Loads the pupil list of the class for the selected date. */
@@ -403,41 +401,24 @@ export class ListStudentPage implements OnInit, OnDestroy {
   // Date choice
 
   protected async openCalenderModal(): Promise<void> {
-    if (this.platform.isDevice && !(await this.network.isOnline().catch(() => false))) {
-      this.toast('no_internet');
-      return;
-    }
-    this.showCalenderModal.set(true);
+    // Only a device can tell it is offline.
+    const online = this.platform.isDevice ? this.network.isOnline() : Promise.resolve(true);
+    if (!(await this.calendarOverlay.openIfOnline(online))) this.toast('no_internet');
   }
 
   protected hideCalenderModal(): void {
-    this.showCalenderModal.set(false);
+    this.calendarOverlay.close();
   }
 
-  protected onDaySelect(value: string | string[] | null | undefined): void {
-    const text = Array.isArray(value) ? value[0] : value;
-    if (!text) return;
-    const day = dayStart(text);
-    if (!day) return;
-    if (this.holidayString.includes(paddedDay(day))) {
-      this.refuseDay('holiday');
-      return;
-    }
-    if (day.getTime() > Date.now()) {
-      this.refuseDay('future_date');
-      return;
-    }
-    this.dateSelected.set(day);
+  /** A refused day keeps the calendar open on the date the sheet shows. */
+  protected onDaySelect(value: unknown): void {
+    const choice = this.calendarOverlay.choose(value, this.dateSelected(), this.calendar()?.control());
+    const refused = refusalKey(choice);
+    if (refused) this.toast(refused);
+    if (choice.kind !== 'accepted') return;
+    this.dateSelected.set(choice.day);
     this.isHoliday.set(false);
-    this.showCalenderModal.set(false);
     this.getStudents();
-  }
-
-  /** The calendar stays open on the date the sheet shows. */
-  private refuseDay(key: string): void {
-    this.toast(key);
-    const element = this.calendar()?.nativeElement as { value?: string } | undefined;
-    if (element) element.value = paddedDay(this.dateSelected());
   }
 
   // Marking

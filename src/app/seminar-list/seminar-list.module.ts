@@ -3,12 +3,12 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DayCalendarComponentModule } from '../components/day-calendar/day-calendar.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { SeminarListPageRoutingModule } from './seminar-list-routing.module';
 import { SeminarListPage } from './seminar-list.page';
@@ -27,8 +27,7 @@ import { SeminarListPage } from './seminar-list.page';
     IonButton,
     IonIcon,
     IonContent,
-    // Here rather than through PipesModule, to keep the calendar out of the first load.
-    IonDatetime,
+    DayCalendarComponentModule,
   ],
 })
 export class SeminarListPageModule {}

@@ -4,6 +4,9 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { print } from 'ionicons/icons';
+import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
+import { refusalKey } from '../components/day-calendar/day-choice';
+import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { paddedDay } from '../list-student/sheet-dates';
 import { BASE64_PREFIX, Printer } from '../platform/printer';
 import { PNG_DATA_PREFIX, ScreenPicture } from '../platform/screen-picture';
@@ -11,7 +14,6 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { PeriodStatistics } from '../service/data/period-statistics';
-import { SheetCalendar } from '../students/sheet-calendar';
 
 /** The lesson period of the navigation state, a whole number from 1. */
 function periodOf(value: unknown): number | undefined {
@@ -37,7 +39,7 @@ export class SeminarListPage {
   private readonly printer = inject(Printer);
 
   private readonly printSection = viewChild<ElementRef<HTMLElement>>('printSection');
-  private readonly calendar = viewChild('calendar', { read: ElementRef });
+  private readonly calendar = viewChild(DayCalendarComponent);
 
   /** The lesson period, from the navigation state. */
   navData: number | undefined = this.readPeriod();
@@ -113,11 +115,9 @@ export class SeminarListPage {
   }
 
   protected onDaySelect(value: unknown): void {
-    const control = this.calendar()?.nativeElement as { value?: string } | undefined;
-    const choice = this.calendarOverlay.choose(value, this.dateSelected(), control);
-    if (choice.kind === 'holiday' || choice.kind === 'future') {
-      void this.dataService.showToast(this.dataService.alertText(choice.kind === 'holiday' ? 'holiday' : 'future_date'));
-    }
+    const choice = this.calendarOverlay.choose(value, this.dateSelected(), this.calendar()?.control());
+    const refused = refusalKey(choice);
+    if (refused) void this.dataService.showToast(this.dataService.alertText(refused));
     if (choice.kind !== 'accepted') return;
     this.dateSelected.set(choice.day);
     void this.getClasses();

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   OnDestroy,
   OnInit,
@@ -15,6 +14,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, medkit, pencil } from 'ionicons/icons';
+import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
+import { refusalKey } from '../components/day-calendar/day-choice';
+import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
@@ -26,7 +28,6 @@ import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { ClassRecord } from '../service/database/class-record';
 import { StudentRecord } from '../service/database/student-record';
-import { SheetCalendar } from './sheet-calendar';
 import {
   buildLatenessSubmission,
   DEFAULT_DELAY_RULE,
@@ -86,7 +87,7 @@ export class StudentsPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly offlineQueue = inject(AttendanceSyncService);
 
-  private readonly calendar = viewChild('calendar', { read: ElementRef });
+  private readonly calendar = viewChild(DayCalendarComponent);
 
   /** The class of the navigation state. */
   navData: ClassRecord | null = this.readCourse();
@@ -236,10 +237,9 @@ export class StudentsPage implements OnInit, OnDestroy {
   }
 
   protected onDaySelect(value: unknown): void {
-    const control = this.calendar()?.nativeElement as { value?: string } | undefined;
-    const choice = this.calendarOverlay.choose(value, this.dateSelected(), control);
-    if (choice.kind === 'holiday') this.toast('holiday');
-    if (choice.kind === 'future') this.toast('future_date');
+    const choice = this.calendarOverlay.choose(value, this.dateSelected(), this.calendar()?.control());
+    const refused = refusalKey(choice);
+    if (refused) this.toast(refused);
     if (choice.kind !== 'accepted') return;
     this.dateSelected.set(choice.day);
     this.isHoliday.set(false);

@@ -1,4 +1,4 @@
-import { chooseDay } from './day-choice';
+import { chooseDay, DayChoice, refusalKey } from './day-choice';
 
 const NOW = new Date(2026, 11, 28, 9, 30);
 
@@ -22,5 +22,14 @@ describe('day choice', () => {
   it('takes the first of a list and gives the day at its start', () => {
     const choice = chooseDay(['2026-12-03', '2026-12-04'], '', NOW);
     expect(choice).toEqual({ kind: 'accepted', day: new Date(2026, 11, 3) });
+  });
+
+  it.each<[DayChoice, string | undefined]>([
+    [{ kind: 'holiday' }, 'holiday'],
+    [{ kind: 'future' }, 'future_date'],
+    [{ kind: 'ignored' }, undefined],
+    [{ kind: 'accepted', day: new Date(2026, 11, 3) }, undefined],
+  ])('%j is told with %s', (choice, key) => {
+    expect(refusalKey(choice)).toBe(key);
   });
 });

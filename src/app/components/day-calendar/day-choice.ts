@@ -1,4 +1,4 @@
-import { dayStart, paddedDay } from '../list-student/sheet-dates';
+import { dayStart, paddedDay } from '../../list-student/sheet-dates';
 
 /** What a day chosen in a sheet's calendar leads to. */
 export type DayChoice =
@@ -20,4 +20,11 @@ export function chooseDay(value: unknown, holidayString: string, now: Date = new
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   if (day.getTime() > today.getTime()) return { kind: 'future' };
   return { kind: 'accepted', day };
+}
+
+/** The alert text key of a refused day; none for a day taken or ignored. */
+export function refusalKey(choice: DayChoice): 'holiday' | 'future_date' | undefined {
+  if (choice.kind === 'holiday') return 'holiday';
+  if (choice.kind === 'future') return 'future_date';
+  return undefined;
 }

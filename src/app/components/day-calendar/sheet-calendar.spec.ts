@@ -1,4 +1,4 @@
-import { HolidaysReply } from '../service/data/attendance-records';
+import { HolidaysReply } from '../../service/data/attendance-records';
 import { SheetCalendar } from './sheet-calendar';
 
 const reply = (dates: string[]): HolidaysReply => ({ success: true as const, holidays: dates.map((date) => ({ date })), holiday_string: dates.join(',') });

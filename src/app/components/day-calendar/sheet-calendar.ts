@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
-import { paddedDay } from '../list-student/sheet-dates';
-import { HolidaysReply } from '../service/data/attendance-records';
+import { paddedDay } from '../../list-student/sheet-dates';
+import { HolidaysReply } from '../../service/data/attendance-records';
 import { chooseDay, DayChoice } from './day-choice';
 
 /**
