@@ -126,8 +126,10 @@ test.describe('sign-in screen', () => {
   test('passwords an earlier build kept in plain text move to the secure store at first read', async ({
     page,
   }) => {
-    await openApp(page, '/login');
-    await page.evaluate((password) => {
+    // What an earlier build left, in place before the app starts (once, not on later loads).
+    await page.addInitScript((password) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
       localStorage.setItem(
         'earlyLogin',
         JSON.stringify([
