@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,12 +8,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonReorder } from '@ionic/angular/ion-reorder';
-import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ClassCardsComponentModule } from '../components/class-cards/class-cards.module';
 import { CreateClassPageModule } from '../create-class/create-class.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { ClasslistPageRoutingModule } from './classlist-routing.module';
@@ -27,7 +25,7 @@ import { ClasslistPage } from './classlist.page';
     // The class-creation modal comes with the class list (and its preload), not the first load.
     CreateClassPageModule,
     PipesModule,
-    NgTemplateOutlet,
+    ClassCardsComponentModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -41,8 +39,6 @@ import { ClasslistPage } from './classlist.page';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonReorderGroup,
-    IonReorder,
   ],
 })
 export class ClasslistPageModule {}

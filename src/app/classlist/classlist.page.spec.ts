@@ -5,13 +5,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { ScreenLoader } from '../components/loader/screen-loader';
 import { AuthEvent } from '../service/auth/auth-event';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { ClasslistPage } from './classlist.page';
-import { ScreenLoader } from './screen-loader';
 
 const session = (userType: string) =>
   ({ session_id: 'sess-1', details: { user_no: 7, school_id: 3, user_type: userType } }) as unknown as SessionRecord;

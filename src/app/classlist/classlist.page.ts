@@ -25,6 +25,8 @@ import {
   swapVertical,
 } from 'ionicons/icons';
 import { filter } from 'rxjs';
+import { colourClasses, periodColour } from '../components/class-cards/class-palette';
+import { ScreenLoader } from '../components/loader/screen-loader';
 import { CreateClassPage } from '../create-class/create-class.page';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
@@ -33,9 +35,7 @@ import { ClassOrderItem, SessionFields } from '../service/data/attendance-record
 import { PeriodFigures } from '../service/data/period-figures';
 import { ClassRecord } from '../service/database/class-record';
 import { actionEntries, ClassListAction, isAdmin } from './classlist-actions';
-import { colourClasses, periodColour } from './class-palette';
 import { moveInOrder, orderOf } from './class-order';
-import { ScreenLoader } from './screen-loader';
 
 type Segment = 'list' | 'data';
 

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { ScreenLoader } from '../components/loader/screen-loader';
 import { AuthEvent } from '../service/auth/auth-event';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
-import { DelaylistLoader } from './delaylist-loader';
 import { DelaylistPage } from './delaylist.page';
 
 const session = { session_id: 'sess-1', details: { user_no: 5, school_id: 1, user_type: '3' } } as unknown as SessionRecord;
@@ -35,9 +35,9 @@ describe('DelaylistPage', () => {
         { provide: AuthService, useValue: { ...auth, event: events } },
         { provide: NavController, useValue: nav },
         {
-          provide: DelaylistLoader,
+          provide: ScreenLoader,
           useValue: {
-            presentPopover: () => {
+            show: () => {
               shown++;
               return () => dismissed++;
             },

@@ -3,29 +3,28 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { colourClasses } from '../classlist/class-palette';
+import { colourClasses } from '../components/class-cards/class-palette';
+import { ScreenLoader } from '../components/loader/screen-loader';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
-import { DelaylistLoader } from './delaylist-loader';
 
 /** The way into lateness marking: the school's classes, each opening its lateness sheet. */
 @Component({
   selector: 'app-delaylist',
   templateUrl: 'delaylist.page.html',
-  // The cards are the class list's own.
-  styleUrls: ['../classlist/classlist.page.scss'],
+  styleUrls: ['delaylist.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [DelaylistLoader],
+  providers: [ScreenLoader],
 })
 export class DelaylistPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly loader = inject(DelaylistLoader);
+  private readonly loader = inject(ScreenLoader);
   private readonly destroyRef = inject(DestroyRef);
 
   private userDetails: SessionRecord | null = null;
@@ -52,7 +51,8 @@ export class DelaylistPage implements OnInit {
 
   protected async load(withLoader: boolean): Promise<void> {
     this.readTexts();
-    const dismiss = withLoader ? this.loader.presentPopover() : undefined;
+    // The delay list's loader closes as soon as the reply is in.
+    const dismiss = withLoader ? this.loader.show(0) : undefined;
     const session = this.auth.storedSession();
     if (!session) {
       dismiss?.();

@@ -1,4 +1,4 @@
-import { ClassRecord } from '../service/database/class-record';
+import { ClassRecord } from '../../service/database/class-record';
 import { CLASS_PALETTE, colourClasses, periodColour } from './class-palette';
 
 const classes = (n: number): ClassRecord[] =>

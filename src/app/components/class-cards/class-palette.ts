@@ -1,4 +1,4 @@
-import { ClassRecord } from '../service/database/class-record';
+import { ClassRecord } from '../../service/database/class-record';
 
 /** Card colours; the second and the eighth are the same blue. */
 export const CLASS_PALETTE: readonly string[] = [

@@ -1,13 +1,13 @@
 import { inject, Injectable, OnDestroy } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { LOADER_POPOVER } from '../components/loader/loader-popover';
+import { LOADER_POPOVER } from './loader-popover';
 
 const DISMISS_DELAY_MS = 500;
 
 /**
  * A screen's own loader popovers. Each showing hands back its own dismissal, which closes
- * that same popover 500 ms later, also when asked for before the popover has finished
- * opening, so two requests that each show one never leave one open.
+ * that same popover after `dismissDelayMs` (500 ms unless given), also when asked for before
+ * the popover has finished opening, so two requests that each show one never leave one open.
  * Provide it on the screen: leaving the screen closes whatever is still open.
  */
 @Injectable()
@@ -17,17 +17,21 @@ export class ScreenLoader implements OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Shows a loader; the function it returns asks for its dismissal (once). */
-  show(): () => void {
+  show(dismissDelayMs = DISMISS_DELAY_MS): () => void {
     const popover = this.present();
     this.shown.add(popover);
     let asked = false;
     return () => {
       if (asked) return;
       asked = true;
+      if (dismissDelayMs <= 0) {
+        this.close(popover);
+        return;
+      }
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         this.close(popover);
-      }, DISMISS_DELAY_MS);
+      }, dismissDelayMs);
       this.timers.add(timer);
     };
   }
