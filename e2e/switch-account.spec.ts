@@ -72,6 +72,29 @@ test.describe('account switcher', () => {
     expect(await plainTextPlaces(page, DEMO_PASSWORD)).toEqual([]);
   });
 
+  test('signing out of one of two remembered accounts signs the other in after the fall-back', async ({
+    page,
+    fake,
+  }) => {
+    await rememberTeacherAndAdmin(page);
+    const menu = page.locator('ion-menu');
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await expect(menu).toHaveClass(/show-menu/);
+    await menu.getByRole('button', { name: AR.sidemenu.logout }).click();
+
+    // The admin's session ends, then the teacher's account signs in by itself.
+    await expect.poll(async () => (await fake.requests('logout')).length).toBe(1);
+    await expect.poll(() => storedUserType(page)).toBe('2');
+    await expect(page).toHaveURL(STAFF_HOME);
+    await expectTabs(page, TABS_BY_TYPE['2']);
+    const logins = await fake.requests('login');
+    expect(Object.fromEntries(logins[logins.length - 1].fields)['email_id']).toBe('teacher@demo.school');
+    // The signed-out account left the list; the other stays.
+    const list = await page.evaluate(() => JSON.parse(localStorage.getItem('earlyLogin')!));
+    expect(list.map((e: { email_id: string }) => e.email_id)).toEqual(['teacher@demo.school']);
+    expect(await plainTextPlaces(page, DEMO_PASSWORD)).toEqual([]);
+  });
+
   test('offline, a tap on another account changes nothing and says so', async ({ page, fake }) => {
     await rememberTeacherAndAdmin(page);
     const session = await page.evaluate(() => localStorage.getItem('userloggedin'));
