@@ -12,6 +12,7 @@ export function warmUpOverlays(): Promise<void> {
     import('../components/switch-account/switch-account.module'),
     import('../components/add-review/add-review.module'),
     import('../components/rate-app/rate-app.module'),
+    import('../components/edit-student-profile/edit-student-profile.module'),
   ]).then(
     () => undefined,
     () => undefined,
