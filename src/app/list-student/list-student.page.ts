@@ -56,8 +56,8 @@ import { SheetSideActions, SideActionsHost } from './sheet-side-actions';
 
 const COUNTDOWN_MS = 1000;
 const COLUMNS = 8;
-/** Rows drawn with the reply (a phone screen's worth); the others follow once those are on screen. */
-const FIRST_ROWS = 12;
+/** Rows drawn with the reply (the top of the screen, measured as the fastest to usable); the others follow once those are on screen. */
+const FIRST_ROWS = 4;
 
 function isClassRecord(value: unknown): value is ClassRecord {
   return !!value && typeof value === 'object' && 'cid' in value;

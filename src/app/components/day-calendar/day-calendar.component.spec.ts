@@ -3,6 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DayCalendarComponentModule } from './day-calendar.module';
 
+// The calendar watches its own visibility; the test document has no such observer.
+globalThis.IntersectionObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
+
 @Component({
   template: `<app-day-calendar
     value="2026-12-20"
