@@ -143,16 +143,16 @@ export class AppComponent {
       'people-outline': peopleOutline,
       home,
     });
-    // After the first screen is drawn, so the first load does not wait for it.
-    afterNextRender(() => void warmUpOverlays().then(() => this.exposeForTests()));
     this.auth.event.subscribe((event) => this.onSessionEvent(event));
     // Arabic is the usual language: its texts are fetched at once, while the stored choice is read.
     this.translationLoader.getTranslation('ar').subscribe({ error: () => undefined });
-    void this.keyValue
+    const languageApplied = this.keyValue
       .get<unknown>(KEY_VALUE_KEYS.language)
       .catch(() => null)
-      .then((stored) => this.applyStoredLanguage(stored))
-      .then(() => this.initializeApp());
+      .then((stored) => this.applyStoredLanguage(stored));
+    void languageApplied.then(() => this.initializeApp());
+    // After the first screen is drawn, so the first load does not wait for it.
+    afterNextRender(() => void Promise.all([warmUpOverlays(), languageApplied]).then(() => this.exposeForTests()));
   }
 
   /** The start-up that waits for the platform; its listeners are registered once per run. */
@@ -423,7 +423,7 @@ export class AppComponent {
     void this.menu.close(MENU_ID).catch(() => false);
   }
 
-  /** End-to-end tests reach the services of the demo build through window, once the overlays are in. */
+  /** End-to-end tests reach the services of the demo build through window, once the overlays and the language are in. */
   private exposeForTests(): void {
     if (environment.exposeForTests) {
       (window as unknown as Record<string, unknown>)['__app'] = {
