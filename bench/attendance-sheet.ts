@@ -2,15 +2,21 @@ import { Browser } from '@playwright/test';
 import { APP_URL, FAKE_URL, median, resetFake, slowPhonePage } from './browser';
 
 export interface SheetFigures {
-  /** From the end of the reply to the first rows on screen (the sheet can be used). */
+  /** From the end of the pupil-list reply to the first painted frame with rows (the sheet can be used). */
   usableMs: number;
-  /** From the end of the reply to all 60 rows drawn. */
+  /** From the end of the reply to all 60 rows painted. */
   allRowsMs: number;
+  /** From the tap on the class to the first painted frame with rows, network wait included. */
+  tapToUsableMs: number;
+  /** The same with the reply given at once: the reply then lands while the page is still being built. */
+  instantReplyUsableMs: number;
   tapMs: number;
 }
 
 const CLASS_NAME = 'Grade 3 - C';
 const PUPILS = 60;
+/** What a school's phone network takes for the pupil list; the page is built by then. */
+export const SHEET_REPLY_DELAY_MS = Number(process.env['SHEET_REPLY_DELAY_MS'] ?? 500);
 
 async function adminSession(): Promise<string> {
   const reply = await fetch(`${FAKE_URL}/login`, {
@@ -21,67 +27,127 @@ async function adminSession(): Promise<string> {
   return reply.text();
 }
 
+async function delaySheetReply(ms: number): Promise<void> {
+  if (ms <= 0) return;
+  await fetch(`${FAKE_URL}/__fake/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind: 'delay', endpoint: 'getStudents/:course_id', ms }),
+  });
+}
+
+interface OpenTimes {
+  tapAt: number;
+  replyEnd: number;
+  firstPainted: number;
+  allPainted: number;
+}
+
+// In-page code as text: the bench runner's transpiler would add helpers the page lacks.
+// Rows are painted at the end of the frame that inserted them: the long-animation-frame entry
+// that holds the insertion gives that end; a frame too short for an entry ends, at the latest,
+// when a message posted from the insertion is taken.
+const WATCH_PAINTS = `new Promise((resolve) => {
+  let tapAt = 0;
+  const frames = [];
+  const seen = [];
+  addEventListener('click', () => { tapAt = tapAt || performance.now(); }, { capture: true, once: true });
+  const frameObserver = new PerformanceObserver((list) => frames.push(...list.getEntries()));
+  frameObserver.observe({ type: 'long-animation-frame' });
+  const paintedAt = ([inserted, taken]) => {
+    const frame = frames.find((f) => f.startTime <= inserted && inserted <= f.startTime + f.duration);
+    return frame ? frame.startTime + frame.duration : taken;
+  };
+  const watch = (count, index) => {
+    const channel = new MessageChannel();
+    const inserted = performance.now();
+    channel.port1.onmessage = () => { seen[index] = [inserted, performance.now()]; if (index === 1) finish(); };
+    channel.port2.postMessage(0);
+  };
+  const finish = () => setTimeout(() => {
+    frameObserver.disconnect();
+    resolve([tapAt, paintedAt(seen[0]), paintedAt(seen[1])]);
+  }, 300);
+  let stage = 0;
+  const rows = new MutationObserver(() => {
+    const count = document.querySelectorAll('.pupil').length;
+    if (stage === 0 && count > 0) watch(count, stage++);
+    if (stage === 1 && count >= ${PUPILS}) { watch(count, stage++); rows.disconnect(); }
+  });
+  rows.observe(document.body, { childList: true, subtree: true });
+})`;
+
+async function openSheet(browser: Browser, delayMs: number): Promise<{ times: OpenTimes; page: import('@playwright/test').Page }> {
+  await resetFake();
+  await delaySheetReply(delayMs);
+  const session = await adminSession();
+  const page = await slowPhonePage(browser);
+  await page.addInitScript((record) => localStorage.setItem('userloggedin', record), session);
+  await page.goto(APP_URL + '/');
+  const card = page.getByText(CLASS_NAME, { exact: true }).first();
+  await card.waitFor();
+  // The class list settles (its own storage and pictures) before the tap.
+  await page.waitForTimeout(1000);
+  const painted = page.evaluate<[number, number, number]>(WATCH_PAINTS);
+  await card.click();
+  const [tapAt, firstPainted, allPainted] = await painted;
+  const replyEnd = await page.evaluate<number>(`(() => {
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('getStudents/')).pop();
+    return reply ? reply.responseEnd : NaN;
+  })()`);
+  return { times: { tapAt, replyEnd, firstPainted, allPainted }, page };
+}
+
+/** The median time of a tap on a cell to the frame that shows it, over ten cells. */
+async function tapRepaint(page: import('@playwright/test').Page): Promise<number> {
+  // The administrator marks in edit mode.
+  await page.locator('ion-button:has(ion-icon[name="pencil"])').click();
+  await page.waitForTimeout(300);
+  return page.evaluate<number>(`(async () => {
+    const cells = Array.from(document.querySelectorAll('.pupil .cell')).slice(0, 10);
+    const times = [];
+    for (const cell of cells) {
+      const before = cell.dataset.mark;
+      const start = performance.now();
+      cell.click();
+      await new Promise((resolve) => {
+        const check = () => cell.dataset.mark !== before || performance.now() - start > 2000
+          ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check);
+        check();
+      });
+      times.push(performance.now() - start);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  })()`);
+}
+
 /**
  * Opens the sheet of the class of 60 pupils with 8 periods: the time from the end of the
- * pupil-list reply to all rows drawn; then the time from a tap to the frame that shows it.
+ * pupil-list reply to the first rows and to all rows painted; then a tap's repaint.
  */
 export async function attendanceSheet(browser: Browser, runs: number): Promise<SheetFigures> {
   const usable: number[] = [];
-  const opens: number[] = [];
+  const all: number[] = [];
+  const tapToUsable: number[] = [];
+  const instant: number[] = [];
   const taps: number[] = [];
   for (let run = 0; run < runs; run++) {
-    await resetFake();
-    const session = await adminSession();
-    const page = await slowPhonePage(browser);
-    await page.addInitScript((record) => localStorage.setItem('userloggedin', record), session);
-    await page.goto(APP_URL + '/');
-    const card = page.getByText(CLASS_NAME, { exact: true }).first();
-    await card.waitFor();
-    // In-page code as text: the bench runner's transpiler would add helpers the page lacks.
-    const drawn = page.evaluate<[number, number]>(`new Promise((resolve) => {
-      let first = 0;
-      const check = () => {
-        const rows = document.querySelectorAll('.pupil').length;
-        if (rows > 0 && !first) first = performance.now();
-        rows >= ${PUPILS} ? resolve([first, performance.now()]) : requestAnimationFrame(check);
-      };
-      check();
-    })`);
-    await card.click();
-    const [firstRowsAt, rowsAt] = await drawn;
-    const replyEnd = await page.evaluate<number>(`(() => {
-      const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('getStudents/')).pop();
-      return reply ? reply.responseEnd : NaN;
-    })()`);
-    usable.push(firstRowsAt - replyEnd);
-    opens.push(rowsAt - replyEnd);
-    // The administrator marks in edit mode.
-    await page.locator('ion-button:has(ion-icon[name="pencil"])').click();
-    await page.waitForTimeout(300);
-    taps.push(
-      await page.evaluate<number>(`(async () => {
-        const cells = Array.from(document.querySelectorAll('.pupil .cell')).slice(0, 10);
-        const times = [];
-        for (const cell of cells) {
-          const before = cell.dataset.mark;
-          const start = performance.now();
-          cell.click();
-          await new Promise((resolve) => {
-            const check = () => cell.dataset.mark !== before || performance.now() - start > 2000
-              ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check);
-            check();
-          });
-          times.push(performance.now() - start);
-        }
-        times.sort((a, b) => a - b);
-        return times[Math.floor(times.length / 2)];
-      })()`),
-    );
+    const { times, page } = await openSheet(browser, SHEET_REPLY_DELAY_MS);
+    usable.push(times.firstPainted - times.replyEnd);
+    all.push(times.allPainted - times.replyEnd);
+    tapToUsable.push(times.firstPainted - times.tapAt);
+    taps.push(await tapRepaint(page));
     await page.context().close();
+    const quick = await openSheet(browser, 0);
+    instant.push(quick.times.firstPainted - quick.times.replyEnd);
+    await quick.page.context().close();
   }
   return {
     usableMs: Math.round(median(usable)),
-    allRowsMs: Math.round(median(opens)),
+    allRowsMs: Math.round(median(all)),
+    tapToUsableMs: Math.round(median(tapToUsable)),
+    instantReplyUsableMs: Math.round(median(instant)),
     tapMs: Math.round(median(taps)),
   };
 }

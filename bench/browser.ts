@@ -1,7 +1,7 @@
 import { chromium, Browser, Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-export const APP_URL = 'http://127.0.0.1:4300';
+export const APP_URL = process.env['BENCH_APP_URL'] ?? 'http://127.0.0.1:4300';
 export const FAKE_URL = 'http://127.0.0.1:3100';
 
 export function chromiumPath(): string {

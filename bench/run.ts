@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { bundleFigures } from './first-load';
 import { launch, median, resetFake, slowPhonePage, APP_URL } from './browser';
-import { attendanceSheet } from './attendance-sheet';
+import { attendanceSheet, SHEET_REPLY_DELAY_MS } from './attendance-sheet';
 import { sendOfflineQueue } from './offline-queue';
 
 const RUNS = 5;
@@ -42,8 +42,11 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     const sheet = await attendanceSheet(browser, RUNS);
-    report('sheet_60x8_usable_after_reply_ms_median', sheet.usableMs, 'ms (budget 150)');
-    report('sheet_60x8_all_rows_after_reply_ms_median', sheet.allRowsMs, 'ms');
+    const held = `reply held ${SHEET_REPLY_DELAY_MS} ms`;
+    report('sheet_60x8_usable_after_reply_ms_median', sheet.usableMs, `ms (budget 150; ${held})`);
+    report('sheet_60x8_all_rows_after_reply_ms_median', sheet.allRowsMs, `ms (${held})`);
+    report('sheet_60x8_tap_on_class_to_usable_ms_median', sheet.tapToUsableMs, `ms (${held})`);
+    report('sheet_60x8_usable_after_instant_reply_ms_median', sheet.instantReplyUsableMs, 'ms (reply lands while the page is built)');
     report('sheet_tap_repaint_ms_median', sheet.tapMs, 'ms (budget 50)');
     const queue = await sendOfflineQueue(browser);
     report('offline_queue_200_ms', queue.ms, 'ms (4x slowed CPU)');

@@ -10,6 +10,7 @@ import type {
   UserTypeCode,
 } from './state';
 import { emptyAttendance } from './attendance-state';
+import { avatarPng } from './avatar-png';
 import { seedStudentNotes } from './pupil-notes-state';
 import { countryFields } from './countries';
 
@@ -219,6 +220,11 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     files[name] = { contentType: 'image/svg+xml', data: Buffer.from(avatarSvg(label, colour)) };
     return `${base}files/${name}`;
   };
+  // Pupils' photos are bitmaps, as the web service's are.
+  const photo = (name: string, colour: string): string => {
+    files[name] = { contentType: 'image/png', data: avatarPng(colour) };
+    return `${base}files/${name}`;
+  };
 
   const school: SchoolRow = {
     school_id: DEMO_SCHOOL_ID,
@@ -275,7 +281,7 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
         cid: c.cid,
         school_id: DEMO_SCHOOL_ID,
         name,
-        pic: picture(`student-${sid}.svg`, name, COLOURS[sid % COLOURS.length]),
+        pic: photo(`student-${sid}.png`, COLOURS[sid % COLOURS.length]),
         student_id: 1000 + sid,
         // A spread over every behaviour band, 0 (none yet) included.
         agg_ranking: ((sid * 37) % 51) / 10,

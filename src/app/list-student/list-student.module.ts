@@ -13,6 +13,7 @@ import { DayCalendarComponentModule } from '../components/day-calendar/day-calen
 import { PipesModule } from '../pipes/pipes.module';
 import { ListStudentPageRoutingModule } from './list-student-routing.module';
 import { ListStudentPage } from './list-student.page';
+import { SheetRowsDirective } from './sheet-rows.directive';
 
 @NgModule({
   declarations: [ListStudentPage],
@@ -30,6 +31,7 @@ import { ListStudentPage } from './list-student.page';
     IonProgressBar,
     IonContent,
     DayCalendarComponentModule,
+    SheetRowsDirective,
   ],
 })
 export class ListStudentPageModule {}

@@ -128,8 +128,10 @@ export class ListStudentPage implements OnInit, OnDestroy {
     const count = this.shownCount();
     return count >= all.length ? all : all.slice(0, count);
   });
+  /** Every shown row's marks: read by the template, so a changed mark starts a check that draws it. */
+  protected readonly shownMarks = computed(() => this.shownRows().map((row) => row.cells()));
   /** The submit control stands under the last row: it comes with it. */
-  protected readonly allRowsShown = computed(() => this.shownCount() >= this.rows().length);
+  protected readonly allRowsShown = computed(() => this.rows().length > 0 && this.shownCount() >= this.rows().length);
   protected readonly semteacher = signal<unknown>(undefined);
 
   protected readonly periods = computed(() => Array.from({ length: this.totalSem() }, (_, i) => i + 1));
@@ -248,8 +250,13 @@ export class ListStudentPage implements OnInit, OnDestroy {
     }
     const payload: ClassSheet = result.data ?? { students: [] };
     if (!Array.isArray(payload.students)) payload.students = [];
+    // A handful of bands for the whole class: each text is looked up once.
+    const bandTexts = new Map<string, string>();
     for (const pupil of payload.students) {
-      pupil.studentBehaviour = this.dataService.alertText(behaviourBandKey(pupil.agg_ranking));
+      const key = behaviourBandKey(pupil.agg_ranking);
+      let text = bandTexts.get(key);
+      if (text === undefined) bandTexts.set(key, (text = this.dataService.alertText(key)));
+      pupil.studentBehaviour = text;
     }
     const course = this.navData;
     // Today's day cache takes every reply, also one the sheet no longer shows or that came after it was left.

@@ -43,3 +43,16 @@ export function repaintCell(row: SheetRow, column: number): void {
     return next;
   });
 }
+
+/** Any scheme but script, or a plain path: what a bound picture address is let through as. */
+const SAFE_ADDRESS = /^(?!javascript:)(?:[a-z0-9+.-]+:|[^&:/?#]*(?:[/?#]|$))/i;
+
+/**
+ * A pupil's picture address as the web service gave it, checked as a bound `src` would be:
+ * a script address (`javascript:`) gives no picture.
+ */
+export function pictureAddress(address: string): string {
+  // Tabs and line breaks are dropped by the browser's address parser, so they cannot hide a scheme.
+  const text = address.replace(/[\t\n\r]/g, '').trim();
+  return SAFE_ADDRESS.test(text) ? text : '';
+}
