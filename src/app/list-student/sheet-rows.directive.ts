@@ -35,6 +35,11 @@ export class SheetRowsDirective implements DoCheck {
   private readonly drawn = new Map<string, DrawnRow>();
   private model: HTMLElement | undefined;
 
+  constructor() {
+    // Prepared with the page, before any pupil comes.
+    this.modelRow();
+  }
+
   ngDoCheck(): void {
     this.draw(this.rows, this.noteLabel);
   }
