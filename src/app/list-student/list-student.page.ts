@@ -17,7 +17,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronDown, chevronForward, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
-import { refusalKey } from '../components/day-calendar/day-choice';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { LocalStore } from '../platform/local-store';
 import { Network } from '../platform/network';
@@ -410,7 +409,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   protected async openCalenderModal(): Promise<void> {
     // Only a device can tell it is offline.
     const online = this.platform.isDevice ? this.network.isOnline() : Promise.resolve(true);
-    if (!(await this.calendarOverlay.openIfOnline(online))) this.toast('no_internet');
+    await this.calendarOverlay.open(online, (key) => this.toast(key));
   }
 
   protected hideCalenderModal(): void {
@@ -419,11 +418,9 @@ export class ListStudentPage implements OnInit, OnDestroy {
 
   /** A refused day keeps the calendar open on the date the sheet shows. */
   protected onDaySelect(value: unknown): void {
-    const choice = this.calendarOverlay.choose(value, this.dateSelected(), this.calendar()?.control());
-    const refused = refusalKey(choice);
-    if (refused) this.toast(refused);
-    if (choice.kind !== 'accepted') return;
-    this.dateSelected.set(choice.day);
+    const day = this.calendarOverlay.pick(value, this.dateSelected(), this.calendar()?.control(), (key) => this.toast(key));
+    if (!day) return;
+    this.dateSelected.set(day);
     this.isHoliday.set(false);
     this.getStudents();
   }

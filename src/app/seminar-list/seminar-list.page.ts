@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { print } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
-import { refusalKey } from '../components/day-calendar/day-choice';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { paddedDay } from '../list-student/sheet-dates';
 import { BASE64_PREFIX, Printer } from '../platform/printer';
@@ -105,9 +104,7 @@ export class SeminarListPage {
   }
 
   protected async openCalenderModal(): Promise<void> {
-    if (!(await this.calendarOverlay.openIfOnline(this.dataService.getNetworkInformation()))) {
-      void this.dataService.showToast(this.dataService.alertText('no_internet'));
-    }
+    await this.calendarOverlay.open(this.dataService.getNetworkInformation(), (key) => this.toast(key));
   }
 
   protected hideCalenderModal(): void {
@@ -115,12 +112,14 @@ export class SeminarListPage {
   }
 
   protected onDaySelect(value: unknown): void {
-    const choice = this.calendarOverlay.choose(value, this.dateSelected(), this.calendar()?.control());
-    const refused = refusalKey(choice);
-    if (refused) void this.dataService.showToast(this.dataService.alertText(refused));
-    if (choice.kind !== 'accepted') return;
-    this.dateSelected.set(choice.day);
+    const day = this.calendarOverlay.pick(value, this.dateSelected(), this.calendar()?.control(), (key) => this.toast(key));
+    if (!day) return;
+    this.dateSelected.set(day);
     void this.getClasses();
+  }
+
+  private toast(key: string): void {
+    void this.dataService.showToast(this.dataService.alertText(key));
   }
 
   /** Prints the heading, the table and the totals as a picture; a failure shows nothing. */

@@ -15,7 +15,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, medkit, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
-import { refusalKey } from '../components/day-calendar/day-choice';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
@@ -229,7 +228,7 @@ export class StudentsPage implements OnInit, OnDestroy {
   // Date choice
 
   protected async openCalenderModal(): Promise<void> {
-    if (!(await this.calendarOverlay.openIfOnline(this.isOnline()))) this.toast('no_internet');
+    await this.calendarOverlay.open(this.isOnline(), (key) => this.toast(key));
   }
 
   protected hideCalenderModal(): void {
@@ -237,11 +236,9 @@ export class StudentsPage implements OnInit, OnDestroy {
   }
 
   protected onDaySelect(value: unknown): void {
-    const choice = this.calendarOverlay.choose(value, this.dateSelected(), this.calendar()?.control());
-    const refused = refusalKey(choice);
-    if (refused) this.toast(refused);
-    if (choice.kind !== 'accepted') return;
-    this.dateSelected.set(choice.day);
+    const day = this.calendarOverlay.pick(value, this.dateSelected(), this.calendar()?.control(), (key) => this.toast(key));
+    if (!day) return;
+    this.dateSelected.set(day);
     this.isHoliday.set(false);
     this.getStudents();
   }

@@ -45,4 +45,20 @@ describe('sheet calendar', () => {
     calendar.close();
     expect(calendar.shown()).toBe(false);
   });
+
+  it('a pick says why a day is refused and gives the day taken; an open offline says so', async () => {
+    const calendar = new SheetCalendar();
+    calendar.takeHolidays(reply(['2026-12-24']));
+    const said: string[] = [];
+    const say = (key: string) => said.push(key);
+    const now = new Date(2026, 11, 20);
+    expect(calendar.pick('2026-12-24', now, undefined, say)).toBeNull();
+    expect(calendar.pick('2999-01-01', now, undefined, say)).toBeNull();
+    expect(calendar.pick('', now, undefined, say)).toBeNull();
+    expect(calendar.pick('2026-12-21', now, undefined, say)).toEqual(new Date(2026, 11, 21));
+    await calendar.open(Promise.resolve(false), say);
+    await calendar.open(Promise.resolve(true), say);
+    expect(said).toEqual(['holiday', 'future_date', 'no_internet']);
+    expect(calendar.shown()).toBe(true);
+  });
 });

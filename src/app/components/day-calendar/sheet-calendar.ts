@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { paddedDay } from '../../list-student/sheet-dates';
 import { HolidaysReply } from '../../service/data/attendance-records';
-import { chooseDay, DayChoice } from './day-choice';
+import { chooseDay, DayChoice, refusalKey } from './day-choice';
 
 /**
  * The calendar overlay of a sheet: whether it is open, the school's holidays (their text,
@@ -30,6 +30,11 @@ export class SheetCalendar {
     return true;
   }
 
+  /** Opens the overlay, or says `no_internet` (an `alertmessages` key) through `say`. */
+  async open(online: Promise<boolean>, say: (key: string) => void): Promise<void> {
+    if (!(await this.openIfOnline(online))) say('no_internet');
+  }
+
   close(): void {
     this.shown.set(false);
   }
@@ -48,5 +53,13 @@ export class SheetCalendar {
     if ((choice.kind === 'holiday' || choice.kind === 'future') && control) control.value = paddedDay(current);
     if (choice.kind === 'accepted') this.shown.set(false);
     return choice;
+  }
+
+  /** The day taken from the control, or null; a refused day is said through `say` (its key). */
+  pick(value: unknown, current: Date, control: { value?: string } | undefined, say: (key: string) => void): Date | null {
+    const choice = this.choose(value, current, control);
+    const refused = refusalKey(choice);
+    if (refused) say(refused);
+    return choice.kind === 'accepted' ? choice.day : null;
   }
 }
