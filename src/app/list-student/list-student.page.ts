@@ -50,11 +50,10 @@ import {
   tapRefusal,
 } from './marking-rules';
 import { isHolidayDay, paddedDay, sameDay } from './sheet-dates';
-import { repaintCell, SheetRow, sheetRows } from './sheet-row';
+import { repaintCell, SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
 import { SheetSideActions, SideActionsHost } from './sheet-side-actions';
 
 const COUNTDOWN_MS = 1000;
-const COLUMNS = 8;
 /** Rows drawn with the reply (the top of the screen, measured as the fastest to usable); the others follow once those are on screen. */
 const FIRST_ROWS = 4;
 
@@ -118,7 +117,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   /** Marks, removals and the fixed column since the last load. */
   draft: AttendanceDraft = emptyDraft();
   /** Mark-all state of each column; kept across loads. */
-  protected readonly classAll = signal<readonly ColumnState[]>(Array<ColumnState>(COLUMNS).fill(''));
+  protected readonly classAll = signal<readonly ColumnState[]>(Array<ColumnState>(SHEET_COLUMNS).fill(''));
   protected readonly rows = signal<readonly SheetRow[]>([]);
   private readonly shownCount = signal(FIRST_ROWS);
   /** The rows on the page: the first screen's worth at once, all of them a moment later. */
@@ -280,7 +279,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
       this.students = JSON.parse(JSON.stringify(payload.students)) as StudentRecord[];
     });
     const periods = wholeNumber(payload.totalsems);
-    if (periods !== undefined && periods > 0) this.totalSem.set(Math.min(periods, COLUMNS));
+    if (periods !== undefined && periods > 0) this.totalSem.set(Math.min(periods, SHEET_COLUMNS));
     this.semteacher.set(payload.semteacher);
     this.showRows(sheetRows(payload.students, this.totalSem()));
     if (!this.left) this.checkEditModeOfUser();

@@ -2,6 +2,9 @@ import { signal, WritableSignal } from '@angular/core';
 import { StudentRecord } from '../service/database/student-record';
 import { ABSENT, LATE, markKey, PRESENT } from './marking-rules';
 
+/** A sheet has at most eight lesson periods, and every row eight cells. */
+export const SHEET_COLUMNS = 8;
+
 /** How a cell looks: present, absent, late or nothing. */
 export type CellLook = 'present' | 'absent' | 'late' | '';
 

@@ -1,7 +1,5 @@
 import { Directive, DoCheck, ElementRef, inject, Input, Renderer2 } from '@angular/core';
-import { CellLook, pictureAddress, SheetRow } from './sheet-row';
-
-const COLUMNS = 8;
+import { CellLook, pictureAddress, SHEET_COLUMNS, SheetRow } from './sheet-row';
 
 /** The elements of one drawn row, kept to change only what changed. */
 interface DrawnRow {
@@ -33,18 +31,11 @@ export class SheetRowsDirective implements DoCheck {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly renderer = inject(Renderer2);
   private readonly drawn = new Map<string, DrawnRow>();
-  private model: HTMLElement | undefined;
-
-  constructor() {
-    // Prepared with the page, before any pupil comes.
-    this.modelRow();
-  }
+  /** Prepared with the page, before any pupil comes. */
+  private readonly model = this.modelRow();
 
   ngDoCheck(): void {
-    this.draw(this.rows, this.noteLabel);
-  }
-
-  private draw(rows: readonly SheetRow[], noteLabel: string): void {
+    const { rows, noteLabel } = this;
     const keep = new Set<string>();
     let before: ChildNode | null = this.host.firstChild;
     rows.forEach((row, index) => {
@@ -84,7 +75,7 @@ export class SheetRowsDirective implements DoCheck {
     }
     if (shown.note !== noteLabel) drawn.note.setAttribute('aria-label', (shown.note = noteLabel));
     const marks = row.cells();
-    for (let column = 0; column < COLUMNS; column++) {
+    for (let column = 0; column < SHEET_COLUMNS; column++) {
       const mark = marks[column] ?? '';
       if (shown.marks[column] === mark) continue;
       shown.marks[column] = mark;
@@ -93,7 +84,7 @@ export class SheetRowsDirective implements DoCheck {
   }
 
   private newRow(): DrawnRow {
-    const element = this.modelRow().cloneNode(true) as HTMLElement;
+    const element = this.model.cloneNode(true) as HTMLElement;
     const [note, picture, who, cells] = Array.from(element.children) as HTMLElement[];
     const [name, band] = Array.from(who.children) as HTMLElement[];
     return {
@@ -103,13 +94,12 @@ export class SheetRowsDirective implements DoCheck {
       name,
       band,
       cells: Array.from(cells.children) as HTMLElement[],
-      shown: { index: -1, sid: '', label: '', name: '', band: '', pic: '', note: '', marks: Array<CellLook>(COLUMNS).fill('') },
+      shown: { index: -1, sid: '', label: '', name: '', band: '', pic: '', note: '', marks: Array<CellLook>(SHEET_COLUMNS).fill('') },
     };
   }
 
   /** The prepared row, made through the renderer so that the sheet's styles reach its copies. */
   private modelRow(): HTMLElement {
-    if (this.model) return this.model;
     const r = this.renderer;
     const make = (tag: string, attributes: Record<string, string>, parent?: HTMLElement): HTMLElement => {
       const element = r.createElement(tag) as HTMLElement;
@@ -124,9 +114,9 @@ export class SheetRowsDirective implements DoCheck {
     make('span', { class: 'name' }, who);
     make('span', { class: 'band' }, who);
     const cells = make('div', { class: 'cells' }, row);
-    for (let column = 0; column < COLUMNS; column++) {
+    for (let column = 0; column < SHEET_COLUMNS; column++) {
       make('button', { type: 'button', class: 'cell', 'data-col': String(column), 'aria-label': String(column + 1), 'data-mark': '' }, cells);
     }
-    return (this.model = row);
+    return row;
   }
 }
