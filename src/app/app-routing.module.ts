@@ -1,5 +1,12 @@
 import { NgModule } from '@angular/core';
-import { mapToCanActivate, PreloadAllModules, Route, RouterModule, Routes } from '@angular/router';
+import {
+  mapToCanActivate,
+  mapToCanActivateChild,
+  PreloadAllModules,
+  Route,
+  RouterModule,
+  Routes,
+} from '@angular/router';
 import { AuthGuard } from './guard/auth.guard';
 
 /** A screen whose own issue has not landed yet: the shared placeholder shows its title. */
@@ -11,14 +18,13 @@ function placeholder(path: string): Route {
   };
 }
 
-const guarded = mapToCanActivate([AuthGuard]);
-
 // Order matters: the first entry that matches the whole address wins.
-const routes: Routes = [
+const screens: Routes = [
   {
     path: '',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
-    canActivate: guarded,
+    // Moving between tabs is asked too: each tab has its own user types.
+    canActivateChild: mapToCanActivateChild([AuthGuard]),
   },
   { path: 'folder/:id', loadChildren: () => import('./folder/folder.module').then((m) => m.FolderPageModule) },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
@@ -42,7 +48,7 @@ const routes: Routes = [
   placeholder('elearning-school-video'),
   placeholder('playvideo'),
   placeholder('settings'),
-  { ...placeholder('children'), canActivate: guarded },
+  placeholder('children'),
   placeholder('private-message'),
   { path: 'students', loadChildren: () => import('./students/students.module').then((m) => m.StudentsPageModule) },
   placeholder('post-news'),
@@ -85,6 +91,15 @@ const routes: Routes = [
   placeholder('edit-user-profile'),
   placeholder('tasks-calendar'),
 ];
+
+/**
+ * Every entry passes the guard, which reads the access table; an unknown address reaches
+ * the catch-all, which the table opens for nobody, so it lands like any refusal.
+ */
+const routes: Routes = [...screens, { path: '**', children: [] }].map((route) => ({
+  ...route,
+  canActivate: [...mapToCanActivate([AuthGuard]), ...(route.canActivate ?? [])],
+}));
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],

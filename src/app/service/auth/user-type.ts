@@ -67,3 +67,9 @@ export function userTypeOf(code: unknown): UserTypeInfo | undefined {
 export function homeRoute(code: unknown): string {
   return userTypeOf(code)?.home ?? 'tabs';
 }
+
+/** Staff are every known type but parents and pupils: register and medical users too. */
+export function isStaff(code: unknown): boolean {
+  const role = userTypeOf(code)?.role;
+  return role !== undefined && role !== 'parent' && role !== 'student';
+}
