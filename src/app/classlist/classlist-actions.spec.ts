@@ -12,6 +12,9 @@ describe('the class list action sheet', () => {
     ['3', false, true, ['search', 'reorder_class', 'cancel']],
     ['7', false, true, ['search', 'reorder_class', 'cancel']],
     ['5', false, false, ['search', 'cancel']],
+    ['6', false, true, ['search', 'reorder_class', 'cancel']],
+    ['4', false, true, ['search', 'cancel']],
+    ['8', false, true, ['search', 'cancel']],
   ])('user type %s, edit mode %s, grid shown %s: %j', (userType, editMode, canReorder, expected) => {
     expect(texts(userType, editMode, canReorder)).toEqual(expected);
   });

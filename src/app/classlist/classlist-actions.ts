@@ -1,4 +1,4 @@
-import { userTypeOf } from '../service/auth/user-type';
+import { isStaff, userTypeOf } from '../service/auth/user-type';
 
 /** What a tap on an action-sheet entry does. */
 export type ClassListAction = 'editMode' | 'create' | 'search' | 'reorder' | 'cancel';
@@ -30,7 +30,13 @@ const ENTRIES: readonly (ClassListActionEntry & { shown: (s: ActionSheetState) =
   },
   { action: 'create', textKey: 'create_class', icon: 'add-circle', shown: (s) => isAdmin(s.userType) },
   { action: 'search', textKey: 'search', icon: 'search', shown: () => true },
-  { action: 'reorder', textKey: 'reorder_class', icon: 'swap-vertical', shown: (s) => s.canReorder },
+  // The order is the school's: parents and pupils never change it.
+  {
+    action: 'reorder',
+    textKey: 'reorder_class',
+    icon: 'swap-vertical',
+    shown: (s) => s.canReorder && isStaff(s.userType),
+  },
   { action: 'cancel', textKey: 'cancel', icon: 'close', shown: () => true },
 ];
 
