@@ -9,5 +9,7 @@ import { ActivatedRoute } from '@angular/router';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaceholderPage {
-  protected readonly titleKey: string = inject(ActivatedRoute).snapshot.data['title'] ?? 'screens.app';
+  private readonly data = inject(ActivatedRoute).snapshot.data;
+  protected readonly titleKey: string = this.data['title'] ?? 'screens.app';
+  protected readonly onTab: boolean = this.data['tab'] === true;
 }

@@ -9,7 +9,8 @@ function tabPlaceholder(path: string): Route {
       {
         path: '',
         loadChildren: () => import('../placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
-        data: { title: `screens.${path}` },
+        // A tab is a root: its header has the menu button, no way back.
+        data: { title: `screens.${path}`, tab: true },
       },
     ],
   };
