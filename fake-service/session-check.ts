@@ -33,11 +33,24 @@ export interface SessionNeeds {
   userTypes?: UserTypeCode[];
 }
 
+/** The reply to a user whose type has not the right: his session stays alive. */
+export function typeRefusal(msg: string): {
+  success: false;
+  session: true;
+  response: false;
+  msg: string;
+} {
+  return { success: false, session: true, response: false, msg };
+}
+
 export type SessionCheck =
   | { ok: true; user: UserRow; session: SessionRow }
-  | { ok: false; reply: ReturnType<typeof sessionRefusal> };
+  | { ok: false; reply: ReturnType<typeof sessionRefusal> | ReturnType<typeof typeRefusal> };
 
-/** Checks `user_no` and `session_id` against the signed-in sessions, then the school and the user type. */
+/**
+ * Checks `user_no` and `session_id` against the signed-in sessions, then the school and the
+ * user type. Another school ends the session; a type without the right is only refused.
+ */
 export function checkSession(
   req: ParsedRequest,
   state: FakeState,
@@ -50,9 +63,12 @@ export function checkSession(
     : undefined;
   const user = session && state.users.find((u) => u.user_no === session.user_no);
   if (!session || !user) return { ok: false, reply: sessionRefusal(say(req, SESSION_ENDED)) };
-  const wrongSchool = needs.school !== undefined && String(needs.school) !== String(user.school_id);
-  const wrongType = needs.userTypes !== undefined && !needs.userTypes.includes(user.user_type);
-  if (wrongSchool || wrongType) return { ok: false, reply: sessionRefusal(say(req, NOT_ALLOWED)) };
+  if (needs.school !== undefined && String(needs.school) !== String(user.school_id)) {
+    return { ok: false, reply: sessionRefusal(say(req, NOT_ALLOWED)) };
+  }
+  if (needs.userTypes !== undefined && !needs.userTypes.includes(user.user_type)) {
+    return { ok: false, reply: typeRefusal(say(req, NOT_ALLOWED)) };
+  }
   return { ok: true, user, session };
 }
 

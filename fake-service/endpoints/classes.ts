@@ -1,4 +1,4 @@
-import { classesOf, todayDay } from '../attendance-state';
+import { classesOf, isStaff, todayDay } from '../attendance-state';
 import { field, ParsedRequest, post } from '../registry';
 import { checkSession, NOT_ALLOWED, say } from '../session-check';
 import { FakeState, nextId, UserRow } from '../state';
@@ -28,6 +28,7 @@ function activeLink(state: FakeState, user: UserRow) {
 post('getCourses/:school_id', (req, state) => {
   const check = checkSession(req, state, { school: req.params['school_id'] });
   if (!check.ok) return check.reply;
+  if (!isStaff(check.user)) return refuse(req, NOT_ALLOWED);
   return {
     success: true,
     session: true,
@@ -40,6 +41,7 @@ post('getCourses/:school_id', (req, state) => {
 post('todayDashboard/:school_id', (req, state) => {
   const check = checkSession(req, state, { school: req.params['school_id'] });
   if (!check.ok) return check.reply;
+  if (!isStaff(check.user)) return refuse(req, NOT_ALLOWED);
   const classes = classesOf(state, check.user);
   const today = todayDay();
   const periods = classes.reduce((max, c) => Math.max(max, c.total_sems), 0);
@@ -65,6 +67,7 @@ post('todayDashboard/:school_id', (req, state) => {
 post('reorderClasses', (req, state) => {
   const check = checkSession(req, state, { school: field(req, 'school_id') });
   if (!check.ok) return check.reply;
+  if (!isStaff(check.user)) return refuse(req, NOT_ALLOWED);
   const order = new Map<string, number>();
   for (const [name, value] of req.fields) {
     const match = /^list\[(\d+)\]\[cid\]$/.exec(name);

@@ -55,7 +55,7 @@ test('only administrators get the figures; others get no response', async () => 
   const teacher = await login(fake.url(), 'teacher@demo.school');
   const reply = await figures(teacher, '1');
   assert.equal(reply.response, false);
-  assert.equal(reply.session, false);
+  assert.equal(reply.session, true);
 
   const admin = await login(fake.url(), 'admin@demo.school');
   const bad = await figures(admin, 'x');

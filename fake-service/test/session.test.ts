@@ -115,13 +115,19 @@ test('the session check refuses a foreign user_no, another school and a user typ
   });
   for (const refused of [
     await ask('__test/admin-only/1', admin, String(teacher.details.user_no)),
-    await ask('__test/admin-only/1', teacher),
     await ask('__test/admin-only/2', admin),
   ]) {
     assert.equal(refused.session, false);
     assert.equal(refused.response, false);
     assert.ok(refused.msg);
   }
+  const wrongType = await ask('__test/admin-only/1', teacher);
+  assert.deepEqual(wrongType, {
+    success: false,
+    session: true,
+    response: false,
+    msg: 'You are not allowed to do this',
+  });
 });
 
 test('a registered school can sign in with its administrator, and reset forgets it', async () => {
