@@ -34,7 +34,7 @@ export interface SessionNeeds {
 }
 
 /** The reply to a user whose type has not the right: his session stays alive. */
-export function typeRefusal(msg: string): {
+function typeRefusal(msg: string): {
   success: false;
   session: true;
   response: false;
