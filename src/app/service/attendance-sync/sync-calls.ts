@@ -1,18 +1,28 @@
+import { InjectionToken } from '@angular/core';
 import {
   AttendanceSubmissionRecord,
   DelaySubmissionRecord,
-  OfflineSendOutcome,
+  SendOutcome,
   SubmittedByUser,
 } from '../data/attendance-records';
+import { ClientResult } from '../data/service-reply';
 
-/** What the synchronisation needs of the web-service client. */
-export interface SyncPorts {
+/** What the synchronisation sends and shows with: the web-service client's calls. */
+export interface SyncCalls {
   getNetworkInformation(): Promise<boolean>;
-  sendOfflineAttendance(entry: AttendanceSubmissionRecord): Promise<OfflineSendOutcome>;
+  markAttendance(data: AttendanceSubmissionRecord): Promise<ClientResult<never>>;
+  sendDelayAttendance(
+    data: DelaySubmissionRecord,
+    submittedByUser: SubmittedByUser,
+  ): Promise<SendOutcome>;
+  sendOfflineAttendance(entry: AttendanceSubmissionRecord): Promise<SendOutcome>;
   sendOfflineDelayAttendance(
     attendance: DelaySubmissionRecord,
     submittedByUser: SubmittedByUser,
-  ): Promise<OfflineSendOutcome>;
+  ): Promise<SendOutcome>;
   showToast(message: string): unknown;
   errorALertMessage(text: string): unknown;
 }
+
+/** The app gives its `DataService` here. */
+export const SYNC_CALLS = new InjectionToken<SyncCalls>('SYNC_CALLS');
