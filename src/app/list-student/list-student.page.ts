@@ -24,7 +24,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
-import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
+import { AttendanceSyncService, sessionEndedText } from '../service/attendance-sync/attendance-sync.service';
 import { ClassRecord } from '../service/database/class-record';
 import { StudentRecord } from '../service/database/student-record';
 import { ClassSheet, HolidaysReply } from '../service/data/attendance-records';
@@ -522,30 +522,24 @@ export class ListStudentPage implements OnInit, OnDestroy {
       cid: course.cid,
       date: this.dataService.getFormatedDate(this.dateSelected()),
     });
-    const online = !this.platform.isDevice || (await this.network.isOnline().catch(() => false));
-    if (!online) {
-      this.dataService.hideLoading();
-      if (this.offlineQueue.queueAttendance(record)) this.toast('offline_att_stored');
-      // A full storage must not pass for stored marks: they are still on the sheet to send later.
-      else this.showAlert(this.dataService.alertText('usnexpectedError'));
-      return;
-    }
-    let result: ClientResult<never>;
-    try {
-      result = await this.dataService.markAttendance(record);
-    } catch (text) {
-      this.dataService.hideLoading();
-      this.showAlert(String(text));
-      return;
-    }
+    const outcome = await this.offlineQueue.submitAttendance(record);
     this.dataService.hideLoading();
-    if (result.session === false) {
-      this.endSession(result.message);
-      return;
+    switch (outcome.kind) {
+      case 'sent':
+        void this.dataService.showToast(outcome.message);
+        this.getStudents();
+        void this.nav.navigateRoot('tabs').catch(() => false);
+        return;
+      case 'queued':
+        return this.toast('offline_att_stored');
+      case 'notStored':
+        // A full storage must not pass for stored marks: they are still on the sheet to send later.
+        return this.showAlert(this.dataService.alertText('usnexpectedError'));
+      case 'failed':
+        return this.showAlert(outcome.text);
+      case 'sessionEnded':
+        return this.endSession(sessionEndedText(outcome, (key) => this.dataService.alertText(key)));
     }
-    void this.dataService.showToast(String(result.message ?? ''));
-    this.getStudents();
-    void this.nav.navigateRoot('tabs').catch(() => false);
   }
 
   /** What the side actions read and call of the sheet. */

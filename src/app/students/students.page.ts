@@ -17,7 +17,7 @@ import { checkmark, close, medkit, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
-import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
+import { AttendanceSyncService, sessionEndedText } from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
@@ -288,24 +288,23 @@ export class StudentsPage implements OnInit, OnDestroy {
       date: this.dataService.getFormatedDate(this.dateSelected()),
       school_id: session.details.school_id,
     });
-    const role = submittedByUserOf(this.userType());
-    if (!(await this.isOnline())) {
-      this.dataService.hideLoading();
-      if (this.offlineQueue.queueDelayAttendance(record, role)) this.toast('offline_att_stored');
-      // A full storage must not pass for stored marks: they stay on the sheet to send later.
-      else void this.dataService.errorALertMessage(this.text('usnexpectedError'));
-      return;
-    }
-    try {
-      await this.dataService.markDelayAttendance(record, role);
-    } catch (text) {
-      this.dataService.hideLoading();
-      void this.dataService.errorALertMessage(String(text));
-      return;
-    }
+    const outcome = await this.offlineQueue.submitLateness(record, submittedByUserOf(this.userType()));
     this.dataService.hideLoading();
-    this.getStudents();
-    void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
+    switch (outcome.kind) {
+      case 'sent':
+        this.getStudents();
+        void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
+        return;
+      case 'queued':
+        return this.toast('offline_att_stored');
+      case 'notStored':
+        // A full storage must not pass for stored marks: they stay on the sheet to send later.
+        return void this.dataService.errorALertMessage(this.text('usnexpectedError'));
+      case 'failed':
+        return void this.dataService.errorALertMessage(outcome.text);
+      case 'sessionEnded':
+        return this.endSession(sessionEndedText(outcome, (key) => this.text(key)));
+    }
   }
 
   // Pupil screen and picture popover
