@@ -24,7 +24,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
-import { AttendanceSyncService, sessionEndedText } from '../service/attendance-sync/attendance-sync.service';
+import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { ClassRecord } from '../service/database/class-record';
 import { StudentRecord } from '../service/database/student-record';
 import { ClassSheet, HolidaysReply } from '../service/data/attendance-records';
@@ -33,6 +33,7 @@ import { EditRightRequest } from '../service/data/edit-rights.calls';
 import { ClientResult, ServiceReply } from '../service/data/service-reply';
 import { AttendanceDraft, allMarked, applyChange, emptyDraft } from './attendance-draft';
 import { buildSubmission, submissionRefusal } from './attendance-submission';
+import { showSubmission } from './submission-outcome';
 import { behaviourBandKey } from './behaviour-band';
 import { moderatorMayEdit, teacherDecision, TeacherRightReply } from './edit-rights';
 import {
@@ -524,22 +525,17 @@ export class ListStudentPage implements OnInit, OnDestroy {
     });
     const outcome = await this.offlineQueue.submitAttendance(record);
     this.dataService.hideLoading();
-    switch (outcome.kind) {
-      case 'sent':
-        void this.dataService.showToast(outcome.message);
+    showSubmission(outcome, {
+      sent: (message) => {
+        void this.dataService.showToast(message);
         this.getStudents();
         void this.nav.navigateRoot('tabs').catch(() => false);
-        return;
-      case 'queued':
-        return this.toast('offline_att_stored');
-      case 'notStored':
-        // A full storage must not pass for stored marks: they are still on the sheet to send later.
-        return this.showAlert(this.dataService.alertText('usnexpectedError'));
-      case 'failed':
-        return this.showAlert(outcome.text);
-      case 'sessionEnded':
-        return this.endSession(sessionEndedText(outcome, (key) => this.dataService.alertText(key)));
-    }
+      },
+      toast: (key) => this.toast(key),
+      alert: (text) => this.showAlert(text),
+      endSession: (text) => this.endSession(text),
+      text: (key) => this.dataService.alertText(key),
+    });
   }
 
   /** What the side actions read and call of the sheet. */

@@ -17,7 +17,8 @@ import { checkmark, close, medkit, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
-import { AttendanceSyncService, sessionEndedText } from '../service/attendance-sync/attendance-sync.service';
+import { showSubmission } from '../list-student/submission-outcome';
+import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
@@ -290,21 +291,16 @@ export class StudentsPage implements OnInit, OnDestroy {
     });
     const outcome = await this.offlineQueue.submitLateness(record, submittedByUserOf(this.userType()));
     this.dataService.hideLoading();
-    switch (outcome.kind) {
-      case 'sent':
+    showSubmission(outcome, {
+      sent: () => {
         this.getStudents();
         void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
-        return;
-      case 'queued':
-        return this.toast('offline_att_stored');
-      case 'notStored':
-        // A full storage must not pass for stored marks: they stay on the sheet to send later.
-        return void this.dataService.errorALertMessage(this.text('usnexpectedError'));
-      case 'failed':
-        return void this.dataService.errorALertMessage(outcome.text);
-      case 'sessionEnded':
-        return this.endSession(sessionEndedText(outcome, (key) => this.text(key)));
-    }
+      },
+      toast: (key) => this.toast(key),
+      alert: (text) => void this.dataService.errorALertMessage(text),
+      endSession: (text) => this.endSession(text),
+      text: (key) => this.text(key),
+    });
   }
 
   // Pupil screen and picture popover

@@ -31,16 +31,6 @@ export type SubmitOutcome =
   /** The web service ended the session; `kept` when the marks wait in the queue for the same user. */
   | { kind: 'sessionEnded'; message: string; kept: boolean };
 
-/** The alert of an ended session: the web service's message, and that the marks wait when they do. */
-export function sessionEndedText(
-  outcome: { message: string; kept: boolean },
-  alertText: (key: string) => string,
-): string {
-  return outcome.kept
-    ? `${outcome.message}\n${alertText('marks_kept_until_sign_in')}`
-    : outcome.message;
-}
-
 /**
  * The offline queues `attendance` and `delayattendance`, the sheets' submissions and the
  * synchronisation. A sheet hands its submission to `submitAttendance` or `submitLateness`,
