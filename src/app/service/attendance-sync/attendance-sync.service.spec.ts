@@ -299,6 +299,26 @@ describe('AttendanceSyncService', () => {
     expect(queued()).toBeNull();
   });
 
+  it('a sign-out during a pass holds back the rest of the sheet for the next sign-in', async () => {
+    sync.queueAttendance(entry(1));
+    sync.queueAttendance({ ...entry(1), sheet: { 'cem-1': { 'sid-1': '0' } } });
+    client.syncOffileData();
+    await tick();
+    const first = sent();
+    localStorage.removeItem('userloggedin');
+    accept(first[0]);
+    await tick();
+    expect(sent()).toEqual([]);
+
+    signIn(3, 'second');
+    await tick(SYNC_INTERVAL_MS);
+    const rest = sent();
+    expect(rest.map((r) => field(r, 'session_id'))).toEqual(['second']);
+    accept(rest[0]);
+    await tick();
+    expect(queued()).toBeNull();
+  });
+
   it('a reload in the middle of a pass sends nothing that was answered', async () => {
     [1, 2, 3].forEach((cid) => sync.queueAttendance(entry(cid)));
     client.syncOffileData();

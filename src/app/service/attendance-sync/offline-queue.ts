@@ -103,7 +103,8 @@ export class OfflineQueue<E extends object> {
       const refusals: string[] = [];
       const sendInOrder = async (sheet: Queued<E>[]) => {
         for (const entry of sheet) {
-          if (this.endedSessions.has(sessionId)) return;
+          // Signed out meanwhile, or told the session is over: the rest waits for a sign-in.
+          if (this.endedSessions.has(sessionId) || !this.isCurrent(sessionId)) return;
           let outcome: SendOutcome;
           try {
             outcome = await this.settings.send(entry, sessionId, calls);
@@ -127,6 +128,10 @@ export class OfflineQueue<E extends object> {
     } finally {
       this.busy = false;
     }
+  }
+
+  private isCurrent(sessionId: string): boolean {
+    return String(readSession(this.local)?.session_id ?? '') === sessionId;
   }
 
   /** The entries grouped by class and day, each group in queue order. */
