@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { MarkRow, OfflineArrival } from '../fake-service/attendance-state';
 import type { StudentRow } from '../fake-service/state';
-import { expect, openApp, test } from './fixtures';
-import { AR } from './sign-in-steps';
+import { DEMO_PASSWORD } from '../fake-service/seed';
+import { expect, FAKE_URL, openApp, test } from './fixtures';
+import { AR, signInWithForm } from './sign-in-steps';
 import { signInAs } from './signed-in';
 
 const alert = (key: string) => AR['alertmessages'][key];
@@ -33,6 +34,34 @@ async function openSheet(page: Page, className: string): Promise<void> {
   await page.locator('app-classlist .class-card', { hasText: className }).click();
   await expect(sheet(page).locator('.pupil').first()).toBeVisible();
 }
+
+/** Posts to the fake as the web service's own clients would. */
+async function callFake(endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${FAKE_URL}/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** The school's administrator deletes a class, from another device. */
+async function deleteClassElsewhere(cid: number): Promise<void> {
+  const admin = (await callFake('login', { email_id: 'admin@demo.school', password: DEMO_PASSWORD })) as {
+    session_id: string;
+    details: { user_no: number; school_id: number };
+  };
+  const reply = await callFake('deleteClass', {
+    class_id: String(cid),
+    school_id: String(admin.details.school_id),
+    user_no: String(admin.details.user_no),
+    session_id: admin.session_id,
+  });
+  expect(reply['success']).toBe(true);
+}
+
+const queueLength = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('attendance') ?? '[]') as unknown[]).length);
 
 async function pupilsOf(fake: { state<T>(): Promise<T> }, cid: number): Promise<StudentRow[]> {
   return (await fake.state<FakeAttendance>()).students.filter((s) => s.cid === cid);
@@ -262,5 +291,91 @@ test.describe('attendance sheet', () => {
     await page.locator('app-classlist .class-card', { hasText: 'Grade 1 - A' }).click();
     await expect(page.locator('ion-alert .alert-message')).toContainText('500');
     await expect(sheet(page).locator('ion-progress-bar')).toHaveCount(0);
+  });
+
+  test('a queued entry the web service refuses shows its message and leaves; the others are sent once, in order', async ({
+    page,
+    fake,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAs(page, 'teacher');
+    const [first, second] = await pupilsOf(fake, 1);
+    const [other] = await pupilsOf(fake, 3);
+    // Both sheets opened online once, so that they open offline from today's copy.
+    await openSheet(page, 'Grade 1 - A');
+    await openApp(page, '/tabs/classlist');
+    await openSheet(page, 'Grade 3 - C');
+    const submit = sheet(page).getByRole('button', { name: AR['list-student']['submit'] });
+    await page.context().setOffline(true);
+    await cell(pupilRow(page, other.name), 1).click();
+    await submit.click();
+    await expectToast(page, alert('offline_att_stored'));
+
+    await page.goBack();
+    await openSheet(page, 'Grade 1 - A');
+    // The sheet submitted, then corrected and submitted again: the newer marks must win.
+    await cell(pupilRow(page, first.name), 1).click();
+    await cell(pupilRow(page, second.name), 1).click();
+    await submit.click();
+    await cell(pupilRow(page, second.name), 1).click();
+    await submit.click();
+    await expect.poll(() => queueLength(page)).toBe(3);
+
+    await deleteClassElsewhere(3);
+    await page.context().setOffline(false);
+    await page.reload();
+    const box = page.locator('ion-alert');
+    await expect(box.locator('.alert-title')).toHaveText('تحذير');
+    await expect(box.locator('.alert-message')).toHaveText('الفصل غير موجود');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('attendance'))).toBeNull();
+    await box.getByRole('button', { name: 'Ok' }).click();
+    expect(await marksOf(fake, 1, serviceDay(new Date()))).toEqual([
+      { sid: first.sid, sem: 1, mark: '1' },
+      { sid: second.sid, sem: 1, mark: '0' },
+    ]);
+
+    // A pass later nothing is sent again, the refused entry included.
+    await page.waitForTimeout(21_000);
+    const sent = await fake.requests('saveOfflineAttendance/:school_id');
+    expect(sent.map((r) => Number(new Map(r.fields).get('cid'))).sort()).toEqual([1, 1, 3]);
+    expect((await fake.state<FakeAttendance>()).attendance.offlineArrivals).toHaveLength(2);
+    // No second alert either.
+    await expect(box).toHaveCount(0);
+  });
+
+  test('a session ended at submission keeps the marks; the same teacher signs in again and they arrive once', async ({
+    page,
+    fake,
+  }) => {
+    test.setTimeout(60_000);
+    await signInAs(page, 'teacher');
+    const [first] = await pupilsOf(fake, 1);
+    await openSheet(page, 'Grade 1 - A');
+    await cell(pupilRow(page, first.name), 1).click();
+    await fake.fault({ kind: 'session', endpoint: 'saveAttendance/:school_id' });
+    await sheet(page).getByRole('button', { name: AR['list-student']['submit'] }).click();
+
+    const box = page.locator('ion-alert');
+    await expect(box.locator('.alert-message')).toContainText('انتهت صلاحية الجلسة');
+    await expect(box.locator('.alert-message')).toContainText(alert('marks_kept_until_sign_in'));
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('userloggedin'))).toBeNull();
+    expect(await queueLength(page)).toBe(1);
+    await box.getByRole('button', { name: 'Ok' }).click();
+
+    await signInWithForm(page, 'teacher@demo.school', DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/tabs\/classlist$/);
+    const sessionNow = await page.evaluate(() => JSON.parse(localStorage.getItem('userloggedin')!).session_id);
+    // The synchronisation started before the session ended; its next pass sends them.
+    await expect
+      .poll(async () => (await fake.requests('saveOfflineAttendance/:school_id')).length, { timeout: 25_000 })
+      .toBe(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('attendance'))).toBeNull();
+    await expectToast(page, 'Attendance Synced successfully');
+    const [arrival] = await fake.requests('saveOfflineAttendance/:school_id');
+    expect(new Map(arrival.fields).get('session_id')).toBe(sessionNow);
+    expect(await marksOf(fake, 1, serviceDay(new Date()))).toEqual([{ sid: first.sid, sem: 1, mark: '1' }]);
+    await page.waitForTimeout(1500);
+    expect(await fake.requests('saveOfflineAttendance/:school_id')).toHaveLength(1);
   });
 });

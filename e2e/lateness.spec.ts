@@ -126,4 +126,30 @@ test.describe('lateness', () => {
     await expectLateOnAttendanceSheet(page, [4, 6]);
     expect(await fake.requests(OFFLINE_LATENESS)).toHaveLength(1);
   });
+
+  test('a session ended at submission keeps the lateness marks until the moderator signs in again', async ({ page, fake }) => {
+    test.skip(await holidayToday(fake), 'today is a holiday of the demo school');
+    test.setTimeout(60_000);
+    await openLatenessSheet(page);
+    await box(page, 5).click();
+    await fake.fault({ kind: 'session', endpoint: LATENESS });
+    await sheet(page).getByRole('button', { name: AR['list-student'].submitbtn }).click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toContainText(AR.alertmessages['marks_kept_until_sign_in']);
+    await expect(page).toHaveURL(/\/login$/);
+    const queued = await page.evaluate(() => JSON.parse(localStorage.getItem('delayattendance') ?? 'null'));
+    expect(queued.map((e: { attendance: { sheet: unknown } }) => e.attendance.sheet)).toEqual([{ 'cem-1': { 'sid-5': '1' } }]);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+
+    await signInWithForm(page, 'moderator@demo.school', DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/tabs\/classlist$/);
+    const sessionNow = await page.evaluate(() => JSON.parse(localStorage.getItem('userloggedin')!).session_id);
+    await expect.poll(async () => (await fake.requests(OFFLINE_LATENESS)).length, { timeout: 25_000 }).toBe(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('delayattendance'))).toBeNull();
+    const [arrival] = await fake.requests(OFFLINE_LATENESS);
+    expect(arrival.path).toBe('saveOfflineDelayAttendance/1/2');
+    expect(new Map(arrival.fields).get('session_id')).toBe(sessionNow);
+    await expectLateOnAttendanceSheet(page, [5]);
+  });
 });

@@ -307,10 +307,19 @@ function record(
   });
 }
 
+/** The offline saves answer with `success` and `msg` only, an ended session included. */
+function successOnly(reply: { success: boolean; msg: string }) {
+  return { success: reply.success, msg: reply.msg };
+}
+
 post('saveAttendance/:school_id', (req, state) => saveAttendance(req, state, false));
-post('saveOfflineAttendance/:school_id', (req, state) => saveAttendance(req, state, true));
+post('saveOfflineAttendance/:school_id', (req, state) =>
+  successOnly(saveAttendance(req, state, true)),
+);
 post('VorlekTesting2/:school_id/:by', (req, state) => saveLateness(req, state, false));
-post('saveOfflineDelayAttendance/:school_id/:by', (req, state) => saveLateness(req, state, true));
+post('saveOfflineDelayAttendance/:school_id/:by', (req, state) =>
+  successOnly(saveLateness(req, state, true)),
+);
 
 /** The signed-in user asking about his own rights, or the refusal to answer. */
 function rightsOf(req: ParsedRequest, state: FakeState) {

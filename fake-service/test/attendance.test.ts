@@ -118,6 +118,12 @@ test("an administrator's removal clears the mark; lateness shows as 3 on the att
     ...session(moderator),
   ]);
   assert.deepEqual([wrongRole.success, wrongRole.session], [false, true]);
+  const queuedWrongRole = await call('saveOfflineDelayAttendance/1/1', [
+    ['cid', String(PERIODS_CLASS)],
+    ['date', TODAY],
+    ...session(moderator),
+  ]);
+  assert.deepEqual(queuedWrongRole, { success: false, msg: wrongRole.msg });
 });
 
 test("today's figures follow the marks", async () => {
@@ -144,18 +150,22 @@ test('each accepted offline entry is recorded once; an ended session and a refus
   const teacher = await login(fake.url(), 'teacher@demo.school');
   const sid = (await sheet(teacher)).students[0].sid;
   const marks: [string, string][] = [[`sheet[cem-1][sid-${sid}]`, '1']];
-  assert.equal((await call('saveOfflineAttendance/1', attendance(teacher, marks))).success, true);
-
+  const accepted = await call('saveOfflineAttendance/1', attendance(teacher, marks));
   const ended = await call(
     'saveOfflineAttendance/1',
     attendance({ ...teacher, session_id: 'gone' }, marks),
   );
-  assert.deepEqual([ended.success, ended.session], [false, false]);
   const refused = await call('saveOfflineAttendance/1', attendance(teacher, marks, [], 99));
+  // The offline saves answer with `success` and `msg` alone, whatever the reason.
   assert.deepEqual(
-    [refused.success, refused.session, refused.msg],
-    [false, true, 'The class does not exist'],
+    [accepted, ended, refused].map((reply) => [reply.success, Object.keys(reply).sort()]),
+    [
+      [true, ['msg', 'success']],
+      [false, ['msg', 'success']],
+      [false, ['msg', 'success']],
+    ],
   );
+  assert.equal(refused.msg, 'The class does not exist');
 
   const state = await json(fetch(`${fake.url()}__fake/state`));
   assert.deepEqual(

@@ -12,6 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
 import { PipesModule } from './pipes/pipes.module';
+import { provideOfflineSync } from './service/attendance-sync/provide-offline-sync';
 import { SWITCH_ACCOUNT_COMPONENT } from './service/data/shell.calls';
 import { EDIT_STUDENT_PROFILE_COMPONENT } from './service/data/student-class.calls';
 import { ShellComponentsModule } from './shell/shell-components.module';
@@ -27,6 +28,7 @@ export function createTranslateLoader() {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
+    provideOfflineSync(),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: createTranslateLoader() }),

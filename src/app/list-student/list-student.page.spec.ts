@@ -53,7 +53,7 @@ describe('ListStudentPage', () => {
   let data: Record<string, ReturnType<typeof vi.fn>>;
   let auth: { storedSession: () => SessionRecord | null; flushLocalStorage: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
-  let queue: { queueAttendance: ReturnType<typeof vi.fn> };
+  let sync: { submitAttendance: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     localStorage.clear();
@@ -66,7 +66,6 @@ describe('ListStudentPage', () => {
       getClassStudentList: vi.fn(async () => ({ session: true, data: sheet(2) })),
       teacherAllowedForEdit: vi.fn(async () => ({ teacher_type: 'regular', editPermission: false })),
       moderatorAllowedForEdit: vi.fn(async () => ({ success: true })),
-      markAttendance: vi.fn(async () => ({ session: true, message: 'Saved' })),
       clearOldDayCache: vi.fn(),
       storeDayCache: vi.fn(),
       showToast: vi.fn(async () => undefined),
@@ -76,7 +75,7 @@ describe('ListStudentPage', () => {
     };
     auth = { storedSession: () => stored, flushLocalStorage: vi.fn() };
     nav = { navigateRoot: vi.fn(async () => true) };
-    queue = { queueAttendance: vi.fn(() => true) };
+    sync = { submitAttendance: vi.fn(async () => ({ kind: 'sent', message: 'Saved' })) };
   });
 
   afterEach(() => vi.useRealTimers());
@@ -98,7 +97,7 @@ describe('ListStudentPage', () => {
         { provide: DataService, useValue: data },
         { provide: AuthService, useValue: auth },
         { provide: NavController, useValue: nav },
-        { provide: AttendanceSyncService, useValue: queue },
+        { provide: AttendanceSyncService, useValue: sync },
         { provide: SheetSideActions, useValue: { attach: vi.fn() } },
         { provide: Network, useValue: { isOnline: async () => online } },
         { provide: PlatformInfo, useValue: { isDevice: true } },
@@ -305,7 +304,7 @@ describe('ListStudentPage', () => {
       tap(page, 1, 0); // present to absent
       tap(page, 2, 1); // absent to cleared
       await page['submitAttendance']();
-      const record = data['markAttendance'].mock.calls[0][0];
+      const record = sync.submitAttendance.mock.calls[0][0];
       expect(Object.keys(record)).toEqual(['sheet', 'user_no', 'session_id', 'cid', 'date', 'removal_sheet', 'school_id']);
       expect(record.sheet).toEqual({ 'cem-1': { 'sid-7': '1', 'sid-9': '0' }, 'cem-2': {} });
       expect(record.removal_sheet).toEqual({ '2-15': { sid: 15, sem: 2 } });
@@ -320,7 +319,7 @@ describe('ListStudentPage', () => {
       page['enableEditingMode']();
       for (let i = 0; i < 4; i++) tap(page, 0, 0);
       await page['submitAttendance']();
-      const record = data['markAttendance'].mock.calls[0][0];
+      const record = sync.submitAttendance.mock.calls[0][0];
       expect(record.sheet).toEqual({ 'cem-1': { 'sid-7': '1' } });
       expect(record.removal_sheet).toEqual({});
     });
@@ -330,7 +329,7 @@ describe('ListStudentPage', () => {
       page['changeAttendanceStatusAll'](1);
       page['changeAttendanceStatusAll'](1);
       await page['submitAttendance']();
-      expect(data['markAttendance'].mock.calls[0][0].sheet).toEqual({ 'cem-2': { 'sid-7': '0', 'sid-8': '0' } });
+      expect(sync.submitAttendance.mock.calls[0][0].sheet).toEqual({ 'cem-2': { 'sid-7': '0', 'sid-8': '0' } });
     });
 
     it.each([
@@ -341,40 +340,47 @@ describe('ListStudentPage', () => {
       const page = await open();
       await page['submitAttendance']();
       expect(toasts()).toEqual([`text:${key}`]);
-      expect(data['markAttendance']).not.toHaveBeenCalled();
+      expect(sync.submitAttendance).not.toHaveBeenCalled();
       page.ngOnDestroy();
     });
 
-    it('offline, the record goes to the queue and the sheet keeps its marks', async () => {
+    it('queued while offline: the sheet says so and keeps its marks', async () => {
+      sync.submitAttendance = vi.fn(async () => ({ kind: 'queued' }));
       const page = await open();
       tap(page, 0, 0);
-      online = false;
       await page['submitAttendance']();
       await page['submitAttendance']();
-      expect(data['markAttendance']).not.toHaveBeenCalled();
-      expect(queue.queueAttendance).toHaveBeenCalledTimes(2);
-      expect(queue.queueAttendance.mock.calls[0][0].sheet).toEqual({ 'cem-1': { 'sid-7': '1' } });
+      expect(sync.submitAttendance).toHaveBeenCalledTimes(2);
+      expect(sync.submitAttendance.mock.calls[0][0].sheet).toEqual({ 'cem-1': { 'sid-7': '1' } });
       expect(toasts()).toEqual(['text:offline_att_stored', 'text:offline_att_stored']);
       expect(rows(page)[0].cells()[0]).toBe('present');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
-    it('a queue that cannot be stored is not reported as stored', async () => {
-      queue.queueAttendance = vi.fn(() => false);
+    it.each([
+      ['a queue that cannot be stored', { kind: 'notStored' }, 'text:usnexpectedError'],
+      ['a refusal', { kind: 'failed', text: 'No' }, 'No'],
+    ])('%s is shown in the alert and the marks stay', async (_name, outcome, text) => {
+      sync.submitAttendance = vi.fn(async () => outcome);
       const page = await open();
       tap(page, 0, 0);
-      online = false;
       await page['submitAttendance']();
       expect(toasts()).toEqual([]);
-      expect(data['errorALertMessage']).toHaveBeenCalledWith('text:usnexpectedError');
+      expect(data['errorALertMessage']).toHaveBeenCalledWith(text);
+      expect(rows(page)[0].cells()[0]).toBe('present');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
-    it('a session ended by the submission: flush, alert, sign-in', async () => {
-      data['markAttendance'] = vi.fn(async () => ({ session: false, message: 'Session ended' }));
+    it.each([
+      [true, 'Session ended\ntext:marks_kept_until_sign_in'],
+      [false, 'Session ended'],
+    ])('a session ended by the submission, marks kept %j: flush, alert, sign-in', async (kept, text) => {
+      sync.submitAttendance = vi.fn(async () => ({ kind: 'sessionEnded', message: 'Session ended', kept }));
       const page = await open();
       tap(page, 0, 0);
       await page['submitAttendance']();
       expect(auth.flushLocalStorage).toHaveBeenCalled();
-      expect(data['errorALertMessage']).toHaveBeenCalledWith('Session ended');
+      expect(data['errorALertMessage']).toHaveBeenCalledWith(text);
       expect(nav.navigateRoot).toHaveBeenCalledWith('login');
     });
   });

@@ -33,6 +33,7 @@ import { EditRightRequest } from '../service/data/edit-rights.calls';
 import { ClientResult, ServiceReply } from '../service/data/service-reply';
 import { AttendanceDraft, allMarked, applyChange, emptyDraft } from './attendance-draft';
 import { buildSubmission, submissionRefusal } from './attendance-submission';
+import { showSubmission } from './submission-outcome';
 import { behaviourBandKey } from './behaviour-band';
 import { moderatorMayEdit, teacherDecision, TeacherRightReply } from './edit-rights';
 import {
@@ -522,30 +523,19 @@ export class ListStudentPage implements OnInit, OnDestroy {
       cid: course.cid,
       date: this.dataService.getFormatedDate(this.dateSelected()),
     });
-    const online = !this.platform.isDevice || (await this.network.isOnline().catch(() => false));
-    if (!online) {
-      this.dataService.hideLoading();
-      if (this.offlineQueue.queueAttendance(record)) this.toast('offline_att_stored');
-      // A full storage must not pass for stored marks: they are still on the sheet to send later.
-      else this.showAlert(this.dataService.alertText('usnexpectedError'));
-      return;
-    }
-    let result: ClientResult<never>;
-    try {
-      result = await this.dataService.markAttendance(record);
-    } catch (text) {
-      this.dataService.hideLoading();
-      this.showAlert(String(text));
-      return;
-    }
+    const outcome = await this.offlineQueue.submitAttendance(record);
     this.dataService.hideLoading();
-    if (result.session === false) {
-      this.endSession(result.message);
-      return;
-    }
-    void this.dataService.showToast(String(result.message ?? ''));
-    this.getStudents();
-    void this.nav.navigateRoot('tabs').catch(() => false);
+    showSubmission(outcome, {
+      sent: (message) => {
+        void this.dataService.showToast(message);
+        this.getStudents();
+        void this.nav.navigateRoot('tabs').catch(() => false);
+      },
+      toast: (key) => this.toast(key),
+      alert: (text) => this.showAlert(text),
+      endSession: (text) => this.endSession(text),
+      text: (key) => this.dataService.alertText(key),
+    });
   }
 
   /** What the side actions read and call of the sheet. */

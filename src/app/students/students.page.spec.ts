@@ -30,7 +30,7 @@ describe('StudentsPage', () => {
   let data: Record<string, ReturnType<typeof vi.fn>>;
   let auth: Record<string, ReturnType<typeof vi.fn>>;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  let queue: { queueDelayAttendance: ReturnType<typeof vi.fn> };
+  let sync: { submitLateness: ReturnType<typeof vi.fn> };
 
   async function build(state: unknown = { course: COURSE }): Promise<StudentsPage> {
     TestBed.configureTestingModule({
@@ -38,7 +38,7 @@ describe('StudentsPage', () => {
         { provide: DataService, useValue: data },
         { provide: AuthService, useValue: auth },
         { provide: NavController, useValue: nav },
-        { provide: AttendanceSyncService, useValue: queue },
+        { provide: AttendanceSyncService, useValue: sync },
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
         { provide: Location, useValue: { getState: () => state } },
         { provide: TranslateService, useValue: { instant: () => 'alertmessages' } },
@@ -61,7 +61,6 @@ describe('StudentsPage', () => {
     data = {
       getHolidays: vi.fn(async () => ({ success: true, holidays: [], holiday_string: '' })),
       getDelayClassStudentList: vi.fn(async () => ({ session: true, data: list })),
-      markDelayAttendance: vi.fn(async () => true),
       clearOldDayCache: vi.fn(),
       storeDayCache: vi.fn(),
       getNetworkInformation: vi.fn(async () => online),
@@ -74,7 +73,7 @@ describe('StudentsPage', () => {
     };
     auth = { storedSession: vi.fn(() => stored), flushLocalStorage: vi.fn() };
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    queue = { queueDelayAttendance: vi.fn(() => true) };
+    sync = { submitLateness: vi.fn(async () => ({ kind: 'sent', message: '' })) };
   });
 
   it('loads today’s lateness list of the class and keeps it in the day cache', async () => {
@@ -124,7 +123,7 @@ describe('StudentsPage', () => {
     tap(page, 2);
     tap(page, 3);
     await page['submitLateness']();
-    expect(data['markDelayAttendance']).toHaveBeenCalledWith(
+    expect(sync.submitLateness).toHaveBeenCalledWith(
       {
         sheet: { 'cem-1': { 'sid-1': '1', 'sid-2': '0' } },
         user_no: 5,
@@ -135,20 +134,18 @@ describe('StudentsPage', () => {
       },
       1,
     );
-    expect(queue.queueDelayAttendance).not.toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/delaylist');
     expect(data['getDelayClassStudentList']).toHaveBeenCalledTimes(2);
   });
 
-  it('offline, a moderator’s marks are queued once with role 2 and stay on the sheet', async () => {
+  it('queued while offline: a moderator’s marks go with role 2 and stay on the sheet', async () => {
     stored = session('3');
-    online = false;
+    sync.submitLateness.mockResolvedValue({ kind: 'queued' });
     const page = await build();
     tap(page, 1);
     await page['submitLateness']();
-    expect(data['markDelayAttendance']).not.toHaveBeenCalled();
-    expect(queue.queueDelayAttendance).toHaveBeenCalledTimes(1);
-    expect(queue.queueDelayAttendance).toHaveBeenCalledWith(
+    expect(sync.submitLateness).toHaveBeenCalledTimes(1);
+    expect(sync.submitLateness).toHaveBeenCalledWith(
       expect.objectContaining({ sheet: { 'cem-1': { 'sid-1': '1' } }, session_id: 'sess-1' }),
       2,
     );
@@ -157,26 +154,30 @@ describe('StudentsPage', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('a queue that cannot be stored is not reported as stored', async () => {
-    online = false;
-    queue.queueDelayAttendance.mockReturnValue(false);
+  it.each([
+    ['a queue that cannot be stored', { kind: 'notStored' }, 'usnexpectedError'],
+    ['a refused submission', { kind: 'failed', text: 'refused' }, 'refused'],
+  ])('%s shows its text and keeps the marks', async (_name, outcome, text) => {
+    sync.submitLateness.mockResolvedValue(outcome);
     const page = await build();
     page['enableEditMode']();
     tap(page, 1);
     await page['submitLateness']();
     expect(toasts()).not.toContain('offline_att_stored');
-    expect(data['errorALertMessage']).toHaveBeenCalled();
+    expect(data['errorALertMessage']).toHaveBeenCalledWith(text);
+    expect(rows(page)[0].late).toBe(true);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('a refused submission shows its text and keeps the marks', async () => {
-    data['markDelayAttendance'].mockRejectedValue('refused');
+  it('a session ended by the submission: the alert says the marks are kept, then sign-in', async () => {
+    sync.submitLateness.mockResolvedValue({ kind: 'sessionEnded', message: 'ended', kept: true });
     const page = await build();
     page['enableEditMode']();
     tap(page, 1);
     await page['submitLateness']();
-    expect(data['errorALertMessage']).toHaveBeenCalledWith('refused');
-    expect(rows(page)[0].late).toBe(true);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(auth['flushLocalStorage']).toHaveBeenCalled();
+    expect(data['errorALertMessage']).toHaveBeenCalledWith('ended\nmarks_kept_until_sign_in');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('login');
   });
 
   it('without a mark, submit asks for one; after a tap the pupil screen waits for the submission', async () => {

@@ -17,6 +17,7 @@ import { checkmark, close, medkit, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
+import { showSubmission } from '../list-student/submission-outcome';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
@@ -288,24 +289,18 @@ export class StudentsPage implements OnInit, OnDestroy {
       date: this.dataService.getFormatedDate(this.dateSelected()),
       school_id: session.details.school_id,
     });
-    const role = submittedByUserOf(this.userType());
-    if (!(await this.isOnline())) {
-      this.dataService.hideLoading();
-      if (this.offlineQueue.queueDelayAttendance(record, role)) this.toast('offline_att_stored');
-      // A full storage must not pass for stored marks: they stay on the sheet to send later.
-      else void this.dataService.errorALertMessage(this.text('usnexpectedError'));
-      return;
-    }
-    try {
-      await this.dataService.markDelayAttendance(record, role);
-    } catch (text) {
-      this.dataService.hideLoading();
-      void this.dataService.errorALertMessage(String(text));
-      return;
-    }
+    const outcome = await this.offlineQueue.submitLateness(record, submittedByUserOf(this.userType()));
     this.dataService.hideLoading();
-    this.getStudents();
-    void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
+    showSubmission(outcome, {
+      sent: () => {
+        this.getStudents();
+        void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
+      },
+      toast: (key) => this.toast(key),
+      alert: (text) => void this.dataService.errorALertMessage(text),
+      endSession: (text) => this.endSession(text),
+      text: (key) => this.text(key),
+    });
   }
 
   // Pupil screen and picture popover

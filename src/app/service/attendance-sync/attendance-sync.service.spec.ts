@@ -5,6 +5,7 @@ import {
   ClientHarness,
   fields,
   pending,
+  posted,
   settle,
   setUpClient,
   signIn,
@@ -32,8 +33,8 @@ function entry(cid: number, user_no = 3, session_id = 'first'): AttendanceSubmis
 function lateness(cid: number): DelaySubmissionRecord {
   return {
     sheet: { 'cem-1': { 'sid-1': '1' } },
-    user_no: 5,
-    session_id: 'mod',
+    user_no: 3,
+    session_id: 'first',
     cid,
     date: '2021-3-5',
     school_id: 1,
@@ -63,7 +64,8 @@ describe('AttendanceSyncService', () => {
     await settle();
   };
   const sent = () => pending(http, 'saveOfflineAttendance');
-  const accept = (req: TestRequest) => req.flush({ success: true, session: true, msg: 'saved' });
+  // The offline saves answer with `success` and `msg` only.
+  const accept = (req: TestRequest) => req.flush({ success: true, msg: 'saved' });
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -71,6 +73,7 @@ describe('AttendanceSyncService', () => {
     client = h.client;
     http = h.http;
     sync = TestBed.inject(AttendanceSyncService);
+    signIn(3, 'first');
   });
 
   afterEach(() => {
@@ -144,8 +147,8 @@ describe('AttendanceSyncService', () => {
     client.syncOffileData();
     await tick();
     for (const req of sent()) {
-      if (cidOf(req) === 2)
-        req.flush({ success: false, session: true, msg: 'The class was deleted' });
+      // A refusal without a `session` field is no ended session: retrying would never help.
+      if (cidOf(req) === 2) req.flush({ success: false, msg: 'The class was deleted' });
       else accept(req);
     }
     await tick();
@@ -154,6 +157,13 @@ describe('AttendanceSyncService', () => {
     expect(client.toasts).toEqual([]);
     await tick(SYNC_INTERVAL_MS);
     expect(sent()).toEqual([]);
+
+    // The next entry's pass has nothing refused left in it: its toast shows.
+    sync.queueAttendance(entry(4));
+    await tick(SYNC_INTERVAL_MS);
+    sent().forEach(accept);
+    await tick();
+    expect(client.toasts).toEqual([ATTENDANCE_SYNCED]);
   });
 
   it('a transport failure keeps only that entry; accepted ones are not sent again', async () => {
@@ -177,37 +187,136 @@ describe('AttendanceSyncService', () => {
     expect(client.toasts).toEqual([ATTENDANCE_SYNCED]);
   });
 
-  it('an ended session keeps the entry until its user signs in again, then it goes with his new session', async () => {
-    signIn(3, 'first');
+  it('entries wait for their own user to be signed in and then go with his session', async () => {
     sync.queueAttendance(entry(1, 3, 'first'));
+    sync.queueAttendance(entry(2, 9, 'other'));
+    localStorage.removeItem('userloggedin');
     client.syncOffileData();
     await tick();
-    const refused = sent();
-    expect(field(refused[0], 'session_id')).toBe('first');
-    refused[0].flush({ success: false, session: false, msg: 'Your session has expired' });
-    await tick();
-    expect(queuedCids()).toEqual([1]);
-    expect(client.alerts).toEqual([]);
-    expect(client.toasts).toEqual([]);
-
-    // Someone else signed in: the entry goes with the session it was taken with.
-    signIn(9, 'other');
     await tick(SYNC_INTERVAL_MS);
-    const asTaken = sent();
-    expect([field(asTaken[0], 'user_no'), field(asTaken[0], 'session_id')]).toEqual(['3', 'first']);
-    asTaken[0].flush({ success: false, session: false, msg: 'Your session has expired' });
+    expect(sent()).toEqual([]);
+
+    signIn(9, 'later');
+    await tick(SYNC_INTERVAL_MS);
+    const others = sent();
+    expect(others.map((r) => [field(r, 'user_no'), field(r, 'session_id')])).toEqual([
+      ['9', 'later'],
+    ]);
+    accept(others[0]);
     await tick();
     expect(queuedCids()).toEqual([1]);
 
     signIn(3, 'second');
     await tick(SYNC_INTERVAL_MS);
-    const resent = sent();
-    expect([field(resent[0], 'user_no'), field(resent[0], 'session_id')]).toEqual(['3', 'second']);
-    accept(resent[0]);
+    const own = sent();
+    expect(own.map((r) => [field(r, 'user_no'), field(r, 'session_id')])).toEqual([
+      ['3', 'second'],
+    ]);
+    accept(own[0]);
     await tick();
     expect(queued()).toBeNull();
-    // The stored entry itself was never rewritten with the new session.
+  });
+
+  it('a reply that says the session is over keeps the entry, sent no more until a new session', async () => {
+    sync.queueAttendance(entry(1));
+    sync.queueDelayAttendance(lateness(1), 2);
+    client.syncOffileData();
+    await tick();
+    sent()[0].flush({ success: false, session: false, msg: 'Your session has expired' });
+    pending(http, 'saveOfflineDelayAttendance')[0].flush({
+      success: false,
+      session: false,
+      msg: 'Your session has expired',
+    });
+    await tick();
+    expect(queuedCids()).toEqual([1]);
+    expect(queued('delayattendance')?.length).toBe(1);
+    expect(client.alerts).toEqual([]);
+
+    await tick(SYNC_INTERVAL_MS);
+    expect(http.match(() => true)).toEqual([]);
+
+    signIn(3, 'second');
+    await tick(SYNC_INTERVAL_MS);
+    const again = http.match(() => true);
+    expect(again.map((r) => field(r, 'session_id'))).toEqual(['second', 'second']);
+    again.forEach(accept);
+    await tick();
+    expect([queued(), queued('delayattendance')]).toEqual([null, null]);
+  });
+
+  it('entries of one class and day go in queue order, so replies that come back reversed leave the newer marks', async () => {
+    const older = entry(1);
+    const newer = { ...entry(1), sheet: { 'cem-1': { 'sid-1': '0' } } };
+    sync.queueAttendance(older);
+    sync.queueAttendance(newer);
+    sync.queueAttendance(entry(2));
+    // The web service keeps the marks of the request it handles last.
+    const saved = new Map<string, string>();
+    client.syncOffileData();
+    await tick();
+    // The other class goes beside the first entry; the newer entry of class 1 waits for it.
+    let out = sent();
+    expect(out.map(cidOf)).toEqual([1, 2]);
+    for (; out.length > 0; out = sent()) {
+      for (const req of out.reverse()) {
+        for (const [name, value] of fields(req))
+          if (name.startsWith('sheet[')) saved.set(`${cidOf(req)}:${name}`, value);
+        accept(req);
+      }
+      await tick();
+    }
+    expect(saved.get('1:sheet[cem-1][sid-1]')).toBe('0');
+    expect(queued()).toBeNull();
     expect(client.toasts).toEqual([ATTENDANCE_SYNCED]);
+  });
+
+  it('an older entry not answered holds back the newer one of its sheet until the next pass', async () => {
+    sync.queueAttendance(entry(1));
+    sync.queueAttendance({ ...entry(1), sheet: { 'cem-1': { 'sid-1': '0' } } });
+    client.syncOffileData();
+    await tick();
+    sent()[0].flush('down', { status: 500, statusText: 'Server Error' });
+    await tick();
+    expect(sent()).toEqual([]);
+    expect(queued()?.length).toBe(2);
+
+    await tick(SYNC_INTERVAL_MS);
+    const first = sent();
+    expect(fields(first[0]).find(([n]) => n.startsWith('sheet['))).toEqual([
+      'sheet[cem-1][sid-1]',
+      '1',
+    ]);
+    accept(first[0]);
+    await tick();
+    const second = sent();
+    expect(fields(second[0]).find(([n]) => n.startsWith('sheet['))).toEqual([
+      'sheet[cem-1][sid-1]',
+      '0',
+    ]);
+    accept(second[0]);
+    await tick();
+    expect(queued()).toBeNull();
+  });
+
+  it('a sign-out during a pass holds back the rest of the sheet for the next sign-in', async () => {
+    sync.queueAttendance(entry(1));
+    sync.queueAttendance({ ...entry(1), sheet: { 'cem-1': { 'sid-1': '0' } } });
+    client.syncOffileData();
+    await tick();
+    const first = sent();
+    localStorage.removeItem('userloggedin');
+    accept(first[0]);
+    await tick();
+    expect(sent()).toEqual([]);
+
+    signIn(3, 'second');
+    await tick(SYNC_INTERVAL_MS);
+    const rest = sent();
+    expect(rest.map((r) => field(r, 'session_id'))).toEqual(['second']);
+    accept(rest[0]);
+    await tick();
+    expect(queued()).toBeNull();
   });
 
   it('a reload in the middle of a pass sends nothing that was answered', async () => {
@@ -219,7 +328,7 @@ describe('AttendanceSyncService', () => {
     await tick();
     // The page goes away with entry 3 unanswered; a new run starts over the same storage.
     const reloaded = TestBed.runInInjectionContext(() => new AttendanceSyncService());
-    reloaded.start(client);
+    reloaded.start();
     await tick();
     const after = sent();
     expect(after.map(cidOf)).toEqual([3]);
@@ -277,7 +386,7 @@ describe('AttendanceSyncService', () => {
   });
 
   it('entries a sheet stored without an id are sent once and removed', async () => {
-    localStorage.setItem('attendance', JSON.stringify([entry(1), entry(1)]));
+    localStorage.setItem('attendance', JSON.stringify([entry(1), entry(2)]));
     client.syncOffileData();
     await tick();
     const reqs = sent();
@@ -322,5 +431,92 @@ describe('AttendanceSyncService', () => {
       'submittedByUser',
       'queue_id',
     ]);
+  });
+
+  describe('a sheet hands over its submission', () => {
+    const sheets = {
+      attendance: {
+        submit: () => sync.submitAttendance(entry(1)),
+        slug: 'saveAttendance/1',
+        key: 'attendance',
+      },
+      lateness: {
+        submit: () => sync.submitLateness(lateness(1), 2),
+        slug: 'VorlekTesting2/1/2',
+        key: 'delayattendance',
+      },
+    };
+    const ended = { success: false, session: false, msg: 'Your session has expired' };
+
+    it.each([
+      [
+        'attendance',
+        { success: true, session: true, msg: 'Saved' },
+        { kind: 'sent', message: 'Saved' },
+      ],
+      ['attendance', { success: false, session: true, msg: 'No' }, { kind: 'failed', text: 'No' }],
+      ['lateness', { success: true, msg: 'Saved' }, { kind: 'sent', message: 'Saved' }],
+      // The lateness reply gives `success` and `msg`: a refusal alone ends no session.
+      ['lateness', { success: false, msg: 'No' }, { kind: 'failed', text: 'No' }],
+      ['attendance', ended, { kind: 'sessionEnded', message: ended.msg, kept: true }],
+      ['lateness', ended, { kind: 'sessionEnded', message: ended.msg, kept: true }],
+    ] as const)('%s, reply %j: %j', async (name, reply, outcome) => {
+      const { submit, slug, key } = sheets[name];
+      const result = submit();
+      (await posted(http, slug)).flush(reply);
+      await expect(result).resolves.toEqual(outcome);
+      expect(queued(key)?.length ?? 0).toBe(outcome.kind === 'sessionEnded' ? 1 : 0);
+    });
+
+    it.each(['attendance', 'lateness'] as const)(
+      '%s: a transport failure is a failure to show, nothing queued',
+      async (name) => {
+        const { submit, slug, key } = sheets[name];
+        const result = submit();
+        (await posted(http, slug)).flush('down', { status: 500, statusText: 'Server Error' });
+        await expect(result).resolves.toMatchObject({ kind: 'failed' });
+        expect(queued(key)).toBeNull();
+      },
+    );
+
+    it.each(['attendance', 'lateness'] as const)(
+      '%s offline: queued, or not stored when the storage refuses',
+      async (name) => {
+        const { submit, key } = sheets[name];
+        h.setOnline(false);
+        await expect(submit()).resolves.toEqual({ kind: 'queued' });
+        expect(queued(key)?.length).toBe(1);
+        const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+          throw new Error('full');
+        });
+        await expect(submit()).resolves.toEqual({ kind: 'notStored' });
+        full.mockRestore();
+        expect(queued(key)?.length).toBe(1);
+        expect(http.match(() => true)).toEqual([]);
+      },
+    );
+
+    it('marks whose session ended at submission arrive once, when the same teacher signs in again', async () => {
+      const result = sync.submitAttendance(entry(1, 3, 'first'));
+      (await posted(http, 'saveAttendance/1')).flush(ended);
+      await expect(result).resolves.toMatchObject({ kind: 'sessionEnded', kept: true });
+      // The sheet ends the local session.
+      localStorage.removeItem('userloggedin');
+      client.syncOffileData();
+      await tick();
+      signIn(9, 'other');
+      await tick(SYNC_INTERVAL_MS);
+      expect(sent()).toEqual([]);
+
+      signIn(3, 'second');
+      await tick(SYNC_INTERVAL_MS);
+      const arrived = sent();
+      expect(arrived.map((r) => [cidOf(r), field(r, 'session_id')])).toEqual([[1, 'second']]);
+      accept(arrived[0]);
+      await tick();
+      await tick(SYNC_INTERVAL_MS);
+      expect(sent()).toEqual([]);
+      expect(queued()).toBeNull();
+    });
   });
 });

@@ -5,10 +5,11 @@ import {
   AttendanceSubmissionRecord,
   DelayQueueEntry,
   DelaySubmissionRecord,
+  SendOutcome,
   SubmittedByUser,
 } from '../data/attendance-records';
 import { OfflineQueue, PassResult } from './offline-queue';
-import { SyncPorts } from './sync-ports';
+import { SYNC_CALLS } from './sync-calls';
 
 /** Time between two passes. */
 export const SYNC_INTERVAL_MS = 20000;
@@ -17,45 +18,76 @@ export const SYNC_INTERVAL_MS = 20000;
 export const ATTENDANCE_SYNCED = 'Attendance Synced successfully';
 export const DELAY_ATTENDANCE_SYNCED = 'Delay Attendance Synced successfully';
 
+/** What became of a sheet's submission. */
+export type SubmitOutcome =
+  /** The web service took the marks; `message` is its own text. */
+  | { kind: 'sent'; message: string }
+  /** No network: the marks wait in the offline queue. */
+  | { kind: 'queued' }
+  /** No network, and the queue could not be written: the marks are only on the sheet. */
+  | { kind: 'notStored' }
+  /** Refused, or not reached: the text to show; the sheet may submit again. */
+  | { kind: 'failed'; text: string }
+  /** The web service ended the session; `kept` when the marks wait in the queue for the same user. */
+  | { kind: 'sessionEnded'; message: string; kept: boolean };
+
 /**
- * The offline queues `attendance` and `delayattendance` and their synchronisation. The sheets
- * append through `queueAttendance` and `queueDelayAttendance`; `start` (called by
- * `DataService.syncOffileData`) runs a pass at once and one every 20000 ms for the rest of the run.
+ * The offline queues `attendance` and `delayattendance`, the sheets' submissions and the
+ * synchronisation. A sheet hands its submission to `submitAttendance` or `submitLateness`,
+ * which send it or queue it; `start` (called by `DataService.syncOffileData`) runs a pass at
+ * once and one every 20000 ms for the rest of the run.
  */
 @Injectable({ providedIn: 'root' })
 export class AttendanceSyncService {
   private readonly local = inject(LocalStore);
-  private ports: SyncPorts | undefined;
+  private readonly calls = inject(SYNC_CALLS);
   private timer: ReturnType<typeof setInterval> | undefined;
 
   private readonly attendance = new OfflineQueue<AttendanceSubmissionRecord>(this.local, {
     key: LOCAL_KEYS.attendanceQueue,
     doneToast: ATTENDANCE_SYNCED,
-    owner: (entry) => entry,
-    send: (entry, sessionId, ports) =>
-      ports.sendOfflineAttendance({
-        ...withoutQueueId(entry),
-        session_id: String(sessionId ?? ''),
-      }),
+    sheetOf: (entry) => entry,
+    send: (entry, session_id, calls) =>
+      calls.sendOfflineAttendance({ ...withoutQueueId(entry), session_id }),
   });
 
   private readonly delay = new OfflineQueue<DelayQueueEntry>(this.local, {
     key: LOCAL_KEYS.delayQueue,
     doneToast: DELAY_ATTENDANCE_SYNCED,
-    owner: (entry) => entry.attendance,
-    send: (entry, sessionId, ports) =>
-      ports.sendOfflineDelayAttendance(
-        { ...entry.attendance, session_id: String(sessionId ?? '') },
-        entry.submittedByUser,
-      ),
+    sheetOf: (entry) => entry.attendance,
+    send: (entry, session_id, calls) =>
+      calls.sendOfflineDelayAttendance({ ...entry.attendance, session_id }, entry.submittedByUser),
   });
 
   /** Starts the synchronisation once; later calls do nothing. */
-  start(ports: SyncPorts): void {
+  start(): void {
     if (this.timer !== undefined) return;
-    this.ports = ports;
     this.timer = setInterval(() => void this.runPass(), SYNC_INTERVAL_MS);
     void this.runPass();
+  }
+
+  /** Sends the attendance sheet's submission to `saveAttendance`, or queues it when offline. */
+  submitAttendance(record: AttendanceSubmissionRecord): Promise<SubmitOutcome> {
+    return this.submit(
+      () => this.queueAttendance(record),
+      async () => {
+        const result = await this.calls.markAttendance(record);
+        return result.session === false
+          ? { kind: 'sessionEnded', message: result.message }
+          : { kind: 'accepted', message: String(result.message ?? '') };
+      },
+    );
+  }
+
+  /** Sends the lateness sheet's submission with its role, or queues it when offline. */
+  submitLateness(
+    record: DelaySubmissionRecord,
+    submittedByUser: SubmittedByUser,
+  ): Promise<SubmitOutcome> {
+    return this.submit(
+      () => this.queueDelayAttendance(record, submittedByUser),
+      () => this.calls.sendDelayAttendance(record, submittedByUser),
+    );
   }
 
   /**
@@ -85,10 +117,35 @@ export class AttendanceSyncService {
   }
 
   /** One pass over both queues, each settled on its own; a queue still in a pass is skipped. */
-  async runPass(): Promise<[PassResult, PassResult]> {
-    const ports = this.ports;
-    if (!ports) return ['empty', 'empty'];
-    return Promise.all([this.attendance.pass(ports), this.delay.pass(ports)]);
+  runPass(): Promise<[PassResult, PassResult]> {
+    return Promise.all([this.attendance.pass(this.calls), this.delay.pass(this.calls)]);
+  }
+
+  /**
+   * One network test, then the send or the queue. Marks whose session the web service ended
+   * go to the queue before the sheet ends the session, and are sent when that user signs in again.
+   */
+  private async submit(
+    queue: () => boolean,
+    send: () => Promise<SendOutcome>,
+  ): Promise<SubmitOutcome> {
+    if (!(await this.calls.getNetworkInformation().catch(() => false))) {
+      return queue() ? { kind: 'queued' } : { kind: 'notStored' };
+    }
+    let outcome: SendOutcome;
+    try {
+      outcome = await send();
+    } catch (text) {
+      return { kind: 'failed', text: String(text) };
+    }
+    switch (outcome.kind) {
+      case 'accepted':
+        return { kind: 'sent', message: outcome.message };
+      case 'refused':
+        return { kind: 'failed', text: outcome.message };
+      case 'sessionEnded':
+        return { kind: 'sessionEnded', message: outcome.message, kept: queue() };
+    }
   }
 }
 

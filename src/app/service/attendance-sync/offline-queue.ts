@@ -1,7 +1,7 @@
 import { LocalStore } from '../../platform/local-store';
-import { OfflineSendOutcome } from '../data/attendance-records';
+import { SendOutcome } from '../data/attendance-records';
 import { readSession } from '../data/session-fields';
-import { SyncPorts } from './sync-ports';
+import { SyncCalls } from './sync-calls';
 
 /** An entry as the queue keeps it: the caller's record plus the queue's own `queue_id`. */
 export type Queued<E> = E & { queue_id: string };
@@ -11,10 +11,17 @@ export interface QueueSettings<E> {
   key: string;
   /** The toast after a pass in which every entry was accepted. */
   doneToast: string;
-  /** The session fields the entry was taken with. */
-  owner(entry: E): { user_no?: unknown; session_id?: unknown } | undefined;
+  /** The submission inside the entry: whose it is, and its class and day. */
+  sheetOf(entry: E): SheetOf | undefined;
   /** Sends the entry as it should go, with `session_id` as given. */
-  send(entry: E, sessionId: unknown, ports: SyncPorts): Promise<OfflineSendOutcome>;
+  send(entry: E, sessionId: string, calls: SyncCalls): Promise<SendOutcome>;
+}
+
+/** The fields of a submission that decide who sends it and in which order. */
+export interface SheetOf {
+  user_no?: unknown;
+  cid?: unknown;
+  date?: unknown;
 }
 
 /** What a pass did, for the caller and the tests. */
@@ -41,13 +48,17 @@ type Stored =
 
 /**
  * One offline queue in local storage and the runner that empties it. One pass at a time;
- * each entry leaves the queue when its answer comes (accepted, or refused for a reason
- * other than its session), found again by `queue_id` in the list as it is stored then, so
- * entries appended meanwhile stay and an accepted entry is never sent again, also after a
- * reload. An entry whose session was refused waits for its user to sign in again.
+ * each entry leaves the queue when its answer comes (accepted, or refused), found again by
+ * `queue_id` in the list as it is stored then, so entries appended meanwhile stay and an
+ * accepted entry is never sent again, also after a reload. Entries go only for the user who
+ * is signed in, with his session: the session an entry was taken with may be over, and a
+ * refusal of it would lose the marks. The entries of one class and day go one after the
+ * other in queue order, so the newer marks are the ones kept; other sheets go side by side.
  */
 export class OfflineQueue<E extends object> {
   private busy = false;
+  /** Sessions the web service said are over: nothing more is sent with them. */
+  private readonly endedSessions = new Set<string>();
 
   constructor(
     private readonly local: LocalStore,
@@ -75,37 +86,63 @@ export class OfflineQueue<E extends object> {
     return stored.kind === 'list' ? stored.list : [];
   }
 
-  /** Sends every queued entry once; a pass still running makes this one do nothing. */
-  async pass(ports: SyncPorts): Promise<PassResult> {
+  /** Sends the signed-in user's entries once; a pass still running makes this one do nothing. */
+  async pass(calls: SyncCalls): Promise<PassResult> {
     if (this.busy) return 'busy';
     this.busy = true;
     try {
-      if (!(await ports.getNetworkInformation().catch(() => false))) return 'offline';
-      const batch = this.claim();
+      if (!(await calls.getNetworkInformation().catch(() => false))) return 'offline';
+      const session = readSession(this.local);
+      const sessionId = String(session?.session_id ?? '');
+      if (!session || this.endedSessions.has(sessionId)) return 'empty';
+      const batch = this.claim().filter((entry) =>
+        sameUser(this.settings.sheetOf(entry), session.details.user_no),
+      );
       if (batch.length === 0) return 'empty';
       let accepted = 0;
       const refusals: string[] = [];
-      await Promise.all(
-        batch.map(async (entry) => {
-          let outcome: OfflineSendOutcome;
+      const sendInOrder = async (sheet: Queued<E>[]) => {
+        for (const entry of sheet) {
+          // Signed out meanwhile, or told the session is over: the rest waits for a sign-in.
+          if (this.endedSessions.has(sessionId) || !this.isCurrent(sessionId)) return;
+          let outcome: SendOutcome;
           try {
-            outcome = await this.settings.send(entry, this.sessionFor(entry), ports);
+            outcome = await this.settings.send(entry, sessionId, calls);
           } catch {
-            return; // not answered: stays for the next pass
+            return; // not answered: it and the later ones of its sheet wait for the next pass
           }
-          if (outcome.kind === 'sessionEnded') return;
+          if (outcome.kind === 'sessionEnded') {
+            this.endedSessions.add(sessionId);
+            return;
+          }
           this.drop(entry.queue_id);
           if (outcome.kind === 'accepted') accepted++;
           else refusals.push(outcome.message);
-        }),
-      );
-      if (accepted === batch.length) void ports.showToast(this.settings.doneToast);
+        }
+      };
+      await Promise.all([...this.bySheet(batch).values()].map(sendInOrder));
+      if (accepted === batch.length) void calls.showToast(this.settings.doneToast);
       for (const message of new Set(refusals))
-        if (message !== '') void ports.errorALertMessage(message);
+        if (message !== '') void calls.errorALertMessage(message);
       return 'done';
     } finally {
       this.busy = false;
     }
+  }
+
+  private isCurrent(sessionId: string): boolean {
+    return String(readSession(this.local)?.session_id ?? '') === sessionId;
+  }
+
+  /** The entries grouped by class and day, each group in queue order. */
+  private bySheet(entries: Queued<E>[]): Map<string, Queued<E>[]> {
+    const sheets = new Map<string, Queued<E>[]>();
+    for (const entry of entries) {
+      const sheet = this.settings.sheetOf(entry);
+      const key = JSON.stringify([String(sheet?.cid), String(sheet?.date)]);
+      sheets.set(key, [...(sheets.get(key) ?? []), entry]);
+    }
+    return sheets;
   }
 
   private read(): Stored {
@@ -152,14 +189,9 @@ export class OfflineQueue<E extends object> {
       // the entry stays and is sent again
     }
   }
+}
 
-  /** The entry's own session, or the current one when its user is signed in now. */
-  private sessionFor(entry: E): unknown {
-    const owner = this.settings.owner(entry);
-    const current = readSession(this.local);
-    if (current && owner && String(current.details.user_no) === String(owner.user_no)) {
-      return current.session_id;
-    }
-    return owner?.session_id;
-  }
+function sameUser(sheet: SheetOf | undefined, userNo: unknown): boolean {
+  const owner = sheet?.user_no;
+  return owner !== undefined && owner !== null && String(owner) === String(userNo);
 }

@@ -94,11 +94,11 @@ export interface DelayQueueEntry {
   queue_id?: string;
 }
 
-/** How the web service answered one queued entry. */
-export type OfflineSendOutcome =
-  | { kind: 'accepted' }
+/** How the web service answered one submission, live or queued. */
+export type SendOutcome =
+  | { kind: 'accepted'; message: string }
   | { kind: 'refused'; message: string }
-  /** The entry's session is no longer accepted: the entry waits for its user to sign in again. */
+  /** The reply said the session is over (`session` false): the marks wait for their user's next sign-in. */
   | { kind: 'sessionEnded'; message: string };
 
 /** The role code of a user type: 1 for '1', 2 for '3', 0 for every other type. */

@@ -1,4 +1,4 @@
-import { offlineOutcome } from './attendance.calls';
+import { sendOutcome } from './attendance.calls';
 import {
   AttendanceSubmissionRecord,
   DelaySubmissionRecord,
@@ -214,8 +214,14 @@ describe('attendance calls', () => {
     });
 
     it.each([
-      [{ success: true }, { kind: 'accepted' }],
-      [{ success: true, session: false }, { kind: 'accepted' }],
+      [
+        { success: true, msg: 'saved' },
+        { kind: 'accepted', message: 'saved' },
+      ],
+      [
+        { success: true, session: false },
+        { kind: 'accepted', message: '' },
+      ],
       [
         { success: false, session: true, msg: 'bad class' },
         { kind: 'refused', message: 'bad class' },
@@ -224,12 +230,13 @@ describe('attendance calls', () => {
         { success: false, session: false, msg: 'ended' },
         { kind: 'sessionEnded', message: 'ended' },
       ],
+      // These replies give `success` and `msg`: without an explicit `session` false it is a refusal.
       [
-        { success: false, msg: 'ended' },
-        { kind: 'sessionEnded', message: 'ended' },
+        { success: false, msg: 'The class does not exist' },
+        { kind: 'refused', message: 'The class does not exist' },
       ],
     ])('reply %j counts as %j', (reply, outcome) => {
-      expect(offlineOutcome(reply)).toEqual(outcome);
+      expect(sendOutcome(reply)).toEqual(outcome);
     });
   });
 });

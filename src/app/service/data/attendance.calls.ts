@@ -1,14 +1,13 @@
-import { inject } from '@angular/core';
-import { AttendanceSyncService } from '../attendance-sync/attendance-sync.service';
+import { inject, Injector } from '@angular/core';
 import {
   AttendanceSubmissionRecord,
   DelaySubmissionRecord,
-  OfflineSendOutcome,
+  SendOutcome,
   SubmittedByUser,
 } from './attendance-records';
 import { bracketPairs, fieldText } from './form-encoding';
-import { DataCore } from './data-core';
 import { DataCtor } from './mixin';
+import { OFFLINE_SYNC } from './offline-sync';
 import { standardMapping } from './reply-mapping';
 import { replyMessage, replyOrText } from './reply-outcome';
 import { ClientResult, FormPairs, ServiceReply } from './service-reply';
@@ -52,23 +51,22 @@ export function delayPairs(record: DelaySubmissionRecord): FormPairs {
   return [...leadingPairs(record), ...bracketPairs('sheet[cem-1]', record.sheet?.['cem-1'] ?? {})];
 }
 
-/** How a reply to a queued entry counts: accepted, refused, or waiting for its user's next session. */
-export function offlineOutcome(reply: ServiceReply): OfflineSendOutcome {
-  if (reply.success === true) return { kind: 'accepted' };
-  if (reply.session !== true) return { kind: 'sessionEnded', message: replyMessage(reply) };
-  return { kind: 'refused', message: replyMessage(reply) };
-}
-
-/** The feedback the synchronisation shows through the client. */
-interface SyncFeedback {
-  showToast(message: string): unknown;
-  errorALertMessage(text: string): unknown;
+/**
+ * How a reply to a lateness or queued submission counts. These replies give `success` and
+ * `msg`; only an explicit `session` false says the session is over.
+ */
+export function sendOutcome(reply: ServiceReply): SendOutcome {
+  const message = replyMessage(reply);
+  if (reply.success === true) return { kind: 'accepted', message };
+  if (reply.session === false) return { kind: 'sessionEnded', message };
+  return { kind: 'refused', message };
 }
 
 /** Sending attendance and lateness, live and from the offline queues. */
-export function AttendanceCalls<B extends DataCtor<DataCore & SyncFeedback>>(Base: B) {
+export function AttendanceCalls<B extends DataCtor>(Base: B) {
   return class Attendance extends Base {
-    protected readonly offlineSync = inject(AttendanceSyncService);
+    // The synchronisation is looked up when started, not built with the client: it sends with the client.
+    private readonly syncInjector = inject(Injector);
 
     /**
      * Sends an attendance submission to `saveAttendance/<school_id>`. Completes with
@@ -91,12 +89,25 @@ export function AttendanceCalls<B extends DataCtor<DataCore & SyncFeedback>>(Bas
       data: DelaySubmissionRecord,
       submittedByUser: SubmittedByUser,
     ): Promise<true> {
-      const reply = await this.reachOnline(
-        delayPairs(data),
-        `VorlekTesting2/${enc(data.school_id)}/${enc(submittedByUser)}`,
+      const outcome = await this.sendDelayAttendance(data, submittedByUser);
+      if (outcome.kind === 'accepted') return true;
+      throw outcome.message;
+    }
+
+    /**
+     * `markDelayAttendance` with the kind of answer, so that the sheet can keep the marks of
+     * a session the web service ended. Rejects as `markDelayAttendance` does for a transport failure.
+     */
+    async sendDelayAttendance(
+      data: DelaySubmissionRecord,
+      submittedByUser: SubmittedByUser,
+    ): Promise<SendOutcome> {
+      return sendOutcome(
+        await this.reachOnline(
+          delayPairs(data),
+          `VorlekTesting2/${enc(data.school_id)}/${enc(submittedByUser)}`,
+        ),
       );
-      if (reply.success === true) return true;
-      throw replyMessage(reply);
     }
 
     /** Sends one entry of the queue `attendance`: true when accepted, false for any other reply. */
@@ -118,8 +129,8 @@ export function AttendanceCalls<B extends DataCtor<DataCore & SyncFeedback>>(Bas
      * `markOfflineAttendance` with the kind of answer: accepted, refused (with `msg`) or
      * `sessionEnded`. Rejects with the text of a transport failure or, offline, the network text.
      */
-    async sendOfflineAttendance(entry: AttendanceSubmissionRecord): Promise<OfflineSendOutcome> {
-      return offlineOutcome(
+    async sendOfflineAttendance(entry: AttendanceSubmissionRecord): Promise<SendOutcome> {
+      return sendOutcome(
         await this.reachOnline(
           attendancePairs(entry),
           `saveOfflineAttendance/${enc(entry.school_id)}`,
@@ -131,8 +142,8 @@ export function AttendanceCalls<B extends DataCtor<DataCore & SyncFeedback>>(Bas
     async sendOfflineDelayAttendance(
       attendance: DelaySubmissionRecord,
       submittedByUser: SubmittedByUser,
-    ): Promise<OfflineSendOutcome> {
-      return offlineOutcome(
+    ): Promise<SendOutcome> {
+      return sendOutcome(
         await this.reachOnline(
           delayPairs(attendance),
           `saveOfflineDelayAttendance/${enc(attendance.school_id)}/${enc(submittedByUser)}`,
@@ -145,7 +156,7 @@ export function AttendanceCalls<B extends DataCtor<DataCore & SyncFeedback>>(Bas
      * one every 20000 ms for the rest of the run; later calls do nothing.
      */
     syncOffileData(): void {
-      this.offlineSync.start(this);
+      this.syncInjector.get(OFFLINE_SYNC).start();
     }
 
     /** Posts an own-built body after the network test; offline rejects with the network text. */

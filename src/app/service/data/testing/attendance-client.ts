@@ -11,11 +11,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { Network } from '../../../platform/network';
 import { PlatformInfo } from '../../../platform/platform-info';
+import { AttendanceSyncService } from '../../attendance-sync/attendance-sync.service';
+import { SYNC_CALLS } from '../../attendance-sync/sync-calls';
 import { DatabaseService } from '../../database/database.service';
 import { StudentDataService } from '../../student-data/student-data.service';
 import { AttendanceCalls } from '../attendance.calls';
 import { ClassCalls } from '../class.calls';
 import { DataCore } from '../data-core';
+import { OFFLINE_SYNC } from '../offline-sync';
 import { SheetCalls } from '../sheet.calls';
 
 export const NETWORK_TEXT = 'Please make sure you are connected to the Internet';
@@ -107,6 +110,9 @@ export function setUpClient(): ClientHarness {
       provideHttpClientTesting(),
       provideTranslateService(),
       TestClient,
+      // The synchronisation sends with this client, as it does with the app's.
+      { provide: SYNC_CALLS, useExisting: TestClient },
+      { provide: OFFLINE_SYNC, useExisting: AttendanceSyncService },
       { provide: Network, useValue: { isOnline: async () => online } },
       {
         provide: PlatformInfo,
