@@ -66,7 +66,8 @@ for (const email of ['parent@demo.school', 'student@demo.school']) {
     for (const [path, fields] of STAFF_CALLS) {
       const reply = await call(path, [...fields, ...session(who)]);
       assert.equal(reply.success, false, path);
-      assert.equal(reply.session, true, path);
+      // The offline saves answer with success and msg only.
+      if (!path.startsWith('saveOffline')) assert.equal(reply.session, true, path);
       assert.equal(reply.msg, 'You are not allowed to do this', path);
       assert.ok(!('courses' in reply) && !('students' in reply) && !reply.response, path);
     }
