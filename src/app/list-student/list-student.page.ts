@@ -23,6 +23,7 @@ import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { LocalStore } from '../platform/local-store';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
+import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
@@ -33,7 +34,6 @@ import { ClassSheet, HolidaysReply } from '../service/data/attendance-records';
 import { DataService } from '../service/data/data.service';
 import { EditRightRequest } from '../service/data/edit-rights.calls';
 import { ClientResult, ServiceReply } from '../service/data/service-reply';
-import { ShownText } from '../shell/shown-text';
 import { AttendanceDraft, allMarked, applyChange, emptyDraft } from './attendance-draft';
 import { buildSubmission, submissionRefusal } from './attendance-submission';
 import { labelBands } from './behaviour-band';
@@ -112,7 +112,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   teacher_type: string | undefined;
   timeLeft: number | undefined;
   protected readonly canAddStudent = signal(false);
-  protected readonly noDataFound = signal<ShownText>({ text: '' });
+  protected readonly noDataFound = signal<ShownText>(NO_TEXT);
   protected readonly show_loading = signal(false);
   /** Days before today may be chosen, holidays not. */
   private readonly calendarOverlay = new SheetCalendar();
@@ -285,7 +285,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
     this.semteacher.set(payload.semteacher);
     this.showRows(sheetRows(payload.students, this.totalSem()));
     if (!this.left) this.checkEditModeOfUser();
-    this.noDataFound.set({ key: payload.students.length === 0 ? 'alertmessages.no_students_in_class' : '' });
+    this.noDataFound.set(payload.students.length === 0 ? { key: 'alertmessages.no_students_in_class' } : NO_TEXT);
   }
 
   private showRows(rows: SheetRow[]): void {

@@ -17,6 +17,7 @@ import { DayCalendarComponent } from '../components/day-calendar/day-calendar.co
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { PictureTarget, PupilPicture } from '../list-student/pupil-picture';
 import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
+import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
@@ -27,7 +28,6 @@ import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { ClassRecord } from '../service/database/class-record';
 import { StudentRecord } from '../service/database/student-record';
-import { ShownText } from '../shell/shown-text';
 import {
   buildLatenessSubmission,
   DEFAULT_DELAY_RULE,
@@ -103,7 +103,7 @@ export class StudentsPage implements OnInit, OnDestroy {
   attMarkBegin = false;
   protected readonly editMode = signal(false);
   protected readonly isHoliday = signal(false);
-  protected readonly noDataFound = signal<ShownText>({ text: '' });
+  protected readonly noDataFound = signal<ShownText>(NO_TEXT);
   protected readonly show_loading = signal(false);
   protected readonly student = signal<StudentRecord | null>(null);
   /** The translation key of the popover pupil's behaviour label. */
