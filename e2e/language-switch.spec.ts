@@ -16,7 +16,11 @@ const CLASS = 'Grade 1 - A';
  */
 async function switchLanguage(page: Page, firstScreen: RegExp): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => Object.keys((window as unknown as TestWindow).__app.dataService.lang).length))
+    .poll(() =>
+      page.evaluate(
+        () => Object.keys((window as unknown as TestWindow).__app.dataService.lang).length,
+      ),
+    )
     .toBeGreaterThan(0);
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
   const menu = page.locator('ion-menu');
@@ -40,7 +44,7 @@ function todayIsHoliday(): boolean {
 }
 
 test.describe('texts follow the language chosen now, without a reload', () => {
-  test('attendance sheet: toasts and the rows\' labels', async ({ page }) => {
+  test("attendance sheet: toasts and the rows' labels", async ({ page }) => {
     test.skip(todayIsHoliday(), 'today is a holiday of the demo school');
     await signInAs(page, 'admin');
     await openApp(page, '/tabs/classlist');
@@ -103,11 +107,22 @@ test.describe('texts follow the language chosen now, without a reload', () => {
   });
 });
 
-test('both languages have the same texts, the user types\' labels under user_profile and teacher_profile', () => {
-  const keys = (texts: Texts) => Object.entries(texts).flatMap(([group, values]) => Object.keys(values).map((k) => `${group}.${k}`)).sort();
+test("both languages have the same texts, the user types' labels under user_profile and teacher_profile", () => {
+  const keys = (texts: Texts) =>
+    Object.entries(texts)
+      .flatMap(([group, values]) => Object.keys(values).map((k) => `${group}.${k}`))
+      .sort();
   expect(keys(AR)).toEqual(keys(EN));
   for (const group of ['user_profile', 'teacher_profile']) {
-    for (const type of ['Admin', 'Teacher', 'Moderator', 'Parent', 'Register', 'Medical', 'Viewer']) {
+    for (const type of [
+      'Admin',
+      'Teacher',
+      'Moderator',
+      'Parent',
+      'Register',
+      'Medical',
+      'Viewer',
+    ]) {
       expect(EN[group]?.[type], `${group}.${type}`).toBe(type);
       expect(AR[group]?.[type], `${group}.${type}`).toBeTruthy();
     }

@@ -8,7 +8,8 @@ const CLASS = 'Grade 1 - A';
 const sheet = (page: Page) => page.locator('app-students');
 const rows = (page: Page) => sheet(page).locator('.pupil[data-sid]');
 const box = (page: Page, sid: number) => sheet(page).locator(`.pupil[data-sid="${sid}"] .box`);
-const submit = (page: Page) => sheet(page).getByRole('button', { name: AR['list-student'].submitbtn });
+const submit = (page: Page) =>
+  sheet(page).getByRole('button', { name: AR['list-student'].submitbtn });
 
 async function openLatenessSheet(page: Page): Promise<void> {
   await signInAs(page, 'moderator');
@@ -19,7 +20,10 @@ async function openLatenessSheet(page: Page): Promise<void> {
 }
 
 test.describe('lateness sheet loads', () => {
-  test('a change of day whose load fails hides the other day\'s rows, says why and offers no Submit', async ({ page, fake }) => {
+  test("a change of day whose load fails hides the other day's rows, says why and offers no Submit", async ({
+    page,
+    fake,
+  }) => {
     const now = new Date();
     // Mid-month, so the days chosen are in the month the calendar opens on, and none is a holiday.
     const fixed = new Date(now.getFullYear(), now.getMonth(), 15, 10, 0);
@@ -29,7 +33,9 @@ test.describe('lateness sheet loads', () => {
     await expect(box(page, 1)).toHaveClass(/late/);
 
     const day = (n: number) =>
-      sheet(page).locator(`ion-datetime .calendar-day[data-day="${n}"][data-month="${fixed.getMonth() + 1}"]`);
+      sheet(page).locator(
+        `ion-datetime .calendar-day[data-day="${n}"][data-month="${fixed.getMonth() + 1}"]`,
+      );
     await fake.fault({ kind: 'http500', endpoint: 'getStudents_delay/:course_id' });
     await sheet(page).locator('.date-title').click();
     await day(14).click();
@@ -51,7 +57,9 @@ test.describe('lateness sheet loads', () => {
     await expect(box(page, 1)).not.toHaveClass(/late/);
   });
 
-  test('a list holding entries that are not records shows the valid rows; leave shows the red cross', async ({ page }) => {
+  test('a list holding entries that are not records shows the valid rows; leave shows the red cross', async ({
+    page,
+  }) => {
     await page.route('**/api/getStudents_delay/**', async (route) => {
       const response = await route.fetch();
       const reply = await response.json();
