@@ -221,9 +221,7 @@ export class StudentsPage implements OnInit, OnDestroy {
     this.delayRule = delayRuleOf(data.delay_rule);
     this.rows.set(students.map((pupil, i) => toRow(pupil, i, this.delayRule)));
     this.rowsDay.set(asked);
-    this.attMarkBegin = false;
-    this.attendanceSheet = {};
-    this.editMode.set(false);
+    this.dropMarks();
     if (students.length === 0) this.noDataFound.set({ key: 'alertmessages.no_students_in_class' });
   }
 
@@ -233,11 +231,16 @@ export class StudentsPage implements OnInit, OnDestroy {
     this.show_loading.set(false);
     this.rows.set([]);
     this.rowsDay.set(null);
+    this.dropMarks();
+    this.noDataFound.set({ text });
+    void this.dataService.errorALertMessage(text);
+  }
+
+  /** Every list load, shown or failed, starts the marking anew. */
+  private dropMarks(): void {
     this.attMarkBegin = false;
     this.attendanceSheet = {};
     this.editMode.set(false);
-    this.noDataFound.set({ text });
-    void this.dataService.errorALertMessage(text);
   }
 
   // Date choice
@@ -350,7 +353,7 @@ export class StudentsPage implements OnInit, OnDestroy {
       return;
     }
     this.student.set(row.pupil);
-    this.studentBehaviour.set(`alertmessages.${behaviourBand(row.pupil.agg_ranking).key}`);
+    this.studentBehaviour.set(behaviourBand(row.pupil.agg_ranking).textKey);
     this.showProfileModal.set(true);
   }
 
