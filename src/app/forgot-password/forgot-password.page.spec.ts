@@ -56,10 +56,10 @@ describe('ForgotPasswordPage', () => {
 
   it('empty fields send nothing and show their texts', async () => {
     await page['submitEmail']();
-    expect(page['emailError']()).toBe('text:eneter_email');
+    expect(page['emailError']()).toEqual({ key: 'alertmessages.eneter_email' });
     page['enterOtp'].set(true);
     await page['submitOtp']();
-    expect(page['otpError']()).toBe('text:eneter_otp');
+    expect(page['otpError']()).toEqual({ key: 'alertmessages.eneter_otp' });
     expect(data.submitEmail).not.toHaveBeenCalled();
     expect(data.checkOtp).not.toHaveBeenCalled();
     expect(data.showLoading).not.toHaveBeenCalled();
@@ -85,7 +85,7 @@ describe('ForgotPasswordPage', () => {
     data.submitEmail.mockResolvedValueOnce(refused('No such account'));
     page['email'].set('x@y.z');
     await page['submitEmail']();
-    expect(page['emailError']()).toBe('No such account');
+    expect(page['emailError']()).toEqual({ text: 'No such account' });
     expect(page['canEditEmail']()).toBe(true);
     expect(page['enterOtp']()).toBe(false);
     expect(page['step']()).toBe(0);
@@ -106,7 +106,7 @@ describe('ForgotPasswordPage', () => {
     await page['submitEmail']();
     data.submitEmail.mockResolvedValueOnce(refused('Too many codes'));
     await page['submitEmail']();
-    expect(page['emailError']()).toBe('Too many codes');
+    expect(page['emailError']()).toEqual({ text: 'Too many codes' });
     expect(page['canEditEmail']()).toBe(false);
     expect(page['step']()).toBe(1);
   });
@@ -116,13 +116,13 @@ describe('ForgotPasswordPage', () => {
     page['password'].set('abc');
     page['confirm_password'].set('abd');
     await page['submitPassword']();
-    expect(page['confirm_passwordError']()).toBe('text:pass_not_match');
+    expect(page['confirm_passwordError']()).toEqual({ key: 'alertmessages.pass_not_match' });
     expect(data.resetPassword).not.toHaveBeenCalled();
     data.resetPassword.mockResolvedValueOnce(refused('Code expired'));
     page['confirm_password'].set('abc');
     await page['submitPassword']();
-    expect(page['passwordError']()).toBe('Code expired');
-    expect(page['confirm_passwordError']()).toBe('');
+    expect(page['passwordError']()).toEqual({ text: 'Code expired' });
+    expect(page['confirm_passwordError']()).toEqual({ text: '' });
     expect(navigateForward).not.toHaveBeenCalled();
   });
 
@@ -131,7 +131,7 @@ describe('ForgotPasswordPage', () => {
     page['email'].set('t@demo.school');
     await page['submitEmail']();
     expect(data.showToast).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
-    expect(page['emailError']()).toBe('');
+    expect(page['emailError']()).toEqual({ text: '' });
     expect(page['canEditEmail']()).toBe(true);
     expect(page['enterOtp']()).toBe(false);
     expect(data.hideLoading).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { checkNewPassword } from './password-check';
@@ -33,10 +34,11 @@ export class ForgotPasswordPage implements OnDestroy {
   protected readonly otp = signal('');
   protected readonly password = signal('');
   protected readonly confirm_password = signal('');
-  protected readonly emailError = signal('');
-  protected readonly otpError = signal('');
-  protected readonly passwordError = signal('');
-  protected readonly confirm_passwordError = signal('');
+  /** The error lines: a key follows the language chosen now, a reply's `msg` stays as it came. */
+  protected readonly emailError = signal<ShownText>(NO_TEXT);
+  protected readonly otpError = signal<ShownText>(NO_TEXT);
+  protected readonly passwordError = signal<ShownText>(NO_TEXT);
+  protected readonly confirm_passwordError = signal<ShownText>(NO_TEXT);
   protected readonly enterOtp = signal(false);
   protected readonly enterPassword = signal(false);
   protected readonly canEditEmail = signal(true);
@@ -64,16 +66,16 @@ export class ForgotPasswordPage implements OnDestroy {
   /** The e-mail step, also run by "Resend". */
   protected async submitEmail(): Promise<void> {
     if (this.email() === '') {
-      this.emailError.set(this.dataService.alertText('eneter_email'));
+      this.emailError.set({ key: 'alertmessages.eneter_email' });
       return;
     }
     const result = await this.send(() => this.dataService.submitEmail(this.email()));
     if (!result) return;
     if (!result.session) {
-      this.emailError.set(result.message);
+      this.emailError.set({ text: result.message });
       return;
     }
-    this.emailError.set('');
+    this.emailError.set(NO_TEXT);
     this.canEditEmail.set(false);
     this.enterOtp.set(true);
     // A resend never moves the steps on.
@@ -83,17 +85,17 @@ export class ForgotPasswordPage implements OnDestroy {
   protected async submitOtp(): Promise<void> {
     const otp = this.otp();
     if (otp === '') {
-      this.otpError.set(this.dataService.alertText('eneter_otp'));
+      this.otpError.set({ key: 'alertmessages.eneter_otp' });
       return;
     }
     const result = await this.send(() => this.dataService.checkOtp(this.email(), otp));
     if (!result) return;
     if (!result.session) {
-      this.otpError.set(result.message);
+      this.otpError.set({ text: result.message });
       return;
     }
     this.acceptedOtp = otp;
-    this.otpError.set('');
+    this.otpError.set(NO_TEXT);
     this.canEditOTP.set(false);
     this.enterPassword.set(true);
     this.step.update((step) => step + 1);
@@ -113,17 +115,17 @@ export class ForgotPasswordPage implements OnDestroy {
     );
     if (!result) return;
     if (!result.session) {
-      this.passwordError.set(result.message);
+      this.passwordError.set({ text: result.message });
       return;
     }
     this.step.update((step) => step + 1);
-    this.passwordError.set('');
-    this.confirm_passwordError.set('');
+    this.passwordError.set(NO_TEXT);
+    this.confirm_passwordError.set(NO_TEXT);
     void this.navController.navigateForward('/login');
   }
 
-  private errorText(key: string): string {
-    return key === '' ? '' : this.dataService.alertText(key);
+  private errorText(key: string): ShownText {
+    return key === '' ? NO_TEXT : { key: `alertmessages.${key}` };
   }
 
   /** Runs one request under the loader; a failed request shows as a toast and gives undefined. */

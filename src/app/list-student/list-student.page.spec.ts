@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { LocalStore } from '../platform/local-store';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
@@ -104,6 +105,7 @@ describe('ListStudentPage', () => {
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { course: COURSE } } }) } },
         { provide: Location, useValue: { getState: () => null } },
         LocalStore,
+        provideTranslateService(),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new ListStudentPage());
@@ -187,6 +189,26 @@ describe('ListStudentPage', () => {
     expect(auth.flushLocalStorage).toHaveBeenCalledTimes(1);
     expect(data['errorALertMessage']).toHaveBeenCalledWith('Session ended');
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+  });
+
+  it('the rows\' behaviour labels follow a change of language; an empty class says so in the language shown', async () => {
+    let language = 'ar';
+    data['alertText'] = vi.fn((key: string) => `${language}:${key}`);
+    const page = await open();
+    expect(rows(page).map((r) => r.pupil.studentBehaviour)).toEqual(['ar:good_behaviour', 'ar:good_behaviour']);
+    const before = rows(page);
+    language = 'en';
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { alertmessages: { no_students_in_class: 'No students' } });
+    translate.use('en');
+    await settle();
+    expect(rows(page).map((r) => r.pupil.studentBehaviour)).toEqual(['en:good_behaviour', 'en:good_behaviour']);
+    expect(rows(page)).not.toBe(before);
+
+    data['getClassStudentList'].mockResolvedValueOnce({ session: true, data: sheet(0) });
+    page['getStudents']();
+    await settle();
+    expect(page['noDataFound']()).toEqual({ key: 'alertmessages.no_students_in_class' });
   });
 
   it('without a stored session the sheet ends the session and opens sign-in', async () => {

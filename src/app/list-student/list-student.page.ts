@@ -12,8 +12,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronDown, chevronForward, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
@@ -21,6 +23,7 @@ import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { LocalStore } from '../platform/local-store';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
+import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
@@ -34,7 +37,7 @@ import { ClientResult, ServiceReply } from '../service/data/service-reply';
 import { AttendanceDraft, allMarked, applyChange, emptyDraft } from './attendance-draft';
 import { buildSubmission, submissionRefusal } from './attendance-submission';
 import { showSubmission } from './submission-outcome';
-import { behaviourBandKey } from './behaviour-band';
+import { labelBands } from './behaviour-band';
 import { moderatorMayEdit, teacherDecision, TeacherRightReply } from './edit-rights';
 import {
   CellChange,
@@ -89,6 +92,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   /** Photo, registration, class change, notes, detail, class notes and report. */
   protected readonly side = inject(SheetSideActions);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
 
   private readonly calendar = viewChild(DayCalendarComponent);
 
@@ -109,7 +113,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
   teacher_type: string | undefined;
   timeLeft: number | undefined;
   protected readonly canAddStudent = signal(false);
-  protected readonly noDataFound = signal('');
+  protected readonly noDataFound = signal<ShownText>(NO_TEXT);
   protected readonly show_loading = signal(false);
   /** Days before today may be chosen, holidays not. */
   private readonly calendarOverlay = new SheetCalendar();
@@ -159,6 +163,11 @@ export class ListStudentPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ pencil, checkmark, chevronBack, chevronForward, chevronDown });
     this.side.attach(this.sideActionsHost());
+    // The rows' behaviour labels follow a change of language.
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
+      labelBands(this.attendanceResponse.students, (key) => this.dataService.alertText(key));
+      this.rows.update((rows) => rows.slice());
+    });
   }
 
   ngOnInit(): void {
@@ -249,14 +258,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
     }
     const payload: ClassSheet = result.data ?? { students: [] };
     if (!Array.isArray(payload.students)) payload.students = [];
-    // A handful of bands for the whole class: each text is looked up once.
-    const bandTexts = new Map<string, string>();
-    for (const pupil of payload.students) {
-      const key = behaviourBandKey(pupil.agg_ranking);
-      let text = bandTexts.get(key);
-      if (text === undefined) bandTexts.set(key, (text = this.dataService.alertText(key)));
-      pupil.studentBehaviour = text;
-    }
+    labelBands(payload.students, (key) => this.dataService.alertText(key));
     const course = this.navData;
     // Today's day cache takes every reply, also one the sheet no longer shows or that came after it was left.
     const keep = () => course && this.dataService.storeDayCache(LOCAL_KEYS.classSheets, course.cid, payload, asked);
@@ -284,9 +286,7 @@ export class ListStudentPage implements OnInit, OnDestroy {
     this.semteacher.set(payload.semteacher);
     this.showRows(sheetRows(payload.students, this.totalSem()));
     if (!this.left) this.checkEditModeOfUser();
-    this.noDataFound.set(
-      payload.students.length === 0 ? this.dataService.alertText('no_students_in_class') : '',
-    );
+    this.noDataFound.set(payload.students.length === 0 ? { key: 'alertmessages.no_students_in_class' } : NO_TEXT);
   }
 
   private showRows(rows: SheetRow[]): void {

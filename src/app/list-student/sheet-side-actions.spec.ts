@@ -96,6 +96,7 @@ describe('SheetSideActions', () => {
     pupil = { sid: 17, cid: 3, name: 'Sara', pic: 'old.png', course_name: 'Grade 3 - C', total_absent: 2 };
     data = {
       alertText: vi.fn((key: string) => `text:${key}`),
+      getNetworkInformation: vi.fn(async () => online),
       getFormatedDate: vi.fn((d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`),
       showToast: vi.fn(async () => undefined),
       errorALertMessage: vi.fn(async () => undefined),

@@ -8,7 +8,6 @@ import { addIcons } from 'ionicons';
 import { add, camera, chatbubbleEllipses, documentText, print, star, swapHorizontal } from 'ionicons/icons';
 import { openReview } from '../components/add-review/open-review';
 import { Browser } from '../platform/browser';
-import { Camera, PictureSource } from '../platform/camera';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
@@ -20,9 +19,9 @@ import { noteTextProblem } from '../service/data/note-text';
 import { openableAddress } from '../service/data/report-address';
 import { plainNoteRequest, reviewNoteRequest, ReviewGrades } from '../service/data/review-grades';
 import { NewStudentNote } from '../service/data/student-note';
+import { PictureTarget, PupilPicture } from './pupil-picture';
 import { checkRegistration, STAR_COUNT, starColours, tappedBackdrop } from './side-action-rules';
 
-const PNG_DATA_PREFIX = 'data:image/png;base64,';
 const STAR_SLOTS: readonly number[] = Array.from({ length: STAR_COUNT }, (_, i) => i);
 
 /** What the side actions need of the attendance sheet they stand on. */
@@ -60,7 +59,7 @@ export class SheetSideActions {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly camera = inject(Camera);
+  private readonly picture = inject(PupilPicture);
   private readonly printer = inject(Printer);
   private readonly browser = inject(Browser);
   private readonly network = inject(Network);
@@ -122,61 +121,31 @@ export class SheetSideActions {
     if (tappedBackdrop(event)) this.showProfileModal.set(false);
   }
 
-  async takePicture(): Promise<void> {
-    if (!(await this.online())) {
-      this.toast('no_internet');
-      return;
-    }
-    const alert = await this.alerts.create({
-      header: this.alertText('image_option'),
-      buttons: [
-        { text: this.alertText('camera'), handler: () => void this.openCamera() },
-        { text: this.alertText('gallery'), handler: () => void this.openGallery() },
-      ],
-    });
-    await alert.present();
+  takePicture(): Promise<void> {
+    return this.picture.offer(this.pictureTarget());
   }
 
   openCamera(): Promise<void> {
-    return this.replacePicture('camera');
+    return this.picture.replace('camera', this.pictureTarget());
   }
 
   openGallery(): Promise<void> {
-    return this.replacePicture('gallery');
+    return this.picture.replace('gallery', this.pictureTarget());
   }
 
-  private async replacePicture(source: PictureSource): Promise<void> {
-    const pupil = this.student();
-    const session = this.host?.session();
-    if (!pupil || !session) return;
-    let picture: string | null;
-    try {
-      picture = await this.camera.takePicture(source);
-    } catch {
-      // A picture that could not be taken or read counts as none.
-      picture = null;
-    }
-    if (!picture) return;
-    this.dataService.showLoading();
-    try {
-      const result = await this.dataService.updateUserImage({
-        user_no: session.details.user_no,
-        session_id: session.session_id,
-        imageData: PNG_DATA_PREFIX + picture,
-        sid: pupil.sid,
-      });
-      this.dataService.hideLoading();
-      if (result.session === false) {
-        this.host?.endSession(result.message);
-        return;
-      }
-      if (typeof result['url'] === 'string') pupil.pic = result['url'];
-      this.student.set({ ...pupil });
-      this.host?.repaintPupils();
-    } catch (text) {
-      this.dataService.hideLoading();
-      void this.dataService.errorALertMessage(String(text));
-    }
+  private pictureTarget(): PictureTarget {
+    return {
+      sid: () => this.student()?.sid,
+      session: () => this.host?.session() ?? null,
+      changed: (url) => {
+        const pupil = this.student();
+        if (!pupil) return;
+        pupil.pic = url;
+        this.student.set({ ...pupil });
+        this.host?.repaintPupils();
+      },
+      endSession: (message) => this.host?.endSession(message),
+    };
   }
 
   // Registering a pupil

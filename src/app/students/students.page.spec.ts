@@ -2,7 +2,9 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { paddedDay } from '../list-student/sheet-dates';
+import { Camera } from '../platform/camera';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
@@ -31,6 +33,9 @@ describe('StudentsPage', () => {
   let auth: Record<string, ReturnType<typeof vi.fn>>;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let sync: { submitLateness: ReturnType<typeof vi.fn> };
+  let alerts: { header: string; buttons: { text: string; handler: () => void }[] }[];
+  let picture: string | null;
+  let camera: { takePicture: ReturnType<typeof vi.fn> };
 
   async function build(state: unknown = { course: COURSE }): Promise<StudentsPage> {
     TestBed.configureTestingModule({
@@ -41,7 +46,16 @@ describe('StudentsPage', () => {
         { provide: AttendanceSyncService, useValue: sync },
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
         { provide: Location, useValue: { getState: () => state } },
-        { provide: TranslateService, useValue: { instant: () => 'alertmessages' } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: (typeof alerts)[number]) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        { provide: Camera, useValue: camera },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new StudentsPage());
@@ -61,6 +75,7 @@ describe('StudentsPage', () => {
     data = {
       getHolidays: vi.fn(async () => ({ success: true, holidays: [], holiday_string: '' })),
       getDelayClassStudentList: vi.fn(async () => ({ session: true, data: list })),
+      updateUserImage: vi.fn(async () => ({ session: true, url: 'https://x.test/new.png' })),
       clearOldDayCache: vi.fn(),
       storeDayCache: vi.fn(),
       getNetworkInformation: vi.fn(async () => online),
@@ -74,6 +89,9 @@ describe('StudentsPage', () => {
     auth = { storedSession: vi.fn(() => stored), flushLocalStorage: vi.fn() };
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     sync = { submitLateness: vi.fn(async () => ({ kind: 'sent', message: '' })) };
+    alerts = [];
+    picture = 'iVBORw0KGgo';
+    camera = { takePicture: vi.fn(async () => picture) };
   });
 
   it('loads today’s lateness list of the class and keeps it in the day cache', async () => {
@@ -202,5 +220,106 @@ describe('StudentsPage', () => {
     expect(page['showSubmit']()).toBe(false);
     tap(page, 1);
     expect(toasts()).toEqual(['holiday']);
+  });
+
+  describe('a list that is not loaded', () => {
+    const yesterday = () => {
+      const d = new Date();
+      d.setDate(d.getDate() - 1);
+      return d;
+    };
+
+    it('the first load failing ends the placeholders and says why', async () => {
+      data['getDelayClassStudentList'].mockRejectedValue('Please make sure you are connected to the Internet');
+      const page = await build();
+      expect(page['show_loading']()).toBe(false);
+      expect(page['noDataFound']()).toEqual({ text: 'Please make sure you are connected to the Internet' });
+      expect(data['errorALertMessage']).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
+    });
+
+    it('after a change of day, no rows or marks of the day before are left to submit', async () => {
+      const page = await build();
+      page['enableEditMode']();
+      tap(page, 1);
+      expect(page['showSubmit']()).toBe(true);
+      let refuse: (text: string) => void = () => undefined;
+      data['getDelayClassStudentList'].mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+      page['onDaySelect'](paddedDay(yesterday()));
+      // While the chosen day loads, the rows shown are another day's: no Submit.
+      expect(page['showSubmit']()).toBe(false);
+      refuse('This class is closed');
+      await settle();
+      expect(rows(page)).toEqual([]);
+      expect(page['noDataFound']()).toEqual({ text: 'This class is closed' });
+      expect(data['errorALertMessage']).toHaveBeenCalledWith('This class is closed');
+      expect(page.attendanceSheet).toEqual({});
+      expect(page['showSubmit']()).toBe(false);
+      await page['submitLateness']();
+      expect(sync.submitLateness).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the picture popover', () => {
+    const open = async (userType = '1') => {
+      stored = session(userType);
+      const page = await build();
+      page['openProfile'](rows(page)[0]);
+      return page;
+    };
+
+    it.each([
+      ['1', true],
+      ['2', false],
+      ['3', true],
+      ['5', true],
+      ['7', false],
+    ])('user type %s: add icon %s', async (userType, shown) => {
+      const page = await open(userType);
+      expect(page['canChangePicture']()).toBe(shown);
+    });
+
+    it('offline the add icon says so and offers no source', async () => {
+      online = false;
+      const page = await open();
+      await page['changePicture']();
+      expect(alerts).toEqual([]);
+      expect(toasts()).toEqual(['no_internet']);
+    });
+
+    it('Camera sends the picture as a PNG data address; the popover and the card show the stored one', async () => {
+      const page = await open();
+      await page['changePicture']();
+      expect(alerts.map((a) => [a.header, a.buttons.map((b) => b.text)])).toEqual([['image_option', ['camera', 'gallery']]]);
+      alerts[0].buttons[0].handler();
+      await settle();
+      expect(camera.takePicture).toHaveBeenCalledWith('camera');
+      expect(data['updateUserImage']).toHaveBeenCalledWith({
+        user_no: 5,
+        session_id: 'sess-1',
+        imageData: 'data:image/png;base64,iVBORw0KGgo',
+        sid: 1,
+      });
+      expect(page['student']()?.pic).toBe('https://x.test/new.png');
+      expect(rows(page)[0].pupil.pic).toBe('https://x.test/new.png');
+      expect(data['hideLoading']).toHaveBeenCalled();
+    });
+
+    it('a cancelled choice sends nothing; a session ended on upload signs out', async () => {
+      const page = await open();
+      await page['changePicture']();
+      picture = null;
+      alerts[0].buttons[1].handler();
+      await settle();
+      expect(camera.takePicture).toHaveBeenCalledWith('gallery');
+      expect(data['updateUserImage']).not.toHaveBeenCalled();
+      picture = 'iVBORw0KGgo';
+      data['updateUserImage'].mockResolvedValueOnce({ session: false, message: 'ended' });
+      alerts[0].buttons[1].handler();
+      await settle();
+      expect(auth['flushLocalStorage']).toHaveBeenCalled();
+      expect(data['errorALertMessage']).toHaveBeenCalledWith('ended');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+      expect(rows(page)[0].pupil.pic).toBe('');
+    });
   });
 });

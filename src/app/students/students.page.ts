@@ -11,13 +11,14 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, close, medkit, pencil } from 'ionicons/icons';
+import { add, checkmark, close, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
+import { PictureTarget, PupilPicture } from '../list-student/pupil-picture';
 import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
 import { showSubmission } from '../list-student/submission-outcome';
+import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
@@ -84,8 +85,8 @@ export class StudentsPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly translate = inject(TranslateService);
   private readonly offlineQueue = inject(AttendanceSyncService);
+  private readonly picture = inject(PupilPicture);
 
   private readonly calendar = viewChild(DayCalendarComponent);
 
@@ -95,22 +96,24 @@ export class StudentsPage implements OnInit, OnDestroy {
   protected readonly userType = signal('');
   protected readonly dateSelected = signal(new Date());
   protected readonly rows = signal<readonly LatenessRow[]>([]);
+  /** The day the rows were loaded for: marks are sent only under that day. */
+  private readonly rowsDay = signal<Date | null>(null);
   delayRule = DEFAULT_DELAY_RULE;
   /** Marks changed since the last list load: `sid-<sid>` to "1" (late) or "0". */
   attendanceSheet: Record<string, '1' | '0'> = {};
   attMarkBegin = false;
   protected readonly editMode = signal(false);
   protected readonly isHoliday = signal(false);
-  protected readonly noDataFound = signal('');
+  protected readonly noDataFound = signal<ShownText>(NO_TEXT);
   protected readonly show_loading = signal(false);
   protected readonly student = signal<StudentRecord | null>(null);
+  /** The translation key of the popover pupil's behaviour label. */
   protected readonly studentBehaviour = signal('');
   /** Days before today may be chosen, holidays not. */
   private readonly calendarOverlay = new SheetCalendar();
   protected readonly showCalenderModal = this.calendarOverlay.shown;
   protected readonly showProfileModal = signal(false);
 
-  private alertmessages: Record<string, string> = {};
   private loadNo = 0;
   private left = false;
 
@@ -119,15 +122,18 @@ export class StudentsPage implements OnInit, OnDestroy {
   protected readonly title = computed(() => formatDate(this.dateSelected(), 'mediumDate', 'en-US'));
   protected readonly calendarValue = computed(() => paddedDay(this.dateSelected()));
   protected readonly showPencil = computed(() => this.userType() === '1' && !this.editMode() && !this.isHoliday());
-  protected readonly showSubmit = computed(() => marksLateness(this.userType()) && !this.isHoliday());
+  protected readonly showSubmit = computed(() => {
+    const day = this.rowsDay();
+    return marksLateness(this.userType()) && !this.isHoliday() && !!day && sameDay(day, this.dateSelected());
+  });
+  protected readonly canChangePicture = computed(() => this.userType() !== '2' && this.userType() !== '7');
   protected readonly isDateEnabled = this.calendarOverlay.isDateEnabled;
 
   constructor() {
-    addIcons({ checkmark, close, medkit, pencil });
+    addIcons({ add, checkmark, close, pencil });
   }
 
   ngOnInit(): void {
-    this.readTexts();
     if (this.navData) this.openSheet();
   }
 
@@ -141,13 +147,9 @@ export class StudentsPage implements OnInit, OnDestroy {
     return isClassRecord(course) ? course : null;
   }
 
-  private readTexts(): void {
-    const group = this.translate.instant('alertmessages');
-    this.alertmessages = group && typeof group === 'object' ? (group as Record<string, string>) : {};
-  }
-
+  /** Read at each use: the texts follow the language chosen now. */
   private text(key: string): string {
-    return this.alertmessages[key] ?? this.dataService.alertText(key);
+    return this.dataService.alertText(key);
   }
 
   private toast(key: string): void {
@@ -201,8 +203,7 @@ export class StudentsPage implements OnInit, OnDestroy {
       })
       .then(
         (result) => this.showStudents(result, course, asked, loadNo),
-        // A list not reached leaves the sheet as it was.
-        () => undefined,
+        (text: unknown) => this.listFailed(String(text), loadNo),
       );
   }
 
@@ -220,10 +221,27 @@ export class StudentsPage implements OnInit, OnDestroy {
     this.show_loading.set(false);
     this.delayRule = delayRuleOf(data.delay_rule);
     this.rows.set(students.map((pupil, i) => toRow(pupil, i, this.delayRule)));
+    this.rowsDay.set(asked);
+    this.dropMarks();
+    if (students.length === 0) this.noDataFound.set({ key: 'alertmessages.no_students_in_class' });
+  }
+
+  /** A list refused or not reached: no rows of another day stay to be sent, and the sheet says why. */
+  private listFailed(text: string, loadNo: number): void {
+    if (loadNo !== this.loadNo || this.left) return;
+    this.show_loading.set(false);
+    this.rows.set([]);
+    this.rowsDay.set(null);
+    this.dropMarks();
+    this.noDataFound.set({ text });
+    void this.dataService.errorALertMessage(text);
+  }
+
+  /** Every list load, shown or failed, starts the marking anew. */
+  private dropMarks(): void {
     this.attMarkBegin = false;
     this.attendanceSheet = {};
     this.editMode.set(false);
-    if (students.length === 0) this.noDataFound.set(this.text('no_students_in_class'));
   }
 
   // Date choice
@@ -330,8 +348,28 @@ export class StudentsPage implements OnInit, OnDestroy {
       return;
     }
     this.student.set(row.pupil);
-    this.studentBehaviour.set(this.text(behaviourBand(row.pupil.agg_ranking).key));
+    this.studentBehaviour.set(behaviourBand(row.pupil.agg_ranking).textKey);
     this.showProfileModal.set(true);
+  }
+
+  protected changePicture(): Promise<void> {
+    return this.picture.offer(this.pictureTarget());
+  }
+
+  private pictureTarget(): PictureTarget {
+    return {
+      sid: () => this.student()?.sid,
+      session: () => this.userDetails,
+      changed: (url) => {
+        const sid = this.student()?.sid;
+        this.student.update((pupil) => (pupil ? { ...pupil, pic: url } : pupil));
+        // The card shows the new picture too.
+        this.rows.update((list) =>
+          list.map((r) => (r.pupil.sid === sid ? { ...r, pupil: Object.assign(r.pupil, { pic: url }) } : r)),
+        );
+      },
+      endSession: (message) => this.endSession(message),
+    };
   }
 
   protected hideProfileModal(): void {

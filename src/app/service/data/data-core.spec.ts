@@ -228,8 +228,10 @@ describe('DataCore transport', () => {
     translate.use('ar');
     await vi.advanceTimersByTimeAsync(1);
     expect(core.lang).toEqual({ usnexpectedError: 'غير متوقع' });
+    // The texts the screens show follow a later switch; `lang` keeps what it loaded.
     translate.use('en');
-    expect(core.alertText('usnexpectedError')).toBe('غير متوقع');
+    expect(core.alertText('usnexpectedError')).toBe('Unexpected');
+    expect(core.lang).toEqual({ usnexpectedError: 'غير متوقع' });
   });
 
   /** The one request posted to `slug`, once the network test has answered. */

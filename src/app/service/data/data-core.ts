@@ -46,12 +46,15 @@ export class DataCore {
     if (group && typeof group === 'object') this.lang = group as Record<string, string>;
   }
 
-  /** A text of `alertmessages`, from `lang` once loaded, else from the translation service. */
+  /**
+   * A text of `alertmessages` in the language chosen now; `lang`, loaded once in the language
+   * of that moment, only stands in while the translation has none.
+   */
   alertText(key: string): string {
-    const loaded = this.lang[key];
-    if (loaded) return loaded;
-    const text = this.translate.instant(`alertmessages.${key}`);
-    return typeof text === 'string' ? text : key;
+    const path = `alertmessages.${key}`;
+    const text = this.translate.instant(path);
+    if (typeof text === 'string' && text !== '' && text !== path) return text;
+    return this.lang[key] || key;
   }
 
   protected get mappingTexts(): MappingTexts {

@@ -204,7 +204,7 @@ describe('pupil calls', () => {
       session_id: 'abc',
     };
 
-    it('updateStudentProfile posts the record in the caller order, calls back, then toasts', async () => {
+    it('updateStudentProfile posts the record in the caller order; accepted, it calls back, then toasts', async () => {
       const order: string[] = [];
       const toasts = h.client.toasts;
       const done = h.client.updateStudentProfile(update, (reply) => order.push(`callback:${reply.msg}:${toasts.length}`));
@@ -219,11 +219,26 @@ describe('pupil calls', () => {
         ['session_id', 'abc'],
         ['lang_code', 'en'],
       ]);
-      // A refusal is handled as any reply.
-      req.flush({ success: false, session: false, msg: 'refused' });
+      req.flush({ success: true, session: true, msg: 'saved' });
       await done;
-      expect(order).toEqual(['callback:refused:0']);
+      expect(order).toEqual(['callback:saved:0']);
       expect(toasts).toEqual(['Updated successfully']);
+      expect(h.client.alerts).toEqual([]);
+    });
+
+    it.each([
+      [{ success: false, session: true, msg: 'Class is full' }, 'Class is full'],
+      [{ success: false, session: false, msg: 'Session ended' }, 'Session ended'],
+      [{ success: true, session: false, msg: 'Session ended' }, 'Session ended'],
+      [{ success: false, session: true, msg: '' }, UNEXPECTED_TEXT],
+    ])('updateStudentProfile refused (%j): its msg in the alert, no success, no callback', async (reply, shown) => {
+      const callback = vi.fn();
+      const done = h.client.updateStudentProfile(update, callback);
+      (await posted(h.http, 'updateStudentProfile')).flush(reply);
+      await done;
+      expect(h.client.alerts).toEqual([shown]);
+      expect(h.client.toasts).toEqual([]);
+      expect(callback).not.toHaveBeenCalled();
     });
 
     it('deleteStudentClass toasts the reply msg, then calls back', async () => {
@@ -238,19 +253,20 @@ describe('pupil calls', () => {
       expect(seen).toEqual([1]);
     });
 
-    it.each(['updateStudentProfile', 'deleteStudentClass'] as const)(
-      '%s offline or on a transport failure: no callback and no toast',
-      async (name) => {
-        const callback = vi.fn();
-        h.setOnline(false);
-        await h.client[name](update, callback);
-        h.setOnline(true);
-        const failing = h.client[name](update, callback);
-        (await posted(h.http, name)).flush('x', { status: 500, statusText: 'Server Error' });
-        await failing;
-        expect(callback).not.toHaveBeenCalled();
-        expect(h.client.toasts).toEqual([]);
-      },
-    );
+    it.each([
+      ['updateStudentProfile', [NETWORK_TEXT, NETWORK_TEXT]],
+      ['deleteStudentClass', []],
+    ] as const)('%s offline or on a transport failure: no callback and no toast', async (name, alerts) => {
+      const callback = vi.fn();
+      h.setOnline(false);
+      await h.client[name](update, callback);
+      h.setOnline(true);
+      const failing = h.client[name](update, callback);
+      (await posted(h.http, name)).flush('x', { status: 500, statusText: 'Server Error' });
+      await failing;
+      expect(callback).not.toHaveBeenCalled();
+      expect(h.client.toasts).toEqual([]);
+      expect(h.client.alerts).toEqual(alerts);
+    });
   });
 });

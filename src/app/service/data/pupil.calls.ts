@@ -37,6 +37,7 @@ export interface StudentReportReply {
 /** What the pupil calls use of the rest of the client. */
 interface PupilFeedback {
   showToast(message: string): unknown;
+  errorALertMessage(text: string): unknown;
 }
 
 const enc = (value: unknown) => encodeURIComponent(String(value));
@@ -126,12 +127,20 @@ export function PupilCalls<B extends DataCtor<DataCore & PupilFeedback>>(Base: B
     }
 
     /**
-     * Posts the caller's record to `updateStudentProfile`; on any reply calls `callback` with it,
-     * then toasts "Updated successfully". Offline or on a transport failure nothing happens.
+     * Posts the caller's record to `updateStudentProfile`. Only a change the web service carried
+     * out calls `callback` and then toasts "Updated successfully"; a refusal shows its `msg`, and
+     * offline or a transport failure the network text, in the warning alert, with no callback.
      */
     async updateStudentProfile(data: StudentProfileUpdate, callback: (reply: ServiceReply) => void): Promise<void> {
       const reply = await this.quietPupilPost({ ...data }, 'updateStudentProfile');
-      if (reply === null) return;
+      if (reply === null) {
+        void this.errorALertMessage(this.alertText('networkNotWorking'));
+        return;
+      }
+      if (reply.success !== true || reply.session === false) {
+        void this.errorALertMessage(replyMessage(reply) || this.alertText('usnexpectedError'));
+        return;
+      }
       callback(reply);
       void this.showToast(this.alertText('edit_student_success_msg'));
     }

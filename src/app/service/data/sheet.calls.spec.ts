@@ -69,9 +69,10 @@ describe('sheet list calls', () => {
       ]);
       req.flush(reply);
       const value = await result;
-      expect(value).toEqual({ session: true, data: reply });
+      const students = [{ sid: 1, add_ranking: 0, total_delay: 0, useedforabsent: { zero: 0, one: 0 } }];
+      expect(value).toEqual({ session: true, data: { ...reply, students } });
       // The device copy follows a moment after the reply.
-      await vi.waitFor(() => expect(h.tables.writtenStudents).toEqual([{ list: reply.students, rule: 5 }]));
+      await vi.waitFor(() => expect(h.tables.writtenStudents).toEqual([{ list: students, rule: 5 }]));
     });
 
     it.each([
@@ -92,6 +93,38 @@ describe('sheet list calls', () => {
         await vi.waitFor(() => expect(h.tables.writtenStudents).toEqual([{ list: [], rule: expected }]));
       },
     );
+
+    it.each([
+      ['getClassStudentList', 'getStudents/7'],
+      ['getDelayClassStudentList', 'getStudents_delay/7'],
+    ] as const)('%s: what is not a pupil record is no row, online and from the day cache', async (method, slug) => {
+      const students = [null, { sid: 1, name: 'One' }, 'two', 3, [4], { sid: 5, name: 'Five' }];
+      const result = h.client[method]({ ...REQUEST });
+      (await posted(h.http, slug)).flush({ success: true, session: true, students, delay_rule: 5 });
+      const value = await result;
+      expect(value.session === true && value.data?.students.map((p) => p.sid)).toEqual([1, 5]);
+
+      h.setOnline(false);
+      store(method === 'getClassStudentList' ? CACHE : DELAY_CACHE, { 7: { students, date: '2021-3-5' } });
+      const cached = await h.client[method]({ ...REQUEST });
+      expect(cached.session === true && cached.data?.students.map((p) => p.sid)).toEqual([1, 5]);
+    });
+
+    it('the listed pupils carry the device copy\'s defaults when the reply is handled, before the table write', async () => {
+      const result = h.client.getDelayClassStudentList({ ...REQUEST });
+      (await posted(h.http, 'getStudents_delay/7')).flush({
+        success: true,
+        session: true,
+        students: [{ sid: 1 }, { sid: 2, total_delay: 4, add_ranking: 2, useedforabsent: { zero: 1, one: 7 } }],
+        delay_rule: 5,
+      });
+      const value = await result;
+      expect(h.tables.writtenStudents).toEqual([]);
+      expect(value.session === true && value.data?.students).toEqual([
+        { sid: 1, add_ranking: 0, total_delay: 0, useedforabsent: { zero: 0, one: 0 } },
+        { sid: 2, total_delay: 4, add_ranking: 2, useedforabsent: { zero: 1, one: 7 } },
+      ]);
+    });
 
     it('a session-false reply and a refusal', async () => {
       const ended = h.client.getClassStudentList({ ...REQUEST });
@@ -125,15 +158,15 @@ describe('sheet list calls', () => {
         'attendance, class cached',
         'getClassStudentList',
         CACHE,
-        { 7: { students: ['cached'], date: '2021-3-1' } },
+        { 7: { students: [{ sid: 9 }], date: '2021-3-1' } },
         [],
-        { students: ['cached'], date: '2021-3-1' },
+        { students: [{ sid: 9 }], date: '2021-3-1' },
       ],
       [
         'attendance, other class cached',
         'getClassStudentList',
         CACHE,
-        { 8: { students: ['x'], date: '2021-3-1' } },
+        { 8: { students: [{ sid: 8 }], date: '2021-3-1' } },
         rows,
         { students: rows, last_cem: 0, semteacher: [] },
       ],
@@ -149,9 +182,9 @@ describe('sheet list calls', () => {
         'lateness, class cached',
         'getDelayClassStudentList',
         DELAY_CACHE,
-        { 7: { students: ['late'], delay_rule: 4 } },
+        { 7: { students: [{ sid: 9 }], delay_rule: 4 } },
         [],
-        { students: ['late'], delay_rule: 4 },
+        { students: [{ sid: 9 }], delay_rule: 4 },
       ],
       [
         'lateness, device rows',
@@ -173,7 +206,7 @@ describe('sheet list calls', () => {
         'lateness, only the attendance cache',
         'getDelayClassStudentList',
         CACHE,
-        { 7: { students: ['att'] } },
+        { 7: { students: [{ sid: 9 }] } },
         [],
         { students: [], last_cem: 0, semteacher: [], delay_rule: 5 },
       ],

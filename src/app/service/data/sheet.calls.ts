@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { LocalStore } from '../../platform/local-store';
 import { LOCAL_KEYS } from '../auth/storage-keys';
 import { DatabaseService } from '../database/database.service';
-import { StudentRecord } from '../database/student-record';
+import { fillStudentDefaults, StudentRecord } from '../database/student-record';
 import { StudentRow } from '../database/student-row';
 import { ClassSheet, HolidaysReply } from './attendance-records';
 import { cachedSheet, isDayCache, isStaleDayCache } from './day-cache';
@@ -32,6 +32,20 @@ const enc = (value: unknown) => encodeURIComponent(String(value));
 /** Year-month-day without leading zeros, in local time. */
 function dayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The pupils of a list that are records: a `null` or a text in `students` is no row. */
+function pupilRecords(list: unknown): StudentRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (pupil): pupil is StudentRecord => pupil !== null && typeof pupil === 'object' && !Array.isArray(pupil),
+  );
+}
+
+/** The list with only its record pupils, changed in place: the day cache keeps the same list. */
+function withPupilRecords(sheet: ClassSheet): ClassSheet {
+  sheet.students = pupilRecords(sheet.students);
+  return sheet;
 }
 
 function delayRuleOf(value: unknown): number {
@@ -153,7 +167,7 @@ export function SheetCalls<B extends DataCtor>(Base: B) {
           kind: 'substitute',
           read: async () => {
             const entry = cachedSheet(this.sheetLocal.get<unknown>(cacheKey), data.course_id);
-            if (entry) return { session: true, data: entry };
+            if (entry) return { session: true, data: withPupilRecords(entry) };
             return {
               session: true,
               data: fromRows(await this.sheetTable.getStudentList(data.course_id)),
@@ -162,14 +176,14 @@ export function SheetCalls<B extends DataCtor>(Base: B) {
         },
         (reply) =>
           standardMapping<ClassSheet>(reply, {
-            pick: (r) => r as unknown as ClassSheet,
+            pick: (r) => withPupilRecords(r as unknown as ClassSheet),
             store: (sheet, r) => {
-              // The device copy is for later offline use: it waits until the sheet is drawn,
-              // so the synchronous SQL work does not delay the first rows on a slow phone.
-              if (Array.isArray(sheet.students)) {
-                const students = sheet.students;
-                setTimeout(() => void this.sheetTable.insertStudentList(students, ruleOf(r)), DEVICE_COPY_DELAY_MS);
-              }
+              const students = sheet.students;
+              if (!this.platform.isDevice) return;
+              // The screen gets the device copy's values at once; only the table write waits
+              // until the sheet is drawn, so the SQL work does not delay the first rows.
+              students.forEach(fillStudentDefaults);
+              setTimeout(() => void this.sheetTable.insertStudentList(students, ruleOf(r)), DEVICE_COPY_DELAY_MS);
             },
           }),
       ) as Promise<ClientResult<ClassSheet>>;

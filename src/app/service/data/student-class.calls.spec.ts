@@ -8,9 +8,11 @@ import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
 import { OverlaysService } from '../overlays/overlays.service';
 import { ServiceReply } from './service-reply';
+import { PupilCalls } from './pupil.calls';
 import { EDIT_STUDENT_PROFILE_COMPONENT, StudentClassCalls } from './student-class.calls';
 import {
   fields,
+  NETWORK_TEXT,
   posted,
   RecordingFeedback,
   settle,
@@ -18,7 +20,7 @@ import {
 } from './testing/attendance-client';
 
 @Injectable()
-class ClassChangeClient extends StudentClassCalls(RecordingFeedback) {}
+class ClassChangeClient extends StudentClassCalls(PupilCalls(RecordingFeedback)) {}
 
 class PopoverStub {}
 
@@ -75,6 +77,7 @@ describe('editStudentClass', () => {
     });
     client = TestBed.inject(ClassChangeClient);
     client.lang = {
+      networkNotWorking: NETWORK_TEXT,
       usnexpectedError: UNEXPECTED_TEXT,
       edit_student_success_msg: 'Updated successfully',
     };
@@ -151,32 +154,27 @@ describe('editStudentClass', () => {
     expect(client.toasts).toEqual(['Removed from the class']);
   });
 
-  it.each([
-    ['updateStudentProfile', { student: STUDENT, studentName: 'S', studentSemester: '3' }],
-    ['deleteStudentClass', { student: STUDENT, deleteClass: true }],
-  ])(
-    '%s refused: no success, its msg in the alert, the sheet still called back',
-    async (slug, choice) => {
-      await choose(choice);
-      (await posted(http, slug)).flush({ success: false, session: true, msg: 'Not allowed' });
-      await settle();
-      expect(client.toasts).toEqual([]);
-      expect(client.alerts).toEqual(['Not allowed']);
-      expect(replies).toHaveLength(1);
-    },
-  );
-
-  it('session false is not a success either; a refusal without msg says the unexpected-error text', async () => {
+  it('a refused save shows its msg and does not call back: the sheet stays as it was', async () => {
     await choose({ student: STUDENT, studentName: 'S', studentSemester: '3' });
-    (await posted(http, 'updateStudentProfile')).flush({ success: true, session: false, msg: '' });
+    (await posted(http, 'updateStudentProfile')).flush({ success: false, session: true, msg: 'Not allowed' });
     await settle();
     expect(client.toasts).toEqual([]);
-    expect(client.alerts).toEqual([UNEXPECTED_TEXT]);
+    expect(client.alerts).toEqual(['Not allowed']);
+    expect(replies).toEqual([]);
   });
 
-  it('offline or on a transport failure: nothing shown, no callback', async () => {
+  it('a refused removal toasts its msg and still calls back', async () => {
+    await choose({ student: STUDENT, deleteClass: true });
+    (await posted(http, 'deleteStudentClass')).flush({ success: false, session: true, msg: 'Not allowed' });
+    await settle();
+    expect(client.toasts).toEqual(['Not allowed']);
+    expect(replies).toHaveLength(1);
+  });
+
+  it('offline or on a transport failure: no callback; a save says the network text', async () => {
     online = false;
     await choose({ student: STUDENT, deleteClass: true });
+    await choose({ student: STUDENT, studentName: 'S', studentSemester: '3' });
     online = true;
     await choose({ student: STUDENT, studentName: 'S', studentSemester: '3' });
     (await posted(http, 'updateStudentProfile')).flush('down', {
@@ -186,6 +184,6 @@ describe('editStudentClass', () => {
     await settle();
     expect(replies).toEqual([]);
     expect(client.toasts).toEqual([]);
-    expect(client.alerts).toEqual([]);
+    expect(client.alerts).toEqual([NETWORK_TEXT, NETWORK_TEXT]);
   });
 });

@@ -5,7 +5,7 @@ import { ClassRecord } from './class-record';
 import { ConnectTicket } from './connect-ticket';
 import { NewsItem } from './news-item';
 import { PrivateMessage } from './private-message';
-import { StudentRecord } from './student-record';
+import { fillStudentDefaults, StudentRecord } from './student-record';
 import { StudentRow } from './student-row';
 import {
   CLASSES,
@@ -90,12 +90,7 @@ export class DatabaseService {
    */
   insertStudentList(list: StudentRecord[], delayRule: number): Promise<void> {
     if (!this.platform.isDevice) return done;
-    const rows = rowsOf(list, (student) => {
-      student.add_ranking ??= 0;
-      student.total_delay ??= 0;
-      student.useedforabsent ??= { zero: 0, one: 0 };
-      return studentValues(student, delayRule);
-    });
+    const rows = rowsOf(list, (student) => studentValues(fillStudentDefaults(student), delayRule));
     return this.writeRows(UPSERT_STUDENT, rows);
   }
 

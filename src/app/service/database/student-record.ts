@@ -26,3 +26,14 @@ export interface StudentRecord {
   sheet?: Record<string, string>;
   studentBehaviour?: string;
 }
+
+/**
+ * The device copy's defaults, set on the record itself: the list the screen shows carries
+ * the same values as the table.
+ */
+export function fillStudentDefaults(student: StudentRecord): StudentRecord {
+  student.add_ranking ??= 0;
+  student.total_delay ??= 0;
+  student.useedforabsent ??= { zero: 0, one: 0 };
+  return student;
+}
