@@ -14,7 +14,13 @@ describe('ScreenLoader', () => {
         ScreenLoader,
         {
           provide: PopoverController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => dismissed++ }) },
+          useValue: {
+            create: async () => ({
+              present: async () => undefined,
+              dismiss: async () => dismissed++,
+              onWillDismiss: () => new Promise(() => undefined),
+            }),
+          },
         },
       ],
     });

@@ -3,7 +3,6 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { LoaderComponent } from '../../components/loader/loader.component';
 import { KeyValueStore } from '../../platform/key-value';
 import { LocalStore } from '../../platform/local-store';
 import { Network } from '../../platform/network';
@@ -17,7 +16,7 @@ import { RememberedAccounts } from './remembered-accounts';
 import { SessionRecord } from './session-record';
 import { FLUSHED_LOCAL_KEYS, LOCAL_KEYS } from './storage-keys';
 import { homeRoute } from './user-type';
-import { OverlaysService } from '../overlays/overlays.service';
+import { LoaderService } from '../overlays/loader.service';
 
 /** The fields `logout` takes from the current session. */
 export interface LogoutRequest {
@@ -45,7 +44,7 @@ export class AuthService {
   private readonly keyValue = inject(KeyValueStore);
   private readonly database = inject(DatabaseService);
   private readonly remembered = inject(RememberedAccounts);
-  private readonly overlays = inject(OverlaysService);
+  private readonly loaders = inject(LoaderService);
   private readonly navController = inject(NavController);
 
   /** One-key records, delivered to every listener during the publishing call, in joining order. */
@@ -170,18 +169,9 @@ export class AuthService {
 
   /** The loader popover; it closes itself 2000 ms after it is shown. */
   async presentPopover(): Promise<void> {
-    try {
-      const popover = await (await this.overlays.popovers()).create({
-        component: LoaderComponent,
-        translucent: false,
-        cssClass: 'loaderStyle',
-        backdropDismiss: true,
-      });
-      await popover.present();
-      setTimeout(() => void popover.dismiss().catch(() => false), LOADER_MS);
-    } catch {
-      // no loader is no reason to stop a sign-in
-    }
+    const loader = this.loaders.show();
+    loader.hide(LOADER_MS);
+    await loader.shown;
   }
 
   makeObjectToUrlParams(record: RequestRecord): string {

@@ -1,14 +1,8 @@
 import { inject } from '@angular/core';
-import { LOADER_POPOVER } from '../../components/loader/loader-popover';
 import { Files } from '../../platform/files';
+import { LoaderHandle, LoaderService } from '../overlays/loader.service';
 import { OverlaysService } from '../overlays/overlays.service';
 import { DataCtor } from './mixin';
-
-/** The loader shown last: `element` resolves once it is presented (undefined if that failed). */
-interface LoaderSlot {
-  element: Promise<HTMLIonPopoverElement | undefined>;
-  open: boolean;
-}
 
 const WARNING_HEADER = 'تحذير';
 const INFO_HEADER = 'معلومات';
@@ -19,8 +13,9 @@ export function FeedbackCalls<B extends DataCtor>(Base: B) {
     protected readonly overlays = inject(OverlaysService);
     protected readonly files = inject(Files);
 
-    /** Loader slot, shared by every screen. */
-    protected popOver: LoaderSlot | undefined;
+    protected readonly loaders = inject(LoaderService);
+    /** The loader of `showLoading`, shared by every screen. */
+    protected popOver: LoaderHandle | undefined;
     private lastDownloadStamp = 0;
 
     /**
@@ -28,27 +23,8 @@ export function FeedbackCalls<B extends DataCtor>(Base: B) {
      * so the one hide that follows always closes what is on screen.
      */
     async presentPopover(_ev?: unknown): Promise<void> {
-      if (this.popOver?.open) {
-        await this.popOver.element;
-        return;
-      }
-      const slot: LoaderSlot = { open: true, element: Promise.resolve(undefined) };
-      slot.element = this.openLoader(slot);
-      this.popOver = slot;
-      await slot.element;
-    }
-
-    private async openLoader(slot: LoaderSlot): Promise<HTMLIonPopoverElement | undefined> {
-      try {
-        const popover = await (await this.overlays.popovers()).create({ ...LOADER_POPOVER });
-        // A tap outside closes it: later hides must not act on it.
-        void popover.onWillDismiss().then(() => (slot.open = false));
-        await popover.present();
-        return popover;
-      } catch {
-        slot.open = false;
-        return undefined;
-      }
+      if (!this.popOver?.open) this.popOver = this.loaders.show();
+      await this.popOver.shown;
     }
 
     showLoading(): void {
@@ -62,10 +38,7 @@ export function FeedbackCalls<B extends DataCtor>(Base: B) {
 
     /** Closes the loader in the slot, if one is open; one still opening closes once shown. */
     closePopup(): void {
-      const slot = this.popOver;
-      if (!slot?.open) return;
-      slot.open = false;
-      void slot.element.then((popover) => popover?.dismiss()).catch(() => undefined);
+      this.popOver?.hide();
     }
 
     async showToast(message: string): Promise<void> {

@@ -1,0 +1,211 @@
+import { Location } from '@angular/common';
+import { inject, Injectable, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { AuthService } from '../service/auth/auth.service';
+import { SessionRecord } from '../service/auth/session-record';
+import { DataService } from '../service/data/data.service';
+import { ClientResult, RequestRecord, SessionAlive } from '../service/data/service-reply';
+import { withSessionFields } from '../service/data/session-fields';
+import { ScreenLoader } from '../components/loader/screen-loader';
+import { readNavState } from './nav-state';
+import { SESSION_END, SessionEnd } from './session-end';
+
+/** How a refused or failed request is told: the warning alert, a toast, or not at all. */
+export type FailureShown = 'alert' | 'toast' | 'none';
+
+export interface RunOptions {
+  /** Loader while the request is out: hidden this many ms after the reply (the client's 1000 by default); false for none. */
+  loader?: number | false;
+  /** A refusal's `msg` or a transport failure's text. */
+  failure?: FailureShown;
+  /** The transport said offline: `alertmessages.networkNotWorking`. */
+  offline?: FailureShown;
+  /** A reply whose `session` is false: the end of the session, or (`'refusal'`) a refusal whose message shows as `failure` says. */
+  session?: SessionEnd | 'refusal';
+}
+
+/** The loader's delay after a reply, as the client's `hideLoading` has it. */
+export const LOADER_HIDE_MS = 1000;
+
+/**
+ * What every signed-in screen repeats, provided per screen (`providers: [ScreenKit]`):
+ * the stored session and its request fields, texts read when shown, the navigation state,
+ * loaders, toasts and alerts, running a request, ending the session once, and timers that
+ * end with the screen.
+ */
+@Injectable()
+export class ScreenKit implements OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly data = inject(DataService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly loaders = new ScreenLoader();
+
+  private ended = false;
+  private left = false;
+  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
+
+  /** True once this screen has ended the session: later failures stay quiet. */
+  get sessionEnded(): boolean {
+    return this.ended;
+  }
+
+  /** True once the screen is gone. */
+  get isLeft(): boolean {
+    return this.left;
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    for (const timer of this.timeouts) clearTimeout(timer);
+    for (const timer of this.intervals) clearInterval(timer);
+    this.timeouts.clear();
+    this.intervals.clear();
+    this.loaders.ngOnDestroy();
+  }
+
+  // Session
+
+  /** The stored session, or null when signed out or unreadable. */
+  session(): SessionRecord | null {
+    return this.auth.storedSession();
+  }
+
+  /** The record with the signed-in user's `user_no` and `session_id` after its own fields. */
+  signed(record: RequestRecord): RequestRecord {
+    return withSessionFields(record, this.session());
+  }
+
+  /**
+   * Ends the session as the screen's own rules say, once per screen: a second ended reply
+   * (two requests out at once) does nothing more.
+   */
+  endSession(message: string, how: SessionEnd = SESSION_END.flushAlertLogin): void {
+    if (this.ended) return;
+    this.ended = true;
+    if (how.flush) this.auth.flushLocalStorage();
+    if (this.left) return;
+    if (how.alert) void this.data.errorALertMessage(message);
+    if (how.login) void this.nav.navigateRoot('login').catch(() => false);
+  }
+
+  // Texts
+
+  /** A translated text (`group.key`) in the language chosen now. */
+  text(key: string, params?: Record<string, unknown>): string {
+    const text: unknown = this.translate.instant(key, params);
+    return typeof text === 'string' ? text : key;
+  }
+
+  /** A text of `alertmessages`; the bare key when it has none. */
+  alertText(key: string): string {
+    const text = this.text(`alertmessages.${key}`);
+    return text === `alertmessages.${key}` ? key : text;
+  }
+
+  /** A whole text group (`sidemenu`, `user_profile` ...) as read now; empty when missing. */
+  group(name: string): Record<string, string> {
+    const group: unknown = this.translate.instant(name);
+    return group && typeof group === 'object' ? (group as Record<string, string>) : {};
+  }
+
+  // Navigation state
+
+  navState<T>(key: string, is: (value: unknown) => value is T): T | null {
+    return readNavState(this.router, this.location, key, is);
+  }
+
+  // Feedback
+
+  toast(text: string): void {
+    if (this.ended || this.left) return;
+    void this.data.showToast(text);
+  }
+
+  /** A toast with an `alertmessages` text. */
+  toastKey(key: string): void {
+    this.toast(this.alertText(key));
+  }
+
+  /** The warning alert; quiet once the session has ended. */
+  alert(text: string): void {
+    if (this.ended) return;
+    void this.data.errorALertMessage(text);
+  }
+
+  private tell(how: FailureShown, text: string): void {
+    if (how === 'alert') this.alert(text);
+    else if (how === 'toast') this.toast(text);
+  }
+
+  /** Shows a loader owned by this screen; the function it gives hides it after `delayMs`. */
+  showLoader(delayMs = LOADER_HIDE_MS): () => void {
+    return this.loaders.show(delayMs);
+  }
+
+  // Requests
+
+  /**
+   * Runs one client call: the loader, the failure shown as asked, an ended session through
+   * `endSession`. Gives the accepted result, or undefined when there is nothing to use
+   * (offline, refused, failed, session ended, screen left).
+   */
+  async run<T>(
+    call: () => Promise<ClientResult<T> | false>,
+    options: RunOptions = {},
+  ): Promise<SessionAlive<T> | undefined> {
+    const { loader = LOADER_HIDE_MS, failure = 'alert', offline = 'alert', session = SESSION_END.flushAlertLogin } =
+      options;
+    const hide = loader === false ? undefined : this.showLoader(loader);
+    let result: ClientResult<T> | false;
+    try {
+      result = await call();
+    } catch (text) {
+      hide?.();
+      if (!this.left) this.tell(failure, typeof text === 'string' ? text : this.alertText('usnexpectedError'));
+      return undefined;
+    }
+    hide?.();
+    if (result === false) {
+      if (!this.left) this.tell(offline, this.alertText('networkNotWorking'));
+      return undefined;
+    }
+    if (result.session === false) {
+      if (session === 'refusal') {
+        if (!this.left) this.tell(failure, result.message);
+      } else {
+        this.endSession(result.message, session);
+      }
+      return undefined;
+    }
+    return this.left ? undefined : result;
+  }
+
+  // Timers
+
+  /** A one-shot timer that ends with the screen. */
+  after(ms: number, task: () => void): void {
+    if (this.left) return;
+    const timer = setTimeout(() => {
+      this.timeouts.delete(timer);
+      task();
+    }, ms);
+    this.timeouts.add(timer);
+  }
+
+  /** A repeating timer that ends with the screen; the function it gives stops it sooner. */
+  every(ms: number, task: () => void): () => void {
+    if (this.left) return () => undefined;
+    const timer = setInterval(task, ms);
+    this.intervals.add(timer);
+    return () => {
+      clearInterval(timer);
+      this.intervals.delete(timer);
+    };
+  }
+}
