@@ -43,8 +43,6 @@ export class ForgotPasswordPage implements OnDestroy {
   protected readonly canEditOTP = signal(true);
   protected readonly step = signal(0);
 
-  /** The code the web service accepted; the new password is bound to it. */
-  private acceptedOtp = '';
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly lastDiv = viewChild<ElementRef<HTMLElement>>('lastDiv');
 
@@ -92,7 +90,6 @@ export class ForgotPasswordPage implements OnDestroy {
       this.otpError.set(result.message);
       return;
     }
-    this.acceptedOtp = otp;
     this.otpError.set('');
     this.canEditOTP.set(false);
     this.enterPassword.set(true);
@@ -109,7 +106,7 @@ export class ForgotPasswordPage implements OnDestroy {
     if (check.confirmError !== undefined) this.confirm_passwordError.set(this.errorText(check.confirmError));
     if (!check.send) return;
     const result = await this.send(() =>
-      this.dataService.resetPassword(this.email(), password, confirm, this.acceptedOtp),
+      this.dataService.resetPassword(this.email(), password, confirm),
     );
     if (!result) return;
     if (!result.session) {
