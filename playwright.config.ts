@@ -46,7 +46,8 @@ export default defineConfig({
     {
       command: 'npx tsx fake-service/server.ts',
       url: `${FAKE_URL}/__fake/state`,
-      env: { FAKE_PORT },
+      // Its pictures are reached as the app reaches the service: through /api/ on the app's origin.
+      env: { FAKE_PORT, FAKE_PUBLIC_URL: `${APP_URL}/api/` },
       reuseExistingServer: !process.env['CI'],
     },
     {

@@ -284,12 +284,12 @@ test.describe('attendance sheet', () => {
     await expect(box).toBeHidden();
   });
 
-  test('a refused pupil list ends the loading and says why', async ({ page, fake }) => {
+  test('a failed pupil list ends the loading and says so in the user\'s language', async ({ page, fake }) => {
     await signInAs(page, 'teacher');
     await openApp(page, '/tabs/classlist');
     await fake.fault({ kind: 'http500', endpoint: 'getStudents/:course_id' });
     await page.locator('app-classlist .class-card', { hasText: 'Grade 1 - A' }).click();
-    await expect(page.locator('ion-alert .alert-message')).toContainText('500');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(AR.alertmessages.usnexpectedError);
     await expect(sheet(page).locator('ion-progress-bar')).toHaveCount(0);
   });
 

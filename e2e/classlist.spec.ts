@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-service/seed';
 import type { ClassRow } from '../fake-service/state';
 import { expect, FAKE_URL, openApp, test } from './fixtures';
+
+const EN = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, Record<string, string>>;
 
 /** Signs in with the fake's `login` and leaves the reply where the app keeps its session. */
 async function signInAs(page: Page, username: string): Promise<{ user_no: number; school_id: number }> {
@@ -69,6 +72,20 @@ test.describe('class list', () => {
     await expect(screen(page).locator('ion-segment')).toHaveCount(0);
     // The figures are still asked for, for offline use.
     await expect.poll(async () => (await fake.requests('todayDashboard/:school_id')).length).toBe(1);
+  });
+
+  test('a failed classes request says so in the language chosen and keeps the cards', async ({ page, fake }) => {
+    await signInAs(page, 'teacher');
+    await openApp(page, '/tabs/classlist');
+    await expect(cards(page).first()).toBeVisible();
+    const shown = await cardNames(page);
+    // Switching to English reloads the list: this time the service fails.
+    await fake.fault({ kind: 'http500', endpoint: 'getCourses/:school_id' });
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.locator('ion-menu').getByRole('switch').click();
+    await expect(page.locator('ion-toast')).toHaveText(EN.alertmessages.usnexpectedError);
+    expect(await cardNames(page)).toEqual(shown);
+    await expect(screen(page)).not.toContainText(EN.alertmessages.no_class_found);
   });
 
   test('an administrator sees today’s figures per lesson period', async ({ page }) => {

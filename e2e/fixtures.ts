@@ -30,7 +30,10 @@ export class Fake {
 // A password or session value, not a mention of a password field.
 const FORBIDDEN_IN_CONSOLE = [/password["']?\s*[:=]/i, /session_id/i, /demo1234/];
 
-export const test = base.extend<{ fake: Fake; consoleLines: string[] }>({
+/** How the browser reports a Content-Security-Policy violation on the console. */
+const CSP_CONSOLE_REPORT = /Content Security Policy|Content-Security-Policy/i;
+
+export const test = base.extend<{ fake: Fake; consoleLines: string[]; cspViolations: string[] }>({
   fake: async ({}, use) => {
     const fake = new Fake();
     await fake.reset();
@@ -44,6 +47,31 @@ export const test = base.extend<{ fake: Fake; consoleLines: string[] }>({
       for (const pattern of FORBIDDEN_IN_CONSOLE) {
         expect(lines.filter((l) => pattern.test(l)), `console must not show ${pattern}`).toEqual([]);
       }
+    },
+    { auto: true },
+  ],
+  // Every screen a test reaches is checked: the app's policy must hold on it. A test that
+  // provokes violations on purpose empties the list once it has looked at them.
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__reportCspViolation', (_source, text: string) => violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) => {
+            const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+              .__reportCspViolation;
+            void report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`);
+          },
+          true,
+        );
+      });
+      page.on('console', (msg) => {
+        if (CSP_CONSOLE_REPORT.test(msg.text())) violations.push(msg.text());
+      });
+      await use(violations);
+      expect(violations, 'no Content-Security-Policy violation').toEqual([]);
     },
     { auto: true },
   ],

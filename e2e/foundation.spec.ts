@@ -4,7 +4,6 @@ interface TestWindow {
   __app: {
     dataService: {
       postRequest(data: Record<string, unknown>, slug: string): Promise<unknown>;
-      errorALertMessage(text: string): Promise<void>;
       language: { next(code: string): void };
     };
   };
@@ -38,22 +37,18 @@ test.describe('start-up and the web-service client', () => {
     ]);
   });
 
-  test('an armed HTTP fault shows as the warning alert', async ({ page, fake }) => {
+  test('an armed HTTP fault reaches the client as its status only, never the HTTP client\'s text', async ({
+    page,
+    fake,
+  }) => {
     await openApp(page, '/login');
     await fake.fault({ kind: 'http500', endpoint: 'todayDashboard/1' });
-    await page.evaluate(async () => {
-      const ds = (window as unknown as TestWindow).__app.dataService;
-      try {
-        await ds.postRequest({}, 'todayDashboard/1');
-      } catch (err) {
-        await ds.errorALertMessage((err as { message: string }).message);
-      }
-    });
-    const alert = page.locator('ion-alert');
-    await expect(alert).toBeVisible();
-    await expect(alert.locator('.alert-title')).toHaveText('تحذير');
-    await expect(alert.locator('.alert-message')).toContainText('500');
-    await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(alert).toBeHidden();
+    const failure = await page.evaluate(() =>
+      (window as unknown as TestWindow).__app.dataService.postRequest({}, 'todayDashboard/1').then(
+        () => 'answered',
+        (err: unknown) => err,
+      ),
+    );
+    expect(failure).toEqual({ status: 500 });
   });
 });

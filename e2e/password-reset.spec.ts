@@ -70,7 +70,6 @@ test('the three steps set a new password that signs in, after a wrong code is re
     ['email', EMAIL],
     ['password', NEW_PASSWORD],
     ['c_password', NEW_PASSWORD],
-    ['otp_no', code],
     ['lang_code', 'ar'],
   ]);
   expect(await signIn(NEW_PASSWORD)).toBe(true);
@@ -115,7 +114,7 @@ test('a failed request shows a toast and leaves the step as it was', async ({ pa
   await fake.fault({ kind: 'http500', endpoint: 'forgot_password' });
   await emailCard.getByPlaceholder(t.email).fill(EMAIL);
   await emailCard.getByRole('button', { name: t.submit, exact: true }).click();
-  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveText(ar.alertmessages.usnexpectedError);
   await expect(emailCard.getByRole('button', { name: t.submit, exact: true })).toBeEnabled();
   await expect(page.locator('ion-card[data-step="otp"]')).toHaveCount(0);
 });

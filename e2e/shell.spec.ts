@@ -143,6 +143,23 @@ test.describe('root component, side menu and language', () => {
     expect(errors).toEqual([]);
   });
 
+  test('signing out offline says so, sends nothing and keeps the session', async ({ page, fake }) => {
+    await openApp(page, '/');
+    await signIn(page, 'teacher@demo.school');
+    await expect(page).toHaveURL(/\/tabs\/classlist$/);
+    const session = await page.evaluate(() => localStorage.getItem('userloggedin'));
+    await openMenu(page);
+    await page.context().setOffline(true);
+    await menu(page).getByRole('button', { name: AR.logout }).click();
+    // Beside the toast of the lost network itself.
+    const networkText = texts('ar').alertmessages.networkNotWorking;
+    await expect(page.locator('ion-toast', { hasText: networkText })).toHaveCount(1);
+    await page.context().setOffline(false);
+    expect(await page.evaluate(() => localStorage.getItem('userloggedin'))).toBe(session);
+    await expect(page).toHaveURL(/\/tabs\/classlist$/);
+    expect(await fake.requests('logout')).toEqual([]);
+  });
+
   test.describe('first screen of a stored session', () => {
     for (const [email, path] of [
       ['register@demo.school', /\/tabs\/classlist$/],
@@ -222,14 +239,20 @@ test.describe('root component, side menu and language', () => {
     expect(errors).toEqual([]);
   });
 
-  test('sharing the app asks for the English link', async ({ page, fake }) => {
-    await openApp(page, '/');
-    await expect(page).toHaveURL(/\/login$/);
-    await openMenu(page);
-    await menu(page).getByText(AR.share, { exact: true }).click();
-    await expect.poll(async () => (await fake.requests('getAppShareLink')).length).toBe(1);
-    const [request] = await fake.requests('getAppShareLink');
-    expect(request.method).toBe('GET');
-    expect(request.query).toEqual({ lang: 'en' });
-  });
+  for (const who of ['a guest', 'a signed-in user']) {
+    test(`sharing the app asks for the English link, with no session fields for ${who}`, async ({ page, fake }) => {
+      await openApp(page, '/');
+      await expect(page).toHaveURL(/\/login$/);
+      if (who === 'a signed-in user') {
+        await signIn(page, 'teacher@demo.school');
+        await expect(page).toHaveURL(/\/tabs\/classlist$/);
+      }
+      await openMenu(page);
+      await menu(page).getByText(AR.share, { exact: true }).click();
+      await expect.poll(async () => (await fake.requests('getAppShareLink')).length).toBe(1);
+      const [request] = await fake.requests('getAppShareLink');
+      expect(request.method).toBe('GET');
+      expect(request.query).toEqual({ lang: 'en' });
+    });
+  }
 });

@@ -156,8 +156,12 @@ export interface FakeService {
   close(): Promise<void>;
 }
 
-/** Starts the fake web service on 127.0.0.1; resolves once it listens. */
-export async function startFakeService(port: number): Promise<FakeService> {
+/**
+ * Starts the fake web service on 127.0.0.1; resolves once it listens. `publicUrl` is where
+ * the app reaches it (the demo's `/api/` on the app's own origin), and so the base of the
+ * addresses of the pictures and files it serves; by default its own address.
+ */
+export async function startFakeService(port: number, publicUrl?: string): Promise<FakeService> {
   await loadEndpoints();
   const server = createServer();
   await new Promise<void>((resolve, reject) => {
@@ -166,12 +170,13 @@ export async function startFakeService(port: number): Promise<FakeService> {
   });
   const actualPort = (server.address() as AddressInfo).port;
   const base = `http://${HOST}:${actualPort}/`;
+  const filesBase = publicUrl ?? base;
   const ctx: FakeContext = {
-    state: createState(base),
+    state: createState(filesBase),
     log: [],
     faults: new Faults(),
     reset() {
-      this.state = createState(base);
+      this.state = createState(filesBase);
       this.log = [];
       this.faults.clear();
     },
@@ -214,7 +219,7 @@ function runDirectly(): boolean {
 
 if (runDirectly()) {
   const port = Number(process.env['FAKE_PORT'] ?? 3100);
-  startFakeService(port).then(
+  startFakeService(port, process.env['FAKE_PUBLIC_URL']).then(
     (service) => console.log(`Fake web service listening on ${service.url}`),
     (err: unknown) => {
       console.error(`fake-service: cannot listen on ${HOST}:${port}: ${(err as Error)?.message}`);

@@ -9,7 +9,7 @@ npx ng build --configuration demo
 for port in 3100 4300; do
   if (exec 3<>/dev/tcp/127.0.0.1/$port) 2>/dev/null; then echo "Port $port is in use: stop what listens there first." >&2; exit 1; fi
 done
-FAKE_PORT=3100 setsid npx tsx fake-service/server.ts >/dev/null &
+FAKE_PORT=3100 FAKE_PUBLIC_URL=http://127.0.0.1:4300/api/ setsid npx tsx fake-service/server.ts >/dev/null &
 fake=$!
 APP_PORT=4300 setsid node scripts/serve-static.mjs dist/app/browser >/dev/null &
 app=$!

@@ -47,13 +47,14 @@ post('checkOtp', (req, state) => {
   return answer(req, true, { ar: 'تم التحقق من الرمز', en: 'The OTP is verified' });
 });
 
-/** Sets the password only with a code that `checkOtp` accepted; the user's codes are spent. */
+/**
+ * Sets the password only once `checkOtp` accepted a code for this address (the request names
+ * no code); the user's codes are spent.
+ */
 post('reset_password', (req, state) => {
   const user = userByEmail(state, field(req, 'email') ?? '');
-  const otp = field(req, 'otp_no') ?? '';
   const password = field(req, 'password') ?? '';
-  const code =
-    user && state.passwordResets.find((r) => r.user_no === user.user_no && r.otp === otp && r.verified);
+  const code = user && state.passwordResets.find((r) => r.user_no === user.user_no && r.verified);
   if (!user || !code) return answer(req, false, WRONG_CODE);
   if (password === '' || password !== field(req, 'c_password')) {
     return answer(req, false, {

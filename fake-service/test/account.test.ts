@@ -23,7 +23,6 @@ test('a code issued, accepted and used sets the password', async () => {
     ['email', EMAIL],
     ['password', 'n3w-pass'],
     ['c_password', 'n3w-pass'],
-    ['otp_no', otp],
   ]);
   assert.equal(done.response, true);
   assert.equal((await login(fake.url(), EMAIL, 'n3w-pass')).success, true);
@@ -33,7 +32,6 @@ test('a code issued, accepted and used sets the password', async () => {
     ['email', EMAIL],
     ['password', 'other'],
     ['c_password', 'other'],
-    ['otp_no', otp],
   ]);
   assert.equal(again.response, false);
 });
@@ -44,10 +42,15 @@ test('refusals: unknown address, wrong code, a code not yet accepted, a mismatch
   const otp = await issuedCode();
   const wrong = otp === '1000' ? '1001' : '1000';
   assert.equal((await step('checkOtp', [['email', EMAIL], ['otp_no', wrong]])).response, false);
-  const unaccepted = [['email', EMAIL], ['password', 'x'], ['c_password', 'x'], ['otp_no', otp]] as [string, string][];
+  const unaccepted = [['email', EMAIL], ['password', 'x'], ['c_password', 'x']] as [string, string][];
+  assert.equal((await step('reset_password', unaccepted)).response, false);
+  // A code accepted for another address sets nothing here.
+  await step('forgot_password', [['email', 'admin@demo.school']]);
+  const others = (await json(fetch(`${fake.url()}__fake/state`))).passwordResets.at(-1).otp;
+  await step('checkOtp', [['email', 'admin@demo.school'], ['otp_no', others]]);
   assert.equal((await step('reset_password', unaccepted)).response, false);
   await step('checkOtp', [['email', EMAIL], ['otp_no', otp]]);
-  const mismatch = [['email', EMAIL], ['password', 'x'], ['c_password', 'y'], ['otp_no', otp]] as [string, string][];
+  const mismatch = [['email', EMAIL], ['password', 'x'], ['c_password', 'y']] as [string, string][];
   assert.equal((await step('reset_password', mismatch)).response, false);
   assert.equal((await login(fake.url(), EMAIL)).success, true);
 });
@@ -61,7 +64,6 @@ test('a resend after the code was accepted keeps the accepted code good', async 
     ['email', EMAIL],
     ['password', 'after-resend'],
     ['c_password', 'after-resend'],
-    ['otp_no', otp],
   ]);
   assert.equal(done.response, true);
 });

@@ -52,6 +52,7 @@ import {
   roleRows,
 } from './shell/menu-rows';
 import { foregroundPushText } from './shell/push-text';
+import { SignOut } from './shell/sign-out';
 import { OverlaysService } from './service/overlays/overlays.service';
 import { warmUpOverlays } from './shell/overlay-warmup';
 import { AttendanceSyncService } from './service/attendance-sync/attendance-sync.service';
@@ -99,6 +100,7 @@ export class AppComponent {
   private readonly overlays = inject(OverlaysService);
   private readonly injector = inject(Injector);
   private readonly translationLoader = inject(TranslateLoader);
+  private readonly signOut = inject(SignOut);
 
   protected readonly menuId = MENU_ID;
   protected readonly loggedin = signal(false);
@@ -299,24 +301,8 @@ export class AppComponent {
   }
 
   protected logout(): void {
-    const session = this.auth.storedSession();
     this.closeMenu();
-    if (!session) {
-      // A screen already ended the session: finish the local sign-out.
-      this.auth.flushLocalStorage();
-      this.auth.publishEvent(false);
-      this.openLogin();
-      return;
-    }
-    this.dataService.showLoading();
-    this.auth.doLogout({ user_no: session.details.user_no, session_id: session.session_id }).then(
-      () => {
-        this.dataService.hideLoading();
-        this.openLogin();
-      },
-      // Refused, offline, or another remembered account signs in by itself.
-      () => this.dataService.hideLoading(),
-    );
+    void this.signOut.run();
   }
 
   private applyStoredLanguage(stored: unknown): void {
@@ -413,10 +399,6 @@ export class AppComponent {
       .navigateForward(target.route, { state: { id: target.id, un: target.un } })
       .catch(() => false);
     this.routeDone = true;
-  }
-
-  private openLogin(): void {
-    void this.navController.navigateRoot('login').catch(() => false);
   }
 
   private closeMenu(): void {

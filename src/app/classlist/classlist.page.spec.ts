@@ -159,13 +159,15 @@ describe('ClasslistPage', () => {
     expect(data['getCourses']).not.toHaveBeenCalled();
   });
 
-  it('a reply without classes shows the no-classes text and a failed one keeps the list', async () => {
+  it('a reply without classes shows the no-classes text; a failed one says so and keeps the list', async () => {
     const page = build();
     await settle();
-    data['getCourses'].mockRejectedValueOnce('down');
+    data['getCourses'].mockRejectedValueOnce('An unexpected error occurred, please try again later.');
     events.next({ changeUser: true });
     await settle();
     expect(shownNames(page)).toEqual([11, 12, 13, 14]);
+    expect(data['showToast']).toHaveBeenCalledExactlyOnceWith('An unexpected error occurred, please try again later.');
+    expect(page['noDataFound']()).toBe('');
     data['getCourses'].mockResolvedValueOnce({ session: true, data: [] });
     events.next({ changeUser: true });
     await settle();

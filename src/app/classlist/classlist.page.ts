@@ -144,8 +144,10 @@ export class ClasslistPage implements OnInit {
     let result: Awaited<ReturnType<DataService['getCourses']>>;
     try {
       result = await this.dataService.getCourses(this.sessionFields(session));
-    } catch {
+    } catch (text) {
       dismiss?.();
+      // Said, and the cards stay: an empty screen would read as a school without classes.
+      void this.dataService.showToast(String(text));
       return;
     }
     dismiss?.();

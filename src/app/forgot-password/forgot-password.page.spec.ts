@@ -65,7 +65,7 @@ describe('ForgotPasswordPage', () => {
     expect(data.showLoading).not.toHaveBeenCalled();
   });
 
-  it('walks the three steps and binds the new password to the accepted code', async () => {
+  it('walks the three steps; the last one sends the address and the two passwords only', async () => {
     await throughOtp();
     expect(page['canEditEmail']()).toBe(false);
     expect(page['canEditOTP']()).toBe(false);
@@ -74,7 +74,7 @@ describe('ForgotPasswordPage', () => {
     page['password'].set('n3w');
     page['confirm_password'].set('n3w');
     await page['submitPassword']();
-    expect(data.resetPassword).toHaveBeenCalledWith('t@demo.school', 'n3w', 'n3w', '1234');
+    expect(data.resetPassword).toHaveBeenCalledExactlyOnceWith('t@demo.school', 'n3w', 'n3w');
     expect(page['step']()).toBe(3);
     expect(navigateForward).toHaveBeenCalledWith('/login');
     expect(data.showLoading).toHaveBeenCalledTimes(3);

@@ -45,8 +45,6 @@ export class ForgotPasswordPage implements OnDestroy {
   protected readonly canEditOTP = signal(true);
   protected readonly step = signal(0);
 
-  /** The code the web service accepted; the new password is bound to it. */
-  private acceptedOtp = '';
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly lastDiv = viewChild<ElementRef<HTMLElement>>('lastDiv');
 
@@ -94,7 +92,6 @@ export class ForgotPasswordPage implements OnDestroy {
       this.otpError.set({ text: result.message });
       return;
     }
-    this.acceptedOtp = otp;
     this.otpError.set(NO_TEXT);
     this.canEditOTP.set(false);
     this.enterPassword.set(true);
@@ -111,7 +108,7 @@ export class ForgotPasswordPage implements OnDestroy {
     if (check.confirmError !== undefined) this.confirm_passwordError.set(this.errorText(check.confirmError));
     if (!check.send) return;
     const result = await this.send(() =>
-      this.dataService.resetPassword(this.email(), password, confirm, this.acceptedOtp),
+      this.dataService.resetPassword(this.email(), password, confirm),
     );
     if (!result) return;
     if (!result.session) {

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../platform/browser';
 import { AdMedia, AdPlace } from '../service/data/login.calls';
 
 /** What the sign-in screen shows of the ads reply. */
@@ -29,8 +30,10 @@ function mediasOf(place: unknown): AdMedia[] {
   return Array.isArray(medias) ? medias.filter(isRecord).map((m) => ({ ...m, url: urlOf(m) })) : [];
 }
 
+/** The media's picture address when it is http: or https:; any other kind shows nothing. */
 function urlOf(media: unknown): string {
-  return isRecord(media) && typeof media['url'] === 'string' ? media['url'] : '';
+  const url = isRecord(media) ? media['url'] : undefined;
+  return typeof url === 'string' && isWebAddress(url) ? url : '';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

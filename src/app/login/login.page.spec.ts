@@ -218,6 +218,26 @@ describe('LoginPage', () => {
     ]);
   });
 
+  it('taps while a sign-in is out are ignored; after its answer the next tap signs in again', async () => {
+    let answer!: (value: ReturnType<typeof reply>) => void;
+    doLogin.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const page = build();
+    await enter(page);
+    const first = signIn(page, 'u', 'p');
+    await signIn(page);
+    await signIn(page);
+    expect(doLogin).toHaveBeenCalledOnce();
+    answer(reply('2'));
+    await first;
+    expect(log.filter((l) => l === 'loggedin:true')).toHaveLength(1);
+    expect(openHome).toHaveBeenCalledOnce();
+
+    doLogin.mockRejectedValueOnce('Invalid email or password');
+    await signIn(page);
+    await signIn(page);
+    expect(doLogin).toHaveBeenCalledTimes(3);
+  });
+
   it('an unticked box writes no credentials', async () => {
     const page = build();
     await enter(page);
@@ -226,13 +246,14 @@ describe('LoginPage', () => {
   });
 
   describe('banners', () => {
+    const media = (name: string) => ({ url: `https://ads.example/${name}.png` });
     const ads = (left: string[], right: string[], bottom: string[]) => ({
       session: true,
       data: {
         ads: {
-          left: { medias: left.map((url) => ({ url })) },
-          right: { medias: right.map((url) => ({ url })) },
-          bottom: { medias: bottom.map((url) => ({ url })) },
+          left: { medias: left.map(media) },
+          right: { medias: right.map(media) },
+          bottom: { medias: bottom.map(media) },
         },
       },
     });
@@ -247,7 +268,7 @@ describe('LoginPage', () => {
       getAds.mockResolvedValue(ads(['l'], ['r'], ['b1', 'b2']));
       const page = build();
       await enter(page);
-      expect(banners(page)).toEqual(['l', 'r', 2]);
+      expect(banners(page)).toEqual([media('l').url, media('r').url, 2]);
     });
 
     it.each([
@@ -259,7 +280,7 @@ describe('LoginPage', () => {
       const page = build();
       await enter(page);
       await enter(page);
-      expect(banners(page)).toEqual(['l', '', 0]);
+      expect(banners(page)).toEqual([media('l').url, '', 0]);
     });
 
     it('a reply without left banners keeps them and closes the popover on top', async () => {

@@ -51,6 +51,8 @@ export class LoginPage implements OnDestroy {
   private readonly loader = new OwnLoader(this.popoverController);
   private slideTimer: ReturnType<typeof setInterval> | undefined;
   private shown = false;
+  /** A sign-in is out: further taps are ignored, so one tap makes one session. */
+  private signingIn = false;
 
   constructor() {
     addIcons({ eye, eyeOff });
@@ -97,9 +99,19 @@ export class LoginPage implements OnDestroy {
     void this.navController.navigateForward('school-registration');
   }
 
-  /** Signs in with the form as it stands: no local checks, one request per tap. */
+  /** Signs in with the form as it stands, without local checks; taps while one is out are ignored. */
   protected async login(event?: Event): Promise<void> {
     event?.preventDefault();
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
     const emailId = this.emailId();
     const password = this.password();
     const request = {

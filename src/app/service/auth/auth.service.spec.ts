@@ -168,18 +168,13 @@ describe('AuthService', () => {
     });
 
     it.each([
-      [
-        'an HTTP failure',
-        (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' }),
-        /500/,
-      ],
-      ['an empty body', (r: TestRequest) => r.flush(null), new RegExp(UNEXPECTED_TEXT)],
-    ])('%s fails with a text and stores nothing', async (_case, answer, text) => {
+      ['an HTTP failure', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+      ['a lost connection', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 })],
+      ['an empty body', (r: TestRequest) => r.flush(null)],
+    ])('%s fails with the fixed text, never the client\'s, and stores nothing', async (_case, answer) => {
       const done = auth.doLogin({ email_id: 'a' });
       answer(await expectPost('login'));
-      const failure = await done.catch((e: unknown) => e);
-      expect(typeof failure).toBe('string');
-      expect(failure).toMatch(text);
+      await expect(done).rejects.toBe(UNEXPECTED_TEXT);
       expect(localStorage.getItem('userloggedin')).toBeNull();
     });
 

@@ -8,7 +8,6 @@ import { LocalStore } from '../../platform/local-store';
 import { Network } from '../../platform/network';
 import { DatabaseService } from '../database/database.service';
 import { encodeForm, makeObjectToUrlParams } from '../data/form-encoding';
-import { failureText } from '../data/reply-mapping';
 import { RequestRecord, ServiceReply } from '../data/service-reply';
 import { AuthEvent } from './auth-event';
 import { RememberedAccount, StoredAccount } from './remembered-account';
@@ -197,11 +196,9 @@ export class AuthService {
           headers: FORM_HEADERS,
         }),
       );
-    } catch (err) {
-      throw failureText(err, {
-        networkNotWorking: NOT_ONLINE_TEXT,
-        unexpectedError: UNEXPECTED_TEXT,
-      });
+    } catch {
+      // The HTTP client's own text is English and names the service's address.
+      throw UNEXPECTED_TEXT;
     }
     // An empty body parses to null: nothing to read `success` from.
     if (reply === null || typeof reply !== 'object') throw UNEXPECTED_TEXT;

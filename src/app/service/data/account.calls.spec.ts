@@ -76,7 +76,11 @@ describe('AccountCalls', () => {
     return [...new URLSearchParams(req.request.body as string).entries()];
   }
 
-  it('sends the three reset steps with their fields, the last one with the accepted code', async () => {
+  it.each([
+    ['a guest', null],
+    ['a signed-in user', { session_id: 's-1', details: { user_no: 7, school_id: 3 } }],
+  ])('%s sends the three reset steps with exactly their fields', async (_who, stored) => {
+    session = stored;
     const email = client.submitEmail('a@b.co');
     const first = await sent('forgot_password');
     expect(fields(first)).toEqual([['email', 'a@b.co'], ['lang_code', 'en']]);
@@ -89,21 +93,20 @@ describe('AccountCalls', () => {
     second.flush(JSON.stringify({ response: 0, msg: 'Wrong code', session: false }));
     await expect(otp).resolves.toEqual({ session: false, message: 'Wrong code' });
 
-    const reset = client.resetPassword('a@b.co', 'p w', 'p w', '0042');
+    const reset = client.resetPassword('a@b.co', 'p w', 'p w');
     const third = await sent('reset_password');
     expect(fields(third)).toEqual([
       ['email', 'a@b.co'],
       ['password', 'p w'],
       ['c_password', 'p w'],
-      ['otp_no', '0042'],
       ['lang_code', 'en'],
     ]);
     third.flush(JSON.stringify({ response: 'done' }));
     await expect(reset).resolves.toEqual({ session: true, data: 'done' });
   });
 
-  it('a signed-in user\'s requests carry his session fields after their own', async () => {
-    session = { session_id: 's-1', details: { user_no: 7 } };
+  it('the contact form of a signed-in user carries its four fields and no session fields', async () => {
+    session = { session_id: 's-1', details: { user_no: 7, school_id: 3 } };
     const done = client.sendContact({ f1: 'Ali', f2: 'ali@x.sa', f3: 'Hi', f4: 'Text' });
     const req = await sent('sendcontact');
     expect(fields(req)).toEqual([
@@ -111,8 +114,6 @@ describe('AccountCalls', () => {
       ['f2', 'ali@x.sa'],
       ['f3', 'Hi'],
       ['f4', 'Text'],
-      ['user_no', '7'],
-      ['session_id', 's-1'],
       ['lang_code', 'en'],
     ]);
     req.flush(JSON.stringify({ success: true }));
@@ -129,18 +130,19 @@ describe('AccountCalls', () => {
   it.each<[string, (req: TestRequest) => void, string]>([
     ['a refusal', (r) => r.flush(JSON.stringify({ success: false, msg: 'Refused' })), 'Refused'],
     ['success not true', (r) => r.flush(JSON.stringify({ success: 'yes', msg: 'Odd' })), 'Odd'],
-    ['an HTTP failure', (r) => r.flush('x', { status: 500, statusText: 'Server Error' }), 'Http failure'],
+    ['an HTTP failure', (r) => r.flush('x', { status: 500, statusText: 'Server Error' }), UNEXPECTED],
+    ['a body that is not JSON', (r) => r.flush('<html>down</html>'), UNEXPECTED],
     ['an empty body', (r) => r.flush(''), UNEXPECTED],
   ])('sendContact: %s fails with its text', async (_case, answer, text) => {
     const done = client.sendContact({ f1: 'a', f2: 'b', f3: 'c', f4: 'd' });
     answer(await sent('sendcontact'));
-    await expect(done).rejects.toContain(text);
+    await expect(done).rejects.toBe(text);
   });
 
-  it('a failed reset step fails with the failure text and is not a refusal', async () => {
+  it('a failed reset step fails with the unexpected-error text and is not a refusal', async () => {
     const done = client.checkOtp('a@b.co', '1');
     (await sent('checkOtp')).flush('<html>', { status: 502, statusText: 'Bad Gateway' });
-    await expect(done).rejects.toMatch(/502/);
+    await expect(done).rejects.toBe(UNEXPECTED);
   });
 
   it.each<[unknown, unknown]>([

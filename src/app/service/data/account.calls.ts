@@ -1,10 +1,8 @@
 import { inject } from '@angular/core';
 import { RatingNote, RatingResult, RatingTexts } from '../../components/rate-app/rating';
-import { LocalStore } from '../../platform/local-store';
 import { DataCtor } from './mixin';
 import { successOnlyMapping } from './reply-mapping';
 import { ClientResult, RequestRecord, ServiceReply } from './service-reply';
-import { readSession, withSessionFields } from './session-fields';
 import { OverlaysService } from '../overlays/overlays.service';
 
 /** The contact form's record, field names as the web service reads them. */
@@ -31,19 +29,16 @@ export function acceptanceMapping(reply: ServiceReply): ClientResult<unknown> {
   return refused ? { session: false, message: reply.msg ?? '' } : { session: true, data: response };
 }
 
-/** Password reset, the contact form and the rating popover. */
+/**
+ * Password reset, the contact form and the rating popover. The reset steps and the contact
+ * form are open to guests and send their own fields only, never a session's.
+ */
 export function AccountCalls<B extends DataCtor>(Base: B) {
   return class Account extends Base {
-    protected readonly accountLocal = inject(LocalStore);
     protected readonly ratingOverlays = inject(OverlaysService);
 
-    /** A signed-in user's requests carry his session fields after their own. */
-    private signed(record: RequestRecord): RequestRecord {
-      return withSessionFields(record, readSession(this.accountLocal));
-    }
-
     private async resetStep(record: RequestRecord, slug: string): Promise<ClientResult<unknown>> {
-      const outcome = this.postRequest(this.signed(record), slug);
+      const outcome = this.postRequest(record, slug);
       // The 'fail' rule never completes with false.
       return (await this.callService(outcome, { kind: 'fail' }, acceptanceMapping)) as ClientResult<unknown>;
     }
@@ -58,15 +53,15 @@ export function AccountCalls<B extends DataCtor>(Base: B) {
       return this.resetStep({ email, otp_no }, 'checkOtp');
     }
 
-    /** Sets the new password; the accepted code goes along so the service binds the change to it. */
-    resetPassword(email: string, password: string, c_password: string, otp_no: string): Promise<ClientResult<unknown>> {
-      return this.resetStep({ email, password, c_password, otp_no }, 'reset_password');
+    /** Sets the new password of `email`, whose mailed code was accepted. */
+    resetPassword(email: string, password: string, c_password: string): Promise<ClientResult<unknown>> {
+      return this.resetStep({ email, password, c_password }, 'reset_password');
     }
 
     /** Sends the contact form; completes with true when taken, rejects with the text to show. */
     async sendContact(message: ContactMessage): Promise<true> {
       const { f1, f2, f3, f4 } = message;
-      const outcome = this.postRequest(this.signed({ f1, f2, f3, f4 }), 'sendcontact');
+      const outcome = this.postRequest({ f1, f2, f3, f4 }, 'sendcontact');
       await this.callService(outcome, { kind: 'fail' }, (reply) => successOnlyMapping(reply, {}));
       return true;
     }

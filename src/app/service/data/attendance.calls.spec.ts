@@ -210,7 +210,7 @@ describe('attendance calls', () => {
         status: 500,
         statusText: 'Server Error',
       });
-      await expect(result).rejects.toMatch(/500/);
+      await expect(result).rejects.toBe(UNEXPECTED_TEXT);
     });
 
     it.each([

@@ -54,7 +54,7 @@ describe('class calls', () => {
       await expect(result).resolves.toEqual({ session: false, message: 'ended' });
     });
 
-    it('a refusal rejects with msg; an HTTP failure with its message; an empty body with the unexpected text', async () => {
+    it('a refusal rejects with msg; an HTTP failure and an empty body with the unexpected text', async () => {
       const refused = h.client.getCourses(SESSION);
       (await posted(h.http, 'getCourses/1')).flush({ success: false, session: true, msg: 'no' });
       await expect(refused).rejects.toBe('no');
@@ -64,7 +64,7 @@ describe('class calls', () => {
         status: 500,
         statusText: 'Server Error',
       });
-      await expect(failed).rejects.toMatch(/500/);
+      await expect(failed).rejects.toBe(UNEXPECTED_TEXT);
 
       const empty = h.client.getCourses(SESSION);
       (await posted(h.http, 'getCourses/1')).flush('');

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -123,26 +123,14 @@ describe('DataCore transport', () => {
     await expect(reply).resolves.toEqual(value);
   });
 
-  it('an HTTP 500 fails with a record carrying the message and status, never the body', async () => {
+  it.each<[string, (req: TestRequest) => void, number]>([
+    ['an HTTP 500', (r) => r.flush('<html>secret trace</html>', { status: 500, statusText: 'Server Error' }), 500],
+    ['a 200 body that is not JSON', (r) => r.flush('<html>secret</html>'), 200],
+    ['a lost connection', (r) => r.error(new ProgressEvent('error'), { status: 0 }), 0],
+  ])('%s fails with its status only: no client text, no address, no body', async (_case, answer, status) => {
     const reply = core.postRequest({ password: 'secret' }, 'login');
-    (await sentOnce('login')).flush('<html>secret trace</html>', { status: 500, statusText: 'Server Error' });
-    const failure = await reply.catch((e: unknown) => e);
-    expect(failure).toMatchObject({ status: 500, message: expect.any(String) });
-    expect((failure as { message: string }).message).not.toBe('');
-    expect(JSON.stringify(failure)).not.toContain('secret');
-  });
-
-  it('a 200 body that is not JSON fails with a message record', async () => {
-    const reply = core.postRequest({}, 'getNews');
-    (await sentOnce('getNews')).flush('<html>oops</html>');
-    const failure = await reply.catch((e: unknown) => e);
-    expect(failure).toEqual({ message: expect.stringMatching(/.+/) });
-  });
-
-  it('a lost connection fails with a message record', async () => {
-    const reply = core.postRequest({}, 'getNews');
-    (await sentOnce('getNews')).error(new ProgressEvent('error'), { status: 0 });
-    await expect(reply).rejects.toMatchObject({ status: 0, message: expect.stringMatching(/.+/) });
+    answer(await sentOnce('login'));
+    await expect(reply).rejects.toEqual({ status });
   });
 
   it('postPairs replaces or appends lang_code, keeping the order of the other fields', async () => {
@@ -201,11 +189,18 @@ describe('DataCore transport', () => {
       await expect(result).rejects.toBe('Unexpected');
     });
 
-    it('an HTTP failure reaches the screen as its message', async () => {
+    it.each<[string, (req: TestRequest) => void]>([
+      ['an HTTP failure', (r) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+      ['a body that is not JSON', (r) => r.flush('<html>oops</html>')],
+      ['a lost connection', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
+    ])('%s reaches the screen as the unexpected-error text of the language chosen now', async (_case, answer) => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('ar', { alertmessages: { usnexpectedError: 'حدث خطأ غير متوقع' } });
+      translate.use('ar');
       const outcome = core.postRequest({}, 'getList');
       const result = core.call(outcome, { kind: 'fail' });
-      (await sentOnce('getList')).flush('x', { status: 500, statusText: 'Server Error' });
-      await expect(result).rejects.toMatch(/500/);
+      answer(await sentOnce('getList'));
+      await expect(result).rejects.toBe('حدث خطأ غير متوقع');
     });
 
     it('a good reply is mapped', async () => {
@@ -228,10 +223,15 @@ describe('DataCore transport', () => {
     translate.use('ar');
     await vi.advanceTimersByTimeAsync(1);
     expect(core.lang).toEqual({ usnexpectedError: 'غير متوقع' });
-    // The texts the screens show follow a later switch; `lang` keeps what it loaded.
+    // The texts shown follow the language chosen later; `lang` stays as it was loaded.
     translate.use('en');
     expect(core.alertText('usnexpectedError')).toBe('Unexpected');
     expect(core.lang).toEqual({ usnexpectedError: 'غير متوقع' });
+  });
+
+  it('submitRating completes with nothing and sends nothing', async () => {
+    await expect(core.submitRating(4)).resolves.toBeUndefined();
+    http.expectNone(() => true);
   });
 
   /** The one request posted to `slug`, once the network test has answered. */

@@ -6,17 +6,19 @@ import { environment } from '../../../environments/environment';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
 import { encodeForm, makeObjectToUrlParams } from './form-encoding';
-import { failureText, MappingTexts, OfflineRule } from './reply-mapping';
+import { MappingTexts, OfflineRule } from './reply-mapping';
 import { ClientResult, FormPairs, RequestRecord, ServiceReply } from './service-reply';
 
 export const EMPTY_REPLY = 'Unable to find any record';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-/** The failure record of the transport: only a message text travels on. */
+/**
+ * The failure record of the transport: the status only (0 when no reply came). The HTTP
+ * client's own text is English and names the service's address, so it is never shown.
+ */
 export interface TransportFailure {
-  message: string;
-  status?: number;
+  status: number;
 }
 
 /** Transport core of the web-service client: network test, language code, form encoding. */
@@ -77,8 +79,8 @@ export class DataCore {
     let reply: ServiceReply | false;
     try {
       reply = await outcome;
-    } catch (err) {
-      throw failureText(err, this.mappingTexts);
+    } catch {
+      throw this.mappingTexts.unexpectedError;
     }
     if (reply === false) {
       if (offline.kind === 'false') return false;
@@ -87,6 +89,9 @@ export class DataCore {
     }
     return map(reply);
   }
+
+  /** Kept for the rating prompt's callers: it has no effect. */
+  async submitRating(_rating: number): Promise<void> {}
 
   getNetworkInformation(): Promise<boolean> {
     return this.network.isOnline();
@@ -135,26 +140,26 @@ export class DataCore {
   }
 
   private async settle(request: Observable<HttpResponse<string>>): Promise<ServiceReply> {
-    let body: string | null;
+    let response: HttpResponse<string>;
     try {
-      body = (await firstValueFrom(request)).body;
+      response = await firstValueFrom(request);
     } catch (err) {
-      throw toTransportFailure(err);
+      throw transportFailure(err);
     }
+    const body = response.body;
     if (body === null || body.trim() === '') throw EMPTY_REPLY;
     let value: unknown;
     try {
       value = JSON.parse(body);
     } catch {
-      throw { message: 'Http failure during parsing of the reply' } satisfies TransportFailure;
+      throw { status: response.status } satisfies TransportFailure;
     }
     if (value === null || value === false || value === 0 || value === '') throw EMPTY_REPLY;
     return value as ServiceReply;
   }
 }
 
-function toTransportFailure(err: unknown): TransportFailure {
-  if (err instanceof HttpErrorResponse) return { message: err.message, status: err.status };
-  if (err instanceof Error) return { message: err.message };
-  return { message: String(err) };
+/** What a failed exchange leaves: its status, never the client's text. */
+function transportFailure(err: unknown): TransportFailure {
+  return { status: err instanceof HttpErrorResponse ? err.status : 0 };
 }

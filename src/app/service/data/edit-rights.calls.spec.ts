@@ -52,11 +52,12 @@ describe('edit-right calls', () => {
     await expect(calls.teacherAllowedForEdit({ user_no: 3, session_id: 's' })).resolves.toBe(false);
   });
 
-  it('a transport failure rejects with its text', async () => {
+  it('a transport failure rejects with the unexpected-error text', async () => {
+    calls.lang = { usnexpectedError: 'Unexpected' };
     const done = calls.moderatorAllowedForEdit({ user_no: 5, session_id: 's' });
     let req!: ReturnType<HttpTestingController['expectOne']>;
     await vi.waitFor(() => (req = http.expectOne(`${environment.serverURL}VorlekModeratorAllowedForEditChk/5`)));
     req.flush('down', { status: 500, statusText: 'Server Error' });
-    await expect(done).rejects.toMatch(/500/);
+    await expect(done).rejects.toBe('Unexpected');
   });
 });

@@ -69,17 +69,14 @@ describe('sign-in screen and tab shell calls', () => {
       http.expectNone(() => true);
     });
 
-    it.each([
-      ['an HTTP failure', 500, /500/],
-      ['a failure without a message', 0, /An unexpected error occurred/],
-    ])('%s rejects with a text', async (_case, status, text) => {
-      const done = calls.getAds().catch((e: unknown) => e);
-      const req = await expectGet('getAds');
-      if (status) req.flush('x', { status, statusText: 'Server Error' });
-      else req.flush(null);
-      const failure = await done;
-      expect(typeof failure).toBe('string');
-      expect(failure).toMatch(text);
+    it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['an HTTP failure', (r) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+      ['a body that is not JSON', (r) => r.flush('<html>')],
+      ['an empty reply', (r) => r.flush(null)],
+    ])('%s rejects with the unexpected-error text', async (_case, answer) => {
+      const done = calls.getAds();
+      answer(await expectGet('getAds'));
+      await expect(done).rejects.toBe('An unexpected error occurred');
     });
   });
 

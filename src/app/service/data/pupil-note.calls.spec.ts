@@ -127,10 +127,10 @@ describe('pupil note calls', () => {
     await settle();
   });
 
-  it.each(calls)('%s transport failure: its message, else the unexpected text', async (_name, slug, call) => {
+  it.each(calls)('%s transport failure: the unexpected text', async (_name, slug, call) => {
     const failed = call(h);
     (await posted(h.http, slug)).flush('x', { status: 502, statusText: 'Bad Gateway' });
-    await expect(failed).rejects.toMatch(/502/);
+    await expect(failed).rejects.toBe(UNEXPECTED_TEXT);
     const empty = call(h);
     (await posted(h.http, slug)).flush('');
     await expect(empty).rejects.toBe(UNEXPECTED_TEXT);

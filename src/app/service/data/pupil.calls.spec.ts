@@ -59,10 +59,10 @@ describe('pupil calls', () => {
       await expect(result).rejects.toBe('no');
     });
 
-    it('an HTTP failure rejects with its message; an empty body with the unexpected text', async () => {
+    it('an HTTP failure and an empty body reject with the unexpected text', async () => {
       const failed = call(h);
       (await posted(h.http, slug)).flush('x', { status: 500, statusText: 'Server Error' });
-      await expect(failed).rejects.toMatch(/500/);
+      await expect(failed).rejects.toBe(UNEXPECTED_TEXT);
       const empty = call(h);
       (await posted(h.http, slug)).flush('');
       await expect(empty).rejects.toBe(UNEXPECTED_TEXT);
@@ -150,23 +150,15 @@ describe('pupil calls', () => {
   describe('openStudentReport', () => {
     const address = () => `${environment.serverURL}student_report_new?school_id=1&sid=17`;
 
-    it('completes with the parsed reply; the web service learns who asks', async () => {
+    it('a signed-in user asks with the address as given: no session fields in a web address', async () => {
       signIn(3, 'a b');
       const result = h.client.openStudentReport(address());
       await settle();
       const req = h.http.expectOne((r) => r.url.startsWith(environment.serverURL + 'student_report_new?'));
       expect(req.request.method).toBe('GET');
-      expect(req.request.url).toBe(`${address()}&user_no=3&session_id=a%20b`);
+      expect(req.request.urlWithParams).toBe(address());
       req.flush({ data: '<html>report</html>', url: 'https://school/r.pdf' });
       await expect(result).resolves.toEqual({ data: '<html>report</html>', url: 'https://school/r.pdf' });
-    });
-
-    it('never sends the session to another host', async () => {
-      signIn(3, 'abc');
-      const result = h.client.openStudentReport('https://elsewhere.example/r');
-      await settle();
-      h.http.expectOne('https://elsewhere.example/r').flush({ data: 'x' });
-      await expect(result).resolves.toEqual({ data: 'x' });
     });
 
     it('a body that is not JSON completes with the failure record of the address asked for', async () => {
@@ -182,7 +174,7 @@ describe('pupil calls', () => {
       const result = h.client.openStudentReport(address());
       await settle();
       h.http.expectOne(address()).flush('x', { status: 404, statusText: 'Not Found' });
-      await expect(result).resolves.toMatchObject({ url: address(), status: 404 });
+      await expect(result).resolves.toEqual({ url: address(), status: 404, message: UNEXPECTED_TEXT });
     });
 
     it('drops a url or data that would open or print another kind of address', async () => {

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { LocalStore } from '../../platform/local-store';
 import { DataCore } from './data-core';
 import { DataCtor } from './mixin';
@@ -108,21 +107,20 @@ export function PupilCalls<B extends DataCtor<DataCore & PupilFeedback>>(Base: B
     }
 
     /**
-     * GET of a report address; never rejects. Completes with the parsed reply, or with the
-     * failure record (`url` the address asked for, `status`) when the GET fails or the body is
-     * not JSON. A `url` to open that is not http: or https:, and a `data` that names such an
-     * address, are left out of the reply.
+     * GET of a report address, with no session fields: a web address ends up in logs. Never
+     * rejects. Completes with the parsed reply, or with the failure record (`url` the address
+     * asked for, `status`) when the GET fails or the body is not JSON. A `url` to open that is
+     * not http: or https:, and a `data` that names such an address, are left out of the reply.
      */
     async openStudentReport(url: string): Promise<StudentReportReply | ReportFailure> {
-      const address = this.withPupilSessionQuery(url);
       let status = 0;
       try {
-        const response = await firstValueFrom(this.http.get(address, { responseType: 'text', observe: 'response' }));
+        const response = await firstValueFrom(this.http.get(url, { responseType: 'text', observe: 'response' }));
         status = response.status;
         return safeReport(JSON.parse(response.body ?? ''));
       } catch (err) {
-        if (err instanceof HttpErrorResponse) return { url, status: err.status, message: err.message };
-        return { url, status, message: err instanceof Error ? err.message : String(err) };
+        if (err instanceof HttpErrorResponse) status = err.status;
+        return { url, status, message: this.mappingTexts.unexpectedError };
       }
     }
 
@@ -179,16 +177,6 @@ export function PupilCalls<B extends DataCtor<DataCore & PupilFeedback>>(Base: B
     /** The record with the signed-in user's `user_no` and `session_id` where it lacks them. */
     private signedPupilRecord(record: RequestRecord): RequestRecord {
       return withSessionFields(record, readSession(this.pupilLocal));
-    }
-
-    /** Says who asks, only to the web service itself: no other host sees the session. */
-    private withPupilSessionQuery(url: string): string {
-      const session = readSession(this.pupilLocal);
-      if (!session || !url.startsWith(environment.serverURL)) return url;
-      const query = new URLSearchParams(url.split('?')[1] ?? '');
-      if (query.has('user_no') || query.has('session_id')) return url;
-      const joiner = url.includes('?') ? '&' : '?';
-      return `${url}${joiner}user_no=${enc(session.details.user_no)}&session_id=${enc(session.session_id)}`;
     }
   };
 }

@@ -1,7 +1,6 @@
-import { failureText, flagMapping, passThroughMapping, ReplyOptions, standardMapping, successOnlyMapping } from './reply-mapping';
+import { flagMapping, passThroughMapping, ReplyOptions, standardMapping, successOnlyMapping } from './reply-mapping';
 import { ClientResult, ServiceReply } from './service-reply';
 
-const texts = { networkNotWorking: 'No network', unexpectedError: 'Unexpected' };
 const pickList: ReplyOptions<unknown> = { pick: (r) => r['list'] };
 
 /** What `run` throws; fails the test when it returns. */
@@ -98,19 +97,5 @@ describe('pass-through mapping', () => {
     ['or its response', { response: [1, 2] }, (r) => r.response, [1, 2]],
   ])('%s', (_name, reply, pick, data) => {
     expect(passThroughMapping(reply, pick)).toEqual({ session: true, data });
-  });
-});
-
-describe('failure text', () => {
-  it.each<[string, unknown, string]>([
-    ['a failure record gives its message', { message: 'Http failure response: 500', status: 500 }, 'Http failure response: 500'],
-    ['an empty message gives the unexpected-error text', { message: '' }, 'Unexpected'],
-    ['a message that is not text gives the unexpected-error text', { message: 42 }, 'Unexpected'],
-    ['a plain-text failure gives the unexpected-error text', 'Unable to find any record', 'Unexpected'],
-    ['nothing at all gives the unexpected-error text', undefined, 'Unexpected'],
-    ['null gives the unexpected-error text', null, 'Unexpected'],
-    ['an Error gives its message', new Error('boom'), 'boom'],
-  ])('%s', (_name, err, expected) => {
-    expect(failureText(err, texts)).toBe(expected);
   });
 });

@@ -20,19 +20,13 @@ export interface ReplyOptions<T> {
   store?: (payload: T, reply: ServiceReply) => Promise<void> | void;
 }
 
-/** Texts the mappings fall back on. */
+/**
+ * Texts the mappings fall back on. Every failure of the transport (no reply, a status, a body
+ * that is not JSON, an empty body) is shown as `unexpectedError`.
+ */
 export interface MappingTexts {
   networkNotWorking: string;
   unexpectedError: string;
-}
-
-/** A failure of the transport becomes a text: its `message`, else the unexpected-error text. */
-export function failureText(err: unknown, texts: MappingTexts): string {
-  if (err && typeof err === 'object' && 'message' in err) {
-    const message = (err as { message: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return texts.unexpectedError;
 }
 
 function aliveResult<T>(reply: ServiceReply, opts: ReplyOptions<T>): ClientResult<T> {

@@ -1,4 +1,4 @@
-import { failureText, MappingTexts } from './reply-mapping';
+import { MappingTexts } from './reply-mapping';
 import { ServiceReply } from './service-reply';
 
 /**
@@ -11,8 +11,8 @@ export async function replyOrText(
 ): Promise<ServiceReply | false> {
   try {
     return await outcome;
-  } catch (err) {
-    throw failureText(err, texts);
+  } catch {
+    throw texts.unexpectedError;
   }
 }
 

@@ -58,10 +58,10 @@ describe('getSeminarClassList', () => {
     await expect(client.getSeminarClassList({ ...REQUEST })).rejects.toBe('');
   });
 
-  it('a transport failure fails with its message; an empty body with the unexpected-error text', async () => {
+  it('a transport failure and an empty body fail with the unexpected-error text', async () => {
     const broken = client.getSeminarClassList({ ...REQUEST });
     (await posted(h.http, 'getSeminarClassList/4')).flush('oops', { status: 500, statusText: 'Server Error' });
-    await expect(broken).rejects.toMatch(/500/);
+    await expect(broken).rejects.toBe(UNEXPECTED_TEXT);
 
     const empty = client.getSeminarClassList({ ...REQUEST });
     (await posted(h.http, 'getSeminarClassList/4')).flush('');

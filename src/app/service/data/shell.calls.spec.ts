@@ -9,6 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
+import { LocalStore } from '../../platform/local-store';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
 import { RatePrompt } from '../../platform/rate-prompt';
@@ -43,6 +44,7 @@ describe('ShellCalls', () => {
           useValue: { ready: () => new Promise(() => undefined), isNative: false, isDevice: false },
         },
         { provide: AuthService, useValue: { storedSession: () => session } },
+        { provide: LocalStore, useValue: { get: () => session } },
         { provide: PopoverController, useValue: popovers },
         { provide: RatePrompt, useValue: rate },
         ...(withSwitcher ? [{ provide: SWITCH_ACCOUNT_COMPONENT, useValue: () => Promise.resolve(SwitcherStandIn) }] : []),
@@ -91,13 +93,12 @@ describe('ShellCalls', () => {
       environment.lang_code = 'en';
     });
 
-    it('a signed-in user’s request says who asks, encoded', async () => {
-      session = { session_id: 'a&b', details: { user_no: 7 } } as unknown as SessionRecord;
+    it('a signed-in user’s request carries no session fields: a web address ends up in logs', async () => {
+      session = { session_id: 'a&b', details: { user_no: 7, school_id: 3 } } as unknown as SessionRecord;
       const done = shell.getShareLink();
       const req = await shareRequest();
-      expect(req.request.urlWithParams).toBe(
-        environment.serverURL + 'getAppShareLink?lang=en&user_no=7&session_id=a%26b',
-      );
+      expect(req.request.urlWithParams).toBe(environment.serverURL + 'getAppShareLink?lang=en');
+      expect(req.request.body).toBeNull();
       req.flush('{"short_url":"x"}');
       await done;
     });
@@ -110,15 +111,14 @@ describe('ShellCalls', () => {
       http.expectNone(() => true);
     });
 
-    it.each<[string, (r: TestRequest) => void, string | RegExp]>([
+    it.each<[string, (r: TestRequest) => void, string]>([
       ['an empty reply', (r) => r.flush(''), NOT_RESPONDING],
-      ['a failed request', (r) => r.flush('x', { status: 500, statusText: 'Server Error' }), /500/],
+      ['a failed request', (r) => r.flush('x', { status: 500, statusText: 'Server Error' }), 'Unexpected'],
+      ['a body that is not JSON', (r) => r.flush('<html>'), 'Unexpected'],
     ])('%s fails with a text', async (_case, answer, text) => {
-      const done = shell.getShareLink().catch((e: unknown) => e);
+      const done = shell.getShareLink();
       answer(await shareRequest());
-      const failure = await done;
-      expect(typeof failure).toBe('string');
-      expect(failure).toMatch(text);
+      await expect(done).rejects.toBe(text);
     });
   });
 

@@ -1,10 +1,8 @@
 import { inject, InjectionToken, Type } from '@angular/core';
 import { RatePrompt } from '../../platform/rate-prompt';
 import { ANDROID_PACKAGE_ID, IOS_STORE_ID } from '../../shell/app-addresses';
-import { AuthService } from '../auth/auth.service';
 import { EMPTY_REPLY } from './data-core';
 import { DataCtor } from './mixin';
-import { failureText } from './reply-mapping';
 import { ServiceReply } from './service-reply';
 import { OverlaysService } from '../overlays/overlays.service';
 
@@ -24,20 +22,18 @@ export function ShellCalls<B extends DataCtor>(Base: B) {
   return class Shell extends Base {
     private readonly shellOverlays = inject(OverlaysService);
     private readonly ratePrompt = inject(RatePrompt);
-    private readonly session = inject(AuthService);
     private readonly switchAccountComponent = inject(SWITCH_ACCOUNT_COMPONENT, { optional: true });
 
     /**
-     * The app's share link, always asked for in English. Completes with the whole reply;
-     * rejects with the text to show.
+     * The app's share link, always asked for in English, with no session fields: a web
+     * address ends up in logs. Completes with the whole reply; rejects with the text to show.
      */
     async getShareLink(_data?: unknown): Promise<AppShareLink> {
       if (!(await this.getNetworkInformation())) throw this.alertText('networkNotWorking');
       try {
-        return await this.getRequest(`getAppShareLink?lang=en${this.sessionQuery()}`);
+        return await this.getRequest('getAppShareLink?lang=en');
       } catch (err) {
-        if (err === EMPTY_REPLY) throw NOT_RESPONDING;
-        throw failureText(err, this.mappingTexts);
+        throw err === EMPTY_REPLY ? NOT_RESPONDING : this.mappingTexts.unexpectedError;
       }
     }
 
@@ -69,14 +65,6 @@ export function ShellCalls<B extends DataCtor>(Base: B) {
         componentProps: { lang },
       });
       await popover.present();
-    }
-
-    /** A signed-in user's request says who asks, after its own fields. */
-    private sessionQuery(): string {
-      const session = this.session.storedSession();
-      if (!session) return '';
-      const userNo = encodeURIComponent(String(session.details.user_no));
-      return `&user_no=${userNo}&session_id=${encodeURIComponent(String(session.session_id))}`;
     }
   };
 }

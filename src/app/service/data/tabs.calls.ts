@@ -1,5 +1,4 @@
 import { DataCtor } from './mixin';
-import { failureText } from './reply-mapping';
 import { ClientResult, ServiceReply } from './service-reply';
 
 /** The news switch: `hide_news` 1 (text or number) hides the news tab. */
@@ -12,14 +11,14 @@ export function TabsCalls<B extends DataCtor>(Base: B) {
   return class Tabs extends Base {
     /**
      * GET of `url` without fields, session or network test. Never fails: a failed request
-     * completes with the failure's message as data, which carries no `app_setting`.
+     * completes with the unexpected-error text as data, which carries no `app_setting`.
      */
     async newsSectionHideShow(url: string): Promise<ClientResult<NewsSwitchReply>> {
       const path = url.split('/').map(encodeURIComponent).join('/');
       try {
         return { session: true, data: (await this.getRequest(path)) as NewsSwitchReply };
-      } catch (err) {
-        return { session: true, data: { message: failureText(err, this.mappingTexts) } };
+      } catch {
+        return { session: true, data: { message: this.mappingTexts.unexpectedError } };
       }
     }
   };

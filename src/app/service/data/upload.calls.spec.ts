@@ -88,11 +88,12 @@ describe('upload progress', () => {
     expect(emitted).toEqual([33, 100]);
   });
 
-  it('a refused exchange rejects with the failure text', async () => {
+  it('a refused exchange rejects with the unexpected-error text, never the client\'s', async () => {
+    core.lang = { usnexpectedError: 'Unexpected' };
     const done = core.postWithProgress(new FormData(), 'createBulletins');
     http
       .expectOne(environment.serverURL + 'createBulletins')
       .flush(null, { status: 500, statusText: 'Server Error' });
-    await expect(done).rejects.toMatch(/500/);
+    await expect(done).rejects.toBe('Unexpected');
   });
 });

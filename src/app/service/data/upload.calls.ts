@@ -2,7 +2,6 @@ import { HttpEvent, HttpEventType } from '@angular/common/http';
 import { filter, lastValueFrom, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DataCtor } from './mixin';
-import { failureText } from './reply-mapping';
 
 /** What one event of a progress-reporting upload gives: a percent, or 'Done' for the reply. */
 export type UploadStatus = number | 'Done';
@@ -48,8 +47,8 @@ export function UploadCalls<B extends DataCtor>(Base: B) {
             filter((status): status is UploadStatus => status !== undefined),
           ),
         );
-      } catch (err) {
-        throw failureText(err, this.mappingTexts);
+      } catch {
+        throw this.mappingTexts.unexpectedError;
       }
     }
   };
