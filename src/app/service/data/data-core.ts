@@ -30,27 +30,40 @@ export interface TransportFailure {
  * the services the endpoint families share, each once under one name.
  */
 export class DataCore {
-  readonly http = inject(HttpClient);
-  readonly translate = inject(TranslateService);
-  readonly network = inject(Network);
-  readonly platform = inject(PlatformInfo);
-  readonly local = inject(LocalStore);
-  readonly db = inject(DatabaseService);
-  readonly studentData = inject(StudentDataService);
+  // The client's fields are set in its constructors, not by initialisers: a tags tool may lose
+  // the members that follow an initialiser that calls.
+  readonly http: HttpClient;
+  readonly translate: TranslateService;
+  readonly network: Network;
+  readonly platform: PlatformInfo;
+  readonly local: LocalStore;
+  readonly db: DatabaseService;
+  readonly studentData: StudentDataService;
   /** Where the families that load on first call are made. */
-  readonly injector = inject(Injector);
+  readonly injector: Injector;
 
   /** The `alertmessages` texts, loaded once 2000 ms after the platform is ready. */
   lang: Record<string, string> = {};
 
   /** Upload progress in percent. */
-  readonly events = new Subject<number>();
+  readonly events: Subject<number>;
   /** The UI language code, 'ar' or 'en'. */
-  readonly language = new Subject<string>();
+  readonly language: Subject<string>;
   /** Recipients picked in the message recipient picker. */
-  readonly selectedUsers = new Subject<Record<string, unknown>>();
+  readonly selectedUsers: Subject<Record<string, unknown>>;
 
   constructor() {
+    this.http = inject(HttpClient);
+    this.translate = inject(TranslateService);
+    this.network = inject(Network);
+    this.platform = inject(PlatformInfo);
+    this.local = inject(LocalStore);
+    this.db = inject(DatabaseService);
+    this.studentData = inject(StudentDataService);
+    this.injector = inject(Injector);
+    this.events = new Subject<number>();
+    this.language = new Subject<string>();
+    this.selectedUsers = new Subject<Record<string, unknown>>();
     this.language.subscribe((code) => (environment.lang_code = code));
     void this.platform.ready().then(() => setTimeout(() => this.loadLang(), 2000));
   }

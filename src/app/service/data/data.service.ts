@@ -54,11 +54,21 @@ type Family<T> = new (core: DataService) => T;
  */
 @Injectable({ providedIn: 'root' })
 export class DataService extends FeedbackCore {
-  private readonly login = new LoginCalls(this);
-  private readonly tabs = new TabsCalls(this);
-  private readonly shell = new ShellCalls(this);
-  private readonly upload = new UploadCalls(this);
-  private readonly families = new Map<unknown, Promise<unknown>>();
+  // Set in the constructor, as the core's fields are (see `DataCore`).
+  private readonly login: LoginCalls;
+  private readonly tabs: TabsCalls;
+  private readonly shell: ShellCalls;
+  private readonly upload: UploadCalls;
+  private readonly families: Map<unknown, Promise<unknown>>;
+
+  constructor() {
+    super();
+    this.login = new LoginCalls(this);
+    this.tabs = new TabsCalls(this);
+    this.shell = new ShellCalls(this);
+    this.upload = new UploadCalls(this);
+    this.families = new Map();
+  }
 
   // The sign-in screen.
   getAds(...args: Parameters<LoginCalls['getAds']>): ReturnType<LoginCalls['getAds']> {

@@ -9,13 +9,20 @@ const INFO_HEADER = 'معلومات';
 
 /** The core with what every screen shows: loader, toasts, alerts; dates and picture download. */
 export class FeedbackCore extends DataCore {
-  readonly overlays = inject(OverlaysService);
-  readonly files = inject(Files);
+  readonly overlays: OverlaysService;
+  readonly files: Files;
 
-  protected readonly loaders = inject(LoaderService);
+  protected readonly loaders: LoaderService;
   /** The loader of `showLoading`, shared by every screen. */
   protected popOver: LoaderHandle | undefined;
   private lastDownloadStamp = 0;
+
+  constructor() {
+    super();
+    this.overlays = inject(OverlaysService);
+    this.files = inject(Files);
+    this.loaders = inject(LoaderService);
+  }
 
   /**
    * Shows the loader. While one is open (or opening) it is reused rather than stacked,

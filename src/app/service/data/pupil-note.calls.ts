@@ -50,7 +50,7 @@ export class PupilNoteCalls {
       note: data.note,
       updated_by: data.updated_by,
     };
-    return this.postNote(record, 'editAbsentNotes', (reply) => ({ session: true as const, data: reply }));
+    return this.postNote<ClientResult<ServiceReply>>(record, 'editAbsentNotes', (reply) => ({ session: true, data: reply }));
   }
 
   /** Deletes a note: true when `success` is true, else rejects with `msg`. */

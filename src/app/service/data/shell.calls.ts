@@ -3,7 +3,7 @@ import { RatePrompt } from '../../platform/rate-prompt';
 import { ANDROID_PACKAGE_ID, IOS_STORE_ID } from './app-addresses';
 import { EMPTY_REPLY } from './data-core';
 import type { DataService } from './data.service';
-import { SWITCH_ACCOUNT_COMPONENT } from './popover-components';
+import { ComponentLoader, SWITCH_ACCOUNT_COMPONENT } from './popover-components';
 import { ServiceReply } from './service-reply';
 
 export const NOT_RESPONDING = 'Server is not responding';
@@ -15,10 +15,14 @@ export interface AppShareLink extends ServiceReply {
 
 /** What only the side menu asks for: the app's share link, the rating prompt, the account switcher. */
 export class ShellCalls {
-  private readonly ratePrompt = inject(RatePrompt);
-  private readonly switchAccountComponent = inject(SWITCH_ACCOUNT_COMPONENT, { optional: true });
+  // Set in the constructor, as the client's own fields are (see `DataCore`).
+  private readonly ratePrompt: RatePrompt;
+  private readonly switchAccountComponent: ComponentLoader | null;
 
-  constructor(private readonly core: DataService) {}
+  constructor(private readonly core: DataService) {
+    this.ratePrompt = inject(RatePrompt);
+    this.switchAccountComponent = inject(SWITCH_ACCOUNT_COMPONENT, { optional: true });
+  }
 
   /**
    * The app's share link, always asked for in English, with no session fields: a web

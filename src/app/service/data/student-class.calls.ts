@@ -2,15 +2,18 @@ import { inject } from '@angular/core';
 import { ClassRecord } from '../database/class-record';
 import { SessionFields } from './attendance-records';
 import type { DataService } from './data.service';
-import { EDIT_STUDENT_PROFILE_COMPONENT } from './popover-components';
+import { ComponentLoader, EDIT_STUDENT_PROFILE_COMPONENT } from './popover-components';
 import { ServiceReply } from './service-reply';
 import { ClassPupil, choiceOf, StudentClassChoice } from './student-class-choice';
 
 /** The attendance sheet's pupil class popover: rename, move to another class, take out of his class. */
 export class StudentClassCalls {
-  private readonly classPopoverComponent = inject(EDIT_STUDENT_PROFILE_COMPONENT, { optional: true });
+  // Set in the constructor, as the client's own fields are (see `DataCore`).
+  private readonly classPopoverComponent: ComponentLoader | null;
 
-  constructor(private readonly core: DataService) {}
+  constructor(private readonly core: DataService) {
+    this.classPopoverComponent = inject(EDIT_STUDENT_PROFILE_COMPONENT, { optional: true });
+  }
 
   /**
    * Shows the popover at the tapped control and completes once it is shown. When it closes
