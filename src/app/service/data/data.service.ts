@@ -18,7 +18,8 @@ import type { StudentClassCalls } from './student-class.calls';
 import { TabsCalls } from './tabs.calls';
 import { UploadCalls } from './upload.calls';
 
-// The families that only lazy screens use load with the first call of one of their methods.
+// The families that only lazy screens use stay out of the first load: they load once the
+// platform is ready, or with the first call of one of their methods if that comes sooner.
 const CLASS_CALLS = () => import('./class.calls').then((m) => m.ClassCalls);
 const SHEET_CALLS = () => import('./sheet.calls').then((m) => m.SheetCalls);
 const ATTENDANCE_CALLS = () => import('./attendance.calls').then((m) => m.AttendanceCalls);
@@ -49,8 +50,8 @@ type Family<T> = new (core: DataService) => T;
 /**
  * The web-service client: the transport core with the feedback every screen uses, and one
  * forwarder per call of the endpoint families (each family a class in its own `*.calls.ts`
- * beside this file). The families of the first load are made with the client; the others
- * when first called.
+ * beside this file). The families of the first load are made with the client, the others as
+ * they load.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService extends FeedbackCore {
@@ -68,6 +69,11 @@ export class DataService extends FeedbackCore {
     this.shell = new ShellCalls(this);
     this.upload = new UploadCalls(this);
     this.families = new Map();
+    // As the router preloads the screens: a family must be at hand when the network goes.
+    void this.platform
+      .ready()
+      .then(() => this.preloadFamilies())
+      .catch(() => undefined);
   }
 
   // The sign-in screen.
@@ -258,7 +264,10 @@ export class DataService extends FeedbackCore {
     return this.family(ACCOUNT_CALLS).then((f) => f.viewNotes(...args));
   }
 
-  /** Loads every family that waits for its first call now, so that no later call waits for its module. */
+  /**
+   * Loads every family that waits for its first call now, so that no later call waits for its
+   * module; one that fails to load is asked for again by its next call.
+   */
   async preloadFamilies(): Promise<void> {
     await Promise.all(LAZY_FAMILIES.map((load) => this.family<unknown>(load)));
   }
