@@ -61,8 +61,8 @@ const screens: Routes = [
     loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
   placeholder('search-student'),
-  placeholder('student-notes'),
-  placeholder('add-notes'),
+  { path: 'student-notes', loadChildren: () => import('./student-notes/student-notes.module').then((m) => m.StudentNotesPageModule) },
+  { path: 'add-notes', loadChildren: () => import('./add-notes/add-notes.module').then((m) => m.AddNotesPageModule) },
   { ...placeholder('view-class-notes'), loadChildren: () => import('./placeholder/nested-placeholder.module').then((m) => m.NestedPlaceholderPageModule) },
   placeholder('manage-teacher'),
   placeholder('edit-teacher-profile'),
@@ -72,7 +72,7 @@ const screens: Routes = [
   placeholder('edit-student-profile'),
   placeholder('select-bulletins-user'),
   placeholder('share-bulletins'),
-  placeholder('view-notes'),
+  { path: 'view-notes', loadChildren: () => import('./view-notes/view-notes.module').then((m) => m.ViewNotesPageModule) },
   placeholder('view-bulletin'),
   placeholder('select-message-user'),
   placeholder('warning-report'),
@@ -85,11 +85,11 @@ const screens: Routes = [
   placeholder('followup-add-fields'),
   placeholder('add-teacher'),
   placeholder('add-parent'),
-  placeholder('note-calendar'),
+  { path: 'note-calendar', loadChildren: () => import('./note-calendar/note-calendar.module').then((m) => m.NoteCalendarPageModule) },
   placeholder('users-list'),
   placeholder('add-user'),
   placeholder('edit-user-profile'),
-  placeholder('tasks-calendar'),
+  { path: 'tasks-calendar', loadChildren: () => import('./tasks-calendar/tasks-calendar.module').then((m) => m.TasksCalendarPageModule) },
 ];
 
 /**

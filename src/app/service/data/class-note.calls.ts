@@ -1,7 +1,7 @@
 import { replyMessage, replyOrText } from './reply-outcome';
 import { MappingTexts } from './reply-mapping';
 import { ClassNote, PrintRequest } from './class-note';
-import { ClientResult, RequestRecord, ServiceReply } from './service-reply';
+import { ClientResult, RequestRecord, ServiceReply, SessionAlive } from './service-reply';
 
 /** What the class-note calls use of the client core. */
 export interface ClassNoteCore {
@@ -90,7 +90,7 @@ export class ClassNoteCalls {
   }
 
   /** The printable content of the chosen days, from one class or several. */
-  async printAllClassNotes(data: PrintRequest): Promise<ClientResult<unknown>> {
+  async printAllClassNotes(data: PrintRequest): Promise<SessionAlive<unknown>> {
     const slug = data.is_multi ? 'printMultipleClassNotes' : 'printClassNotes';
     const reply = await replyOrText(
       this.core.postRequest(this.core.signed({ ...data }), slug),

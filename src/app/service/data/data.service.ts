@@ -18,7 +18,7 @@ import { SheetCalls } from './sheet.calls';
 import { StudentClassCalls } from './student-class.calls';
 import { TabsCalls } from './tabs.calls';
 import { UploadCalls } from './upload.calls';
-import { ClientResult, RequestRecord, ServiceReply } from './service-reply';
+import { ClientResult, RequestRecord, ServiceReply, SessionAlive } from './service-reply';
 import { readSession, withSessionFields } from './session-fields';
 
 /**
@@ -82,7 +82,7 @@ export class DataService extends StudentClassCalls(
   deleteNote(data: RequestRecord, callback: (reply: ServiceReply) => void): Promise<void> {
     return this.classNotes().then((f) => f.deleteNote(data, callback));
   }
-  printAllClassNotes(data: PrintRequest): Promise<ClientResult<unknown>> {
+  printAllClassNotes(data: PrintRequest): Promise<SessionAlive<unknown>> {
     return this.classNotes().then((f) => f.printAllClassNotes(data));
   }
 }
