@@ -63,7 +63,7 @@ const screens: Routes = [
   placeholder('search-student'),
   { path: 'student-notes', loadChildren: () => import('./student-notes/student-notes.module').then((m) => m.StudentNotesPageModule) },
   { path: 'add-notes', loadChildren: () => import('./add-notes/add-notes.module').then((m) => m.AddNotesPageModule) },
-  { ...placeholder('view-class-notes'), loadChildren: () => import('./placeholder/nested-placeholder.module').then((m) => m.NestedPlaceholderPageModule) },
+  { path: 'view-class-notes', loadChildren: () => import('./common-modal/view-class-notes/view-class-notes.module').then((m) => m.ViewClassNotesPageModule) },
   placeholder('manage-teacher'),
   placeholder('edit-teacher-profile'),
   placeholder('follow-bulletins'),

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, calendar } from 'ionicons/icons';
+import { confirmNoteDeletion } from '../components/class-note-card/confirm-delete';
 import { mayDelete, NoteReader, showsKind } from '../components/class-note-card/note-rules';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -104,16 +105,12 @@ export class ViewNotesPage {
     if (result) this.notes.set(result.data ?? []);
   }
 
-  protected async confirmDelete(note: ClassNote): Promise<void> {
-    const alert = await this.alerts.create({
-      mode: 'ios',
-      header: this.kit.alertText('delete_note'),
-      buttons: [
-        { text: this.kit.alertText('delete'), handler: () => void this.deleteNote(note) },
-        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  protected confirmDelete(note: ClassNote): Promise<void> {
+    return confirmNoteDeletion(
+      this.alerts,
+      (key) => this.kit.alertText(key),
+      () => void this.deleteNote(note),
+    );
   }
 
   private async deleteNote(note: ClassNote): Promise<void> {
