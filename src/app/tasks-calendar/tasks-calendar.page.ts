@@ -11,6 +11,7 @@ import { colourClasses } from '../components/class-cards/class-palette';
 import { SESSION_END } from '../screen-kit/session-end';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
+import { classNotesRequest } from '../service/data/class-note';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 
@@ -86,13 +87,7 @@ export class TasksCalendarPage implements OnInit {
     const session = this.kit.session();
     if (!session) return;
     const result = await this.kit.run(
-      () =>
-        this.dataService.getAllClassNotes({
-          user_no: session.details.user_no,
-          session_id: session.session_id,
-          course_id: JSON.stringify(selected),
-          school_id: session.details.school_id,
-        }),
+      () => this.dataService.getAllClassNotes(classNotesRequest(session, JSON.stringify(selected))),
       { failure: 'none', offline: 'none', session: 'refusal' },
     );
     if (!result) return;

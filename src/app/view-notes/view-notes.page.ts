@@ -9,7 +9,7 @@ import { confirmNoteDeletion } from '../components/class-note-card/confirm-delet
 import { mayDelete, NoteReader, showsKind } from '../components/class-note-card/note-rules';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { ClassNote } from '../service/data/class-note';
+import { ClassNote, classNotesRequest } from '../service/data/class-note';
 import { DataService } from '../service/data/data.service';
 
 /** The class of the list: the sheet's `ClassRecord`, or only its `cid` after a save. */
@@ -88,13 +88,7 @@ export class ViewNotesPage {
     const session = this.kit.session();
     if (!session) return;
     const result = await this.kit.run(
-      () =>
-        this.dataService.getAllClassNotes({
-          user_no: session.details.user_no,
-          session_id: session.session_id,
-          course_id: this.course?.cid,
-          school_id: session.details.school_id,
-        }),
+      () => this.dataService.getAllClassNotes(classNotesRequest(session, this.course?.cid)),
       {
         loader: withLoader ? undefined : false,
         failure: 'none',

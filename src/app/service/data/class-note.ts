@@ -28,3 +28,16 @@ export interface PrintRequest {
   /** "true" or "false". */
   is_multi: boolean;
 }
+
+/** The request of `all_classNotes`, in its order: the user, his session, the class or classes, the school. */
+export function classNotesRequest(
+  session: { session_id: unknown; details: { user_no: unknown; school_id: unknown } },
+  courseId: unknown,
+): Record<string, unknown> {
+  return {
+    user_no: session.details.user_no,
+    session_id: session.session_id,
+    course_id: courseId,
+    school_id: session.details.school_id,
+  };
+}
