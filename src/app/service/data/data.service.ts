@@ -2,6 +2,7 @@ import { Injectable, runInInjectionContext } from '@angular/core';
 import type { AccountCalls } from './account.calls';
 import type { AttendanceCalls } from './attendance.calls';
 import { ClassSheet } from './attendance-records';
+import type { ClassNoteCalls } from './class-note.calls';
 import type { ClassCalls } from './class.calls';
 import { DayCacheKey, dropStaleDayCache, keepInDayCache } from './day-cache';
 import type { EditRightCalls } from './edit-rights.calls';
@@ -30,6 +31,7 @@ const MARKS_REPORT_CALLS = () => import('./marks-report.calls').then((m) => m.Ma
 const SEMINAR_CALLS = () => import('./seminar.calls').then((m) => m.SeminarCalls);
 const STUDENT_CLASS_CALLS = () => import('./student-class.calls').then((m) => m.StudentClassCalls);
 const ACCOUNT_CALLS = () => import('./account.calls').then((m) => m.AccountCalls);
+const CLASS_NOTE_CALLS = () => import('./class-note.calls').then((m) => m.ClassNoteCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -42,6 +44,7 @@ const LAZY_FAMILIES = [
   SEMINAR_CALLS,
   STUDENT_CLASS_CALLS,
   ACCOUNT_CALLS,
+  CLASS_NOTE_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -103,6 +106,9 @@ export class DataService extends FeedbackCore {
   }
   postWithProgress(...args: Parameters<UploadCalls['postWithProgress']>): ReturnType<UploadCalls['postWithProgress']> {
     return this.upload.postWithProgress(...args);
+  }
+  uploadWithProgress(...args: Parameters<UploadCalls['uploadWithProgress']>): ReturnType<UploadCalls['uploadWithProgress']> {
+    return this.upload.uploadWithProgress(...args);
   }
 
   // Classes, today's figures, adding a pupil.
@@ -262,6 +268,26 @@ export class DataService extends FeedbackCore {
   }
   viewNotes(...args: Parameters<AccountCalls['viewNotes']>): ReturnType<AccountCalls['viewNotes']> {
     return this.family(ACCOUNT_CALLS).then((f) => f.viewNotes(...args));
+  }
+
+  // Class notes: the composer's upload, the lists, deletion and printing.
+  createclassNotes(...args: Parameters<ClassNoteCalls['createclassNotes']>): ReturnType<ClassNoteCalls['createclassNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.createclassNotes(...args));
+  }
+  createNotes(...args: Parameters<ClassNoteCalls['createNotes']>): ReturnType<ClassNoteCalls['createNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.createNotes(...args));
+  }
+  getAllClassNotes(...args: Parameters<ClassNoteCalls['getAllClassNotes']>): ReturnType<ClassNoteCalls['getAllClassNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.getAllClassNotes(...args));
+  }
+  getClassNotes(...args: Parameters<ClassNoteCalls['getClassNotes']>): ReturnType<ClassNoteCalls['getClassNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.getClassNotes(...args));
+  }
+  deleteNote(...args: Parameters<ClassNoteCalls['deleteNote']>): ReturnType<ClassNoteCalls['deleteNote']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.deleteNote(...args));
+  }
+  printAllClassNotes(...args: Parameters<ClassNoteCalls['printAllClassNotes']>): ReturnType<ClassNoteCalls['printAllClassNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.printAllClassNotes(...args));
   }
 
   /**

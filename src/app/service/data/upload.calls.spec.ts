@@ -78,12 +78,18 @@ describe('upload progress', () => {
     expect(req.request.reportProgress).toBe(true);
     req.event({ type: HttpEventType.UploadProgress, loaded: 333, total: 1000 });
     req.event({ type: HttpEventType.UploadProgress, loaded: 1000, total: 1000 });
-    req.flush(new ArrayBuffer(0));
+    req.flush('');
     await expect(done).resolves.toBe('Done');
     expect(emitted).toEqual([33, 100]);
   });
 
-  it('a refused exchange rejects with the unexpected-error text, never the client\'s', async () => {
+  it('uploadWithProgress completes with the reply text', async () => {
+    const done = core.uploadWithProgress(new FormData(), 'createNotes');
+    http.expectOne(environment.serverURL + 'createNotes').flush('{"response":false,"msg":"No"}');
+    await expect(done).resolves.toBe('{"response":false,"msg":"No"}');
+  });
+
+  it("a refused exchange rejects with the unexpected-error text, never the client's", async () => {
     core.lang = { usnexpectedError: 'Unexpected' };
     const done = core.postWithProgress(new FormData(), 'createBulletins');
     http

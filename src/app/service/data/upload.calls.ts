@@ -36,16 +36,25 @@ export class UploadCalls {
    * rejects with the text to show.
    */
   async postWithProgress(body: FormData, slug: string): Promise<UploadStatus> {
+    await this.uploadWithProgress(body, slug);
+    return 'Done';
+  }
+
+  /**
+   * The same upload, completing with the reply's body as text (null when it has none), for
+   * the callers that read what the web service answered.
+   */
+  async uploadWithProgress(body: FormData, slug: string): Promise<string | null> {
     const request = this.core.http.post(environment.serverURL + slug, body, {
       reportProgress: true,
       observe: 'events',
-      responseType: 'arraybuffer',
+      responseType: 'text',
     });
     try {
       return await lastValueFrom(
         request.pipe(
-          map((event) => this.getStatusMessage(event)),
-          filter((status): status is UploadStatus => status !== undefined),
+          filter((event) => this.getStatusMessage(event) === 'Done'),
+          map((event) => (event.type === HttpEventType.Response ? event.body : null)),
         ),
       );
     } catch {
