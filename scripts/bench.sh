@@ -6,13 +6,17 @@ bash scripts/ensure-deps.sh
 CHROMIUM_PATH=$(bash scripts/ensure-chromium.sh)
 export CHROMIUM_PATH
 npx ng build --configuration demo
-for port in 3100 4300; do
+# Ports can be moved so that a bench and a test run on one machine don't meet.
+FAKE_PORT=${BENCH_FAKE_PORT:-3100}
+APP_PORT=${BENCH_APP_PORT:-4300}
+export BENCH_FAKE_PORT=$FAKE_PORT BENCH_APP_PORT=$APP_PORT
+for port in $FAKE_PORT $APP_PORT; do
   if (exec 3<>/dev/tcp/127.0.0.1/$port) 2>/dev/null; then echo "Port $port is in use: stop what listens there first." >&2; exit 1; fi
 done
-FAKE_PORT=3100 setsid npx tsx fake-service/server.ts >/dev/null &
+FAKE_PORT=$FAKE_PORT setsid npx tsx fake-service/server.ts >/dev/null &
 fake=$!
-APP_PORT=4300 setsid node scripts/serve-static.mjs dist/app/browser >/dev/null &
+APP_PORT=$APP_PORT FAKE_PORT=$FAKE_PORT setsid node scripts/serve-static.mjs dist/app/browser >/dev/null &
 app=$!
 trap 'kill -- -$fake -$app 2>/dev/null' EXIT INT TERM
-for _ in $(seq 1 50); do curl -sf http://127.0.0.1:4300/ >/dev/null && curl -sf http://127.0.0.1:3100/__fake/state >/dev/null && break; sleep 0.2; done
+for _ in $(seq 1 50); do curl -sf http://127.0.0.1:$APP_PORT/ >/dev/null && curl -sf http://127.0.0.1:$FAKE_PORT/__fake/state >/dev/null && break; sleep 0.2; done
 npx tsx bench/run.ts
