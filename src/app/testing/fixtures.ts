@@ -3,7 +3,7 @@
 import { Location } from '@angular/common';
 import { Provider } from '@angular/core';
 import { Router } from '@angular/router';
-import type { Mock } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionDetails, SessionRecord } from '../service/auth/session-record';
 import { UserType } from '../service/auth/user-type';
