@@ -14,6 +14,7 @@ import { emptyDraft } from './attendance-draft';
 import { labelBands } from './behaviour-band';
 import { SheetEditRights } from './sheet-edit-rights';
 import { isHolidayDay } from './sheet-dates';
+import { askHolidays, openingSession } from './sheet-opening';
 import { SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
 import { isClassRecord, SheetState } from './sheet-state';
 
@@ -56,11 +57,9 @@ export class SheetLoading {
   openSheet(): void {
     const state = this.state;
     state.show_loading.set(true);
-    const session = this.kit.session();
+    const session = openingSession(this.dataService, this.kit);
     if (!session) {
       state.show_loading.set(false);
-      this.dataService.hideLoading();
-      this.kit.endSession('', SESSION_END.flushLogin);
       return;
     }
     if (!state.navData) {
@@ -71,14 +70,7 @@ export class SheetLoading {
     }
     state.userDetails = session;
     state.userType.set(String(session.details.user_type));
-    const { user_no, school_id } = session.details;
-    this.dataService.getHolidays({ user_no, school_id, session_id: session.session_id }).then(
-      (reply) => this.takeHolidays(reply),
-      (text: unknown) => {
-        this.dataService.hideLoading();
-        this.kit.alert(String(text));
-      },
-    );
+    askHolidays(this.dataService, this.kit, session, (reply) => this.takeHolidays(reply));
     this.getStudents();
   }
 

@@ -7,6 +7,7 @@ import { DayCalendarComponent } from '../components/day-calendar/day-calendar.co
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { PictureTarget, PupilPicture } from '../list-student/pupil-picture';
 import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
+import { askHolidays, openingSession } from '../list-student/sheet-opening';
 import { isClassRecord } from '../list-student/sheet-state';
 import { showSubmission } from '../list-student/submission-outcome';
 import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
@@ -120,26 +121,17 @@ export class StudentsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.navData) this.openSheet();
+    this.openSheet();
   }
 
+  /** Opened without a class (an address typed or kept), the sheet loads nothing. */
   private openSheet(): void {
-    const session = this.kit.session();
-    if (!session) {
-      this.dataService.hideLoading();
-      this.kit.endSession('', SESSION_END.flushLogin);
-      return;
-    }
+    if (!this.navData) return;
+    const session = openingSession(this.dataService, this.kit);
+    if (!session) return;
     this.userDetails = session;
     this.dateSelected.set(new Date());
-    const { user_no, school_id } = session.details;
-    this.dataService.getHolidays({ user_no, school_id, session_id: session.session_id }).then(
-      (reply) => this.takeHolidays(reply),
-      (text: unknown) => {
-        this.dataService.hideLoading();
-        this.kit.alert(String(text));
-      },
-    );
+    askHolidays(this.dataService, this.kit, session, (reply) => this.takeHolidays(reply));
     this.show_loading.set(true);
     this.getStudents();
   }
