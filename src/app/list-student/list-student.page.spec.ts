@@ -14,7 +14,6 @@ import { ClientResult } from '../service/data/service-reply';
 import { LoaderService } from '../service/overlays/loader.service';
 import {
   aClass,
-  aPupil,
   authDouble,
   clientFeedback,
   dataDouble,
@@ -129,13 +128,12 @@ describe('ListStudentPage', () => {
   const state = () => sheetState;
   const marking = () => screen.get(SheetMarking);
   const submit = () => screen.get(SheetSubmission).submitAttendance();
-  const rows = (_page: ListStudentPage): readonly SheetRow[] => state().rows();
-  const tap = (page: ListStudentPage, row: number, column: number) =>
-    marking().changeAttendanceStatus(rows(page)[row], column);
+  const rows = (): readonly SheetRow[] => state().rows();
+  const tap = (row: number, column: number) => marking().changeAttendanceStatus(rows()[row], column);
   const toasts = () => firstArgs(data.showToast);
 
   it('loads the class for today with the session fields and shows one row per pupil', async () => {
-    const page = await open();
+    await open();
     const today = new Date();
     expect(data.getClassStudentList).toHaveBeenCalledWith({
       date: `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
@@ -144,7 +142,7 @@ describe('ListStudentPage', () => {
       course_id: 3,
       school_id: 1,
     });
-    expect(rows(page).map((r) => r.pupil.name)).toEqual(['Pupil 1', 'Pupil 2']);
+    expect(rows().map((r) => r.pupil.name)).toEqual(['Pupil 1', 'Pupil 2']);
     expect(state().show_loading()).toBe(false);
     await draw();
     expect(localStorage.getItem('class_total_sem')).toBe('"2"');
@@ -153,7 +151,7 @@ describe('ListStudentPage', () => {
 
   it('draws a screen of rows first and the others once those are drawn', async () => {
     data.getClassStudentList.mockImplementation(async () => ({ session: true, data: sheet(60) }));
-    const page = await open();
+    await open();
     expect(screen.get(SheetLoading).shownRows().length).toBeLessThan(20);
     expect(data.storeDayCache).not.toHaveBeenCalled();
     await draw();
@@ -164,16 +162,16 @@ describe('ListStudentPage', () => {
   it('keeps the day as loaded, before the first tap changes a mark', async () => {
     let kept = '';
     data.storeDayCache.mockImplementation((_key, _cid, list: ClassSheet) => (kept = JSON.stringify(list.students[0].sheet)));
-    const page = await open();
-    tap(page, 0, 0);
+    await open();
+    tap(0, 0);
     expect(kept).toBe('{}');
-    expect(rows(page)[0].cells()[0]).toBe('present');
+    expect(rows()[0].cells()[0]).toBe('present');
   });
 
   it('a reply that comes after the sheet was left still refreshes the day cache', async () => {
     let answer!: (value: ClientResult<ClassSheet>) => void;
     data.getClassStudentList.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const page = await open();
+    await open();
     leave();
     answer({ session: true, data: sheet(2) });
     await settle();
@@ -184,7 +182,7 @@ describe('ListStudentPage', () => {
     data.getClassStudentList.mockImplementation(async () => {
       throw 'Class not found';
     });
-    const page = await open();
+    await open();
     expect(state().show_loading()).toBe(false);
     expect(data.errorALertMessage).toHaveBeenCalledWith('Class not found');
   });
@@ -201,18 +199,18 @@ describe('ListStudentPage', () => {
   });
 
   it('the rows\' behaviour labels follow a change of language; an empty class says so in the language shown', async () => {
-    const page = await open();
+    await open();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('ar', { alertmessages: { good_behaviour: 'سلوك جيد' } });
     translate.setTranslation('en', { alertmessages: { good_behaviour: 'Good behaviour' } });
     translate.use('ar');
     await settle();
-    expect(rows(page).map((r) => r.pupil.studentBehaviour)).toEqual(['سلوك جيد', 'سلوك جيد']);
-    const before = rows(page);
+    expect(rows().map((r) => r.pupil.studentBehaviour)).toEqual(['سلوك جيد', 'سلوك جيد']);
+    const before = rows();
     translate.use('en');
     await settle();
-    expect(rows(page).map((r) => r.pupil.studentBehaviour)).toEqual(['Good behaviour', 'Good behaviour']);
-    expect(rows(page)).not.toBe(before);
+    expect(rows().map((r) => r.pupil.studentBehaviour)).toEqual(['Good behaviour', 'Good behaviour']);
+    expect(rows()).not.toBe(before);
 
     data.getClassStudentList.mockResolvedValueOnce({ session: true, data: sheet(0) });
     screen.get(SheetLoading).getStudents();
@@ -220,11 +218,12 @@ describe('ListStudentPage', () => {
     expect(state().noDataFound()).toEqual({ key: 'alertmessages.no_students_in_class' });
   });
 
-  it('without a stored session the sheet ends the session and opens sign-in', async () => {
+  it('without a stored session the sheet ends the session and opens sign-in, without a word', async () => {
     stored = null;
     await open();
     expect(auth.flushLocalStorage).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(data.errorALertMessage).not.toHaveBeenCalled();
     expect(data.getClassStudentList).not.toHaveBeenCalled();
   });
 
@@ -234,7 +233,7 @@ describe('ListStudentPage', () => {
     it('counts down every 1000 ms and takes the right away at 0', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       grant(600, 598);
-      const page = await open();
+      await open();
       expect(state().canEdit()).toBe(true);
       vi.advanceTimersByTime(1000);
       expect(state().canEdit()).toBe(true);
@@ -247,7 +246,7 @@ describe('ListStudentPage', () => {
     it('a window with no time left ends at the first tick', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       grant(300, 300);
-      const page = await open();
+      await open();
       expect(state().canEdit()).toBe(true);
       vi.advanceTimersByTime(1000);
       expect(state().canEdit()).toBe(false);
@@ -256,7 +255,7 @@ describe('ListStudentPage', () => {
     it('stops when the sheet is left', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       grant(600, 598);
-      const page = await open();
+      await open();
       vi.advanceTimersByTime(1000);
       leave();
       vi.advanceTimersByTime(5000);
@@ -266,7 +265,7 @@ describe('ListStudentPage', () => {
 
     it('gives no right when the mark is not submitted yet', async () => {
       teacherReply(false, 600, 0);
-      const page = await open();
+      await open();
       expect(state().canEdit()).toBe(false);
     });
   });
@@ -298,21 +297,21 @@ describe('ListStudentPage', () => {
 
   it.each(['4', '5', '6', '7', '8'] as const)('mark-all changes nothing for user type %s', async (type) => {
     stored = sessionOf(type, { user_no: 9 });
-    const page = await open();
+    await open();
     marking().changeAttendanceStatusAll(0);
     expect(state().classAll()[0]).toBe('');
-    expect(rows(page).map((r) => r.cells()[0])).toEqual(['', '']);
+    expect(rows().map((r) => r.cells()[0])).toEqual(['', '']);
     expect(state().draft.attendanceSheet).toEqual({});
   });
 
   it('a teacher marks one period and the cell repaints in its row only', async () => {
-    const page = await open();
-    const [first, second] = rows(page);
+    await open();
+    const [first, second] = rows();
     const otherCells = second.cells();
-    tap(page, 0, 0);
+    tap(0, 0);
     expect(first.cells()).toEqual(['present', '']);
     expect(second.cells()).toBe(otherCells);
-    tap(page, 0, 1);
+    tap(0, 1);
     expect(toasts()).toEqual(['att_not_complete_err']);
   });
 
@@ -329,11 +328,11 @@ describe('ListStudentPage', () => {
           ],
         }),
       }));
-      const page = await open();
+      await open();
       screen.get(SheetEditRights).enableEditingMode();
-      tap(page, 0, 0); // present
-      tap(page, 1, 0); // present to absent
-      tap(page, 2, 1); // absent to cleared
+      tap(0, 0); // present
+      tap(1, 0); // present to absent
+      tap(2, 1); // absent to cleared
       await submit();
       const record = sync.submitAttendance.mock.calls[0][0];
       expect(Object.keys(record)).toEqual(['sheet', 'user_no', 'session_id', 'cid', 'date', 'removal_sheet', 'school_id']);
@@ -346,9 +345,9 @@ describe('ListStudentPage', () => {
 
     it('an administrator taking a cleared mark back drops its removal', async () => {
       stored = sessionOf('1', { user_no: 1 });
-      const page = await open();
+      await open();
       screen.get(SheetEditRights).enableEditingMode();
-      for (let i = 0; i < 4; i++) tap(page, 0, 0);
+      for (let i = 0; i < 4; i++) tap(0, 0);
       await submit();
       const record = sync.submitAttendance.mock.calls[0][0];
       expect(record.sheet).toEqual({ 'cem-1': { 'sid-7': '1' } });
@@ -356,7 +355,7 @@ describe('ListStudentPage', () => {
     });
 
     it('a mark-all of a teacher sends the whole column', async () => {
-      const page = await open();
+      await open();
       marking().changeAttendanceStatusAll(1);
       marking().changeAttendanceStatusAll(1);
       await submit();
@@ -368,7 +367,7 @@ describe('ListStudentPage', () => {
       ['a regular teacher with the right', true, 'att_not_complete_err'],
     ])('%s sending nothing is told so', async (_name, right, key) => {
       if (right) teacherReply(true, 600, 0);
-      const page = await open();
+      await open();
       await submit();
       expect(toasts()).toEqual([key]);
       expect(sync.submitAttendance).not.toHaveBeenCalled();
@@ -377,14 +376,14 @@ describe('ListStudentPage', () => {
 
     it('queued while offline: the sheet says so and keeps its marks', async () => {
       sync.submitAttendance.mockImplementation(async () => ({ kind: 'queued' }));
-      const page = await open();
-      tap(page, 0, 0);
+      await open();
+      tap(0, 0);
       await submit();
       await submit();
       expect(sync.submitAttendance).toHaveBeenCalledTimes(2);
       expect(sync.submitAttendance.mock.calls[0][0].sheet).toEqual({ 'cem-1': { 'sid-7': '1' } });
       expect(toasts()).toEqual(['offline_att_stored', 'offline_att_stored']);
-      expect(rows(page)[0].cells()[0]).toBe('present');
+      expect(rows()[0].cells()[0]).toBe('present');
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
@@ -393,12 +392,12 @@ describe('ListStudentPage', () => {
       ['a refusal', { kind: 'failed', text: 'No' }, 'No'],
     ])('%s is shown in the alert and the marks stay', async (_name, outcome, text) => {
       sync.submitAttendance.mockImplementation(async () => outcome);
-      const page = await open();
-      tap(page, 0, 0);
+      await open();
+      tap(0, 0);
       await submit();
       expect(toasts()).toEqual([]);
       expect(data.errorALertMessage).toHaveBeenCalledWith(text);
-      expect(rows(page)[0].cells()[0]).toBe('present');
+      expect(rows()[0].cells()[0]).toBe('present');
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
@@ -407,8 +406,8 @@ describe('ListStudentPage', () => {
       [false, 'Session ended'],
     ])('a session ended by the submission, marks kept %j: flush, alert, sign-in', async (kept, text) => {
       sync.submitAttendance.mockImplementation(async () => ({ kind: 'sessionEnded', message: 'Session ended', kept }));
-      const page = await open();
-      tap(page, 0, 0);
+      await open();
+      tap(0, 0);
       await submit();
       expect(auth.flushLocalStorage).toHaveBeenCalled();
       expect(data.errorALertMessage).toHaveBeenCalledWith(text);

@@ -148,6 +148,15 @@ describe('StudentsPage', () => {
     expect(rows(page)).toEqual([]);
   });
 
+  it('without a stored session the sheet ends the session and opens sign-in, without a word', async () => {
+    stored = null;
+    await build();
+    expect(auth.flushLocalStorage).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot.mock.calls).toEqual([['login']]);
+    expect(data.errorALertMessage).not.toHaveBeenCalled();
+    expect(data.getDelayClassStudentList).not.toHaveBeenCalled();
+  });
+
   it('a list reply ending the session signs out with the message', async () => {
     data.getDelayClassStudentList.mockResolvedValue({ session: false, message: 'ended' });
     await build();
