@@ -35,9 +35,16 @@ const SIXTEEN_ZEROS = JSON.stringify(new Array(16).fill(0));
 
 type Fn = ReturnType<typeof vi.fn>;
 
+/** A button of an alert or action sheet, as built. */
+interface ShownButton {
+  text: string;
+  role?: string;
+  handler?: (values?: Record<string, unknown>) => unknown;
+}
+
 /** An alert, action sheet or modal stand-in that records what it was built with. */
 interface Built {
-  options: Record<string, any>;
+  options: { header?: string; buttons: ShownButton[] };
   present: Fn;
 }
 
@@ -72,7 +79,7 @@ describe('SheetSideActions', () => {
 
   function built(list: Built[]) {
     return {
-      create: vi.fn(async (options: Record<string, any>) => {
+      create: vi.fn(async (options: Built['options']) => {
         const entry = { options, present: vi.fn(async () => undefined) };
         list.push(entry);
         return entry;
@@ -122,7 +129,7 @@ describe('SheetSideActions', () => {
   const markingBegun = (state: SheetState) => (state.draft.attMarkBegin = true);
   const toasts = () => firstArgs(data.showToast);
   const warnings = () => firstArgs(data.errorALertMessage);
-  const button = (entry: Built, text: string) => entry.options['buttons'].find((b: { text: string }) => b.text === text);
+  const button = (entry: Built, text: string) => entry.options.buttons.find((b) => b.text === text);
 
   beforeEach(() => {
     alerts = [];
@@ -211,7 +218,7 @@ describe('SheetSideActions', () => {
     async function register(side: SheetSideActions, values: Record<string, unknown>): Promise<unknown> {
       await side.registration.registerNewStudent();
       const alert = alerts[alerts.length - 1];
-      const kept = button(alert, 'reg_student.register').handler(values);
+      const kept = button(alert, 'reg_student.register')?.handler?.(values);
       await settle();
       return kept;
     }
@@ -367,9 +374,9 @@ describe('SheetSideActions', () => {
     it("the note button's action sheet offers review, note and cancel", async () => {
       const side = make();
       await side.notes.presentNoteActionSheet(pupil);
-      const texts = sheets[0].options['buttons'].map((b: { text: string }) => b.text);
+      const texts = sheets[0].options.buttons.map((b) => b.text);
       expect(texts).toEqual(['student-details.student_review', 'student-details.student_note', 'student-details.cancel']);
-      sheets[0].options['buttons'][1].handler();
+      sheets[0].options.buttons[1].handler?.();
       expect(side.notes.showNoteModal()).toBe(true);
       expect(side.notes.studentData).toBe(pupil);
     });
