@@ -1,13 +1,17 @@
 import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ControlNamesDirective } from './control-names.directive';
 import { DateFormatPipe } from './date-format.pipe';
 import { SafePipe } from './safe.pipe';
 
-/** The pipes every screen module takes: `dateFormat`, `safe` and `translate`. */
+/**
+ * What every screen module takes: the pipes `dateFormat`, `safe` and `translate`, and the names
+ * of the framework's controls in the chosen language.
+ */
 @NgModule({
   declarations: [DateFormatPipe, SafePipe],
   // The month calendar control joins imports and exports when a screen first needs it.
-  imports: [TranslatePipe],
-  exports: [DateFormatPipe, SafePipe, TranslatePipe],
+  imports: [TranslatePipe, ControlNamesDirective],
+  exports: [DateFormatPipe, SafePipe, TranslatePipe, ControlNamesDirective],
 })
 export class PipesModule {}

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ControlNamesDirective } from '../pipes/control-names.directive';
 import { PlaceholderPage } from './placeholder.page';
 
 /** The placeholder page without a route of its own. */
@@ -14,6 +15,7 @@ import { PlaceholderPage } from './placeholder.page';
   declarations: [PlaceholderPage],
   imports: [
     TranslatePipe,
+    ControlNamesDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
