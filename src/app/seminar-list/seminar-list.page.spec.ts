@@ -3,6 +3,7 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Printer } from '../platform/printer';
 import { ScreenPicture } from '../platform/screen-picture';
 import { AuthService } from '../service/auth/auth.service';
@@ -33,6 +34,7 @@ describe('SeminarListPage', () => {
         { provide: Location, useValue: { getState: () => state } },
         { provide: Printer, useValue: printer },
         { provide: ScreenPicture, useValue: picture },
+        { provide: TranslateService, useValue: { currentLang: () => 'en' } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new SeminarListPage());
