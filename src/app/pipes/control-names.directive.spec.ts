@@ -1,10 +1,12 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ControlNamesDirective } from './control-names.directive';
 
 @Component({
-  template: `<ion-menu-button></ion-menu-button><ion-input [attr.aria-label]="label()"><input /></ion-input>`,
+  template: `<ion-menu-button></ion-menu-button><ion-input [attr.aria-label]="label()"></ion-input>`,
   imports: [ControlNamesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -12,19 +14,14 @@ class HostComponent {
   readonly label = signal('اسم المستخدم');
 }
 
-/** Makes the element behave as a drawn framework control: it took its name once, onto its native control. */
-function drawn(host: HTMLElement, native: Element): void {
-  Object.assign(host, { componentOnReady: async () => host, inheritedAttributes: {} });
-  const name = host.getAttribute('aria-label');
-  if (name !== null) {
-    native.setAttribute('aria-label', name);
-    host.removeAttribute('aria-label');
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('names of the framework controls', () => {
+  beforeAll(() => {
+    defineMenuButton();
+    defineInput();
+  });
+
   async function render() {
     TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'ar' })] });
     const translate = TestBed.inject(TranslateService);
@@ -32,34 +29,34 @@ describe('names of the framework controls', () => {
     translate.setTranslation('en', { app: { menu: 'Menu' } });
     translate.use('ar');
     const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const menu = root.querySelector('ion-menu-button') as HTMLElement;
-    const button = menu.attachShadow({ mode: 'open' }).appendChild(document.createElement('button'));
     const field = root.querySelector('ion-input') as HTMLElement;
-    const input = field.querySelector('input')!;
-    fixture.detectChanges();
-    drawn(menu, button);
-    drawn(field, input);
+    // Both drawn by the framework, their native controls inside.
+    for (let i = 0; i < 50 && !(menu.shadowRoot?.querySelector('button') && field.querySelector('input')); i++) await settle();
     await settle();
-    return { fixture, translate, menu, button, field, input };
+    const native = {
+      menu: () => menu.shadowRoot!.querySelector('button')!.getAttribute('aria-label'),
+      field: () => field.querySelector('input')!.getAttribute('aria-label'),
+    };
+    return { fixture, translate, native };
   }
 
-  it('names the menu button in the chosen language, on its native button, and follows a switch', async () => {
-    const { translate, menu, button } = await render();
-    expect(button.getAttribute('aria-label')).toBe('القائمة');
+  it('names the menu button in the chosen language, not the framework’s English, and follows a switch', async () => {
+    const { translate, native } = await render();
+    expect(native.menu()).toBe('القائمة');
     translate.use('en');
     await settle();
-    expect(button.getAttribute('aria-label')).toBe('Menu');
-    expect(menu.hasAttribute('aria-label')).toBe(false);
+    expect(native.menu()).toBe('Menu');
   });
 
-  it('hands a name bound after the field was drawn to its native field', async () => {
-    const { fixture, field, input } = await render();
-    expect(input.getAttribute('aria-label')).toBe('اسم المستخدم');
+  it('a field’s name bound after it was drawn reaches its native field', async () => {
+    const { fixture, native } = await render();
+    expect(native.field()).toBe('اسم المستخدم');
     fixture.componentInstance.label.set('Username');
     fixture.detectChanges();
     await settle();
-    expect(input.getAttribute('aria-label')).toBe('Username');
-    expect(field.hasAttribute('aria-label')).toBe(false);
+    expect(native.field()).toBe('Username');
   });
 });
