@@ -79,7 +79,8 @@ function installHelpers(): void {
     if (!hit) return false;
     // Through slots: what the control shows of its own (a label, an icon) is the control, and
     // so is the host of a framework control that holds no other.
-    const host = root instanceof ShadowRoot && root.querySelectorAll(TARGETS).length === 1 ? root.host : null;
+    const host =
+      root instanceof ShadowRoot && root.querySelectorAll(TARGETS).length === 1 ? root.host : null;
     for (let e: Element | null = hit; e; e = up(e)) if (e === el || e === host) return true;
     const label = hit.closest('label');
     if (label && label.control === el) return true;
@@ -112,7 +113,8 @@ function installHelpers(): void {
 
   const disabled = (el: Element): boolean => {
     for (let e: Element | null = el; e; e = up(e)) {
-      if ((e as HTMLButtonElement).disabled === true || e.getAttribute('aria-disabled') === 'true') return true;
+      if ((e as HTMLButtonElement).disabled === true || e.getAttribute('aria-disabled') === 'true')
+        return true;
     }
     return false;
   };
@@ -121,7 +123,10 @@ function installHelpers(): void {
     let host = '';
     const root = el.getRootNode();
     if (root instanceof ShadowRoot) host = `${root.host.localName} > `;
-    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).slice(0, 2).join('.')}` : '';
+    const cls =
+      typeof el.className === 'string' && el.className
+        ? `.${el.className.trim().split(/\s+/).slice(0, 2).join('.')}`
+        : '';
     const own = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
     const shown = own || (root instanceof ShadowRoot ? (root.host.textContent ?? '').trim() : '');
     const text = shown.replace(/\s+/g, ' ').slice(0, 30);
@@ -192,7 +197,8 @@ function installHelpers(): void {
         const dy = Math.max(o.top - cy, 0, cy - o.bottom);
         return Math.hypot(dx, dy) < 12;
       });
-      if (!tapReaches(el, r, 24) || crowded) problems.push(`target under 24x24 or crowded: ${describe(el)} ${size}`);
+      if (!tapReaches(el, r, 24) || crowded)
+        problems.push(`target under 24x24 or crowded: ${describe(el)} ${size}`);
     }
     return problems;
   }
@@ -223,7 +229,10 @@ function installHelpers(): void {
   const parseColour = (text: string): [number, number, number, number] | null => {
     const m = text.match(/rgba?\(([^)]+)\)/);
     if (!m) return null;
-    const parts = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+    const parts = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
     return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
   };
 
@@ -240,13 +249,20 @@ function installHelpers(): void {
     return (l1 + 0.05) / (l2 + 0.05);
   };
 
-  const hex = (c: number[]) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+  const hex = (c: number[]) =>
+    `#${c
+      .slice(0, 3)
+      .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+      .join('')}`;
 
   /**
    * The most painted colour inside a box of the picture: colours close to each other (a shadow's
    * near-whites) count together, and the answer is their mean.
    */
-  const commonColour = (data: ImageData, box: { x: number; y: number; w: number; h: number }): number[] => {
+  const commonColour = (
+    data: ImageData,
+    box: { x: number; y: number; w: number; h: number },
+  ): number[] => {
     const groups = new Map<number, { n: number; r: number; g: number; b: number }>();
     let best: { n: number; r: number; g: number; b: number } = { n: 0, r: 255, g: 255, b: 255 };
     const x0 = Math.max(0, Math.floor(box.x));
@@ -289,7 +305,12 @@ function installHelpers(): void {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = (node.textContent ?? '').trim();
         const parent = node.parentElement;
-        if (!text || !parent || ['SCRIPT', 'STYLE', 'TITLE', 'NOSCRIPT', 'OPTION'].includes(parent.tagName)) continue;
+        if (
+          !text ||
+          !parent ||
+          ['SCRIPT', 'STYLE', 'TITLE', 'NOSCRIPT', 'OPTION'].includes(parent.tagName)
+        )
+          continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const rect = Array.from(range.getClientRects()).find((r) => r.width >= 2 && r.height >= 2);
@@ -302,7 +323,8 @@ function installHelpers(): void {
         const style = getComputedStyle(parent);
         if (style.visibility !== 'visible' || disabled(parent)) continue;
         let opacity = 1;
-        for (let e: Element | null = parent; e; e = up(e)) opacity *= Number(getComputedStyle(e).opacity);
+        for (let e: Element | null = parent; e; e = up(e))
+          opacity *= Number(getComputedStyle(e).opacity);
         if (opacity < 0.05) continue;
         const fg = parseColour(style.color);
         if (!fg) continue;
@@ -354,7 +376,9 @@ function installHelpers(): void {
       const needed = large ? 3 : 4.5;
       const got = ratio(shown, bg);
       if (got + 0.005 < needed) {
-        problems.push(`contrast ${got.toFixed(2)} < ${needed}: "${text.slice(0, 30)}" ${hex(shown)} on ${hex(bg)} (${where})`);
+        problems.push(
+          `contrast ${got.toFixed(2)} < ${needed}: "${text.slice(0, 30)}" ${hex(shown)} on ${hex(bg)} (${where})`,
+        );
       }
     }
     return problems;
@@ -370,9 +394,13 @@ function installHelpers(): void {
         if (style.textOverflow !== 'ellipsis' || el.scrollWidth <= el.clientWidth + 1) continue;
         if (!el.textContent?.trim()) continue;
         let inControl = false;
-        for (let e: Element | null = el; e && !inControl; e = up(e)) inControl = shown.includes(e) || !!e.shadowRoot && shown.some((t) => t.getRootNode() === e!.shadowRoot);
+        for (let e: Element | null = el; e && !inControl; e = up(e))
+          inControl =
+            shown.includes(e) ||
+            (!!e.shadowRoot && shown.some((t) => t.getRootNode() === e!.shadowRoot));
         const r = el.getBoundingClientRect();
-        if (inControl && uncovered(el, r.left + r.width / 2, r.top + r.height / 2)) problems.push(`label cut short: ${describe(el)}`);
+        if (inControl && uncovered(el, r.left + r.width / 2, r.top + r.height / 2))
+          problems.push(`label cut short: ${describe(el)}`);
       }
     }
     return problems;
@@ -382,9 +410,17 @@ function installHelpers(): void {
 }
 
 /** Every control in the accessibility tree that a person can see, with its computed name. */
-async function shownControls(page: Page, cdp: CDPSession): Promise<{ name: string; role: string; where: string }[]> {
+async function shownControls(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ name: string; role: string; where: string }[]> {
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string }; backendDOMNodeId?: number }[];
+    nodes: {
+      ignored: boolean;
+      role?: { value: string };
+      name?: { value: string };
+      backendDOMNodeId?: number;
+    }[];
   };
   const found: { name: string; role: string; where: string }[] = [];
   for (const node of nodes) {
@@ -392,7 +428,9 @@ async function shownControls(page: Page, cdp: CDPSession): Promise<{ name: strin
     if (node.ignored || !INTERACTIVE_ROLES.has(role) || !node.backendDOMNodeId) continue;
     let where: string | null = null;
     try {
-      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      const { object } = await cdp.send('DOM.resolveNode', {
+        backendNodeId: node.backendDOMNodeId,
+      });
       const reply = (await cdp.send('Runtime.callFunctionOn', {
         objectId: object.objectId!,
         functionDeclaration: 'function () { return window.__audit.shownControl(this); }',
@@ -414,8 +452,11 @@ const LATIN_WORD = /[A-Za-z]{2,}/;
 /** A name in the other language once the web service's own texts are taken out of it. */
 function foreignName(name: string, options: AuditOptions): boolean {
   let rest = name;
-  for (const text of options.dataTexts) if (text && rest.includes(text)) rest = rest.split(text).join(' ');
-  return options.language === 'ar' ? LATIN_WORD.test(rest) && !ARABIC.test(rest) : ARABIC.test(rest);
+  for (const text of options.dataTexts)
+    if (text && rest.includes(text)) rest = rest.split(text).join(' ');
+  return options.language === 'ar'
+    ? LATIN_WORD.test(rest) && !ARABIC.test(rest)
+    : ARABIC.test(rest);
 }
 
 /** The problems of the screen as shown, from its top to its end. */
@@ -428,7 +469,8 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<st
   for (const position of ['top', 'end'] as const) {
     // To the end and kept there while rows are still being added (long lists draw in steps).
     await page.evaluate(async (to) => {
-      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const frames = () =>
+        new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       for (let round = 0; round < 10; round++) {
         let moved = false;
         for (const c of Array.from(document.querySelectorAll('ion-content'))) {
@@ -446,19 +488,30 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<st
       }
     }, position);
     const smallSelectors = options.smallTargets.map((s) => s.selector);
-    for (const p of await page.evaluate((s) => (window as any).__audit.checkTargets(s) as string[], smallSelectors)) problems.add(p);
+    for (const p of await page.evaluate(
+      (s) => (window as any).__audit.checkTargets(s) as string[],
+      smallSelectors,
+    ))
+      problems.add(p);
     for (const control of await shownControls(page, cdp)) {
       if (!control.name) problems.add(`no name: ${control.role} ${control.where}`);
-      else if (foreignName(control.name, options)) problems.add(`named in the other language: "${control.name}" ${control.where}`);
+      else if (foreignName(control.name, options))
+        problems.add(`named in the other language: "${control.name}" ${control.where}`);
     }
-    for (const p of await page.evaluate(() => (window as any).__audit.checkCutLabels() as string[])) problems.add(p);
+    for (const p of await page.evaluate(() => (window as any).__audit.checkCutLabels() as string[]))
+      problems.add(p);
     await page.evaluate(() => (window as any).__audit.collectTexts());
     await page.evaluate(() => (window as any).__audit.hideText(true));
-    const picture = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+    const picture = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString(
+      'base64',
+    );
     await page.evaluate(() => (window as any).__audit.hideText(false));
     // Colours that ease back (the framework's labels) are whole again before the next look.
     await page.waitForTimeout(300);
-    for (const p of await page.evaluate((png) => (window as any).__audit.checkContrast(png) as Promise<string[]>, picture)) {
+    for (const p of await page.evaluate(
+      (png) => (window as any).__audit.checkContrast(png) as Promise<string[]>,
+      picture,
+    )) {
       problems.add(p);
     }
   }

@@ -25,7 +25,8 @@ const SHOTS = 'e2e-shots';
 const SMALL_TARGETS: SmallTarget[] = [
   {
     selector: 'app-list-student .cell',
-    reason: 'eight period cells share a row: 44 px each from a 390 px screen on, smaller on narrower phones',
+    reason:
+      'eight period cells share a row: 44 px each from a 390 px screen on, smaller on narrower phones',
   },
 ];
 
@@ -45,47 +46,105 @@ interface Screen {
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-async function openMenu(page: Page): Promise<void> {
+type Step = (page: Page, t: Texts) => Promise<void>;
+
+/** Steps done one after the other. */
+const steps =
+  (...all: Step[]): Step =>
+  async (page, t) => {
+    for (const step of all) await step(page, t);
+  };
+
+/** A tap, then what it opens is shown. */
+const tap =
+  (target: string, opened: string): Step =>
+  async (page, t) => {
+    await page.locator(target).first().click();
+    await sees(opened)(page, t);
+  };
+
+/** What an earlier step opened is shown. */
+const sees =
+  (opened: string): Step =>
+  async (page) => {
+    await expect(page.locator(opened).first()).toBeVisible();
+  };
+
+/** A choice of an action sheet, by its text, after the tap that opens the sheet. */
+const choose =
+  (
+    opener: (page: Page, t: Texts) => ReturnType<Page['locator']>,
+    text: (t: Texts) => string,
+  ): Step =>
+  async (page, t) => {
+    await opener(page, t).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: text(t) }).click();
+    await expect(sheet).toBeHidden();
+  };
+
+const openMenu: Step = async (page) => {
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
+};
 
-async function tapClass(page: Page, list: string): Promise<void> {
-  await page.locator(`${list} .class-card`, { hasText: 'Grade 1 - A' }).click();
-}
+const CLASS_CARD = '.class-card:has-text("Grade 1 - A")';
+const openAttendance = tap(`app-classlist ${CLASS_CARD}`, 'app-list-student .pupil');
+const openLateness = tap(`app-delaylist ${CLASS_CARD}`, 'app-students .pupil[data-sid]');
+const openFigures = tap(
+  'app-classlist ion-segment-button[value="data"]',
+  'app-classlist .period-card',
+);
+const openStatistics = steps(
+  openFigures,
+  tap('app-classlist .period-card', 'app-seminar-list .date-title'),
+);
+const calendarOf = (screen: string) =>
+  tap(`${screen} .date-title`, `${screen} ion-datetime .calendar-day`);
+const noteChoice = (choice: string) =>
+  steps(
+    openAttendance,
+    choose(
+      (page, t) =>
+        page
+          .locator('app-list-student .pupil')
+          .first()
+          .getByRole('button', { name: t['list-student']['note_button'] }),
+      (t) => t['student-details'][choice],
+    ),
+  );
 
-async function openAttendance(page: Page): Promise<void> {
-  await tapClass(page, 'app-classlist');
-  await expect(page.locator('app-list-student .pupil').first()).toBeVisible();
-}
+const openSwitcher = steps(openMenu, async (page, t) => {
+  await page.locator('ion-menu').getByRole('button', { name: t['sidemenu']['switch'] }).click();
+  await expect(page.locator('ion-popover.switch-account')).toBeVisible();
+});
 
-async function openLateness(page: Page): Promise<void> {
-  await tapClass(page, 'app-delaylist');
-  await expect(page.locator('app-students .pupil[data-sid]').first()).toBeVisible();
-}
+/** The rating popover, as the app opens it, with its texts in the chosen language. */
+const openRating: Step = async (page, t) => {
+  const texts = {
+    rate: t['sidemenu']['rate'],
+    cancel: t['alertmessages']['alert_btn_cancel_text'],
+  };
+  await page.evaluate(
+    (texts) =>
+      (
+        window as unknown as {
+          __app: { dataService: { presentRatingPopover(...a: unknown[]): Promise<void> } };
+        }
+      ).__app.dataService.presentRatingPopover(texts, { note: '', rating: 0 }, () => undefined),
+    texts,
+  );
+  await expect(page.locator('app-rate-app')).toBeVisible();
+};
 
-async function openCalendar(page: Page, sheet: string): Promise<void> {
-  await page.locator(`${sheet} .date-title`).click();
-  await expect(page.locator(`${sheet} ion-datetime .calendar-day`).first()).toBeVisible();
-}
-
-async function chooseFromActionSheet(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('button', { name: text }).click();
-  await expect(sheet).toBeHidden();
-}
-
-async function openNoteChoice(page: Page, t: Texts, choice: string): Promise<void> {
-  await openAttendance(page);
-  await page.locator('app-list-student .pupil').first().getByRole('button', { name: t['list-student']['note_button'] }).click();
-  await chooseFromActionSheet(page, t['student-details'][choice]);
-}
-
-async function openStatistics(page: Page): Promise<void> {
-  await page.locator('app-classlist ion-segment-button[value="data"]').click();
-  await page.locator('app-classlist .period-card').first().click();
-  await expect(page).toHaveURL(/\/seminar-list$/);
-}
+const openCreateClass = steps(
+  choose(
+    (page, t) =>
+      page.locator('app-classlist').getByRole('button', { name: t['classlist']['more_actions'] }),
+    (t) => t['action_icons']['create_class'],
+  ),
+  sees('ion-modal ion-title'),
+);
 
 /** The built screens and their main overlays; a new screen adds its line here. */
 const SCREENS: Screen[] = [
@@ -96,114 +155,83 @@ const SCREENS: Screen[] = [
   { route: 'about-us', as: 'admin' },
   { route: 'tabs/classlist', as: 'teacher' },
   { route: 'tabs/classlist', as: 'admin', label: 'menu', open: openMenu },
-  {
-    route: 'tabs/classlist',
-    as: 'admin',
-    label: 'switch-account',
-    open: async (page, t) => {
-      await openMenu(page);
-      await page.locator('ion-menu').getByRole('button', { name: t['sidemenu']['switch'] }).click();
-      await expect(page.locator('ion-popover.switch-account')).toBeVisible();
-    },
-  },
-  {
-    route: 'tabs/classlist',
-    as: 'admin',
-    label: 'rate-app',
-    open: async (page, t) => {
-      const texts = { rate: t['sidemenu']['rate'], cancel: t['alertmessages']['alert_btn_cancel_text'] };
-      await page.evaluate(
-        (texts) =>
-          (window as unknown as { __app: { dataService: { presentRatingPopover(...a: unknown[]): Promise<void> } } }).__app.dataService.presentRatingPopover(
-            texts,
-            { note: '', rating: 0 },
-            () => undefined,
-          ),
-        texts,
-      );
-      await expect(page.locator('app-rate-app')).toBeVisible();
-    },
-  },
+  { route: 'tabs/classlist', as: 'admin', label: 'switch-account', open: openSwitcher },
+  { route: 'tabs/classlist', as: 'admin', label: 'rate-app', open: openRating },
   {
     route: 'tabs/classlist',
     as: 'admin',
     label: 'classlist figures',
-    open: async (page) => {
-      await page.locator('app-classlist ion-segment-button[value="data"]').click();
-      await expect(page.locator('app-classlist .period-card').first()).toBeVisible();
-    },
+    open: openFigures,
     shot: 'figures',
+  },
+  { route: 'tabs/classlist', as: 'admin', label: 'create-class', open: openCreateClass },
+  {
+    route: 'tabs/classlist',
+    as: 'teacher',
+    label: 'list-student',
+    open: openAttendance,
+    shot: 'attendance',
   },
   {
     route: 'tabs/classlist',
     as: 'admin',
-    label: 'create-class',
-    open: async (page, t) => {
-      await page.locator('app-classlist').getByRole('button', { name: t['classlist']['more_actions'] }).click();
-      await chooseFromActionSheet(page, t['action_icons']['create_class']);
-      await expect(page.locator('ion-modal ion-title')).toBeVisible();
-    },
+    label: 'list-student (administrator)',
+    open: openAttendance,
   },
-  { route: 'tabs/classlist', as: 'teacher', label: 'list-student', open: openAttendance, shot: 'attendance' },
-  { route: 'tabs/classlist', as: 'admin', label: 'list-student (administrator)', open: openAttendance },
-  { route: 'tabs/classlist', as: 'teacher', label: 'list-student on a 320 px phone', open: openAttendance, width: 320 },
+  {
+    route: 'tabs/classlist',
+    as: 'teacher',
+    label: 'list-student on a 320 px phone',
+    open: openAttendance,
+    width: 320,
+  },
   {
     route: 'tabs/classlist',
     as: 'teacher',
     label: 'list-student calendar',
-    open: async (page) => {
-      await openAttendance(page);
-      await openCalendar(page, 'app-list-student');
-    },
+    open: steps(openAttendance, calendarOf('app-list-student')),
   },
   {
     route: 'tabs/classlist',
     as: 'admin',
     label: 'list-student picture',
-    open: async (page) => {
-      await openAttendance(page);
-      await page.locator('app-list-student .pupil img.pic').first().click();
-      await expect(page.locator('app-list-student .picture-overlay')).toBeVisible();
-    },
+    open: steps(
+      openAttendance,
+      tap('app-list-student .pupil img.pic', 'app-list-student .picture-overlay'),
+    ),
   },
   {
     route: 'tabs/classlist',
     as: 'teacher',
     label: 'list-student note',
-    open: async (page, t) => {
-      await openNoteChoice(page, t, 'student_note');
-      await expect(page.locator('app-list-student .note-overlay')).toBeVisible();
-    },
+    open: steps(noteChoice('student_note'), sees('app-list-student .note-overlay')),
   },
   {
     route: 'tabs/classlist',
     as: 'teacher',
     label: 'review modal',
-    open: async (page, t) => {
-      await openNoteChoice(page, t, 'student_review');
-      await expect(page.locator('ion-modal app-add-review')).toBeVisible();
-    },
+    open: steps(noteChoice('student_review'), sees('ion-modal app-add-review')),
   },
   { route: 'tabs/delaylist', as: 'moderator' },
-  { route: 'tabs/delaylist', as: 'moderator', label: 'students', open: openLateness, shot: 'lateness' },
+  {
+    route: 'tabs/delaylist',
+    as: 'moderator',
+    label: 'students',
+    open: openLateness,
+    shot: 'lateness',
+  },
   {
     route: 'tabs/delaylist',
     as: 'moderator',
     label: 'students calendar',
-    open: async (page) => {
-      await openLateness(page);
-      await openCalendar(page, 'app-students');
-    },
+    open: steps(openLateness, calendarOf('app-students')),
   },
   { route: 'tabs/classlist', as: 'admin', label: 'seminar-list', open: openStatistics },
   {
     route: 'tabs/classlist',
     as: 'admin',
     label: 'seminar-list calendar',
-    open: async (page) => {
-      await openStatistics(page);
-      await openCalendar(page, 'app-seminar-list');
-    },
+    open: steps(openStatistics, calendarOf('app-seminar-list')),
   },
   { route: 'tabs/children', as: 'parent' },
   { route: 'tabs/student-notes', as: 'student' },
@@ -228,10 +256,12 @@ async function dataTexts(fake: { state(): Promise<unknown> }): Promise<string[]>
 
 async function chooseLanguage(page: Page, language: Language): Promise<void> {
   if (language === 'ar') return;
-  await openMenu(page);
+  await openMenu(page, TEXTS.ar);
   await page.locator('ion-menu [role=switch]').click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
+  await page.evaluate(() =>
+    (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false),
+  );
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
@@ -253,7 +283,9 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
   await page.waitForTimeout(300);
 }
@@ -285,7 +317,8 @@ test.describe('every screen by touch and readable', () => {
         if (screen.shot) {
           mkdirSync(SHOTS, { recursive: true });
           await page.evaluate(async () => {
-            for (const c of Array.from(document.querySelectorAll('ion-content'))) (await (c as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
+            for (const c of Array.from(document.querySelectorAll('ion-content')))
+              (await (c as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
           });
           await page.screenshot({ path: `${SHOTS}/${screen.shot}-${language}.png` });
         }

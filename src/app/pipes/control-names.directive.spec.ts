@@ -6,7 +6,8 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ControlNamesDirective } from './control-names.directive';
 
 @Component({
-  template: `<ion-menu-button></ion-menu-button><ion-input [attr.aria-label]="label()"></ion-input>`,
+  template: `<ion-menu-button></ion-menu-button
+    ><ion-input [attr.aria-label]="label()"></ion-input>`,
   imports: [ControlNamesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -23,7 +24,9 @@ describe('names of the framework controls', () => {
   });
 
   async function render() {
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'ar' })] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ fallbackLang: 'ar' })],
+    });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('ar', { app: { menu: 'القائمة' } });
     translate.setTranslation('en', { app: { menu: 'Menu' } });
@@ -34,7 +37,12 @@ describe('names of the framework controls', () => {
     const menu = root.querySelector('ion-menu-button') as HTMLElement;
     const field = root.querySelector('ion-input') as HTMLElement;
     // Both drawn by the framework, their native controls inside.
-    for (let i = 0; i < 50 && !(menu.shadowRoot?.querySelector('button') && field.querySelector('input')); i++) await settle();
+    for (
+      let i = 0;
+      i < 50 && !(menu.shadowRoot?.querySelector('button') && field.querySelector('input'));
+      i++
+    )
+      await settle();
     await settle();
     const native = {
       menu: () => menu.shadowRoot!.querySelector('button')!.getAttribute('aria-label'),

@@ -18,7 +18,9 @@ const OWN_NAMES: Record<string, string> = {
  * language switch) would stay on the host, unheard. The menu and back buttons, named in
  * English by the framework, get ours.
  */
-@Directive({ selector: 'ion-menu-button, ion-back-button, ion-input, ion-textarea, ion-tab-button' })
+@Directive({
+  selector: 'ion-menu-button, ion-back-button, ion-input, ion-textarea, ion-tab-button',
+})
 export class ControlNamesDirective implements OnInit {
   private readonly host = inject<ElementRef<FrameworkControl>>(ElementRef).nativeElement;
   private readonly translate = inject(TranslateService);
@@ -30,7 +32,9 @@ export class ControlNamesDirective implements OnInit {
     this.destroyRef.onDestroy(() => observer.disconnect());
     const key = OWN_NAMES[this.host.localName];
     if (key) {
-      const names = this.translate.stream(key).subscribe((name: string) => this.host.setAttribute('aria-label', name));
+      const names = this.translate
+        .stream(key)
+        .subscribe((name: string) => this.host.setAttribute('aria-label', name));
       this.destroyRef.onDestroy(() => names.unsubscribe());
     }
   }
@@ -40,7 +44,9 @@ export class ControlNamesDirective implements OnInit {
     await this.host.componentOnReady?.();
     const name = this.host.getAttribute('aria-label');
     if (name === null) return;
-    const native = this.host.shadowRoot?.querySelector('button, a') ?? this.host.querySelector('input, textarea');
+    const native =
+      this.host.shadowRoot?.querySelector('button, a') ??
+      this.host.querySelector('input, textarea');
     if (!native) return;
     if (this.host.inheritedAttributes) this.host.inheritedAttributes['aria-label'] = name;
     native.setAttribute('aria-label', name);

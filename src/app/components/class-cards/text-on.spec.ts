@@ -20,7 +20,8 @@ describe('text on a colour', () => {
   });
 
   it('reads at 4.5:1 at least on every colour of the palette', () => {
-    for (const colour of CLASS_PALETTE) expect(contrastRatio(textOn(colour), colour)).toBeGreaterThanOrEqual(4.5);
+    for (const colour of CLASS_PALETTE)
+      expect(contrastRatio(textOn(colour), colour)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -28,7 +28,10 @@ export function textOn(background: string | undefined): string {
   if (!background || !/^#[0-9a-f]{6}$/i.test(background)) return LIGHT_TEXT;
   let text = chosen.get(background);
   if (!text) {
-    text = contrastRatio(LIGHT_TEXT, background) >= contrastRatio(DARK_TEXT, background) ? LIGHT_TEXT : DARK_TEXT;
+    text =
+      contrastRatio(LIGHT_TEXT, background) >= contrastRatio(DARK_TEXT, background)
+        ? LIGHT_TEXT
+        : DARK_TEXT;
     chosen.set(background, text);
   }
   return text;

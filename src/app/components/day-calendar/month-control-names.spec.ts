@@ -14,7 +14,9 @@ function control(): HTMLElement {
 }
 
 const labels = (host: HTMLElement) =>
-  Array.from(host.shadowRoot!.querySelectorAll('button, ion-button')).map((b) => b.getAttribute('aria-label'));
+  Array.from(host.shadowRoot!.querySelectorAll('button, ion-button')).map((b) =>
+    b.getAttribute('aria-label'),
+  );
 
 const names = { previous: 'الشهر السابق', next: 'الشهر التالي', monthYear: 'اختيار الشهر والسنة' };
 

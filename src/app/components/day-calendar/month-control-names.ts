@@ -15,18 +15,27 @@ const BUTTONS: [selector: string, name: keyof MonthControlNames][] = [
  * Names the month control's buttons with `names()` and names them again whenever the control
  * draws its own name back (it does on each toggle of the year view). Returns the stop.
  */
-export function nameMonthControls(control: HTMLElement, names: () => MonthControlNames): () => void {
+export function nameMonthControls(
+  control: HTMLElement,
+  names: () => MonthControlNames,
+): () => void {
   const root = control.shadowRoot;
   if (!root) return () => undefined;
   const apply = () => {
     const wanted = names();
     for (const [selector, name] of BUTTONS) {
       const button = root.querySelector(selector);
-      if (button && button.getAttribute('aria-label') !== wanted[name]) button.setAttribute('aria-label', wanted[name]);
+      if (button && button.getAttribute('aria-label') !== wanted[name])
+        button.setAttribute('aria-label', wanted[name]);
     }
   };
   apply();
   const observer = new MutationObserver(apply);
-  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
   return () => observer.disconnect();
 }
