@@ -148,13 +148,13 @@ const openCreateClass = steps(
 
 /** The built screens and their main overlays; a new screen adds its line here. */
 const SCREENS: Screen[] = [
-  { route: 'login', as: 'guest' },
+  { route: 'login', as: 'guest', shot: 'login' },
   { route: 'login', as: 'guest', label: 'guest menu', open: openMenu },
   { route: 'forgot-password', as: 'guest' },
   { route: 'contact-us', as: 'guest' },
   { route: 'about-us', as: 'admin' },
   { route: 'tabs/classlist', as: 'teacher' },
-  { route: 'tabs/classlist', as: 'admin', label: 'menu', open: openMenu },
+  { route: 'tabs/classlist', as: 'admin', label: 'menu', open: openMenu, shot: 'menu' },
   { route: 'tabs/classlist', as: 'admin', label: 'switch-account', open: openSwitcher },
   { route: 'tabs/classlist', as: 'admin', label: 'rate-app', open: openRating },
   {
@@ -190,6 +190,7 @@ const SCREENS: Screen[] = [
     as: 'teacher',
     label: 'list-student calendar',
     open: steps(openAttendance, calendarOf('app-list-student')),
+    shot: 'calendar',
   },
   {
     route: 'tabs/classlist',
