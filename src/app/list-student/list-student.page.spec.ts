@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { LocalStore } from '../platform/local-store';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
@@ -105,7 +104,6 @@ describe('ListStudentPage', () => {
         { provide: PlatformInfo, useValue: { isDevice: true } },
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { course: COURSE } } }) } },
         { provide: Location, useValue: { getState: () => null } },
-        { provide: TranslateService, useValue: { currentLang: () => 'en' } },
         LocalStore,
       ],
     });

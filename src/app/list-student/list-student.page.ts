@@ -14,7 +14,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronDown, chevronForward, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
@@ -50,7 +49,7 @@ import {
   skippedByMarkAll,
   tapRefusal,
 } from './marking-rules';
-import { dayTitle, isHolidayDay, paddedDay, sameDay } from './sheet-dates';
+import { isHolidayDay, paddedDay, sameDay } from './sheet-dates';
 import { repaintCell, SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
 import { SheetSideActions, SideActionsHost } from './sheet-side-actions';
 
@@ -134,8 +133,6 @@ export class ListStudentPage implements OnInit, OnDestroy {
   protected readonly semteacher = signal<unknown>(undefined);
 
   protected readonly periods = computed(() => Array.from({ length: this.totalSem() }, (_, i) => i + 1));
-  private readonly language = inject(TranslateService).currentLang;
-  protected readonly title = computed(() => dayTitle(this.dateSelected(), this.language()));
   protected readonly showPencil = computed(
     () => (this.userType() === '1' || this.canEdit()) && !this.editMode() && !this.isHoliday(),
   );

@@ -24,16 +24,3 @@ export function dayStart(text: string): Date | null {
 export function isHolidayDay(holidayString: string, date: Date): boolean {
   return holidayString !== '' && holidayString.includes(paddedDay(date));
 }
-
-const titleFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** A sheet's date title in the chosen language: "Dec 28, 2026", "28 ديسمبر 2026". */
-export function dayTitle(date: Date, language: string | null): string {
-  const locale = language === 'en' ? 'en-US' : 'ar';
-  let format = titleFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' });
-    titleFormats.set(locale, format);
-  }
-  return format.format(date);
-}

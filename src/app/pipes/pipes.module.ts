@@ -2,16 +2,17 @@ import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNamesDirective } from './control-names.directive';
 import { DateFormatPipe } from './date-format.pipe';
+import { DayTitlePipe } from './day-title.pipe';
 import { SafePipe } from './safe.pipe';
 
 /**
- * What every screen module takes: the pipes `dateFormat`, `safe` and `translate`, and the names
- * of the framework's controls in the chosen language.
+ * What every screen module takes: the pipes `dateFormat`, `dayTitle`, `safe` and `translate`,
+ * and the names of the framework's controls in the chosen language.
  */
 @NgModule({
-  declarations: [DateFormatPipe, SafePipe],
+  declarations: [DateFormatPipe, DayTitlePipe, SafePipe],
   // The month calendar control joins imports and exports when a screen first needs it.
   imports: [TranslatePipe, ControlNamesDirective],
-  exports: [DateFormatPipe, SafePipe, TranslatePipe, ControlNamesDirective],
+  exports: [DateFormatPipe, DayTitlePipe, SafePipe, TranslatePipe, ControlNamesDirective],
 })
 export class PipesModule {}

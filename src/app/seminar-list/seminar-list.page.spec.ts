@@ -3,7 +3,6 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Printer } from '../platform/printer';
 import { ScreenPicture } from '../platform/screen-picture';
 import { AuthService } from '../service/auth/auth.service';
@@ -34,7 +33,6 @@ describe('SeminarListPage', () => {
         { provide: Location, useValue: { getState: () => state } },
         { provide: Printer, useValue: printer },
         { provide: ScreenPicture, useValue: picture },
-        { provide: TranslateService, useValue: { currentLang: () => 'en' } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new SeminarListPage());
@@ -87,10 +85,10 @@ describe('SeminarListPage', () => {
 
   it('a future day is refused and the figures stay for the date before', async () => {
     const page = await build();
-    const before = page['title']();
+    const before = page['dateSelected']();
     page['onDaySelect']('2999-01-04');
     expect(data['showToast']).toHaveBeenCalledWith('future_date');
-    expect(page['title']()).toBe(before);
+    expect(page['dateSelected']()).toBe(before);
     expect(data['getSeminarClassList']).toHaveBeenCalledTimes(1);
   });
 

@@ -2,12 +2,11 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { print } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
-import { dayTitle, paddedDay } from '../list-student/sheet-dates';
+import { paddedDay } from '../list-student/sheet-dates';
 import { BASE64_PREFIX, Printer } from '../platform/printer';
 import { PNG_DATA_PREFIX, ScreenPicture } from '../platform/screen-picture';
 import { AuthService } from '../service/auth/auth.service';
@@ -50,8 +49,6 @@ export class SeminarListPage {
   private readonly calendarOverlay = new SheetCalendar(true);
   protected readonly showCalenderModal = this.calendarOverlay.shown;
 
-  private readonly language = inject(TranslateService).currentLang;
-  protected readonly title = computed(() => dayTitle(this.dateSelected(), this.language()));
   protected readonly calendarValue = computed(() => paddedDay(this.dateSelected()));
   protected readonly isDateEnabled = this.calendarOverlay.isDateEnabled;
 

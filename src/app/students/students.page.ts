@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, medkit, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
-import { dayTitle, isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
+import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
@@ -115,7 +115,6 @@ export class StudentsPage implements OnInit, OnDestroy {
 
   protected readonly placeholders = PLACEHOLDER_CARDS;
   protected readonly courseName = computed(() => this.navData?.name ?? '');
-  protected readonly title = computed(() => dayTitle(this.dateSelected(), this.translate.currentLang()));
   protected readonly calendarValue = computed(() => paddedDay(this.dateSelected()));
   protected readonly showPencil = computed(() => this.userType() === '1' && !this.editMode() && !this.isHoliday());
   protected readonly showSubmit = computed(() => marksLateness(this.userType()) && !this.isHoliday());
