@@ -1,22 +1,41 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { CreateClassPage } from './create-class.page';
 
 const session = { session_id: 's', details: { user_no: 7, school_id: 3, user_type: '1' } } as unknown as SessionRecord;
 
 describe('CreateClassPage', () => {
   let stored: SessionRecord | null;
-  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let data: {
+    createNewCourse: ReturnType<typeof vi.fn<DataService['createNewCourse']>>;
+    showToast: ReturnType<typeof vi.fn<DataService['showToast']>>;
+    errorALertMessage: ReturnType<typeof vi.fn<DataService['errorALertMessage']>>;
+  };
   let dismiss: ReturnType<typeof vi.fn>;
+  /** The delays the loaders were hidden with. */
+  let hidden: (number | undefined)[];
 
   function build(): CreateClassPage {
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
         { provide: DataService, useValue: data },
-        { provide: AuthService, useValue: { storedSession: () => stored } },
+        { provide: AuthService, useValue: { storedSession: () => stored } satisfies Pick<AuthService, 'storedSession'> },
+        { provide: NavController, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        {
+          provide: LoaderService,
+          useValue: {
+            show: (): LoaderHandle => ({ open: true, shown: Promise.resolve(), hide: (ms) => void hidden.push(ms) }),
+          } satisfies Pick<LoaderService, 'show'>,
+        },
         { provide: IonModalToken, useValue: { dismiss } },
       ],
     });
@@ -32,12 +51,11 @@ describe('CreateClassPage', () => {
   beforeEach(() => {
     stored = session;
     dismiss = vi.fn(async () => true);
+    hidden = [];
     data = {
-      createNewCourse: vi.fn(async () => ({ session: true, message: 'Created' })),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
-      showToast: vi.fn(async () => undefined),
-      errorALertMessage: vi.fn(async () => undefined),
+      createNewCourse: vi.fn<DataService['createNewCourse']>(async () => ({ session: true, message: 'Created' })),
+      showToast: vi.fn<DataService['showToast']>(async () => undefined),
+      errorALertMessage: vi.fn<DataService['errorALertMessage']>(async () => undefined),
     };
   });
 
@@ -55,7 +73,7 @@ describe('CreateClassPage', () => {
       ['desc', ' '],
     ]);
     await page['registerClass']();
-    const request = data['createNewCourse'].mock.calls[0][0];
+    const request = data.createNewCourse.mock.calls[0][0];
     expect(Object.entries(request)).toEqual([
       ['school_id', 3],
       ['user_no', 7],
@@ -63,7 +81,7 @@ describe('CreateClassPage', () => {
       ['code', 'G4'],
       ['desc', ' '],
     ]);
-    expect(data['showToast']).toHaveBeenCalledWith('Created');
+    expect(data.showToast).toHaveBeenCalledWith('Created');
     expect(dismiss).toHaveBeenCalledWith(true);
   });
 
@@ -76,7 +94,7 @@ describe('CreateClassPage', () => {
     ]);
     expect(page['canSubmit']()).toBe(false);
     await page['registerClass']();
-    expect(data['createNewCourse']).not.toHaveBeenCalled();
+    expect(data.createNewCourse).not.toHaveBeenCalled();
   });
 
   it('shows a rule’s text only once the control was left', () => {
@@ -92,7 +110,7 @@ describe('CreateClassPage', () => {
     ['a refused session', async () => ({ session: false, message: 'expired' }), 'toast'],
     ['a refused class', async () => Promise.reject('Code taken'), 'alert'],
   ])('%s leaves the modal open', async (_label, reply, shown) => {
-    data['createNewCourse'].mockImplementation(reply);
+    data.createNewCourse.mockImplementation(reply);
     const page = build();
     fill(page, [
       ['code', 'G4'],
@@ -101,9 +119,9 @@ describe('CreateClassPage', () => {
       ['semno', '5'],
     ]);
     await page['registerClass']();
-    expect(data['hideLoading']).toHaveBeenCalled();
-    if (shown === 'toast') expect(data['showToast']).toHaveBeenCalledWith('expired');
-    else expect(data['errorALertMessage']).toHaveBeenCalledWith('Code taken');
+    expect(hidden).toEqual([1000]);
+    if (shown === 'toast') expect(data.showToast).toHaveBeenCalledWith('expired');
+    else expect(data.errorALertMessage).toHaveBeenCalledWith('Code taken');
     expect(dismiss).not.toHaveBeenCalled();
     expect(page['values']()).toEqual({ code: 'G4', name: 'A', desc: 'B', semno: '5' });
   });
