@@ -1,27 +1,43 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
+import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { ContactUsPage } from './contact-us.page';
 
 const input = (value: string) => new CustomEvent('ionInput', { detail: { value } });
 
 describe('ContactUsPage', () => {
   let data: {
-    sendContact: ReturnType<typeof vi.fn>;
-    showLoading: ReturnType<typeof vi.fn>;
-    hideLoading: ReturnType<typeof vi.fn>;
-    errorALertMessage: ReturnType<typeof vi.fn>;
+    sendContact: ReturnType<typeof vi.fn<DataService['sendContact']>>;
+    errorALertMessage: ReturnType<typeof vi.fn<DataService['errorALertMessage']>>;
   };
+  /** The delays the loaders were hidden with. */
+  let hidden: (number | undefined)[];
   // The page's members are protected: the tests reach them by name.
   let page: Record<string, any>;
 
   beforeEach(() => {
     data = {
-      sendContact: vi.fn(async () => true),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
-      errorALertMessage: vi.fn(async () => undefined),
+      sendContact: vi.fn<DataService['sendContact']>(async () => true),
+      errorALertMessage: vi.fn<DataService['errorALertMessage']>(async () => undefined),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: data }] });
+    hidden = [];
+    const loaders: Pick<LoaderService, 'show'> = {
+      show: (): LoaderHandle => ({ open: true, shown: Promise.resolve(), hide: (ms) => void hidden.push(ms) }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ScreenKit,
+        { provide: DataService, useValue: data },
+        { provide: LoaderService, useValue: loaders },
+        { provide: AuthService, useValue: {} },
+        { provide: NavController, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
     page = TestBed.runInInjectionContext(() => new ContactUsPage()) as unknown as Record<string, any>;
   });
 
@@ -52,7 +68,7 @@ describe('ContactUsPage', () => {
     expect(page['form']()).toEqual({ f1: '', f2: '', f3: '', f4: '' });
     expect(Object.values(page['shownErrors']())).toEqual(['', '', '', '']);
     expect(page['invalid']()).toBe(true);
-    expect(data.hideLoading).toHaveBeenCalled();
+    expect(hidden).toEqual([1000]);
     expect(data.errorALertMessage).not.toHaveBeenCalled();
   });
 
@@ -62,6 +78,6 @@ describe('ContactUsPage', () => {
     await page['submitContactusForm']();
     expect(data.errorALertMessage).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
     expect(page['form']()).toEqual(VALID);
-    expect(data.hideLoading).toHaveBeenCalled();
+    expect(hidden).toEqual([1000]);
   });
 });
