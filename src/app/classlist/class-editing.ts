@@ -90,11 +90,11 @@ export class ClassEditing {
         user_no: session.details.user_no,
       });
     } catch {
-      hide();
+      void hide();
       return;
     }
     void this.loading.getCourse(false);
-    hide();
+    void hide();
     if (result.session) {
       this.kit.toast(String(result.data ?? ''));
       void this.nav.navigateRoot('tabs/classlist').catch(() => false);

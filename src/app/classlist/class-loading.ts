@@ -83,7 +83,7 @@ export class ClassLoading {
       if (this.state.figuresPending) return;
       this.stopFiguresWatch?.();
       this.stopFiguresWatch = undefined;
-      dismiss();
+      void dismiss();
     });
   }
 }

@@ -55,7 +55,7 @@ export class ClassReordering {
     await this.dataService
       .reorderClasses({ list, user_no: session.details.user_no, school_id: session.details.school_id })
       .catch(() => false);
-    hide();
+    void hide();
     void this.loading.getCourse(false);
   }
 }

@@ -56,11 +56,11 @@ export class ContactUsPage {
     try {
       await this.dataService.sendContact(this.form());
     } catch (text) {
-      hide();
-      this.kit.alert(typeof text === 'string' ? text : this.kit.alertText('usnexpectedError'));
+      void hide();
+      this.kit.alert(this.kit.failureText(text));
       return;
     }
-    hide();
+    void hide();
     this.form.set(emptyContact());
     this.touched.set(UNTOUCHED);
   }

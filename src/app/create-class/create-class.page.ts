@@ -84,11 +84,11 @@ export class CreateClassPage implements OnInit {
     try {
       result = await this.dataService.createNewCourse({ ...this.school, ...this.values() });
     } catch (text) {
-      hide();
-      this.kit.alert(typeof text === 'string' ? text : this.kit.alertText('usnexpectedError'));
+      void hide();
+      this.kit.alert(this.kit.failureText(text));
       return;
     }
-    hide();
+    void hide();
     this.kit.toast(result.message ?? '');
     // A refused session leaves the form as filled; the class list deals with the session.
     if (result.session) this.closeModal(true);

@@ -130,10 +130,10 @@ export class ForgotPasswordPage {
     try {
       return await request();
     } catch (text) {
-      this.kit.toast(typeof text === 'string' ? text : this.kit.alertText('usnexpectedError'));
+      this.kit.toast(this.kit.failureText(text));
       return undefined;
     } finally {
-      hide();
+      void hide();
     }
   }
 

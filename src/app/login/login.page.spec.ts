@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { SecureStore } from '../platform/secure-store';
 import { AuthService } from '../service/auth/auth.service';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
@@ -10,6 +11,7 @@ import { DataService } from '../service/data/data.service';
 import { homeRoute } from '../service/auth/user-type';
 import { DeviceFields, DeviceRecord } from './device-fields';
 import { HomeNavigation } from './home-navigation';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { LoginPage } from './login.page';
 
 function reply(userType: string, extra: Record<string, unknown> = {}) {
@@ -44,6 +46,7 @@ describe('LoginPage', () => {
   function configure(): void {
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
         {
           provide: AuthService,
           useValue: {
@@ -61,11 +64,13 @@ describe('LoginPage', () => {
             create: async () => ({
               present: async () => void loadersOpen++,
               dismiss: async () => (log.push('loader closed'), loadersOpen--, true),
+              onWillDismiss: () => new Promise(() => undefined),
             }),
             getTop: async () => topPopover,
           },
         },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: HomeNavigation, useValue: { open: openHome } },
         {
           provide: DeviceFields,
