@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthEvent } from '../service/auth/auth-event';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
@@ -20,6 +23,9 @@ describe('TabsPage', () => {
   function build(): TabsPage {
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
+        { provide: NavController, useValue: {} },
+        { provide: TranslateService, useValue: {} },
         { provide: AuthService, useValue: { event: events, storedSession: () => stored } },
         { provide: DatabaseService, useValue: { openDataBase: openDb } },
         { provide: DataService, useValue: { newsSectionHideShow: newsSwitch } },
