@@ -54,7 +54,6 @@ export class ClasslistPage implements OnInit {
   private readonly editing = inject(ClassEditing);
   private readonly reordering = inject(ClassReordering);
 
-  protected readonly userType = this.state.userType;
   protected readonly classes = this.state.classes;
   protected readonly dashBoard = this.state.dashBoard;
   protected readonly category = this.state.category;
@@ -119,7 +118,7 @@ export class ClasslistPage implements OnInit {
   protected async presentActionSheet(): Promise<void> {
     const texts = this.kit.group('action_icons');
     const entries = actionEntries({
-      userType: this.userType(),
+      userType: this.state.userType(),
       editMode: this.editMode(),
       canReorder: this.canReorder(),
     });

@@ -32,7 +32,7 @@ export class DelaylistPage implements OnInit {
 
   private userDetails: SessionRecord | null = null;
 
-  protected readonly userType = signal<string | undefined>(undefined);
+  private readonly userType = signal<string | undefined>(undefined);
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly noDataFound = signal('');
 

@@ -61,16 +61,26 @@ export class LoginPage {
 
   constructor() {
     addIcons({ eye, eyeOff });
+    // Built over a popover (the loader of a session that ended): it closes.
     void this.dissmissPopOver();
   }
 
   ionViewWillEnter(): void {
+    this.enterScreen();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaveScreen();
+  }
+
+  /** The steps of every visit, and the banners sliding while the screen shows. */
+  private enterScreen(): void {
     this.shown = true;
     this.prepareForm();
     this.startSlides();
   }
 
-  ionViewWillLeave(): void {
+  private leaveScreen(): void {
     this.shown = false;
     this.stopSlides();
   }

@@ -17,7 +17,10 @@ import { accountMark, AccountMark } from './account-mark';
 /** The avatar shown when an account's picture cannot be loaded. */
 export const FALLBACK_AVATAR = 'assets/imgs/logo.png';
 
-/** Pause between ending the session left and signing in again. */
+/**
+ * Pause between ending the session left and signing in again. Not a screen timer: the
+ * session is already ended, so the sign-in goes on if the switcher is closed meanwhile.
+ */
 const SWITCH_PAUSE_MS = 100;
 
 type SwitchText = 'different_login' | 'confirm' | 'alert_mssg' | 'cancel' | 'okay';
