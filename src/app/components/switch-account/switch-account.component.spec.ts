@@ -9,6 +9,7 @@ import { Network } from '../../platform/network';
 import { SecureStore } from '../../platform/secure-store';
 import { AuthService } from '../../service/auth/auth.service';
 import { RememberedAccount } from '../../service/auth/remembered-account';
+import { SessionRecord } from '../../service/auth/session-record';
 import { RememberedAccounts } from '../../service/auth/remembered-accounts';
 import { homeRoute } from '../../service/auth/user-type';
 import { MemorySecureStore } from '../../service/auth/testing/memory-stores';
@@ -27,7 +28,7 @@ const account = (n: number): RememberedAccount => ({
 describe('SwitchAccountComponent', () => {
   let log: string[];
   let online: boolean;
-  let doLogin: ReturnType<typeof vi.fn>;
+  let doLogin: ReturnType<typeof vi.fn<AuthService['doLogin']>>;
   let toast: ReturnType<typeof vi.fn<DataService['showToast']>>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let navigateForward: ReturnType<typeof vi.fn>;
@@ -122,7 +123,9 @@ describe('SwitchAccountComponent', () => {
     online = true;
     alertRole = 'confirm';
     secure = new MemorySecureStore();
-    doLogin = vi.fn(async () => (log.push('doLogin'), { details: { user_type: '4' } }));
+    doLogin = vi.fn<AuthService['doLogin']>(
+      async () => (log.push('doLogin'), { details: { user_type: '4' } } as unknown as SessionRecord),
+    );
     toast = vi.fn<DataService['showToast']>(async () => undefined);
     navigateRoot = vi.fn(async (route: string) => void log.push(`nav:${route}`));
     navigateForward = vi.fn(async () => true);
