@@ -7,16 +7,14 @@ import { ClientResult } from '../service/data/service-reply';
 import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { ForgotPasswordPage } from './forgot-password.page';
 
-type Step = (...args: string[]) => Promise<ClientResult<unknown>>;
-
 const ACCEPTED: ClientResult<unknown> = { session: true, data: true };
 const refused = (message: string): ClientResult<unknown> => ({ session: false, message });
 
 describe('ForgotPasswordPage', () => {
   let data: {
-    submitEmail: ReturnType<typeof vi.fn<Step>>;
-    checkOtp: ReturnType<typeof vi.fn<Step>>;
-    resetPassword: ReturnType<typeof vi.fn<Step>>;
+    submitEmail: ReturnType<typeof vi.fn<DataService['submitEmail']>>;
+    checkOtp: ReturnType<typeof vi.fn<DataService['checkOtp']>>;
+    resetPassword: ReturnType<typeof vi.fn<DataService['resetPassword']>>;
     showToast: ReturnType<typeof vi.fn<DataService['showToast']>>;
     flush: ReturnType<typeof vi.fn>;
   };
@@ -27,9 +25,9 @@ describe('ForgotPasswordPage', () => {
 
   beforeEach(() => {
     data = {
-      submitEmail: vi.fn<Step>(async () => ACCEPTED),
-      checkOtp: vi.fn<Step>(async () => ACCEPTED),
-      resetPassword: vi.fn<Step>(async () => ACCEPTED),
+      submitEmail: vi.fn<DataService['submitEmail']>(async () => ACCEPTED),
+      checkOtp: vi.fn<DataService['checkOtp']>(async () => ACCEPTED),
+      resetPassword: vi.fn<DataService['resetPassword']>(async () => ACCEPTED),
       showToast: vi.fn<DataService['showToast']>(async () => undefined),
       flush: vi.fn(),
     };

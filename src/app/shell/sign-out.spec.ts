@@ -14,14 +14,14 @@ describe('SignOut', () => {
   let log: string[];
   let online: boolean;
   let session: SessionRecord | null;
-  let doLogout: ReturnType<typeof vi.fn>;
+  let doLogout: ReturnType<typeof vi.fn<AuthService['doLogout']>>;
   let signOut: SignOut;
 
   beforeEach(() => {
     log = [];
     online = true;
     session = { session_id: 's-1', details: { user_no: 7 } } as unknown as SessionRecord;
-    doLogout = vi.fn(async () => (log.push('logout'), true));
+    doLogout = vi.fn<AuthService['doLogout']>(async () => (log.push('logout'), true));
     TestBed.configureTestingModule({
       providers: [
         SignOut,

@@ -16,9 +16,9 @@ const session = (userType: string) =>
 describe('TabsPage', () => {
   let stored: SessionRecord | null;
   let events: Subject<AuthEvent>;
-  let openDb: ReturnType<typeof vi.fn>;
+  let openDb: ReturnType<typeof vi.fn<DatabaseService['openDataBase']>>;
   let dbOpened: Array<() => void>;
-  let newsSwitch: ReturnType<typeof vi.fn>;
+  let newsSwitch: ReturnType<typeof vi.fn<DataService['newsSectionHideShow']>>;
 
   function build(): TabsPage {
     TestBed.configureTestingModule({
@@ -47,8 +47,8 @@ describe('TabsPage', () => {
     stored = null;
     events = new Subject();
     dbOpened = [];
-    openDb = vi.fn(() => new Promise<boolean>((resolve) => dbOpened.push(() => resolve(true))));
-    newsSwitch = vi.fn(async () => ({ session: true, data: { app_setting: { hide_news: 0 } } }));
+    openDb = vi.fn<DatabaseService['openDataBase']>(() => new Promise<boolean>((resolve) => dbOpened.push(() => resolve(true))));
+    newsSwitch = vi.fn<DataService['newsSectionHideShow']>(async () => ({ session: true, data: { app_setting: { hide_news: 0 } } }));
   });
 
   it('shows the staff buttons until the database is open, then the stored user’s', async () => {
@@ -109,7 +109,7 @@ describe('TabsPage', () => {
     expect(tabs(page)).toContain('delaylist');
   });
 
-  it.each([
+  it.each<[string, Awaited<ReturnType<DataService['newsSectionHideShow']>>, boolean]>([
     ['hide_news "1"', { session: true, data: { app_setting: { hide_news: '1' } } }, false],
     ['hide_news 1', { session: true, data: { app_setting: { hide_news: 1 } } }, false],
     ['hide_news 0', { session: true, data: { app_setting: { hide_news: 0 } } }, true],
