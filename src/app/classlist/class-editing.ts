@@ -70,7 +70,9 @@ export class ClassEditing {
       { loader: false },
     );
     if (!result) return;
-    this.state.classes.update((list) => list.map((c) => (c.cid === course.cid ? { ...c, name, desc } : c)));
+    this.state.classes.update((list) =>
+      list.map((c) => (c.cid === course.cid ? { ...c, name, desc } : c)),
+    );
     this.state.editMode.set(false);
   }
 

@@ -63,12 +63,15 @@ export class ClassLoading {
     if (!session) return;
     this.state.figuresPending = true;
     // A refusal or failure leaves the figures as they were, without a word.
-    const result = await this.kit.run(() => this.dataService.todayDashboard(schoolFields(session)), {
-      loader: false,
-      failure: 'none',
-      offline: 'none',
-      session: 'refusal',
-    });
+    const result = await this.kit.run(
+      () => this.dataService.todayDashboard(schoolFields(session)),
+      {
+        loader: false,
+        failure: 'none',
+        offline: 'none',
+        session: 'refusal',
+      },
+    );
     this.state.figuresPending = false;
     if (!result) return;
     const seminar = (result.data as { seminar?: unknown } | undefined)?.seminar;

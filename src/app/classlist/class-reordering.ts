@@ -53,7 +53,11 @@ export class ClassReordering {
     if (!session || list.length === 0) return;
     const hide = this.kit.showLoader(CLASS_LOADER_MS);
     await this.dataService
-      .reorderClasses({ list, user_no: session.details.user_no, school_id: session.details.school_id })
+      .reorderClasses({
+        list,
+        user_no: session.details.user_no,
+        school_id: session.details.school_id,
+      })
       .catch(() => false);
     void hide();
     void this.loading.getCourse(false);

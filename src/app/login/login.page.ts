@@ -232,7 +232,9 @@ export class LoginPage {
     this.stopSlides();
     const count = this.bottomAds().length;
     if (!this.shown || count < 2) return;
-    this.stopSlideTimer = this.kit.every(SLIDE_EVERY_MS, () => this.slide.update((i) => (i + 1) % count));
+    this.stopSlideTimer = this.kit.every(SLIDE_EVERY_MS, () =>
+      this.slide.update((i) => (i + 1) % count),
+    );
   }
 
   private stopSlides(): void {

@@ -45,7 +45,9 @@ export class DeviceEvents {
 
   /** A push notice's text: a red toast at the top. */
   async presentToast(message: string): Promise<void> {
-    const toast = await (await this.overlays.toasts()).create({
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({
       message,
       duration: PUSH_TOAST_MS,
       position: 'top',

@@ -20,7 +20,9 @@ describe('MenuActions', () => {
 
   beforeEach(() => {
     log = [];
-    getShareLink = vi.fn<DataService['getShareLink']>(async () => ({ short_url: 'https://s.to/app' }));
+    getShareLink = vi.fn<DataService['getShareLink']>(async () => ({
+      short_url: 'https://s.to/app',
+    }));
     TestBed.configureTestingModule({
       providers: [
         ScreenKit,
@@ -30,17 +32,32 @@ describe('MenuActions', () => {
         { provide: AuthService, useValue: {} },
         { provide: DataService, useValue: { getShareLink } },
         { provide: TranslateService, useValue: {} },
-        { provide: NavController, useValue: { navigateForward: async (to: unknown) => (log.push(`open:${String(to)}`), true) } },
-        { provide: MenuController, useValue: { close: async () => (log.push('menu closed'), true) } },
+        {
+          provide: NavController,
+          useValue: {
+            navigateForward: async (to: unknown) => (log.push(`open:${String(to)}`), true),
+          },
+        },
+        {
+          provide: MenuController,
+          useValue: { close: async () => (log.push('menu closed'), true) },
+        },
         { provide: PlatformInfo, useValue: { isDevice: false } },
         { provide: Browser, useValue: {} },
-        { provide: ShareSheet, useValue: { share: async (what: { url?: string }) => void log.push(`share:${what.url}`) } },
+        {
+          provide: ShareSheet,
+          useValue: { share: async (what: { url?: string }) => void log.push(`share:${what.url}`) },
+        },
         {
           provide: LoaderService,
           useValue: {
             show: (): LoaderHandle => {
               log.push('loader');
-              return { open: true, shown: Promise.resolve(), hide: (ms) => void log.push(`hide:${ms}`) };
+              return {
+                open: true,
+                shown: Promise.resolve(),
+                hide: (ms) => void log.push(`hide:${ms}`),
+              };
             },
           } satisfies Pick<LoaderService, 'show'>,
         },

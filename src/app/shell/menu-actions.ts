@@ -63,7 +63,9 @@ export class MenuActions {
   }
 
   changeAccount(event: Event): void {
-    void this.dataService.switchAccount(event, this.state.lang().switch_account).catch(() => undefined);
+    void this.dataService
+      .switchAccount(event, this.state.lang().switch_account)
+      .catch(() => undefined);
     this.closeMenu();
   }
 

@@ -10,7 +10,13 @@ import { ShellState } from './shell-state';
 
 const teacher = {
   session_id: 's-1',
-  details: { user_no: 7, user_type: '2', first_name: 'Huda', last_name: 'Saleh', is_school_admin: 0 },
+  details: {
+    user_no: 7,
+    user_type: '2',
+    first_name: 'Huda',
+    last_name: 'Saleh',
+    is_school_admin: 0,
+  },
 } as unknown as SessionRecord;
 
 describe('SessionMenu', () => {
@@ -27,7 +33,10 @@ describe('SessionMenu', () => {
         ScreenKit,
         ShellState,
         SessionMenu,
-        { provide: AuthService, useValue: { storedSession: () => stored } satisfies Pick<AuthService, 'storedSession'> },
+        {
+          provide: AuthService,
+          useValue: { storedSession: () => stored } satisfies Pick<AuthService, 'storedSession'>,
+        },
         { provide: DatabaseService, useValue: { openDataBase: async () => true } },
         {
           provide: NavController,
@@ -43,7 +52,11 @@ describe('SessionMenu', () => {
 
   it('at start-up a stored teacher gets his header, his rows and the tabs; a guest the guest rows and sign-in', async () => {
     await menu.showSession();
-    expect([state.loggedin(), state.user().name, state.user().userType]).toEqual([true, 'Huda Saleh', 'teacher']);
+    expect([state.loggedin(), state.user().name, state.user().userType]).toEqual([
+      true,
+      'Huda Saleh',
+      'teacher',
+    ]);
     expect(state.pages()[0]).toEqual({ title: 'Class List', component: 'tabs', icon: 'list' });
     stored = null;
     await menu.showSession();
@@ -55,7 +68,11 @@ describe('SessionMenu', () => {
     menu.onSessionEvent({ loggedin: true });
     menu.onSessionEvent({ activeLink: { link: 'https://x', teacher_link: 1 } });
     menu.onSessionEvent({ loggedin: false });
-    expect([state.loggedin(), state.user().name, state.pages()[1].icon]).toEqual([false, '', 'time']);
+    expect([state.loggedin(), state.user().name, state.pages()[1].icon]).toEqual([
+      false,
+      '',
+      'time',
+    ]);
     expect(state.activeLink()).toEqual({ link: 'https://x', teacher_link: 1 });
   });
 

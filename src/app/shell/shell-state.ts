@@ -32,7 +32,9 @@ export class ShellState {
       isSchoolAdmin: this.isSchoolAdmin(),
     }),
   );
-  readonly headerPicture = computed(() => (this.pictureFailed() ? BROKEN_PICTURE_LOGO : this.user().image));
+  readonly headerPicture = computed(() =>
+    this.pictureFailed() ? BROKEN_PICTURE_LOGO : this.user().image,
+  );
 
   menuTexts(): MenuTexts {
     return this.lang().sidemenu ?? {};

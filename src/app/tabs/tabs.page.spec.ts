@@ -47,8 +47,13 @@ describe('TabsPage', () => {
     stored = null;
     events = new Subject();
     dbOpened = [];
-    openDb = vi.fn<DatabaseService['openDataBase']>(() => new Promise<boolean>((resolve) => dbOpened.push(() => resolve(true))));
-    newsSwitch = vi.fn<DataService['newsSectionHideShow']>(async () => ({ session: true, data: { app_setting: { hide_news: 0 } } }));
+    openDb = vi.fn<DatabaseService['openDataBase']>(
+      () => new Promise<boolean>((resolve) => dbOpened.push(() => resolve(true))),
+    );
+    newsSwitch = vi.fn<DataService['newsSectionHideShow']>(async () => ({
+      session: true,
+      data: { app_setting: { hide_news: 0 } },
+    }));
   });
 
   it('shows the staff buttons until the database is open, then the stored user’s', async () => {

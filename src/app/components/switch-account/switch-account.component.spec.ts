@@ -102,7 +102,9 @@ describe('SwitchAccountComponent', () => {
 
   /** The network text as the chosen language has it. */
   function networkText(text: string): void {
-    TestBed.inject(TranslateService).setTranslation('en', { alertmessages: { networkNotWorking: text } });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      alertmessages: { networkNotWorking: text },
+    });
     TestBed.inject(TranslateService).use('en');
   }
 
@@ -124,7 +126,10 @@ describe('SwitchAccountComponent', () => {
     alertRole = 'confirm';
     secure = new MemorySecureStore();
     doLogin = vi.fn<AuthService['doLogin']>(
-      async () => (log.push('doLogin'), { details: { user_type: '4' } } as unknown as SessionRecord),
+      async () => (
+        log.push('doLogin'),
+        { details: { user_type: '4' } } as unknown as SessionRecord
+      ),
     );
     toast = vi.fn<DataService['showToast']>(async () => undefined);
     navigateRoot = vi.fn(async (route: string) => void log.push(`nav:${route}`));

@@ -15,7 +15,12 @@ describe('LoaderService', () => {
       onWillDismiss: () => new Promise<void>((r) => (tapOutside = r)),
     };
     TestBed.configureTestingModule({
-      providers: [{ provide: OverlaysService, useValue: { popovers: async () => ({ create: async () => popover }) } }],
+      providers: [
+        {
+          provide: OverlaysService,
+          useValue: { popovers: async () => ({ create: async () => popover }) },
+        },
+      ],
     });
   });
 
