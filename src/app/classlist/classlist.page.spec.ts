@@ -173,6 +173,15 @@ describe('ClasslistPage', () => {
     expect(data.syncOffileData).not.toHaveBeenCalled();
   });
 
+  it('two replies that end the session (a reload while the first was out) flush and open login once', async () => {
+    data.getCourses.mockResolvedValue({ session: false, message: 'expired' });
+    build();
+    language.next('en');
+    await settle();
+    expect(data.getCourses).toHaveBeenCalledTimes(2);
+    expect([auth.flushLocalStorage.mock.calls.length, nav.navigateRoot.mock.calls]).toEqual([1, [['login']]]);
+  });
+
   it('without a stored session ends it and opens login, asking for nothing', async () => {
     stored = null;
     build();
