@@ -89,10 +89,9 @@ export class AppComponent {
     this.auth.event.subscribe((event) => this.sessionMenu.onSessionEvent(event));
     // Arabic is the usual language: its texts are fetched at once, while the stored choice is read.
     this.translationLoader.getTranslation('ar').subscribe({ error: () => undefined });
-    const languageApplied = this.languageSwitch.applyStored();
-    void languageApplied.then(() => this.initializeApp());
+    const started = this.languageSwitch.applyStored().then(() => this.initializeApp());
     // After the first screen is drawn, so the first load does not wait for it.
-    afterNextRender(() => void Promise.all([warmUpOverlays(), languageApplied]).then(() => this.exposeForTests()));
+    afterNextRender(() => void Promise.all([warmUpOverlays(), started]).then(() => this.exposeForTests()));
   }
 
   /** The start-up that waits for the platform; its listeners are registered once per run. */
@@ -151,7 +150,11 @@ export class AppComponent {
     this.actions.logout();
   }
 
-  /** End-to-end tests reach the services of the demo build through window, once the overlays and the language are in. */
+  /**
+   * End-to-end tests reach the services of the demo build through window, once the overlays,
+   * the language and the first screen are in: a test that then opens an address by hand is
+   * not sent back by the first-screen rule.
+   */
   private exposeForTests(): void {
     if (environment.exposeForTests) {
       (window as unknown as Record<string, unknown>)['__app'] = {
