@@ -7,7 +7,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
-import { BACK_OFFICE_URL } from './app-addresses';
+import { BACK_OFFICE_URL } from '../service/data/app-addresses';
 import { FixedRow, MenuRow } from './menu-rows';
 import { ShellState } from './shell-state';
 import { SignOut } from './sign-out';
