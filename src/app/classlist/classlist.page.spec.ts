@@ -10,7 +10,8 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
-import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { dataDouble, doubleOf, loaderDouble } from '../testing/fixtures';
 import { CLASSLIST_PROVIDERS, ClasslistPage } from './classlist.page';
 
 const session = (userType: string) =>
@@ -33,27 +34,32 @@ interface AlertOptions {
 
 /** The client as the class list uses it; each reply typed as the real method gives it. */
 function classClient() {
-  return {
-    getCourses: vi.fn<DataService['getCourses']>(async () => ({ session: true, data: [A, B, C, D] })),
-    todayDashboard: vi.fn<DataService['todayDashboard']>(async () => ({ session: true, data: { seminar: [] } })),
-    reorderClasses: vi.fn<DataService['reorderClasses']>(async () => true),
-    updateCourseDesc: vi.fn<DataService['updateCourseDesc']>(async () => ({ session: true, data: [] })),
-    deleteClass: vi.fn<DataService['deleteClass']>(async () => ({ session: true, data: 'Deleted' })),
-    syncOffileData: vi.fn<DataService['syncOffileData']>(),
-    hideLoading: vi.fn<DataService['hideLoading']>(),
-    showToast: vi.fn<DataService['showToast']>(async () => undefined),
-    errorALertMessage: vi.fn<DataService['errorALertMessage']>(async () => undefined),
-  };
+  return dataDouble({
+    getCourses: async () => ({ session: true, data: [A, B, C, D] }),
+    todayDashboard: async () => ({ session: true, data: { seminar: [] } }),
+    reorderClasses: async () => true,
+    updateCourseDesc: async () => ({ session: true, data: [] }),
+    deleteClass: async () => ({ session: true, data: 'Deleted' }),
+    syncOffileData: () => undefined,
+    hideLoading: () => undefined,
+    showToast: async () => undefined,
+    errorALertMessage: async () => undefined,
+  });
+}
+
+/** The session service as the class list uses it. */
+function sessionService(stored: () => SessionRecord | null) {
+  return doubleOf<AuthService>()({
+    storedSession: stored,
+    flushLocalStorage: () => undefined,
+    piblisEvenetActiveLink: () => undefined,
+  });
 }
 
 describe('ClasslistPage', () => {
   let stored: SessionRecord | null;
   let data: ReturnType<typeof classClient>;
-  let auth: {
-    storedSession: ReturnType<typeof vi.fn<AuthService['storedSession']>>;
-    flushLocalStorage: ReturnType<typeof vi.fn<AuthService['flushLocalStorage']>>;
-    piblisEvenetActiveLink: ReturnType<typeof vi.fn<AuthService['piblisEvenetActiveLink']>>;
-  };
+  let auth: ReturnType<typeof sessionService>;
   let language: Subject<string>;
   let events: Subject<AuthEvent>;
   let nav: {
@@ -62,24 +68,16 @@ describe('ClasslistPage', () => {
   };
   let alerts: AlertOptions[];
   let modalResult: unknown;
-  /** The delay each loader was hidden with, in the order they were hidden. */
-  let loaderHides: (number | undefined)[];
-  let loadersShown: number;
+  let loader: ReturnType<typeof loaderDouble>;
 
   function build(): ClasslistPage {
-    const loaders: Pick<LoaderService, 'show'> = {
-      show: (): LoaderHandle => {
-        loadersShown++;
-        return { open: true, shown: Promise.resolve(), hide: (ms?: number) => void loaderHides.push(ms) };
-      },
-    };
     TestBed.configureTestingModule({
       providers: [
         ...CLASSLIST_PROVIDERS,
         { provide: DataService, useValue: { ...data, language } },
         { provide: AuthService, useValue: { ...auth, event: events } },
         { provide: NavController, useValue: nav },
-        { provide: LoaderService, useValue: loaders },
+        { provide: LoaderService, useValue: loader.service },
         { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
         {
           provide: AlertController,
@@ -111,16 +109,11 @@ describe('ClasslistPage', () => {
     stored = session('1');
     alerts = [];
     modalResult = undefined;
-    loaderHides = [];
-    loadersShown = 0;
+    loader = loaderDouble();
     language = new Subject<string>();
     events = new Subject<AuthEvent>();
     data = classClient();
-    auth = {
-      storedSession: vi.fn<AuthService['storedSession']>(() => stored),
-      flushLocalStorage: vi.fn<AuthService['flushLocalStorage']>(),
-      piblisEvenetActiveLink: vi.fn<AuthService['piblisEvenetActiveLink']>(),
-    };
+    auth = sessionService(() => stored);
     nav = {
       navigateForward: vi.fn<NavController['navigateForward']>(async () => true),
       navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true),
@@ -407,11 +400,11 @@ describe('ClasslistPage', () => {
   it('the first load hides its loader 500 ms after the reply; a language change loads without one', async () => {
     build();
     await settle();
-    expect([loadersShown, loaderHides]).toEqual([1, [500]]);
+    expect([loader.shown, loader.hidden]).toEqual([1, [500]]);
     language.next('en');
     await settle();
     expect(data.getCourses).toHaveBeenCalledTimes(2);
-    expect(loadersShown).toBe(1);
+    expect(loader.shown).toBe(1);
   });
 
   it('switching to the figures while they are out shows the loader until a look finds them in', async () => {
@@ -421,14 +414,14 @@ describe('ClasslistPage', () => {
       data.todayDashboard.mockImplementation(() => new Promise((r) => (answer = r)));
       const page = build();
       await vi.advanceTimersByTimeAsync(0);
-      const hidesBefore = loaderHides.length;
+      const hidesBefore = loader.hidden.length;
       page['segmentChanged']({ detail: { value: 'data' } } as never);
       page['segmentChanged']({ detail: { value: 'data' } } as never);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(loaderHides.length).toBe(hidesBefore);
+      expect(loader.hidden.length).toBe(hidesBefore);
       answer({ session: true, data: { seminar: [] } });
       await vi.advanceTimersByTimeAsync(500);
-      expect([loadersShown, loaderHides.slice(hidesBefore)]).toEqual([2, [500]]);
+      expect([loader.shown, loader.hidden.slice(hidesBefore)]).toEqual([2, [500]]);
       expect(page['showsFigures']()).toBe(true);
     } finally {
       vi.useRealTimers();
@@ -451,7 +444,7 @@ describe('ClasslistPage', () => {
       TestBed.resetTestingModule();
       await vi.advanceTimersByTimeAsync(3000);
       expect(complete).toHaveBeenCalledTimes(2);
-      expect([data.getCourses.mock.calls.length, loadersShown]).toEqual([4, 1]);
+      expect([data.getCourses.mock.calls.length, loader.shown]).toEqual([4, 1]);
     } finally {
       vi.useRealTimers();
     }

@@ -4,45 +4,42 @@ import { TranslateService } from '@ngx-translate/core';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
-import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { dataDouble, loaderDouble } from '../testing/fixtures';
+import { ContactField } from './contact-rules';
 import { ContactUsPage } from './contact-us.page';
 
 const input = (value: string) => new CustomEvent('ionInput', { detail: { value } });
 
+/** The client as the form uses it. */
+function contactClient() {
+  return dataDouble({ sendContact: async () => true, errorALertMessage: async () => undefined });
+}
+
 describe('ContactUsPage', () => {
-  let data: {
-    sendContact: ReturnType<typeof vi.fn<DataService['sendContact']>>;
-    errorALertMessage: ReturnType<typeof vi.fn<DataService['errorALertMessage']>>;
-  };
-  /** The delays the loaders were hidden with. */
-  let hidden: (number | undefined)[];
+  let data: ReturnType<typeof contactClient>;
+  let loader: ReturnType<typeof loaderDouble>;
   // The page's members are protected: the tests reach them by name.
-  let page: Record<string, any>;
+  let page: ContactUsPage;
 
   beforeEach(() => {
-    data = {
-      sendContact: vi.fn<DataService['sendContact']>(async () => true),
-      errorALertMessage: vi.fn<DataService['errorALertMessage']>(async () => undefined),
-    };
-    hidden = [];
-    const loaders: Pick<LoaderService, 'show'> = {
-      show: (): LoaderHandle => ({ open: true, shown: Promise.resolve(), hide: (ms) => void hidden.push(ms) }),
-    };
+    data = contactClient();
+    loader = loaderDouble();
     TestBed.configureTestingModule({
       providers: [
         ScreenKit,
         { provide: DataService, useValue: data },
-        { provide: LoaderService, useValue: loaders },
+        { provide: LoaderService, useValue: loader.service },
         { provide: AuthService, useValue: {} },
         { provide: NavController, useValue: {} },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
     });
-    page = TestBed.runInInjectionContext(() => new ContactUsPage()) as unknown as Record<string, any>;
+    page = TestBed.runInInjectionContext(() => new ContactUsPage());
   });
 
-  function fill(values: Record<string, string>): void {
-    for (const [name, value] of Object.entries(values)) {
+  function fill(values: Record<ContactField, string>): void {
+    for (const [name, value] of Object.entries(values) as [ContactField, string][]) {
       page['updateField'](name, input(value));
       page['markTouched'](name);
     }
@@ -68,7 +65,7 @@ describe('ContactUsPage', () => {
     expect(page['form']()).toEqual({ f1: '', f2: '', f3: '', f4: '' });
     expect(Object.values(page['shownErrors']())).toEqual(['', '', '', '']);
     expect(page['invalid']()).toBe(true);
-    expect(hidden).toEqual([1000]);
+    expect(loader.hidden).toEqual([1000]);
     expect(data.errorALertMessage).not.toHaveBeenCalled();
   });
 
@@ -78,6 +75,6 @@ describe('ContactUsPage', () => {
     await page['submitContactusForm']();
     expect(data.errorALertMessage).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
     expect(page['form']()).toEqual(VALID);
-    expect(hidden).toEqual([1000]);
+    expect(loader.hidden).toEqual([1000]);
   });
 });

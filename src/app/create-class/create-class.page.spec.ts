@@ -6,21 +6,26 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
-import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { dataDouble, loaderDouble } from '../testing/fixtures';
 import { CreateClassPage } from './create-class.page';
 
 const session = { session_id: 's', details: { user_no: 7, school_id: 3, user_type: '1' } } as unknown as SessionRecord;
 
+/** The client as the modal uses it. */
+function creationClient() {
+  return dataDouble({
+    createNewCourse: async () => ({ session: true, message: 'Created' }),
+    showToast: async () => undefined,
+    errorALertMessage: async () => undefined,
+  });
+}
+
 describe('CreateClassPage', () => {
   let stored: SessionRecord | null;
-  let data: {
-    createNewCourse: ReturnType<typeof vi.fn<DataService['createNewCourse']>>;
-    showToast: ReturnType<typeof vi.fn<DataService['showToast']>>;
-    errorALertMessage: ReturnType<typeof vi.fn<DataService['errorALertMessage']>>;
-  };
+  let data: ReturnType<typeof creationClient>;
   let dismiss: ReturnType<typeof vi.fn>;
-  /** The delays the loaders were hidden with. */
-  let hidden: (number | undefined)[];
+  let loader: ReturnType<typeof loaderDouble>;
 
   function build(): CreateClassPage {
     TestBed.configureTestingModule({
@@ -30,12 +35,7 @@ describe('CreateClassPage', () => {
         { provide: AuthService, useValue: { storedSession: () => stored } satisfies Pick<AuthService, 'storedSession'> },
         { provide: NavController, useValue: {} },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
-        {
-          provide: LoaderService,
-          useValue: {
-            show: (): LoaderHandle => ({ open: true, shown: Promise.resolve(), hide: (ms) => void hidden.push(ms) }),
-          } satisfies Pick<LoaderService, 'show'>,
-        },
+        { provide: LoaderService, useValue: loader.service },
         { provide: IonModalToken, useValue: { dismiss } },
       ],
     });
@@ -51,12 +51,8 @@ describe('CreateClassPage', () => {
   beforeEach(() => {
     stored = session;
     dismiss = vi.fn(async () => true);
-    hidden = [];
-    data = {
-      createNewCourse: vi.fn<DataService['createNewCourse']>(async () => ({ session: true, message: 'Created' })),
-      showToast: vi.fn<DataService['showToast']>(async () => undefined),
-      errorALertMessage: vi.fn<DataService['errorALertMessage']>(async () => undefined),
-    };
+    loader = loaderDouble();
+    data = creationClient();
   });
 
   it('closes at once with false without a stored session', () => {
@@ -119,7 +115,7 @@ describe('CreateClassPage', () => {
       ['semno', '5'],
     ]);
     await page['registerClass']();
-    expect(hidden).toEqual([1000]);
+    expect(loader.hidden).toEqual([1000]);
     if (shown === 'toast') expect(data.showToast).toHaveBeenCalledWith('expired');
     else expect(data.errorALertMessage).toHaveBeenCalledWith('Code taken');
     expect(dismiss).not.toHaveBeenCalled();

@@ -7,7 +7,8 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
-import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { authDouble, dataDouble, loaderDouble } from '../testing/fixtures';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DelaylistPage } from './delaylist.page';
 
@@ -19,26 +20,25 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
 };
 
+/** The client as the delay list uses it. */
+function delayClient() {
+  return dataDouble({
+    getCourses: async () => ({ session: true, data: classes(10) }),
+    errorALertMessage: async () => undefined,
+  });
+}
+
 describe('DelaylistPage', () => {
   let stored: SessionRecord | null;
-  let data: {
-    getCourses: ReturnType<typeof vi.fn<DataService['getCourses']>>;
-    errorALertMessage: ReturnType<typeof vi.fn<DataService['errorALertMessage']>>;
-  };
-  let auth: {
-    storedSession: ReturnType<typeof vi.fn<AuthService['storedSession']>>;
-    flushLocalStorage: ReturnType<typeof vi.fn<AuthService['flushLocalStorage']>>;
-  };
+  let data: ReturnType<typeof delayClient>;
+  let auth: ReturnType<typeof authDouble>;
   let events: Subject<AuthEvent>;
   let language: Subject<string>;
   let nav: {
     navigateForward: ReturnType<typeof vi.fn<NavController['navigateForward']>>;
     navigateRoot: ReturnType<typeof vi.fn<NavController['navigateRoot']>>;
   };
-  let shown: number;
-  let dismissed: number;
-  /** The delays the loaders were hidden with. */
-  let hideDelays: (number | undefined)[];
+  let loader: ReturnType<typeof loaderDouble>;
 
   async function build(): Promise<DelaylistPage> {
     TestBed.configureTestingModule({
@@ -47,22 +47,7 @@ describe('DelaylistPage', () => {
         { provide: DataService, useValue: { ...data, language } },
         { provide: AuthService, useValue: { ...auth, event: events } },
         { provide: NavController, useValue: nav },
-        {
-          provide: LoaderService,
-          useValue: {
-            show: (): LoaderHandle => {
-              shown++;
-              return {
-                open: true,
-                shown: Promise.resolve(),
-                hide: (ms?: number) => {
-                  dismissed++;
-                  hideDelays.push(ms);
-                },
-              };
-            },
-          } satisfies Pick<LoaderService, 'show'>,
-        },
+        { provide: LoaderService, useValue: loader.service },
         {
           provide: TranslateService,
           useValue: {
@@ -80,19 +65,11 @@ describe('DelaylistPage', () => {
 
   beforeEach(() => {
     stored = session;
-    shown = 0;
-    dismissed = 0;
-    hideDelays = [];
+    loader = loaderDouble();
     events = new Subject<AuthEvent>();
     language = new Subject<string>();
-    data = {
-      getCourses: vi.fn<DataService['getCourses']>(async () => ({ session: true, data: classes(10) })),
-      errorALertMessage: vi.fn<DataService['errorALertMessage']>(async () => undefined),
-    };
-    auth = {
-      storedSession: vi.fn<AuthService['storedSession']>(() => stored),
-      flushLocalStorage: vi.fn<AuthService['flushLocalStorage']>(),
-    };
+    data = delayClient();
+    auth = authDouble(() => stored);
     nav = {
       navigateForward: vi.fn<NavController['navigateForward']>(async () => true),
       navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true),
@@ -107,7 +84,7 @@ describe('DelaylistPage', () => {
     expect(colours).not.toContain('#6a1b9a');
     expect(data.getCourses).toHaveBeenCalledWith({ user_no: 5, school_id: 1, session_id: 'sess-1' });
     // Closed as soon as the reply is in.
-    expect(hideDelays).toEqual([0]);
+    expect(loader.hidden).toEqual([0]);
   });
 
   it('a tap opens the lateness sheet with the whole record, colour included', async () => {
@@ -126,7 +103,7 @@ describe('DelaylistPage', () => {
     await settle();
     expect(page['classes']()).toEqual([]);
     expect(page['noDataFound']()).toBe('There is no classes added to this school yet.');
-    expect(shown).toBe(1);
+    expect(loader.shown).toBe(1);
   });
 
   it('a language change reloads without the loader', async () => {
@@ -134,7 +111,7 @@ describe('DelaylistPage', () => {
     language.next('en');
     await settle();
     expect(data.getCourses).toHaveBeenCalledTimes(2);
-    expect(shown).toBe(1);
+    expect(loader.shown).toBe(1);
   });
 
   it('an ended session signs out and shows the message before sign-in opens, once for two replies', async () => {
@@ -165,6 +142,6 @@ describe('DelaylistPage', () => {
     expect(auth.flushLocalStorage).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
     expect(data.errorALertMessage).not.toHaveBeenCalled();
-    expect(shown).toBe(dismissed);
+    expect(loader.shown).toBe(loader.hidden.length);
   });
 });

@@ -4,7 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
-import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { loaderDouble } from '../testing/fixtures';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const ACCEPTED: ClientResult<unknown> = { session: true, data: true };
@@ -18,10 +19,10 @@ describe('ForgotPasswordPage', () => {
     showToast: ReturnType<typeof vi.fn<DataService['showToast']>>;
     flush: ReturnType<typeof vi.fn>;
   };
-  let loaders: { shown: number; hidden: (number | undefined)[] };
+  let loaders: ReturnType<typeof loaderDouble>;
   let navigateForward: ReturnType<typeof vi.fn>;
   // The page's members are protected: the tests reach them by name.
-  let page: Record<string, any>;
+  let page: ForgotPasswordPage;
 
   beforeEach(() => {
     data = {
@@ -31,24 +32,18 @@ describe('ForgotPasswordPage', () => {
       showToast: vi.fn<DataService['showToast']>(async () => undefined),
       flush: vi.fn(),
     };
-    loaders = { shown: 0, hidden: [] };
-    const loaderService: Pick<LoaderService, 'show'> = {
-      show: (): LoaderHandle => {
-        loaders.shown++;
-        return { open: true, shown: Promise.resolve(), hide: (ms) => void loaders.hidden.push(ms) };
-      },
-    };
+    loaders = loaderDouble();
     navigateForward = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         ScreenKit,
         { provide: DataService, useValue: data },
         { provide: NavController, useValue: { navigateForward } },
-        { provide: LoaderService, useValue: loaderService },
+        { provide: LoaderService, useValue: loaders.service },
         { provide: TranslateService, useValue: { instant: (key: string) => `text:${key}` } },
       ],
     });
-    page = TestBed.runInInjectionContext(() => new ForgotPasswordPage()) as unknown as Record<string, any>;
+    page = TestBed.runInInjectionContext(() => new ForgotPasswordPage());
   });
 
   afterEach(() => TestBed.resetTestingModule());

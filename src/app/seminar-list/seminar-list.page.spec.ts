@@ -1,7 +1,5 @@
-import { Location } from '@angular/common';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Printer } from '../platform/printer';
@@ -10,7 +8,8 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
-import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { dataDouble, loaderDouble, navStateProviders } from '../testing/fixtures';
 import { SeminarListPage } from './seminar-list.page';
 
 const session = { session_id: 'sess-1', details: { user_no: 1, school_id: 1, user_type: '1' } } as unknown as SessionRecord;
@@ -22,21 +21,20 @@ const settle = async () => {
 
 /** The client as the screen uses it; each reply typed as the real method gives it. */
 function periodClient() {
-  return {
-    getHolidays: vi.fn<DataService['getHolidays']>(async () => false),
-    getSeminarClassList: vi.fn<DataService['getSeminarClassList']>(async () => ({ session: true, data: FIGURES })),
-    getFormatedDate: vi.fn<DataService['getFormatedDate']>(() => '2026-12-28'),
-    getNetworkInformation: vi.fn<DataService['getNetworkInformation']>(async () => true),
-    hideLoading: vi.fn<DataService['hideLoading']>(),
-    showToast: vi.fn<DataService['showToast']>(async () => undefined),
-    errorALertMessage: vi.fn<DataService['errorALertMessage']>(async () => undefined),
-  };
+  return dataDouble({
+    getHolidays: async () => false,
+    getSeminarClassList: async () => ({ session: true, data: FIGURES }),
+    getFormatedDate: () => '2026-12-28',
+    getNetworkInformation: async () => true,
+    hideLoading: () => undefined,
+    showToast: async () => undefined,
+    errorALertMessage: async () => undefined,
+  });
 }
 
 describe('SeminarListPage', () => {
   let data: ReturnType<typeof periodClient>;
-  /** The delays the loaders were hidden with. */
-  let hidden: (number | undefined)[];
+  let loader: ReturnType<typeof loaderDouble>;
   let printer: { print: ReturnType<typeof vi.fn> };
   let picture: { toPng: ReturnType<typeof vi.fn> };
 
@@ -46,17 +44,11 @@ describe('SeminarListPage', () => {
       providers: [
         ScreenKit,
         { provide: DataService, useValue: data },
-        {
-          provide: LoaderService,
-          useValue: {
-            show: (): LoaderHandle => ({ open: true, shown: Promise.resolve(), hide: (ms) => void hidden.push(ms) }),
-          } satisfies Pick<LoaderService, 'show'>,
-        },
+        { provide: LoaderService, useValue: loader.service },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: AuthService, useValue: { storedSession: () => session, flushLocalStorage: vi.fn() } },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
-        { provide: Location, useValue: { getState: () => state } },
+        ...navStateProviders(state),
         { provide: Printer, useValue: printer },
         { provide: ScreenPicture, useValue: picture },
       ],
@@ -69,7 +61,7 @@ describe('SeminarListPage', () => {
 
   beforeEach(() => {
     data = periodClient();
-    hidden = [];
+    loader = loaderDouble();
     printer = { print: vi.fn(async () => undefined) };
     picture = { toPng: vi.fn(async () => 'data:image/png;base64,iVBORw0KGgoAAA') };
   });
@@ -85,7 +77,7 @@ describe('SeminarListPage', () => {
     });
     expect(page['seminarList']()).toEqual(FIGURES);
     // The loader closes 1000 ms after the reply, as the client's own does.
-    expect(hidden).toEqual([1000]);
+    expect(loader.hidden).toEqual([1000]);
   });
 
   it.each([
@@ -98,7 +90,7 @@ describe('SeminarListPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(page['seminarList']()).toEqual(FIGURES);
-    expect(hidden).toHaveLength(2);
+    expect(loader.hidden).toHaveLength(2);
     expect(data.errorALertMessage).not.toHaveBeenCalled();
     expect(data.showToast).not.toHaveBeenCalled();
   });
