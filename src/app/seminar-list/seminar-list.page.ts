@@ -5,10 +5,10 @@ import { print } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { paddedDay } from '../list-student/sheet-dates';
+import { askHolidays, openingSession } from '../list-student/sheet-opening';
 import { BASE64_PREFIX, Printer } from '../platform/printer';
 import { PNG_DATA_PREFIX, ScreenPicture } from '../platform/screen-picture';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { SESSION_END } from '../screen-kit/session-end';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { PeriodStatistics } from '../service/data/period-statistics';
@@ -63,29 +63,13 @@ export class SeminarListPage {
     this.enter();
   }
 
-  /** Each entry reloads the holidays and the figures for the date selected then. */
+  /** Each entry reloads the holidays and the figures for the date selected then, as the sheets open. */
   private enter(): void {
-    const session = this.kit.session();
-    if (!session) {
-      this.dataService.hideLoading();
-      this.kit.endSession('', SESSION_END.flushLogin);
-      return;
-    }
+    const session = openingSession(this.dataService, this.kit);
+    if (!session) return;
     this.userDetails = session;
-    void this.getHolidays(session);
+    askHolidays(this.dataService, this.kit, session, (reply) => void this.calendarOverlay.takeHolidays(reply));
     void this.getClasses();
-  }
-
-  private async getHolidays(session: SessionRecord): Promise<void> {
-    const { user_no, school_id } = session.details;
-    try {
-      this.calendarOverlay.takeHolidays(
-        await this.dataService.getHolidays({ user_no, school_id, session_id: session.session_id }),
-      );
-    } catch (text) {
-      this.dataService.hideLoading();
-      this.kit.alert(String(text));
-    }
   }
 
   /** Loads the figures for the selected date; a refusal or failure keeps those shown, without a word. */
