@@ -14,7 +14,7 @@ import {
   shareSocial,
   starHalf,
   time,
-} from 'ionicons/icons';
+} from './shell/shell-icons';
 import { environment } from '../environments/environment';
 import { PlatformInfo } from './platform/platform-info';
 import { Splash } from './platform/splash';

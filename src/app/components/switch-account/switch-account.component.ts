@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle } from '../../shell/shell-icons';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../login/device-fields';
 import { HomeNavigation } from '../../login/home-navigation';
 import { Network } from '../../platform/network';
