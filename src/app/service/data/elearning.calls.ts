@@ -1,0 +1,67 @@
+import { HttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import type { DataService } from './data.service';
+import { ElearningMaterial, ElearningSchool, MaterialCategory } from './elearning-records';
+import { ClientResult, ServiceReply } from './service-reply';
+
+/** The fixed text of a reply whose `success` is false. */
+export const NOT_RESPONDING = 'Server is not responding';
+
+const enc = (value: unknown) => encodeURIComponent(String(value));
+
+/**
+ * The e-learning catalogue and player. Guests use them too: no request carries session
+ * fields or `lang_code`; each tests the network itself and fails offline.
+ */
+export class ElearningCalls {
+  private readonly http = inject(HttpClient);
+
+  constructor(private readonly core: DataService) {}
+
+  /** The schools that have material, of one country when a code is given (also the body). */
+  getSchool(code?: string | null): Promise<ClientResult<ElearningSchool[]>> {
+    const query = code ? `?country_code=${enc(code)}` : '';
+    const url = `${environment.serverURL}getSchoolsHavingMaterials/${query}`;
+    return this.ask(
+      () => firstValueFrom(this.http.post<ServiceReply>(url, code || null)),
+      'schools',
+    );
+  }
+
+  /** A school's categories with their materials. */
+  getElearningMaterials(
+    schoolId: string | number,
+    code?: string | null,
+  ): Promise<ClientResult<MaterialCategory[]>> {
+    const query = code ? `?country_code=${enc(code)}` : '';
+    return this.ask(
+      () => this.core.getRequest(`getElearningMaterials/${enc(schoolId)}${query}`),
+      'materials',
+    );
+  }
+
+  /** One material with its related ones. */
+  getMaterialDetails(materialId: string | number): Promise<ClientResult<ElearningMaterial>> {
+    return this.ask(
+      () => this.core.getRequest(`getMaterialDetails/${enc(materialId)}`),
+      'material',
+    );
+  }
+
+  private async ask<T>(
+    send: () => Promise<ServiceReply | null>,
+    payload: string,
+  ): Promise<ClientResult<T>> {
+    if (!(await this.core.getNetworkInformation())) throw this.core.alertText('networkNotWorking');
+    let reply: ServiceReply | null;
+    try {
+      reply = await send();
+    } catch {
+      throw this.core.alertText('usnexpectedError');
+    }
+    if (!reply || reply.success !== true) throw NOT_RESPONDING;
+    return { session: true, data: reply[payload] as T };
+  }
+}
