@@ -1,5 +1,5 @@
 import { VIDEO_EMBED_HOSTS } from './pipes/safe.pipe';
-import { playerScriptAddress } from './platform/video-player-api';
+import { playerScriptAddress } from './platform/player-script-address';
 
 /** What the policy takes from the build settings. */
 export interface PolicySettings {

@@ -1,5 +1,6 @@
 import { environment } from '../../environments/environment';
-import { playerScriptAddress, VideoPlayerApiLoader } from './video-player-api';
+import { playerScriptAddress } from './player-script-address';
+import { VideoPlayerApiLoader } from './video-player-api';
 
 describe('the outside video player script', () => {
   it.each([

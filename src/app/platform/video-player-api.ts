@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { playerScriptAddress } from './player-script-address';
 
 /** The states of the outside video player that the app reads. */
 export interface VideoPlayerStates {
@@ -20,16 +21,6 @@ export interface VideoPlayerApi {
 }
 
 type WithApi = typeof globalThis & { YT?: Partial<VideoPlayerApi> };
-
-/** The script's address when it is a fixed https: one; anything else loads nothing. */
-export function playerScriptAddress(setting: string | undefined): string | null {
-  if (!setting) return null;
-  try {
-    return new URL(setting).protocol === 'https:' ? setting : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The outside video player's script: loaded once, only from the fixed https: address of

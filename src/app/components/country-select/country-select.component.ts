@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { caretDown, close } from 'ionicons/icons';
+import { CountryRecord } from '../../service/geo-service/country-record';
+
+/**
+ * The searchable country selector: the chosen country's name on a button that opens the
+ * list with a search field; a choice is handed back and closes the list.
+ */
+@Component({
+  selector: 'app-country-select',
+  templateUrl: 'country-select.component.html',
+  styleUrls: ['country-select.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CountrySelectComponent {
+  readonly countries = input.required<readonly CountryRecord[]>();
+  readonly selected = input.required<CountryRecord>();
+  readonly countryChange = output<CountryRecord>();
+
+  protected readonly open = signal(false);
+  private readonly query = signal('');
+
+  protected readonly shown = computed(() => {
+    const query = this.query().trim().toLowerCase();
+    const all = this.countries();
+    return query ? all.filter((c) => c.name.toLowerCase().includes(query)) : all;
+  });
+
+  constructor() {
+    addIcons({ caretDown, close });
+  }
+
+  protected openList(): void {
+    this.query.set('');
+    this.open.set(true);
+  }
+
+  protected closeList(): void {
+    this.open.set(false);
+  }
+
+  protected search(event: Event): void {
+    this.query.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+  }
+
+  protected choose(country: CountryRecord): void {
+    this.open.set(false);
+    this.countryChange.emit(country);
+  }
+}
