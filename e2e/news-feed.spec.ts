@@ -147,3 +147,30 @@ test.describe('a signed-in teacher and the feed', () => {
     expect((await fake.requests()).some((r) => r.path === 'getNewsjoin/0/0/desc/3')).toBe(true);
   });
 });
+
+test.describe('the feed offline', () => {
+  test('shows the posts the device kept, with the placeholder picture and no video', async ({
+    page,
+  }) => {
+    await openNewsAsGuest(page);
+    await expect(cards(page).first().locator('.news-picture img')).toHaveAttribute(
+      'src',
+      /files\/news-1\.svg$/,
+    );
+    await page.context().setOffline(true);
+    await chooseCountry(page, 'مصر');
+    // Offline the kept rows come whatever the country: the first 20 of the last reply.
+    await expect(cards(page)).toHaveCount(20);
+    await expect(cards(page).first()).toContainText('The new term starts on Sunday.');
+    await expect(cards(page).first().locator('.news-picture img')).toHaveAttribute(
+      'src',
+      './assets/imgs/no-preview.png',
+    );
+    await expect(cards(page).first().locator('.news-logo')).toHaveAttribute(
+      'src',
+      './assets/imgs/logo.png',
+    );
+    await expect(feed(page).locator('video')).toHaveCount(0);
+    await page.context().setOffline(false);
+  });
+});
