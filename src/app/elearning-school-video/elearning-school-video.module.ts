@@ -1,12 +1,8 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ElearningComponentsModule } from '../components/elearning-school/elearning-components.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { ElearningSchoolVideoPageRoutingModule } from './elearning-school-video-routing.module';
 import { ElearningSchoolVideoPage } from './elearning-school-video.page';
@@ -16,12 +12,8 @@ import { ElearningSchoolVideoPage } from './elearning-school-video.page';
   imports: [
     ElearningSchoolVideoPageRoutingModule,
     PipesModule,
+    ElearningComponentsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
   ],

@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, list } from 'ionicons/icons';
-import { showLogoInstead } from '../components/logo-fallback';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { CategoryMaterial, ElearningSchool } from '../service/data/elearning-records';
-import { APP_LOGO } from '../shell/menu-header';
 
 /** A category as the screen shows it: its titled materials only. */
 interface CategoryRow {
@@ -52,8 +50,6 @@ export class ElearningSchoolVideoPage implements OnInit {
   protected readonly categories = signal<CategoryRow[]>([]);
   /** The indexes of the categories whose materials are shown. */
   protected readonly open = signal<ReadonlySet<number>>(new Set());
-  protected readonly appLogo = APP_LOGO;
-  protected readonly pictureFailed = showLogoInstead;
 
   constructor() {
     addIcons({ list, caretDown });

@@ -8,8 +8,6 @@ import { DataService } from '../service/data/data.service';
 import { ElearningSchool } from '../service/data/elearning-records';
 import { CountryRecord } from '../service/geo-service/country-record';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
-import { APP_LOGO } from '../shell/menu-header';
-import { showLogoInstead } from '../components/logo-fallback';
 
 /** The schools that publish e-learning material, for anybody, narrowed by a country. */
 @Component({
@@ -32,8 +30,6 @@ export class ElearningSchoolsPage {
   protected readonly noDataFound = signal('');
   protected readonly selectedCountry = signal<CountryRecord>(WORLDWIDE);
   protected readonly country = signal<CountryRecord[]>([]);
-  protected readonly appLogo = APP_LOGO;
-  protected readonly pictureFailed = showLogoInstead;
 
   ionViewWillEnter(): void {
     this.selectedCountry.set(WORLDWIDE);

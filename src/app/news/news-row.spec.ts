@@ -1,21 +1,9 @@
 import { NewsItem } from '../service/database/news-item';
+import { newsItem } from '../service/data/testing/lazy-family-client';
 import { afterLike, agoShown, feedRow, isLiked, likeCount, shownPicture } from './news-row';
 
-const item = (fields: Partial<NewsItem> = {}): NewsItem => ({
-  id: 1,
-  ago: '2 hours ago',
-  already_like: 'false',
-  content: 'Text',
-  detail: '',
-  school_id: 1,
-  news_image: '',
-  school_logo: '',
-  school_name: 'Demo School',
-  status: 1,
-  title: 'Title',
-  total_likes: 0,
-  ...fields,
-});
+const item = (fields: Partial<NewsItem> = {}) =>
+  newsItem(1, { ago: '2 hours ago', content: 'Text', ...fields });
 
 describe('feed rows', () => {
   it.each([

@@ -11,24 +11,11 @@ import { kitProviders, KitTrail, newTrail, sessionOf, useTexts } from '../screen
 import { NewsItem } from '../service/database/news-item';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
+import { newsItem } from '../service/data/testing/lazy-family-client';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { NewsPage } from './news.page';
 
-const post = (id: number, fields: Partial<NewsItem> = {}): NewsItem => ({
-  id,
-  ago: '1 hour ago',
-  already_like: 'false',
-  content: `News ${id}`,
-  detail: '',
-  school_id: 1,
-  news_image: '',
-  school_logo: '',
-  school_name: 'Demo School',
-  status: 1,
-  title: 'Title',
-  total_likes: 0,
-  ...fields,
-});
+const post = newsItem;
 
 const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
 

@@ -1,11 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { Network } from '../../platform/network';
-import { PlatformInfo } from '../../platform/platform-info';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { DataService } from './data.service';
+import { setUpLazyFamilyClient } from './testing/lazy-family-client';
 import { NOT_RESPONDING } from './elearning.calls';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -13,30 +9,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('ElearningCalls', () => {
   let data: DataService;
   let http: HttpTestingController;
-  let online: boolean;
+  let setOnline: (value: boolean) => void;
   const url = (path: string) => environment.serverURL + path;
 
   beforeEach(async () => {
     await import('./elearning.calls');
-    online = true;
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        { provide: Network, useValue: { isOnline: async () => online } },
-        {
-          provide: PlatformInfo,
-          useValue: { ready: () => new Promise(() => undefined), isDevice: false },
-        },
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', {
-      alertmessages: { networkNotWorking: 'Offline', usnexpectedError: 'Unexpected' },
-    });
-    TestBed.inject(TranslateService).use('en');
-    data = TestBed.inject(DataService);
-    http = TestBed.inject(HttpTestingController);
+    ({ data, http, setOnline } = setUpLazyFamilyClient());
   });
 
   afterEach(() => http.verify());
@@ -88,10 +66,10 @@ describe('ElearningCalls', () => {
   );
 
   it('offline sends nothing and fails with the network text; an HTTP failure with the unexpected one', async () => {
-    online = false;
+    setOnline(false);
     await expect(data.getSchool('EG')).rejects.toBe('Offline');
     await expect(data.getMaterialDetails(3)).rejects.toBe('Offline');
-    online = true;
+    setOnline(true);
     const out = data.getMaterialDetails(3);
     await settle();
     http.expectOne(url('getMaterialDetails/3')).error(new ProgressEvent('error'));

@@ -1,28 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { Network } from '../../platform/network';
-import { PlatformInfo } from '../../platform/platform-info';
 import { DatabaseService } from '../database/database.service';
 import { NewsItem } from '../database/news-item';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { DataService } from './data.service';
+import { newsItem, setUpLazyFamilyClient } from './testing/lazy-family-client';
 
-const row = (id: number): NewsItem => ({
-  id,
-  ago: '1 hour ago',
-  already_like: 'false',
-  content: `News ${id}`,
-  detail: '',
-  school_id: 1,
-  news_image: '',
-  school_logo: '',
-  school_name: 'Demo School',
-  status: 1,
-  title: 'Title',
-  total_likes: 0,
-});
+const row = (id: number) => newsItem(id);
 
 /** Lets the network test and the lazy family settle before the request is looked for. */
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -30,41 +13,24 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('NewsCalls', () => {
   let data: DataService;
   let http: HttpTestingController;
-  let online: boolean;
+  let setOnline: (value: boolean) => void;
   let stored: NewsItem[][];
   let deviceRows: () => Promise<NewsItem[]>;
 
   beforeEach(async () => {
     // The family loads on first call; loaded here, the calls settle within a task.
     await import('./news.calls');
-    online = true;
     stored = [];
     deviceRows = async () => [row(9)];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        { provide: Network, useValue: { isOnline: async () => online } },
-        {
-          provide: PlatformInfo,
-          useValue: { ready: () => new Promise(() => undefined), isDevice: true },
+    ({ data, http, setOnline } = setUpLazyFamilyClient([
+      {
+        provide: DatabaseService,
+        useValue: {
+          insertNews: async (list: NewsItem[]) => void stored.push(list),
+          getNews: () => deviceRows(),
         },
-        {
-          provide: DatabaseService,
-          useValue: {
-            insertNews: async (list: NewsItem[]) => void stored.push(list),
-            getNews: () => deviceRows(),
-          },
-        },
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', {
-      alertmessages: { networkNotWorking: 'Offline', usnexpectedError: 'Unexpected' },
-    });
-    TestBed.inject(TranslateService).use('en');
-    data = TestBed.inject(DataService);
-    http = TestBed.inject(HttpTestingController);
+      },
+    ]));
   });
 
   afterEach(() => http.verify());
@@ -107,11 +73,11 @@ describe('NewsCalls', () => {
   });
 
   it('offline gives the device rows, or fails with the read’s text; an HTTP failure the unexpected text', async () => {
-    online = false;
+    setOnline(false);
     expect(await data.getNewsJoin(0, 0)).toEqual({ session: true, data: [row(9)] });
     deviceRows = () => Promise.reject('Some problem exist try again later');
     await expect(data.getNewsJoin(0, 0)).rejects.toBe('Some problem exist try again later');
-    online = true;
+    setOnline(true);
     const out = data.getNewsJoin(0, 0);
     await settle();
     http
@@ -144,7 +110,7 @@ describe('NewsCalls', () => {
       .expectOne(environment.serverURL + 'dislikeNewsPost')
       .flush({ session: true, success: false, msg: 'No' });
     await expect(out).rejects.toBe('No');
-    online = false;
+    setOnline(false);
     await expect(data.likeNewsPost({ ...like })).rejects.toBe('Offline');
   });
 });
