@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { caretDown, list } from 'ionicons/icons';
+import { list } from 'ionicons/icons';
+import { addAssetIcons } from '../components/asset-icons';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
@@ -52,7 +53,8 @@ export class ElearningSchoolVideoPage implements OnInit {
   protected readonly open = signal<ReadonlySet<number>>(new Set());
 
   constructor() {
-    addIcons({ list, caretDown });
+    addIcons({ list });
+    addAssetIcons('caret-down');
   }
 
   ngOnInit(): void {

@@ -2,30 +2,45 @@ import { tappedAddress, urlify } from './news-content';
 
 describe('urlify', () => {
   it.each([
-    ['plain text', 'Sports day on Sunday.', 'Sports day on Sunday.'],
+    ['plain text', 'Sports day on Sunday.', [{ text: 'Sports day on Sunday.', link: false }]],
     [
       'an address with the comma after it',
       'See https://demo.school/plan, then reply',
-      'See <a href="https://demo.school/plan,">https://demo.school/plan,</a> then reply',
+      [
+        { text: 'See ', link: false },
+        { text: 'https://demo.school/plan,', link: true },
+        { text: ' then reply', link: false },
+      ],
     ],
     [
       'an http address at the end',
       'at http://a.example/x',
-      'at <a href="http://a.example/x">http://a.example/x</a>',
+      [
+        { text: 'at ', link: false },
+        { text: 'http://a.example/x', link: true },
+      ],
     ],
     [
-      'markup and a script link: shown as text, no link made',
+      'markup and a script link: text, no link made',
       '<b>Open</b> <a href="javascript:alert(1)">x</a>',
-      '&lt;b&gt;Open&lt;/b&gt; &lt;a href=&quot;javascript:alert(1)&quot;&gt;x&lt;/a&gt;',
+      [{ text: '<b>Open</b> <a href="javascript:alert(1)">x</a>', link: false }],
     ],
     [
-      'an address that tries to leave its attribute',
-      'https://a.example/"onclick="alert(1)',
-      '<a href="https://a.example/&quot;onclick=&quot;alert(1)">https://a.example/&quot;onclick=&quot;alert(1)</a>',
+      'a script address alone',
+      'javascript:alert(1)',
+      [{ text: 'javascript:alert(1)', link: false }],
     ],
-    ['a script address alone', 'javascript:alert(1)', 'javascript:alert(1)'],
-  ])('%s', (_case, content, html) => {
-    expect(urlify(content)).toBe(html);
+    [
+      'two addresses in a row',
+      'https://a.example\nhttps://b.example',
+      [
+        { text: 'https://a.example', link: true },
+        { text: '\n', link: false },
+        { text: 'https://b.example', link: true },
+      ],
+    ],
+  ])('%s', (_case, content, parts) => {
+    expect(urlify(content)).toEqual(parts);
   });
 });
 

@@ -3,34 +3,28 @@ import { isWebAddress } from '../platform/browser';
 /** A run from "http://" or "https://" up to the next whitespace, a final comma included. */
 const WEB_RUN = /https?:\/\/\S+/g;
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+/** A piece of a post's text: plain text, or a link whose text is its address. */
+export interface ContentPart {
+  readonly text: string;
+  /** The text is a web address, shown as a link to itself. */
+  readonly link: boolean;
 }
 
 /**
- * A post's text as markup for the card: everything the web service sent shows as text, and
- * each http(s) run becomes a link whose text is the run. The result still goes through the
- * framework's sanitizer where the card binds it.
+ * A post's text as the card shows it: everything the web service sent stays text (the
+ * template interpolates it), and each http(s) run becomes a link whose text is the run (the
+ * framework's URL sanitizer still checks its address). No markup of the post is ever rendered.
  */
-export function urlify(content: string): string {
-  let html = '';
+export function urlify(content: string): ContentPart[] {
+  const parts: ContentPart[] = [];
   let at = 0;
   for (const match of content.matchAll(WEB_RUN)) {
-    const run = match[0];
-    const start = match.index;
-    html += escapeHtml(content.slice(at, start));
-    html += `<a href="${escapeHtml(run)}">${escapeHtml(run)}</a>`;
-    at = start + run.length;
+    if (match.index > at) parts.push({ text: content.slice(at, match.index), link: false });
+    parts.push({ text: match[0], link: true });
+    at = match.index + match[0].length;
   }
-  return html + escapeHtml(content.slice(at));
+  if (at < content.length) parts.push({ text: content.slice(at), link: false });
+  return parts;
 }
 
 /** The address a tap in a card's content opens: the text of the link it landed on, when http(s). */

@@ -65,7 +65,11 @@ describe('feed rows', () => {
 
   it('a video only from a web address; the content kept as received beside its markup', () => {
     const row = feedRow(item({ video_url: 'javascript:alert(1)', content: 'a <b>' }));
-    expect([row.video, row.item.content, row.html]).toEqual(['', 'a <b>', 'a &lt;b&gt;']);
+    expect([row.video, row.item.content, row.parts]).toEqual([
+      '',
+      'a <b>',
+      [{ text: 'a <b>', link: false }],
+    ]);
     expect(feedRow(item({ video_url: 'https://v.example/a.mp4' })).video).toBe(
       'https://v.example/a.mp4',
     );

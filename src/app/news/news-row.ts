@@ -1,11 +1,12 @@
 import { isWebAddress } from '../platform/browser';
 import { NewsItem } from '../service/database/news-item';
-import { urlify } from './news-content';
+import { ContentPart, urlify } from './news-content';
 
 /** A card of the feed: the post as received, with what the card shows worked out once. */
 export interface FeedRow {
   readonly item: NewsItem;
-  readonly html: string;
+  /** The text with its web addresses as links. */
+  readonly parts: readonly ContentPart[];
   readonly ago: string;
   readonly liked: boolean;
   readonly likes: number;
@@ -43,7 +44,7 @@ export function shownPicture(address: unknown): string {
 export function feedRow(item: NewsItem): FeedRow {
   return {
     item,
-    html: urlify(String(item.content ?? '')),
+    parts: urlify(String(item.content ?? '')),
     ago: agoShown(String(item.ago ?? '')),
     liked: isLiked(item),
     likes: likeCount(item.total_likes),

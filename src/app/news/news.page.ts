@@ -11,7 +11,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { add, shareSocial, thumbsUp } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
+import { addAssetIcons } from '../components/asset-icons';
 import { filter } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { countryChoices, WORLDWIDE } from '../components/country-select/country-choices';
@@ -74,7 +75,8 @@ export class NewsPage implements OnInit, OnDestroy {
   protected readonly poster = environment.videoPosterURL;
 
   constructor() {
-    addIcons({ add, shareSocial, thumbsUp });
+    addIcons({ add });
+    addAssetIcons('share-social', 'thumbs-up');
   }
 
   ngOnInit(): void {

@@ -8,8 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
+import { addAssetIcons } from '../components/asset-icons';
 import { Orientation } from '../platform/orientation';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
@@ -51,7 +50,7 @@ export class PlayvideoPage implements OnInit, OnDestroy {
   protected readonly flag = signal(false);
 
   constructor() {
-    addIcons({ shareSocial });
+    addAssetIcons('share-social');
   }
 
   ngOnInit(): void {

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { image, videocam } from 'ionicons/icons';
+import { addAssetIcons } from '../components/asset-icons';
 import { PictureSource } from '../platform/camera';
 import { MediaPicker } from '../platform/media-picker';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -45,7 +44,7 @@ export class PostNewsPage implements OnInit {
   protected readonly sending = signal(false);
 
   constructor() {
-    addIcons({ image, videocam });
+    addAssetIcons('image', 'videocam');
   }
 
   ngOnInit(): void {

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { caretDown, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
+import { addAssetIcons } from '../asset-icons';
 import { CountryRecord } from '../../service/geo-service/country-record';
 
 /**
  * The searchable country selector: the chosen country's name on a button that opens the
- * list with a search field; a choice is handed back and closes the list.
+ * list over the screen with a search field; a choice is handed back and closes the list.
  */
 @Component({
   selector: 'app-country-select',
@@ -29,7 +30,8 @@ export class CountrySelectComponent {
   });
 
   constructor() {
-    addIcons({ caretDown, close });
+    addIcons({ close });
+    addAssetIcons('caret-down');
   }
 
   protected openList(): void {
@@ -42,7 +44,7 @@ export class CountrySelectComponent {
   }
 
   protected search(event: Event): void {
-    this.query.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+    this.query.set((event.target as HTMLInputElement).value);
   }
 
   protected choose(country: CountryRecord): void {
