@@ -35,8 +35,8 @@ test.describe('a guest browses the e-learning material', () => {
     await expect(schools(page).locator('.school-name')).toHaveText(['Demo School', 'Nile Academy']);
 
     await page.locator('app-elearning-schools .country-choice').click();
-    await page.locator('ion-modal ion-searchbar input').fill('مصر');
-    await page.locator('ion-modal ion-item', { hasText: 'مصر' }).first().click();
+    await page.locator('.country-panel').getByRole('searchbox').fill('مصر');
+    await page.locator('.country-panel .country-entry', { hasText: 'مصر' }).first().click();
     await expect(schools(page).locator('.school-name')).toHaveText(['Nile Academy']);
     const asked = (await fake.requests('getSchoolsHavingMaterials/')).map(
       (r) => r.query['country_code'] ?? '',
@@ -44,7 +44,7 @@ test.describe('a guest browses the e-learning material', () => {
     expect(asked).toEqual(['', 'EG']);
 
     await page.locator('app-elearning-schools .country-choice').click();
-    await page.locator('ion-modal ion-item').first().click();
+    await page.locator('.country-panel .country-entry').first().click();
     await expect(schools(page)).toHaveCount(2);
     await schools(page).filter({ hasText: 'Demo School' }).click();
     await expect(page).toHaveURL(/\/elearning-school-video$/);

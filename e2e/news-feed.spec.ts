@@ -50,9 +50,9 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 async function chooseCountry(page: Page, name: string): Promise<void> {
   await feed(page).locator('.country-choice').click();
-  const list = page.locator('ion-modal');
-  await list.locator('ion-searchbar input').fill(name);
-  await list.locator('ion-item', { hasText: name }).first().click();
+  const list = page.locator('.country-panel');
+  await list.getByRole('searchbox').fill(name);
+  await list.locator('.country-entry', { hasText: name }).first().click();
   await expect(list).toBeHidden();
 }
 

@@ -34,12 +34,14 @@ export class CountrySelectComponent {
     addAssetIcons('caret-down');
   }
 
-  protected openList(): void {
+  protected openList(panel: HTMLDialogElement): void {
     this.query.set('');
     this.open.set(true);
+    panel.showModal();
   }
 
-  protected closeList(): void {
+  /** The dialog closed: by its button, the Escape key or a choice. */
+  protected listClosed(): void {
     this.open.set(false);
   }
 
@@ -47,8 +49,8 @@ export class CountrySelectComponent {
     this.query.set((event.target as HTMLInputElement).value);
   }
 
-  protected choose(country: CountryRecord): void {
-    this.open.set(false);
+  protected choose(country: CountryRecord, panel: HTMLDialogElement): void {
+    panel.close();
     this.countryChange.emit(country);
   }
 }
