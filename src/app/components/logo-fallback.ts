@@ -1,4 +1,4 @@
-import { APP_LOGO } from '../shell/menu-header';
+import { APP_LOGO } from '../shell/app-logo';
 
 /** A list row's or a profile's picture that fails to load is replaced by the app's logo, once. */
 export function showLogoInstead(event: Event): void {

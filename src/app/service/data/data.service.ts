@@ -1,4 +1,7 @@
 import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { DatabaseService } from '../database/database.service';
 import { AccountCalls } from './account.calls';
 import { AttendanceCalls } from './attendance.calls';
 import { ClassCalls } from './class.calls';
@@ -11,6 +14,7 @@ import { MarksReportCalls } from './marks-report.calls';
 import type { NewsCalls } from './news.calls';
 import { PupilNoteCalls } from './pupil-note.calls';
 import { PupilCalls } from './pupil.calls';
+import { ServiceReply } from './service-reply';
 import { ShellCalls } from './shell.calls';
 import { SeminarCalls } from './seminar.calls';
 import { SheetCalls } from './sheet.calls';
@@ -51,6 +55,8 @@ export class DataService extends StudentClassCalls(
   ),
 ) {
   private readonly injector = inject(EnvironmentInjector);
+  /** The on-device tables, for the lazy families (which import no service of their own). */
+  readonly db = inject(DatabaseService);
   private readonly families = new Map<unknown, Promise<unknown>>();
 
   /** One instance per lazy family, made in the injection context on first use. */
@@ -61,6 +67,11 @@ export class DataService extends StudentClassCalls(
       this.families.set(load, made);
     }
     return made;
+  }
+
+  /** POST of a bare text body (or none) to `serverURL` + `path` (already encoded), for the catalogue. */
+  postText(path: string, body: string | null): Promise<ServiceReply> {
+    return firstValueFrom(this.http.post<ServiceReply>(environment.serverURL + path, body));
   }
 
   // News feed and likes.

@@ -1,7 +1,3 @@
-import { HttpClient } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import type { DataService } from './data.service';
 import { ElearningMaterial, ElearningSchool, MaterialCategory } from './elearning-records';
 import { ClientResult, ServiceReply } from './service-reply';
@@ -16,16 +12,13 @@ const enc = (value: unknown) => encodeURIComponent(String(value));
  * fields or `lang_code`; each tests the network itself and fails offline.
  */
 export class ElearningCalls {
-  private readonly http = inject(HttpClient);
-
   constructor(private readonly core: DataService) {}
 
   /** The schools that have material, of one country when a code is given (also the body). */
   getSchool(code?: string | null): Promise<ClientResult<ElearningSchool[]>> {
     const query = code ? `?country_code=${enc(code)}` : '';
-    const url = `${environment.serverURL}getSchoolsHavingMaterials/${query}`;
     return this.ask(
-      () => firstValueFrom(this.http.post<ServiceReply>(url, code || null)),
+      () => this.core.postText(`getSchoolsHavingMaterials/${query}`, code || null),
       'schools',
     );
   }

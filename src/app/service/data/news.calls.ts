@@ -1,5 +1,3 @@
-import { inject } from '@angular/core';
-import { DatabaseService } from '../database/database.service';
 import { NewsItem } from '../database/news-item';
 import type { DataService } from './data.service';
 import { ClientResult, RequestRecord, ServiceReply } from './service-reply';
@@ -16,8 +14,6 @@ export interface NewsReader {
 
 /** The news feed and its likes. */
 export class NewsCalls {
-  private readonly db = inject(DatabaseService);
-
   constructor(private readonly core: DataService) {}
 
   /**
@@ -32,7 +28,7 @@ export class NewsCalls {
     code?: string | null,
   ): Promise<ClientResult<NewsItem[]>> {
     if (!(await this.core.getNetworkInformation())) {
-      return { session: true, data: await this.db.getNews() };
+      return { session: true, data: await this.core.db.getNews() };
     }
     const reader = details ? `/${enc(details.user_no)}` : '';
     const country = code ? `?code=${enc(code)}` : '';
@@ -46,7 +42,7 @@ export class NewsCalls {
     }
     if (reply.success !== true) return { session: true, data: [] };
     const news = Array.isArray(reply['news']) ? (reply['news'] as NewsItem[]) : [];
-    void this.db.insertNews(news.slice(0, STORED_NEWS_ROWS)).catch(() => undefined);
+    void this.core.db.insertNews(news.slice(0, STORED_NEWS_ROWS)).catch(() => undefined);
     return { session: true, data: news };
   }
 
