@@ -235,4 +235,19 @@ describe('NewsPage', () => {
     page = build();
     expect(page['canPost']()).toBe(true);
   });
+
+  it('a change of user loads again for the new user; pull-to-refresh keeps the user the last load took', async () => {
+    const page = build();
+    await settle();
+    trail.session = sessionOf('2', 5);
+    await page['doRefresh']({ target: { complete: async () => undefined } } as never);
+    trail.events.next({ changeUser: true });
+    await settle();
+    expect(feed.getNewsJoin.mock.calls.map((call) => call[2]?.user_no ?? null)).toEqual([
+      null,
+      null,
+      5,
+    ]);
+    expect(page['canPost']()).toBe(true);
+  });
 });
