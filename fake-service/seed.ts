@@ -11,6 +11,7 @@ import type {
 import { emptyAttendance } from './attendance-state';
 import { avatarPng } from './avatar-png';
 import { seedStudentNotes } from './pupil-notes-state';
+import { seedClassNotes } from './class-notes-state';
 import { countryFields } from './countries';
 import { abroadSchool, seedMaterials, seedNews, VIDEO_STAND_IN } from './news-state';
 
@@ -322,5 +323,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     passwordResets: [],
     attendance: emptyAttendance(),
     studentNotes: seedStudentNotes(now),
+    classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
   };
 }

@@ -1,7 +1,6 @@
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { kitProviders, KitTrail, newTrail, openedWith, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
 import { ElearningSchoolVideoPage } from './elearning-school-video.page';
 
 describe('ElearningSchoolVideoPage', () => {
@@ -9,9 +8,10 @@ describe('ElearningSchoolVideoPage', () => {
   let getElearningMaterials: ReturnType<typeof vi.fn>;
 
   async function build(state: Record<string, unknown>): Promise<ElearningSchoolVideoPage> {
-    TestBed.configureTestingModule({ providers: kitProviders(trail, { getElearningMaterials }) });
+    TestBed.configureTestingModule({
+      providers: kitProviders(trail, { getElearningMaterials }, state),
+    });
     useTexts(TestBed.inject(TranslateService), { alertmessages: { networkNotWorking: 'Offline' } });
-    openedWith(TestBed.inject(Location), state);
     const page = TestBed.runInInjectionContext(() => new ElearningSchoolVideoPage());
     page.ngOnInit();
     await new Promise((resolve) => setTimeout(resolve));

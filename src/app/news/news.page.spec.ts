@@ -7,7 +7,8 @@ import { Orientation } from '../platform/orientation';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
-import { kitProviders, KitTrail, newTrail, sessionOf, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
+import { sessionOf } from '../testing/fixtures';
 import { NewsItem } from '../service/database/news-item';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
@@ -60,7 +61,7 @@ describe('NewsPage', () => {
         },
         { provide: ShareSheet, useValue: { share: async () => true } },
         { provide: Browser, useValue: { openExternal: async (url: string) => !!opened.push(url) } },
-        { provide: PhotoViewer, useValue: { show: async () => undefined, close: () => undefined } },
+        { provide: PhotoViewer, useValue: { show: () => true, close: () => undefined } },
       ],
     });
     useTexts(TestBed.inject(TranslateService), {
@@ -164,7 +165,7 @@ describe('NewsPage', () => {
     await settle();
     await page['changeLike'](page['rows']()[0]);
     expect(feed.likeNewsPost).toHaveBeenCalledWith({
-      session_id: 'session-3',
+      session_id: 'sess-1',
       news_id: 1,
       user_no: 3,
     });
@@ -221,7 +222,7 @@ describe('NewsPage', () => {
   );
 
   it('parents get no add button; other signed-in users and the feed address carry the user', async () => {
-    trail.session = sessionOf('4', 6);
+    trail.session = sessionOf('4', { user_no: 6 });
     let page = build();
     expect(page['canPost']()).toBe(false);
     expect(feed.getNewsJoin).toHaveBeenCalledWith(
@@ -231,7 +232,7 @@ describe('NewsPage', () => {
       null,
     );
     TestBed.resetTestingModule();
-    trail.session = sessionOf('8', 10);
+    trail.session = sessionOf('8', { user_no: 10 });
     page = build();
     expect(page['canPost']()).toBe(true);
   });
@@ -239,7 +240,7 @@ describe('NewsPage', () => {
   it('a change of user loads again for the new user; pull-to-refresh keeps the user the last load took', async () => {
     const page = build();
     await settle();
-    trail.session = sessionOf('2', 5);
+    trail.session = sessionOf('2', { user_no: 5 });
     await page['doRefresh']({ target: { complete: async () => undefined } } as never);
     trail.events.next({ changeUser: true });
     await settle();

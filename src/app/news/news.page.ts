@@ -205,7 +205,10 @@ export class NewsPage implements OnInit, OnDestroy {
   }
 
   protected showPhoto(address: string): void {
-    void this.photoViewer.show(address, { close: this.kit.text('news.close_picture') });
+    this.photoViewer.show(address, {
+      close: this.kit.text('news.close_picture'),
+      title: this.kit.text('news.picture'),
+    });
   }
 
   protected addNews(): void {

@@ -1,27 +1,26 @@
 import { PhotoViewer } from './photo-viewer';
 
+const TEXTS = { close: 'Close', title: 'Picture' };
+
 describe('PhotoViewer', () => {
-  const viewer = new PhotoViewer();
-  afterEach(() => viewer.close());
+  afterEach(() => document.querySelectorAll('dialog').forEach((d) => d.remove()));
 
-  it('shows the picture full-screen with a named close button, and closes', async () => {
-    const closed = viewer.show('https://pictures.example/a.png', { close: 'Close' });
-    const overlay = document.querySelector('.photo-viewer')!;
-    expect(overlay.querySelector('img')!.getAttribute('src')).toBe(
-      'https://pictures.example/a.png',
-    );
-    const button = overlay.querySelector<HTMLButtonElement>('.photo-viewer-close')!;
-    expect(button.getAttribute('aria-label')).toBe('Close');
-    button.click();
-    await closed;
-    expect(document.querySelector('.photo-viewer')).toBeNull();
-  });
-
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>'])(
-    'shows nothing for %s',
-    async (address) => {
-      await viewer.show(address, { close: 'Close' });
-      expect(document.querySelector('.photo-viewer')).toBeNull();
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AAAA', ''])(
+    'refuses %s',
+    (url) => {
+      expect(new PhotoViewer().show(url, TEXTS)).toBe(false);
+      expect(document.querySelector('dialog')).toBeNull();
     },
   );
+
+  it('shows one picture at a time and closes with its button', () => {
+    const viewer = new PhotoViewer();
+    expect(viewer.show('https://example.org/a.png', TEXTS)).toBe(true);
+    viewer.show('https://example.org/b.png', TEXTS);
+    const dialogs = document.querySelectorAll('dialog');
+    expect(dialogs.length).toBe(1);
+    expect(dialogs[0].querySelector('img')?.getAttribute('src')).toBe('https://example.org/b.png');
+    dialogs[0].querySelector<HTMLButtonElement>('button[aria-label="Close"]')!.click();
+    expect(document.querySelector('dialog')).toBeNull();
+  });
 });

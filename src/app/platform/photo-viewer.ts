@@ -1,73 +1,62 @@
 import { Injectable } from '@angular/core';
 import { isWebAddress } from './browser';
 
-/** What the viewer's own control says, in the language the screen chose. */
+/** Labels of the viewer's controls, in the language chosen now. */
 export interface PhotoViewerTexts {
   close: string;
+  title: string;
 }
 
 /**
- * A picture full-screen over the app, closed by its button or the Escape key. The same
- * overlay serves in the native shell's web view, the simulated device and a browser.
- * Only http:, https: and the app's own addresses are shown.
+ * A full-screen photo viewer over the app: the picture fitted to the screen on black, closed
+ * by its button, a tap on the picture or Escape. Only http: and https: pictures are shown.
+ * A modal dialog element serves everywhere, the native shell's web view included.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewer {
-  private open: HTMLElement | null = null;
+  private open?: HTMLDialogElement;
 
-  /** Shows the picture; completes when the viewer is closed (at once for an address it refuses). */
-  show(address: string, texts: PhotoViewerTexts): Promise<void> {
-    if (!isShowable(address)) return Promise.resolve();
+  /** Shows the picture; answers false when its address is not a web address. */
+  show(url: string, texts: PhotoViewerTexts): boolean {
+    if (!isWebAddress(url)) return false;
     this.close();
-    return new Promise((resolve) => {
-      const overlay = document.createElement('div');
-      overlay.className = 'photo-viewer';
-      overlay.setAttribute('role', 'dialog');
-      overlay.setAttribute('aria-modal', 'true');
-      overlay.setAttribute('aria-label', texts.close);
-      overlay.style.cssText =
-        'position:fixed;inset:0;z-index:100000;background:#000;display:flex;align-items:center;justify-content:center;';
-      const picture = document.createElement('img');
-      picture.src = address;
-      picture.alt = '';
-      picture.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain;';
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'photo-viewer-close';
-      button.setAttribute('aria-label', texts.close);
-      button.textContent = '×';
-      button.style.cssText =
-        'position:absolute;top:8px;inset-inline-end:8px;min-width:48px;min-height:48px;font-size:32px;' +
-        'color:#fff;background:rgba(0,0,0,.6);border:0;border-radius:24px;';
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') finish();
-      };
-      const finish = () => {
-        document.removeEventListener('keydown', onKey);
-        overlay.remove();
-        if (this.open === overlay) this.open = null;
-        resolve();
-      };
-      button.addEventListener('click', finish);
-      document.addEventListener('keydown', onKey);
-      overlay.append(picture, button);
-      document.body.appendChild(overlay);
-      this.open = overlay;
-      button.focus();
-    });
+    const dialog = document.createElement('dialog');
+    dialog.className = 'photo-viewer';
+    dialog.setAttribute('aria-label', texts.title);
+    dialog.style.cssText =
+      'position:fixed;inset:0;width:100vw;height:100vh;max-width:none;max-height:none;margin:0;padding:0;border:0;background:#000;display:flex;align-items:center;justify-content:center';
+    const picture = document.createElement('img');
+    picture.src = url;
+    picture.alt = texts.title;
+    picture.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = '×';
+    close.setAttribute('aria-label', texts.close);
+    close.style.cssText =
+      'position:absolute;top:max(12px,env(safe-area-inset-top));inset-inline-end:12px;width:48px;height:48px;border:0;border-radius:24px;background:rgba(255,255,255,0.9);color:#000;font-size:32px;line-height:48px;cursor:pointer';
+    close.addEventListener('click', () => this.close());
+    picture.addEventListener('click', () => this.close());
+    dialog.addEventListener('close', () => this.forget(dialog));
+    dialog.append(picture, close);
+    document.body.appendChild(dialog);
+    dialog.showModal?.();
+    if (!dialog.open) dialog.setAttribute('open', '');
+    close.focus();
+    this.open = dialog;
+    return true;
   }
 
-  /** Closes a viewer left open (the screen that opened it is going). */
+  /** Closes the viewer, if it is open. */
   close(): void {
-    this.open?.querySelector<HTMLButtonElement>('.photo-viewer-close')?.click();
+    const dialog = this.open;
+    if (!dialog) return;
+    if (dialog.open && typeof dialog.close === 'function') dialog.close();
+    this.forget(dialog);
   }
-}
 
-function isShowable(address: string): boolean {
-  if (isWebAddress(address)) return true;
-  try {
-    return new URL(address, location.href).origin === location.origin;
-  } catch {
-    return false;
+  private forget(dialog: HTMLDialogElement): void {
+    dialog.remove();
+    if (this.open === dialog) this.open = undefined;
   }
 }

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Orientation } from '../platform/orientation';
@@ -9,7 +8,7 @@ import {
   VideoPlayerApiLoader,
   VideoPlayerEvents,
 } from '../platform/video-player-api';
-import { kitProviders, KitTrail, newTrail, openedWith, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
 import { ElearningMaterial } from '../service/data/elearning-records';
 import { LINK_HOOKS_MS, PlayvideoPage } from './playvideo.page';
 
@@ -46,7 +45,7 @@ describe('PlayvideoPage', () => {
   ): Promise<PlayvideoPage> {
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(trail, { getMaterialDetails }),
+        ...kitProviders(trail, { getMaterialDetails }, state),
         { provide: PlatformInfo, useValue: { isDevice } },
         {
           provide: Orientation,
@@ -66,7 +65,6 @@ describe('PlayvideoPage', () => {
       ],
     });
     useTexts(TestBed.inject(TranslateService), { alertmessages: { usnexpectedError: 'Oops' } });
-    openedWith(TestBed.inject(Location), state);
     const page = TestBed.runInInjectionContext(() => new PlayvideoPage());
     // The frame the template would draw for a link.
     const frame = document.createElement('iframe');

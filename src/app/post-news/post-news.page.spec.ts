@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { MediaPicker } from '../platform/media-picker';
-import { kitProviders, KitTrail, newTrail, sessionOf, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
+import { sessionOf } from '../testing/fixtures';
 import { RequestRecord, ServiceReply } from '../service/data/service-reply';
 import { FileUploadService, UploadCallback } from '../service/file-upload/file-upload.service';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
@@ -87,7 +88,7 @@ describe('PostNewsPage', () => {
       ['type', 'image/png'],
       ['school_id', 1],
       ['countryCode', ''],
-      ['session_id', 'session-3'],
+      ['session_id', 'sess-1'],
     ]);
   });
 

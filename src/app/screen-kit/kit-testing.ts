@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,6 +8,7 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
+import { navStateProviders } from '../testing/fixtures';
 import { ScreenKit } from './screen-kit';
 
 /** What a screen built over the real kit said and did, for its spec to look at. */
@@ -23,24 +23,19 @@ export interface KitTrail {
   events: Subject<AuthEvent>;
 }
 
-/** A stored session of the given user type. */
-export function sessionOf(userType: string, userNo = 3): SessionRecord {
-  return {
-    success: true,
-    msg: '',
-    session_id: `session-${userNo}`,
-    details: { user_no: userNo, school_id: 1, user_type: userType },
-  } as unknown as SessionRecord;
-}
-
 /**
  * The real `ScreenKit` over doubles of what it reaches (session, feedback, navigation, loader,
- * texts), for specs of screens built in the injection context. `data` is the screen's double
+ * texts, the navigation state), for specs of screens built in the injection context. `data` is the screen's double
  * of the client, to which the kit's feedback methods are added.
  */
-export function kitProviders(trail: KitTrail, data: object): (Provider | EnvironmentProviders)[] {
+export function kitProviders(
+  trail: KitTrail,
+  data: object,
+  navState: unknown = null,
+): (Provider | EnvironmentProviders)[] {
   return [
     provideRouter([]),
+    ...navStateProviders(navState),
     provideTranslateService(),
     ScreenKit,
     {
@@ -87,9 +82,4 @@ export function newTrail(session: SessionRecord | null = null): KitTrail {
 export function useTexts(translate: TranslateService, texts: TranslationObject): void {
   translate.setTranslation('en', texts);
   translate.use('en');
-}
-
-/** Opens the screen as if navigated to with this state. */
-export function openedWith(location: Location, state: Record<string, unknown>): void {
-  location.getState = () => state;
 }

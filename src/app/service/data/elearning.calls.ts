@@ -5,8 +5,6 @@ import { ClientResult, ServiceReply } from './service-reply';
 /** The fixed text of a reply whose `success` is false. */
 export const NOT_RESPONDING = 'Server is not responding';
 
-const enc = (value: unknown) => encodeURIComponent(String(value));
-
 /**
  * The e-learning catalogue and player. Guests use them too: no request carries session
  * fields or `lang_code`; each tests the network itself and fails offline.
@@ -16,7 +14,7 @@ export class ElearningCalls {
 
   /** The schools that have material, of one country when a code is given (also the body). */
   getSchool(code?: string | null): Promise<ClientResult<ElearningSchool[]>> {
-    const query = code ? `?country_code=${enc(code)}` : '';
+    const query = code ? `?country_code=${encodeURIComponent(code)}` : '';
     return this.ask(
       () => this.core.postText(`getSchoolsHavingMaterials/${query}`, code || null),
       'schools',
@@ -28,9 +26,9 @@ export class ElearningCalls {
     schoolId: string | number,
     code?: string | null,
   ): Promise<ClientResult<MaterialCategory[]>> {
-    const query = code ? `?country_code=${enc(code)}` : '';
+    const query = code ? `?country_code=${encodeURIComponent(code)}` : '';
     return this.ask(
-      () => this.core.getRequest(`getElearningMaterials/${enc(schoolId)}${query}`),
+      () => this.core.getRequest(this.core.endpoint('getElearningMaterials', schoolId) + query),
       'materials',
     );
   }
@@ -38,23 +36,23 @@ export class ElearningCalls {
   /** One material with its related ones. */
   getMaterialDetails(materialId: string | number): Promise<ClientResult<ElearningMaterial>> {
     return this.ask(
-      () => this.core.getRequest(`getMaterialDetails/${enc(materialId)}`),
+      () => this.core.getRequest(this.core.endpoint('getMaterialDetails', materialId)),
       'material',
     );
   }
 
   private async ask<T>(
-    send: () => Promise<ServiceReply | null>,
+    send: () => Promise<ServiceReply>,
     payload: string,
   ): Promise<ClientResult<T>> {
-    if (!(await this.core.getNetworkInformation())) throw this.core.alertText('networkNotWorking');
-    let reply: ServiceReply | null;
+    if (!(await this.core.getNetworkInformation())) throw this.core.mappingTexts.networkNotWorking;
+    let reply: ServiceReply;
     try {
       reply = await send();
     } catch {
-      throw this.core.alertText('usnexpectedError');
+      throw this.core.mappingTexts.unexpectedError;
     }
-    if (!reply || reply.success !== true) throw NOT_RESPONDING;
+    if (reply.success !== true) throw NOT_RESPONDING;
     return { session: true, data: reply[payload] as T };
   }
 }

@@ -5,8 +5,6 @@ import { ClientResult, RequestRecord, ServiceReply } from './service-reply';
 /** How many rows of a reply the device keeps for reading offline. */
 export const STORED_NEWS_ROWS = 20;
 
-const enc = (value: unknown) => encodeURIComponent(String(value));
-
 /** Whose feed: a signed-in user's likes show in it; a guest's has none. */
 export interface NewsReader {
   user_no: string | number;
@@ -30,15 +28,15 @@ export class NewsCalls {
     if (!(await this.core.getNetworkInformation())) {
       return { session: true, data: await this.core.db.getNews() };
     }
-    const reader = details ? `/${enc(details.user_no)}` : '';
-    const country = code ? `?code=${enc(code)}` : '';
+    const path = details
+      ? this.core.endpoint('getNewsjoin', start, perPage, 'desc', details.user_no)
+      : this.core.endpoint('getNewsjoin', start, perPage, 'desc');
+    const country = code ? `?code=${encodeURIComponent(code)}` : '';
     let reply: ServiceReply;
     try {
-      reply = await this.core.getRequest(
-        `getNewsjoin/${enc(start)}/${enc(perPage)}/desc${reader}${country}`,
-      );
+      reply = await this.core.getRequest(path + country);
     } catch {
-      throw this.core.alertText('usnexpectedError');
+      throw this.core.mappingTexts.unexpectedError;
     }
     if (reply.success !== true) return { session: true, data: [] };
     const news = Array.isArray(reply['news']) ? (reply['news'] as NewsItem[]) : [];
@@ -52,7 +50,7 @@ export class NewsCalls {
     try {
       reply = await this.core.getRequest('getNews');
     } catch {
-      throw this.core.alertText('usnexpectedError');
+      throw this.core.mappingTexts.unexpectedError;
     }
     const news =
       reply.success === true && Array.isArray(reply['news']) ? (reply['news'] as NewsItem[]) : [];
@@ -69,15 +67,17 @@ export class NewsCalls {
 
   /** `session` not true ends it; `success` true is done; anything else fails with `msg`. */
   private async judgeLike(record: RequestRecord, slug: string): Promise<ClientResult<never>> {
-    let reply: ServiceReply | false;
-    try {
-      reply = await this.core.postRequest(record, slug);
-    } catch {
-      throw this.core.alertText('usnexpectedError');
-    }
-    if (reply === false) throw this.core.alertText('networkNotWorking');
-    if (reply.session !== true) return { session: false, message: reply.msg ?? '' };
-    if (reply.success === true) return { session: true };
-    throw reply.msg ?? '';
+    const result = await this.core.callService<never>(
+      this.core.postRequest(record, slug),
+      { kind: 'fail' },
+      (reply) => {
+        if (reply.session !== true) return { session: false, message: reply.msg ?? '' };
+        if (reply.success === true) return { session: true };
+        throw reply.msg ?? '';
+      },
+    );
+    // Offline fails above; `false` never comes back from a rule that fails.
+    if (result === false) throw this.core.mappingTexts.networkNotWorking;
+    return result;
   }
 }
