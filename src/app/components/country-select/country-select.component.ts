@@ -26,7 +26,8 @@ export class CountrySelectComponent {
   protected readonly shown = computed(() => {
     const query = this.query().trim().toLowerCase();
     const all = this.countries();
-    return query ? all.filter((c) => c.name.toLowerCase().includes(query)) : all;
+    // Every country stays first while searching: its name is the app's, in either language.
+    return query ? all.filter((c) => c.code === '' || c.name.toLowerCase().includes(query)) : all;
   });
 
   constructor() {
