@@ -217,7 +217,9 @@ function pupilName(sid: number): string {
 /** Teachers beside the two demo ones, so that the school's teacher list has three pages (45). */
 const LISTED_TEACHERS = 43;
 
-function listedTeachers(picture: (name: string, label: string, colour: string) => string): UserRow[] {
+function listedTeachers(
+  picture: (name: string, label: string, colour: string) => string,
+): UserRow[] {
   return Array.from({ length: LISTED_TEACHERS }, (_, i) => {
     const user_no = 100 + i;
     const first_name = FIRST_NAMES[i % FIRST_NAMES.length];
@@ -232,7 +234,11 @@ function listedTeachers(picture: (name: string, label: string, colour: string) =
       email_id: `teacher${user_no}@demo.school`,
       password: DEMO_PASSWORD,
       phone_no: '',
-      pic: picture(`user-${user_no}.svg`, `${first_name} ${last_name}`, COLOURS[i % COLOURS.length]),
+      pic: picture(
+        `user-${user_no}.svg`,
+        `${first_name} ${last_name}`,
+        COLOURS[i % COLOURS.length],
+      ),
       is_school_admin: 0,
       ...COUNTRY,
       teacher_type: 'regular',
