@@ -4,17 +4,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { AuthService } from '../service/auth/auth.service';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
-import { SessionDetails, SessionRecord } from '../service/auth/session-record';
 import { DatabaseService } from '../service/database/database.service';
 import { DataService } from '../service/data/data.service';
 import { AdMedia } from '../service/data/login.calls';
 import { readAds } from './ad-banners';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from './device-fields';
-import { HomeNavigation } from './home-navigation';
 import { OwnLoader } from './own-loader';
-import { rememberedEntry } from './remembered-entry';
+import { SignInFlow } from './sign-in-flow';
 
 /** Pause between two slides of the bottom banners; the slide itself takes 1000 ms (scss). */
 const SLIDE_EVERY_MS = 3000;
@@ -28,14 +25,13 @@ const SLIDE_EVERY_MS = 3000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnDestroy {
-  private readonly auth = inject(AuthService);
   private readonly accounts = inject(RememberedAccounts);
   private readonly database = inject(DatabaseService);
   private readonly dataService = inject(DataService);
   private readonly popoverController = inject(PopoverController);
   private readonly navController = inject(NavController);
   private readonly deviceFields = inject(DeviceFields);
-  private readonly home = inject(HomeNavigation);
+  private readonly signInFlow = inject(SignInFlow);
 
   /** Undefined until typed or prefilled: a field never given a value is not sent. */
   protected readonly emailId = signal<string | undefined>(undefined);
@@ -120,20 +116,11 @@ export class LoginPage implements OnDestroy {
       ...deviceRequestFields(this.device),
     };
     if (this.rememberMe()) this.saveCredentials(emailId ?? '', password ?? '');
-    this.presentPopover();
-    let session: SessionRecord;
-    try {
-      session = await this.auth.doLogin(request);
-    } catch (failure) {
-      await this.loader.dismiss();
-      void this.dataService.errorALertMessage(typeof failure === 'string' ? failure : '');
-      return;
-    }
-    await this.loader.dismiss();
-    await this.rememberAccount(emailId ?? '', password ?? '', session);
-    this.auth.publishEvent(true);
-    this.auth.changeUser(true);
-    await this.home.open(session.details?.user_type);
+    await this.signInFlow.signIn(
+      request,
+      { emailId: emailId ?? '', password: password ?? '' },
+      this.loader,
+    );
   }
 
   /** Shows this screen's loader; a tap outside closes it. */
@@ -172,20 +159,6 @@ export class LoginPage implements OnDestroy {
         .catch(() => undefined);
     } catch {
       // nothing saved: the sign-in goes on
-    }
-  }
-
-  private async rememberAccount(
-    emailId: string,
-    password: string,
-    session: SessionRecord,
-  ): Promise<void> {
-    try {
-      await this.accounts.remember(
-        rememberedEntry(emailId, password, session.details ?? ({} as SessionDetails)),
-      );
-    } catch {
-      // not remembered: the user is signed in all the same
     }
   }
 
