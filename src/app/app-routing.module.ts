@@ -30,7 +30,11 @@ const screens: Routes = [
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   placeholder('register-student'),
   placeholder('register-teacher'),
-  placeholder('school-registration'),
+  {
+    path: 'school-registration',
+    loadChildren: () =>
+      import('./school-registration/school-registration.module').then((m) => m.SchoolRegistrationPageModule),
+  },
   { path: 'about-us', loadChildren: () => import('./about-us/about-us.module').then((m) => m.AboutUsPageModule) },
   { path: 'contact-us', loadChildren: () => import('./contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
   placeholder('news'),

@@ -1,0 +1,32 @@
+/** An entry of a choice list: a record told apart by one key and shown by another. */
+export type Choice = Record<string, unknown>;
+
+/** The entries whose shown text holds the search text, both in lower case; all for an empty search. */
+export function filterChoices<T extends Choice>(
+  items: readonly T[],
+  textKey: string,
+  search: string,
+): readonly T[] {
+  const needle = search.toLowerCase();
+  if (needle === '') return items;
+  return items.filter((item) =>
+    String(item[textKey] ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
+}
+
+/** Whether `item` is among `chosen`, telling entries apart by `idKey`. */
+export function isChosen(chosen: readonly Choice[], item: Choice, idKey: string): boolean {
+  return chosen.some((c) => String(c[idKey]) === String(item[idKey]));
+}
+
+/**
+ * The choice after a tick: the entry added at the end, or taken out. Entries chosen before
+ * keep their own records, so a preset choice goes back as it came.
+ */
+export function toggleChoice<T extends Choice>(chosen: readonly T[], item: T, idKey: string): T[] {
+  return isChosen(chosen, item, idKey)
+    ? chosen.filter((c) => String(c[idKey]) !== String(item[idKey]))
+    : [...chosen, item];
+}
