@@ -29,7 +29,10 @@ const screens: Routes = [
   { path: 'folder/:id', loadChildren: () => import('./folder/folder.module').then((m) => m.FolderPageModule) },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   placeholder('register-student'),
-  placeholder('register-teacher'),
+  {
+    path: 'register-teacher',
+    loadChildren: () => import('./register-teacher/register-teacher.module').then((m) => m.RegisterTeacherPageModule),
+  },
   {
     path: 'school-registration',
     loadChildren: () =>
@@ -56,7 +59,10 @@ const screens: Routes = [
   placeholder('private-message'),
   { path: 'students', loadChildren: () => import('./students/students.module').then((m) => m.StudentsPageModule) },
   placeholder('post-news'),
-  placeholder('parent-register'),
+  {
+    path: 'parent-register',
+    loadChildren: () => import('./parent-register/parent-register.module').then((m) => m.ParentRegisterPageModule),
+  },
   placeholder('edit-calss'),
   placeholder('requested-parent'),
   { path: 'seminar-list', loadChildren: () => import('./seminar-list/seminar-list.module').then((m) => m.SeminarListPageModule) },

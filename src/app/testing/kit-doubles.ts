@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +16,8 @@ export interface KitRecord {
   navigated: string[];
   loaders: { shown: number; hidden: number };
   session: SessionRecord | null;
+  /** The navigation state the screen was opened with. */
+  state: unknown;
 }
 
 /** An administrator's session; `details` fields merged in. */
@@ -72,6 +75,7 @@ export function kitProviders(
         },
       },
     },
+    { provide: Location, useValue: { getState: () => record.state } },
     { provide: TranslateService, useValue: { instant: (key: string) => key } },
     {
       provide: LoaderService,
@@ -86,7 +90,7 @@ export function kitProviders(
 }
 
 export function newKitRecord(session: SessionRecord | null = sessionOf('1')): KitRecord {
-  return { said: [], navigated: [], loaders: { shown: 0, hidden: 0 }, session };
+  return { said: [], navigated: [], loaders: { shown: 0, hidden: 0 }, session, state: null };
 }
 
 /** Lets pending promises and zero timers run. */
