@@ -74,7 +74,10 @@ const screens: Routes = [
   placeholder('student-notes'),
   placeholder('add-notes'),
   { ...placeholder('view-class-notes'), loadChildren: () => import('./placeholder/nested-placeholder.module').then((m) => m.NestedPlaceholderPageModule) },
-  placeholder('manage-teacher'),
+  {
+    path: 'manage-teacher',
+    loadChildren: () => import('./manage-teacher/manage-teacher.module').then((m) => m.ManageTeacherPageModule),
+  },
   placeholder('edit-teacher-profile'),
   placeholder('follow-bulletins'),
   placeholder('bulletins'),
