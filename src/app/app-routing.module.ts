@@ -78,7 +78,10 @@ const screens: Routes = [
     path: 'manage-teacher',
     loadChildren: () => import('./manage-teacher/manage-teacher.module').then((m) => m.ManageTeacherPageModule),
   },
-  placeholder('edit-teacher-profile'),
+  {
+    path: 'edit-teacher-profile',
+    loadChildren: () => import('./edit-teacher-profile/edit-teacher-profile.module').then((m) => m.EditTeacherProfilePageModule),
+  },
   placeholder('follow-bulletins'),
   placeholder('bulletins'),
   placeholder('manage-student'),
@@ -96,7 +99,10 @@ const screens: Routes = [
   placeholder('student-report-list'),
   placeholder('student-report-manage'),
   placeholder('followup-add-fields'),
-  placeholder('add-teacher'),
+  {
+    path: 'add-teacher',
+    loadChildren: () => import('./add-teacher/add-teacher.module').then((m) => m.AddTeacherPageModule),
+  },
   placeholder('add-parent'),
   placeholder('note-calendar'),
   placeholder('users-list'),

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { Choice, filterChoices, isChosen, toggleChoice } from './choice-filter';
+import { Choice, fieldOf, filterChoices, isChosen, toggleChoice } from './choice-filter';
 
 /**
  * A searchable multiple choice: a row with the label and the chosen entries that opens a
@@ -36,7 +36,7 @@ export class SearchableSelectComponent {
   );
   protected readonly chosenText = computed(() =>
     this.value()
-      .map((c) => String(c[this.textKey()] ?? ''))
+      .map((c) => fieldOf(c, this.textKey()))
       .join('، '),
   );
   /** The ids ticked now, for the template's look-up. */
@@ -45,7 +45,7 @@ export class SearchableSelectComponent {
     return new Set(
       this.items()
         .filter((i) => isChosen(draft, i, this.idKey()))
-        .map((i) => String(i[this.idKey()])),
+        .map((i) => fieldOf(i, this.idKey())),
     );
   });
 
@@ -74,10 +74,10 @@ export class SearchableSelectComponent {
   }
 
   protected idOf(item: Choice): string {
-    return String(item[this.idKey()]);
+    return fieldOf(item, this.idKey());
   }
 
   protected textOf(item: Choice): string {
-    return String(item[this.textKey()] ?? '');
+    return fieldOf(item, this.textKey());
   }
 }
