@@ -63,7 +63,10 @@ const screens: Routes = [
     path: 'parent-register',
     loadChildren: () => import('./parent-register/parent-register.module').then((m) => m.ParentRegisterPageModule),
   },
-  placeholder('edit-calss'),
+  {
+    path: 'edit-calss',
+    loadChildren: () => import('./common-modal/edit-calss/edit-calss.module').then((m) => m.EditCalssPageModule),
+  },
   placeholder('requested-parent'),
   { path: 'seminar-list', loadChildren: () => import('./seminar-list/seminar-list.module').then((m) => m.SeminarListPageModule) },
   {
