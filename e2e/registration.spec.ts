@@ -4,7 +4,8 @@ import { expect, openApp, openByAddress, test } from './fixtures';
 import { AR, signInWithForm, STAFF_HOME, storedUserType } from './sign-in-steps';
 
 /** The registration screen on show (the sign-in screen stays in the page behind it). */
-const screen = (page: Page) => page.locator('app-school-registration, app-register-teacher, app-parent-register');
+const screen = (page: Page) =>
+  page.locator('app-school-registration, app-register-teacher, app-parent-register');
 
 /** The native input inside the named Ionic control. */
 const control = (page: Page, name: string) =>
@@ -49,7 +50,9 @@ test.describe('school registration', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: AR.reg_school.add_logo }).click();
     await alert(page).getByRole('button', { name: AR.alertmessages.gallery }).click();
-    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: avatarPng('#1e88e5') });
+    await (
+      await chooser
+    ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: avatarPng('#1e88e5') });
     await expect(page.locator('img.logo')).toHaveAttribute('src', /^data:image\/png;base64,/);
 
     await register(page).click();
@@ -67,7 +70,10 @@ test.describe('school registration', () => {
     expect('lang_code' in fields).toBe(false);
 
     // A tap beside the alert closes it too: back to sign-in, the school sent once.
-    await alert(page).filter({ hasText: 'Message' }).locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await alert(page)
+      .filter({ hasText: 'Message' })
+      .locator('ion-backdrop')
+      .click({ position: { x: 5, y: 5 } });
     await expect(page).toHaveURL(/\/login$/);
     expect(await fake.requests('schoolRegister')).toHaveLength(1);
 
@@ -88,7 +94,13 @@ test.describe('invitation links', () => {
     [
       'parent',
       '/parent_register?school_id=1&user_no=1',
-      { parentId: '0077', name: 'Salem', studentId: '1003', studentName: 'Child', password: 'pw 2' },
+      {
+        parentId: '0077',
+        name: 'Salem',
+        studentId: '1003',
+        studentName: 'Child',
+        password: 'pw 2',
+      },
       /\/tabs\/children$/,
     ],
   ] as const) {
@@ -106,8 +118,13 @@ test.describe('invitation links', () => {
       await expect(page).toHaveURL(home);
       const id = Object.values(values)[0];
       const [login] = await fake.requests('login');
-      expect(Object.fromEntries(login.fields)).toMatchObject({ email_id: id, password: values.password });
-      const remembered = await page.evaluate(() => JSON.parse(localStorage.getItem('earlyLogin') ?? '[]'));
+      expect(Object.fromEntries(login.fields)).toMatchObject({
+        email_id: id,
+        password: values.password,
+      });
+      const remembered = await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('earlyLogin') ?? '[]'),
+      );
       expect(remembered).toEqual([expect.objectContaining({ email_id: id, name: values.name })]);
       expect(JSON.stringify(remembered)).not.toContain(values.password);
     });
