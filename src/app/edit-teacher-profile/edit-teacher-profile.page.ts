@@ -36,6 +36,19 @@ export class EditTeacherProfilePage {
   private readonly alerts = inject(AlertController);
 
   protected readonly userTypes = USER_TYPE_CHOICES;
+  /** The text fields, top to bottom; the user name is shown only. */
+  protected readonly inputs: readonly {
+    field: string;
+    label: string;
+    type: string;
+    readonly: boolean;
+  }[] = [
+    { field: 'email', label: 'teacher_profile.email', type: 'email', readonly: false },
+    { field: 'name', label: 'teacher_profile.name', type: 'text', readonly: false },
+    { field: 'user_id', label: 'teacher_profile.user_id', type: 'text', readonly: true },
+    { field: 'password', label: 'teacher_profile.password', type: 'password', readonly: false },
+    { field: 'c_pass', label: 'teacher_profile.c_pass', type: 'password', readonly: false },
+  ];
   /** The row the list opened the screen with; null when opened without one. */
   protected readonly navData: TeacherRecord | null = this.kit.navState('teacher', isTeacher);
   protected readonly teacher = signal<ProfileForm>(
