@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AttendanceState } from './attendance-state';
+import type { ClassNoteRow } from './class-notes-state';
 import type { StudentNoteRow } from './pupil-notes-state';
 import { buildSeed } from './seed';
 
@@ -139,6 +140,8 @@ export interface FakeState {
   passwordResets: PasswordResetRow[];
   /** Behaviour notes and reviews on pupils. */
   studentNotes: StudentNoteRow[];
+  /** Class notes with their attachments' addresses. */
+  classNotes: ClassNoteRow[];
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

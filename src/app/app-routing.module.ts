@@ -74,9 +74,9 @@ const screens: Routes = [
     loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
   placeholder('search-student'),
-  placeholder('student-notes'),
-  placeholder('add-notes'),
-  { ...placeholder('view-class-notes'), loadChildren: () => import('./placeholder/nested-placeholder.module').then((m) => m.NestedPlaceholderPageModule) },
+  { path: 'student-notes', loadChildren: () => import('./student-notes/student-notes.module').then((m) => m.StudentNotesPageModule) },
+  { path: 'add-notes', loadChildren: () => import('./add-notes/add-notes.module').then((m) => m.AddNotesPageModule) },
+  { path: 'view-class-notes', loadChildren: () => import('./common-modal/view-class-notes/view-class-notes.module').then((m) => m.ViewClassNotesPageModule) },
   {
     path: 'manage-teacher',
     loadChildren: () => import('./manage-teacher/manage-teacher.module').then((m) => m.ManageTeacherPageModule),
@@ -91,7 +91,7 @@ const screens: Routes = [
   placeholder('edit-student-profile'),
   placeholder('select-bulletins-user'),
   placeholder('share-bulletins'),
-  placeholder('view-notes'),
+  { path: 'view-notes', loadChildren: () => import('./view-notes/view-notes.module').then((m) => m.ViewNotesPageModule) },
   placeholder('view-bulletin'),
   placeholder('select-message-user'),
   placeholder('warning-report'),
@@ -107,11 +107,11 @@ const screens: Routes = [
     loadChildren: () => import('./add-teacher/add-teacher.module').then((m) => m.AddTeacherPageModule),
   },
   placeholder('add-parent'),
-  placeholder('note-calendar'),
+  { path: 'note-calendar', loadChildren: () => import('./note-calendar/note-calendar.module').then((m) => m.NoteCalendarPageModule) },
   placeholder('users-list'),
   placeholder('add-user'),
   placeholder('edit-user-profile'),
-  placeholder('tasks-calendar'),
+  { path: 'tasks-calendar', loadChildren: () => import('./tasks-calendar/tasks-calendar.module').then((m) => m.TasksCalendarPageModule) },
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { KitRecord, kitProviders, newKitRecord, sessionOf, settle } from '../testing/kit-doubles';
+import { sessionOf, settle } from '../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
 import { AddTeacherPage } from './add-teacher.page';
 
 const classes = [
@@ -33,7 +34,7 @@ describe('AddTeacherPage', () => {
 
   it('sends the typed fields, an empty e-mail after them, the school and the chosen classes, then returns', async () => {
     const page = await build();
-    expect(getCourses).toHaveBeenCalledWith({ user_no: 1, school_id: 3, session_id: 'S-1' });
+    expect(getCourses).toHaveBeenCalledWith({ user_no: 1, school_id: 3, session_id: 'sess-1' });
     type(page, [
       ['first_name', 'Mona'],
       ['username', 'mona'],

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TeacherRecord } from '../service/data/teacher-record';
-import { KitRecord, kitProviders, newKitRecord, sessionOf, settle } from '../testing/kit-doubles';
+import { sessionOf, settle } from '../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
 import { EditTeacherProfilePage } from './edit-teacher-profile.page';
 
 const row: TeacherRecord = {

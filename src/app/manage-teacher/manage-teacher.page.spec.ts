@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { TeacherRecord } from '../service/data/teacher-record';
-import { KitRecord, kitProviders, newKitRecord, sessionOf, settle } from '../testing/kit-doubles';
+import { sessionOf, settle } from '../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
 import { ManageTeacherPage } from './manage-teacher.page';
 
 const teachers = (n: number, name = 'T'): TeacherRecord[] =>

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Camera } from '../platform/camera';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
-import { KitRecord, kitProviders, newKitRecord, settle } from '../testing/kit-doubles';
+import { settle } from '../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
 import { SchoolRegistrationPage } from './school-registration.page';
 
 describe('SchoolRegistrationPage', () => {

@@ -8,6 +8,7 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
+import { sessionOf } from './fixtures';
 
 /** What a screen built over the real kit showed and where it went. */
 export interface KitRecord {
@@ -18,16 +19,6 @@ export interface KitRecord {
   session: SessionRecord | null;
   /** The navigation state the screen was opened with. */
   state: unknown;
-}
-
-/** An administrator's session; `details` fields merged in. */
-export function sessionOf(userType: string, details: Record<string, unknown> = {}): SessionRecord {
-  return {
-    success: true,
-    msg: '',
-    session_id: 'S-1',
-    details: { user_no: 1, school_id: 3, user_type: userType, first_name: 'Khalid', ...details },
-  } as unknown as SessionRecord;
 }
 
 /**
@@ -91,9 +82,4 @@ export function kitProviders(
 
 export function newKitRecord(session: SessionRecord | null = sessionOf('1')): KitRecord {
   return { said: [], navigated: [], loaders: { shown: 0, hidden: 0 }, session, state: null };
-}
-
-/** Lets pending promises and zero timers run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r));
 }

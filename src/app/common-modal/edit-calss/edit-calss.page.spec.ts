@@ -2,13 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TeacherRecord } from '../../service/data/teacher-record';
-import {
-  KitRecord,
-  kitProviders,
-  newKitRecord,
-  sessionOf,
-  settle,
-} from '../../testing/kit-doubles';
+import { sessionOf, settle } from '../../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../../testing/kit-doubles';
 import { EditCalssPageModule } from './edit-calss.module';
 import { EditCalssPage } from './edit-calss.page';
 

@@ -15,7 +15,10 @@ describe('RegistrationCalls', () => {
         posted.push({ record: { ...record }, slug });
         return answer();
       },
-      alertText: (key: string) => `text:${key}`,
+      mappingTexts: {
+        networkNotWorking: 'text:networkNotWorking',
+        unexpectedError: 'text:usnexpectedError',
+      },
     };
     calls = new RegistrationCalls(core as unknown as DataService);
   });

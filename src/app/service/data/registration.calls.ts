@@ -44,9 +44,9 @@ export class RegistrationCalls {
     try {
       reply = await this.core.postRequest(record, slug);
     } catch {
-      throw this.core.alertText('usnexpectedError');
+      throw this.core.mappingTexts.unexpectedError;
     }
-    if (reply === false) throw this.core.alertText('networkNotWorking');
+    if (reply === false) throw this.core.mappingTexts.networkNotWorking;
     if (reply.success !== true) throw replyMessage(reply);
     return replyMessage(reply);
   }

@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { LocalStore } from '../../platform/local-store';
 import type { DataService } from './data.service';
 import { FormPairs, RequestRecord, ServiceReply } from './service-reply';
+import { withSessionFields } from './session-fields';
 import { TeacherCalls } from './teacher.calls';
 
 const OFFLINE = 'No network';
@@ -25,7 +24,9 @@ function recordingCore(answer: () => Promise<ServiceReply | false>) {
       });
       return answer();
     },
-    alertText: (key: string) => (key === 'networkNotWorking' ? OFFLINE : UNEXPECTED),
+    mappingTexts: { networkNotWorking: OFFLINE, unexpectedError: UNEXPECTED },
+    local: { get: () => session },
+    signed: (record: RequestRecord) => withSessionFields(record, session as never),
   };
   return { core: core as unknown as DataService, sent };
 }
@@ -37,12 +38,9 @@ describe('TeacherCalls', () => {
 
   beforeEach(() => {
     reply = async () => ({ response: true, msg: 'Done', profile: [] });
-    TestBed.configureTestingModule({
-      providers: [{ provide: LocalStore, useValue: { get: () => session } }],
-    });
     const made = recordingCore(() => reply());
     sent = made.sent;
-    calls = TestBed.runInInjectionContext(() => new TeacherCalls(made.core));
+    calls = new TeacherCalls(made.core);
   });
 
   it('signs the list and the search with the session after their own fields', async () => {

@@ -1,10 +1,8 @@
-import { inject } from '@angular/core';
-import { LocalStore } from '../../platform/local-store';
 import type { DataService } from './data.service';
 import { bracketPairs, fieldText, makeObjectToUrlParams } from './form-encoding';
 import { replyMessage } from './reply-outcome';
 import { ClientResult, FormPairs, RequestRecord, ServiceReply } from './service-reply';
-import { readSession, withSessionFields } from './session-fields';
+import { readSession } from './session-fields';
 import { AssignedTeacher, TeacherRecord } from './teacher-record';
 
 /** The request of `getTeachers`: `class_id` empty for the whole school. */
@@ -66,13 +64,7 @@ function flagResult(reply: ServiceReply): ClientResult<string> {
  * create, change and delete a teacher. Every request carries the administrator's session.
  */
 export class TeacherCalls {
-  private readonly local = inject(LocalStore);
-
   constructor(private readonly core: DataService) {}
-
-  private signed(record: RequestRecord): RequestRecord {
-    return withSessionFields(record, readSession(this.local));
-  }
 
   /**
    * Posts through the transport: offline rejects with the network text, a transport failure
@@ -83,16 +75,16 @@ export class TeacherCalls {
     try {
       reply = await outcome;
     } catch {
-      throw this.core.alertText('usnexpectedError');
+      throw this.core.mappingTexts.unexpectedError;
     }
-    if (reply === false) throw this.core.alertText('networkNotWorking');
+    if (reply === false) throw this.core.mappingTexts.networkNotWorking;
     return reply;
   }
 
   /** The school's (or one class's) teachers: `{session: true, data: profile}` or a refusal. */
   async getTeachers(data: TeacherListRequest): Promise<ClientResult<TeacherRecord[]>> {
     const reply = await this.post(
-      this.core.postRequest(this.signed({ ...data }), 'getAllTeachers'),
+      this.core.postRequest(this.core.signed({ ...data }), 'getAllTeachers'),
     );
     if (reply.response === true) {
       return {
@@ -107,14 +99,14 @@ export class TeacherCalls {
   /** A search on the web service; every reply is handed on whole. */
   async searTeacher(data: TeacherSearchRequest): Promise<ClientResult<ServiceReply>> {
     const reply = await this.post(
-      this.core.postRequest(this.signed({ ...data }), 'getTeacherWithPagging'),
+      this.core.postRequest(this.core.signed({ ...data }), 'getTeacherWithPagging'),
     );
     return { session: true, data: reply };
   }
 
   /** Saves one class's assignment; every field of every row goes as `teachersList[k][f]`. */
   async updateTeacher(data: TeacherAssignmentRequest): Promise<ClientResult<string>> {
-    const own = this.signed({
+    const own = this.core.signed({
       class_id: data.class_id,
       school_id: data.school_id,
       user_no: data.user_no,
@@ -135,7 +127,7 @@ export class TeacherCalls {
   /** Creates a teacher: the whole reply when its `response` is set, else a failure with `msg`. */
   async registerTeacher(data: RequestRecord): Promise<ServiceReply> {
     const reply = await this.post(
-      this.core.postRequest(this.signed({ ...data }), 'createNewTeacher'),
+      this.core.postRequest(this.core.signed({ ...data }), 'createNewTeacher'),
     );
     if (isAccepted(reply.response)) return reply;
     throw replyMessage(reply);
@@ -149,7 +141,7 @@ export class TeacherCalls {
   async updateTeacherProfile(data: TeacherProfileRequest): Promise<ClientResult<string>> {
     const classes = Array.isArray(data.class) ? data.class : [];
     // `user_no` is the teacher's: the administrator is `updatedBy`, and signs with his session.
-    const session = readSession(this.local);
+    const session = readSession(this.core.local);
     const own: RequestRecord = { ...data, class: classes.map(() => 'class').join(',') };
     if (session && !('session_id' in own)) own['session_id'] = session.session_id;
     const pairs: FormPairs = [
@@ -165,7 +157,9 @@ export class TeacherCalls {
 
   /** Deletes a teacher; any reply gives its `msg`, which the screen shows whatever it says. */
   async deleteTeacher(data: TeacherDeleteRequest): Promise<ClientResult<string>> {
-    const reply = await this.post(this.core.postRequest(this.signed({ ...data }), 'deleteTeacher'));
+    const reply = await this.post(
+      this.core.postRequest(this.core.signed({ ...data }), 'deleteTeacher'),
+    );
     return { session: true, data: replyMessage(reply) };
   }
 }
