@@ -22,7 +22,7 @@ async function openTeacherList(page: Page): Promise<void> {
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  const box = list(page).locator('ion-searchbar input');
+  const box = list(page).locator('ion-input.search input');
   await box.fill('');
   await box.pressSequentially(text);
 }

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -23,7 +22,6 @@ import { EditTeacherProfilePage } from './edit-teacher-profile.page';
     IonRadioGroup,
     IonRadio,
     IonListHeader,
-    IonFooter,
   ],
 })
 export class EditTeacherProfilePageModule {}

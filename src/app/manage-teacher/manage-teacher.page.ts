@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { personAdd } from 'ionicons/icons';
+import { personAdd, search } from 'ionicons/icons';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
@@ -42,7 +42,7 @@ export class ManageTeacherPage {
   private entered = false;
 
   constructor() {
-    addIcons({ personAdd });
+    addIcons({ personAdd, search });
   }
 
   ionViewWillEnter(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
+import { checkmark, chevronDown, close, search } from 'ionicons/icons';
 import { Choice, fieldOf, filterChoices, isChosen, toggleChoice } from './choice-filter';
 
 /**
@@ -37,7 +37,7 @@ export class SearchableSelectComponent {
   protected readonly chosenText = computed(() =>
     this.value()
       .map((c) => fieldOf(c, this.textKey()))
-      .join('، '),
+      .join(', '),
   );
   /** The ids ticked now, for the template's look-up. */
   protected readonly ticked = computed(() => {
@@ -50,7 +50,7 @@ export class SearchableSelectComponent {
   });
 
   constructor() {
-    addIcons({ chevronDown });
+    addIcons({ checkmark, chevronDown, close, search });
   }
 
   protected openList(): void {

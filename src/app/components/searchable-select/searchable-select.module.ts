@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PipesModule } from '../../pipes/pipes.module';
@@ -28,7 +28,7 @@ import { SearchableSelectComponent } from './searchable-select.component';
     IonTitle,
     IonButtons,
     IonButton,
-    IonSearchbar,
+    IonInput,
     IonContent,
     IonList,
     IonCheckbox,
