@@ -1,7 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from '../login/device-fields';
-import { OwnLoader } from '../login/own-loader';
 import { SignInFlow } from '../login/sign-in-flow';
 import { FieldRule, FormFields, refuseNonDigitKey } from '../registration-forms/form-fields';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -51,7 +49,6 @@ export abstract class InvitationRegistration<F extends string> {
   private readonly database = inject(DatabaseService);
   private readonly deviceFields = inject(DeviceFields);
   private readonly signInFlow = inject(SignInFlow);
-  private readonly loader = new OwnLoader(inject(PopoverController));
 
   abstract readonly titleKey: string;
   abstract readonly registerKey: string;
@@ -129,10 +126,12 @@ export abstract class InvitationRegistration<F extends string> {
   protected async login(): Promise<void> {
     if (!this.registered) return;
     const { email_id, password } = this.registered;
-    await this.signInFlow.signIn(
+    // The sign-in's own loader closes as soon as the sign-in has answered.
+    const outcome = await this.signInFlow.signIn(
       { email_id, password, ...deviceRequestFields(this.device) },
       { emailId: email_id, password },
-      this.loader,
+      () => this.kit.showLoader(0),
     );
+    if (outcome !== true) this.kit.alert(outcome);
   }
 }

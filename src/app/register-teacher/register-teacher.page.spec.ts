@@ -40,7 +40,7 @@ describe('RegisterTeacherPage', () => {
   beforeEach(() => {
     record = newKitRecord(null);
     registerNewTeacher = vi.fn(async () => 'Registered');
-    signIn = vi.fn(async () => true);
+    signIn = vi.fn(async (): Promise<true | string> => true);
   });
 
   it('registers with the link’s values, then signs in with the ID and password as typed', async () => {
@@ -63,13 +63,14 @@ describe('RegisterTeacherPage', () => {
   });
 
   it('once registered, Register only tries the sign-in again', async () => {
-    signIn.mockResolvedValueOnce(false);
+    signIn.mockResolvedValueOnce('Sign-in failed');
     const page = build({ id: '3', un: '1' });
     fill(page, typed);
     await page['register']();
     await page['register']();
     expect(registerNewTeacher).toHaveBeenCalledOnce();
     expect(signIn).toHaveBeenCalledTimes(2);
+    expect(record.said).toEqual(['toast:Registered', 'alert:Sign-in failed']);
   });
 
   it.each([
