@@ -6,9 +6,11 @@ import type { ClassNoteCalls } from './class-note.calls';
 import type { ClassCalls } from './class.calls';
 import { DayCacheKey, dropStaleDayCache, keepInDayCache } from './day-cache';
 import type { EditRightCalls } from './edit-rights.calls';
+import type { ElearningCalls } from './elearning.calls';
 import { FeedbackCore } from './feedback-core';
 import { LoginCalls } from './login.calls';
 import type { MarksReportCalls } from './marks-report.calls';
+import type { NewsCalls } from './news.calls';
 import { OFFLINE_SYNC } from './offline-sync';
 import type { PupilNoteCalls } from './pupil-note.calls';
 import type { PupilCalls } from './pupil.calls';
@@ -36,6 +38,8 @@ const ACCOUNT_CALLS = () => import('./account.calls').then((m) => m.AccountCalls
 const CLASS_NOTE_CALLS = () => import('./class-note.calls').then((m) => m.ClassNoteCalls);
 const REGISTRATION_CALLS = () => import('./registration.calls').then((m) => m.RegistrationCalls);
 const TEACHER_CALLS = () => import('./teacher.calls').then((m) => m.TeacherCalls);
+const NEWS_CALLS = () => import('./news.calls').then((m) => m.NewsCalls);
+const ELEARNING_CALLS = () => import('./elearning.calls').then((m) => m.ElearningCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -51,6 +55,8 @@ const LAZY_FAMILIES = [
   CLASS_NOTE_CALLS,
   REGISTRATION_CALLS,
   TEACHER_CALLS,
+  NEWS_CALLS,
+  ELEARNING_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -322,6 +328,31 @@ export class DataService extends FeedbackCore {
   }
   deleteTeacher(...args: Parameters<TeacherCalls['deleteTeacher']>): ReturnType<TeacherCalls['deleteTeacher']> {
     return this.family(TEACHER_CALLS).then((f) => f.deleteTeacher(...args));
+  }
+
+  // The news feed and its likes.
+  getNewsJoin(...args: Parameters<NewsCalls['getNewsJoin']>): ReturnType<NewsCalls['getNewsJoin']> {
+    return this.family(NEWS_CALLS).then((f) => f.getNewsJoin(...args));
+  }
+  getNews(...args: Parameters<NewsCalls['getNews']>): ReturnType<NewsCalls['getNews']> {
+    return this.family(NEWS_CALLS).then((f) => f.getNews(...args));
+  }
+  likeNewsPost(...args: Parameters<NewsCalls['likeNewsPost']>): ReturnType<NewsCalls['likeNewsPost']> {
+    return this.family(NEWS_CALLS).then((f) => f.likeNewsPost(...args));
+  }
+  dislikeNewsPost(...args: Parameters<NewsCalls['dislikeNewsPost']>): ReturnType<NewsCalls['dislikeNewsPost']> {
+    return this.family(NEWS_CALLS).then((f) => f.dislikeNewsPost(...args));
+  }
+
+  // The e-learning catalogue and player.
+  getSchool(...args: Parameters<ElearningCalls['getSchool']>): ReturnType<ElearningCalls['getSchool']> {
+    return this.family(ELEARNING_CALLS).then((f) => f.getSchool(...args));
+  }
+  getElearningMaterials(...args: Parameters<ElearningCalls['getElearningMaterials']>): ReturnType<ElearningCalls['getElearningMaterials']> {
+    return this.family(ELEARNING_CALLS).then((f) => f.getElearningMaterials(...args));
+  }
+  getMaterialDetails(...args: Parameters<ElearningCalls['getMaterialDetails']>): ReturnType<ElearningCalls['getMaterialDetails']> {
+    return this.family(ELEARNING_CALLS).then((f) => f.getMaterialDetails(...args));
   }
 
   /**
