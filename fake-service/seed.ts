@@ -215,6 +215,38 @@ function pupilName(sid: number): string {
   );
 }
 
+/** Teachers beside the two demo ones, so that the school's teacher list has three pages (45). */
+const LISTED_TEACHERS = 43;
+
+function listedTeachers(
+  picture: (name: string, label: string, colour: string) => string,
+): UserRow[] {
+  return Array.from({ length: LISTED_TEACHERS }, (_, i) => {
+    const user_no = 100 + i;
+    const first_name = FIRST_NAMES[i % FIRST_NAMES.length];
+    const last_name = FAMILY_NAMES[(i * 2) % FAMILY_NAMES.length];
+    return {
+      user_no,
+      school_id: DEMO_SCHOOL_ID,
+      user_type: '2',
+      first_name: `${first_name} ${last_name}`,
+      last_name: '',
+      username: `teacher${user_no}`,
+      email_id: `teacher${user_no}@demo.school`,
+      password: DEMO_PASSWORD,
+      phone_no: '',
+      pic: picture(
+        `user-${user_no}.svg`,
+        `${first_name} ${last_name}`,
+        COLOURS[i % COLOURS.length],
+      ),
+      is_school_admin: 0,
+      ...COUNTRY,
+      teacher_type: 'regular',
+    };
+  });
+}
+
 export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
   const files: Record<string, StoredFile> = {};
   const picture = (name: string, label: string, colour: string): string => {
@@ -260,6 +292,8 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     ...(u.children ? { children: [...u.children] } : {}),
     ...(u.teacher_type ? { teacher_type: u.teacher_type } : {}),
   }));
+
+  users.push(...listedTeachers(picture));
 
   const classes: ClassRow[] = SEED_CLASSES.map((c, i) => ({
     cid: c.cid,

@@ -44,6 +44,11 @@ export interface UserRow {
   children?: number[];
   /** Teachers only: 'regular' or 'split', as the edit-right check answers it. */
   teacher_type?: 'regular' | 'split';
+  /** '1' active, '0' inactive (signs in no more); active when absent. */
+  status?: '0' | '1';
+  /** Teachers only: '0' when he may not edit attendance, and the minutes he may. */
+  TeacherAttenEditPower?: string;
+  editTimeForTeacher?: string;
 }
 
 /** `ClassRecord` plus what the service keeps beside it. */

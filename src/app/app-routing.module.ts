@@ -29,8 +29,15 @@ const screens: Routes = [
   { path: 'folder/:id', loadChildren: () => import('./folder/folder.module').then((m) => m.FolderPageModule) },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   placeholder('register-student'),
-  placeholder('register-teacher'),
-  placeholder('school-registration'),
+  {
+    path: 'register-teacher',
+    loadChildren: () => import('./register-teacher/register-teacher.module').then((m) => m.RegisterTeacherPageModule),
+  },
+  {
+    path: 'school-registration',
+    loadChildren: () =>
+      import('./school-registration/school-registration.module').then((m) => m.SchoolRegistrationPageModule),
+  },
   { path: 'about-us', loadChildren: () => import('./about-us/about-us.module').then((m) => m.AboutUsPageModule) },
   { path: 'contact-us', loadChildren: () => import('./contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
   { path: 'news', loadChildren: () => import('./news/news.module').then((m) => m.NewsPageModule) },
@@ -59,8 +66,14 @@ const screens: Routes = [
   placeholder('private-message'),
   { path: 'students', loadChildren: () => import('./students/students.module').then((m) => m.StudentsPageModule) },
   { path: 'post-news', loadChildren: () => import('./post-news/post-news.module').then((m) => m.PostNewsPageModule) },
-  placeholder('parent-register'),
-  placeholder('edit-calss'),
+  {
+    path: 'parent-register',
+    loadChildren: () => import('./parent-register/parent-register.module').then((m) => m.ParentRegisterPageModule),
+  },
+  {
+    path: 'edit-calss',
+    loadChildren: () => import('./common-modal/edit-calss/edit-calss.module').then((m) => m.EditCalssPageModule),
+  },
   placeholder('requested-parent'),
   { path: 'seminar-list', loadChildren: () => import('./seminar-list/seminar-list.module').then((m) => m.SeminarListPageModule) },
   {
@@ -71,8 +84,14 @@ const screens: Routes = [
   { path: 'student-notes', loadChildren: () => import('./student-notes/student-notes.module').then((m) => m.StudentNotesPageModule) },
   { path: 'add-notes', loadChildren: () => import('./add-notes/add-notes.module').then((m) => m.AddNotesPageModule) },
   { path: 'view-class-notes', loadChildren: () => import('./common-modal/view-class-notes/view-class-notes.module').then((m) => m.ViewClassNotesPageModule) },
-  placeholder('manage-teacher'),
-  placeholder('edit-teacher-profile'),
+  {
+    path: 'manage-teacher',
+    loadChildren: () => import('./manage-teacher/manage-teacher.module').then((m) => m.ManageTeacherPageModule),
+  },
+  {
+    path: 'edit-teacher-profile',
+    loadChildren: () => import('./edit-teacher-profile/edit-teacher-profile.module').then((m) => m.EditTeacherProfilePageModule),
+  },
   placeholder('follow-bulletins'),
   placeholder('bulletins'),
   placeholder('manage-student'),
@@ -90,7 +109,10 @@ const screens: Routes = [
   placeholder('student-report-list'),
   placeholder('student-report-manage'),
   placeholder('followup-add-fields'),
-  placeholder('add-teacher'),
+  {
+    path: 'add-teacher',
+    loadChildren: () => import('./add-teacher/add-teacher.module').then((m) => m.AddTeacherPageModule),
+  },
   placeholder('add-parent'),
   { path: 'note-calendar', loadChildren: () => import('./note-calendar/note-calendar.module').then((m) => m.NoteCalendarPageModule) },
   placeholder('users-list'),

@@ -5,16 +5,13 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { AuthService } from '../service/auth/auth.service';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
-import { SessionDetails, SessionRecord } from '../service/auth/session-record';
 import { DatabaseService } from '../service/database/database.service';
 import { DataService } from '../service/data/data.service';
 import { AdMedia } from '../service/data/login.calls';
 import { readAds } from './ad-banners';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from './device-fields';
-import { HomeNavigation } from './home-navigation';
-import { rememberedEntry } from './remembered-entry';
+import { SignInFlow } from './sign-in-flow';
 
 /** Pause between two slides of the bottom banners; the slide itself takes 1000 ms (scss). */
 const SLIDE_EVERY_MS = 3000;
@@ -32,14 +29,13 @@ const LOADER_MS = 0;
 })
 export class LoginPage {
   private readonly kit = inject(ScreenKit);
-  private readonly auth = inject(AuthService);
   private readonly accounts = inject(RememberedAccounts);
   private readonly database = inject(DatabaseService);
   private readonly dataService = inject(DataService);
   private readonly popoverController = inject(PopoverController);
   private readonly navController = inject(NavController);
   private readonly deviceFields = inject(DeviceFields);
-  private readonly home = inject(HomeNavigation);
+  private readonly signInFlow = inject(SignInFlow);
 
   /** Undefined until typed or prefilled: a field never given a value is not sent. */
   protected readonly emailId = signal<string | undefined>(undefined);
@@ -130,20 +126,15 @@ export class LoginPage {
       ...deviceRequestFields(this.device),
     };
     if (this.rememberMe()) this.saveCredentials(emailId ?? '', password ?? '');
-    this.presentPopover();
-    let session: SessionRecord;
-    try {
-      session = await this.auth.doLogin(request);
-    } catch (failure) {
-      await this.closeLoader();
-      this.kit.alert(typeof failure === 'string' ? failure : '');
-      return;
-    }
-    await this.closeLoader();
-    await this.rememberAccount(emailId ?? '', password ?? '', session);
-    this.auth.publishEvent(true);
-    this.auth.changeUser(true);
-    await this.home.open(session.details?.user_type);
+    const outcome = await this.signInFlow.signIn(
+      request,
+      { emailId: emailId ?? '', password: password ?? '' },
+      () => {
+        this.presentPopover();
+        return () => this.closeLoader();
+      },
+    );
+    if (outcome !== true) this.kit.alert(outcome);
   }
 
   /** Shows this screen's loader; a tap outside closes it. */
@@ -189,20 +180,6 @@ export class LoginPage {
         .catch(() => undefined);
     } catch {
       // nothing saved: the sign-in goes on
-    }
-  }
-
-  private async rememberAccount(
-    emailId: string,
-    password: string,
-    session: SessionRecord,
-  ): Promise<void> {
-    try {
-      await this.accounts.remember(
-        rememberedEntry(emailId, password, session.details ?? ({} as SessionDetails)),
-      );
-    } catch {
-      // not remembered: the user is signed in all the same
     }
   }
 

@@ -14,11 +14,13 @@ import type { NewsCalls } from './news.calls';
 import { OFFLINE_SYNC } from './offline-sync';
 import type { PupilNoteCalls } from './pupil-note.calls';
 import type { PupilCalls } from './pupil.calls';
+import type { RegistrationCalls } from './registration.calls';
 import type { SeminarCalls } from './seminar.calls';
 import type { SheetCalls } from './sheet.calls';
 import { ShellCalls } from './shell.calls';
 import type { StudentClassCalls } from './student-class.calls';
 import { TabsCalls } from './tabs.calls';
+import type { TeacherCalls } from './teacher.calls';
 import { UploadCalls } from './upload.calls';
 
 // The families that only lazy screens use stay out of the first load: they load once the
@@ -34,6 +36,8 @@ const SEMINAR_CALLS = () => import('./seminar.calls').then((m) => m.SeminarCalls
 const STUDENT_CLASS_CALLS = () => import('./student-class.calls').then((m) => m.StudentClassCalls);
 const ACCOUNT_CALLS = () => import('./account.calls').then((m) => m.AccountCalls);
 const CLASS_NOTE_CALLS = () => import('./class-note.calls').then((m) => m.ClassNoteCalls);
+const REGISTRATION_CALLS = () => import('./registration.calls').then((m) => m.RegistrationCalls);
+const TEACHER_CALLS = () => import('./teacher.calls').then((m) => m.TeacherCalls);
 const NEWS_CALLS = () => import('./news.calls').then((m) => m.NewsCalls);
 const ELEARNING_CALLS = () => import('./elearning.calls').then((m) => m.ElearningCalls);
 
@@ -49,6 +53,8 @@ const LAZY_FAMILIES = [
   STUDENT_CLASS_CALLS,
   ACCOUNT_CALLS,
   CLASS_NOTE_CALLS,
+  REGISTRATION_CALLS,
+  TEACHER_CALLS,
   NEWS_CALLS,
   ELEARNING_CALLS,
 ];
@@ -294,6 +300,34 @@ export class DataService extends FeedbackCore {
   }
   printAllClassNotes(...args: Parameters<ClassNoteCalls['printAllClassNotes']>): ReturnType<ClassNoteCalls['printAllClassNotes']> {
     return this.family(CLASS_NOTE_CALLS).then((f) => f.printAllClassNotes(...args));
+  }
+
+  // Invitation registration: guests, no session sent.
+  registerNewTeacher(...args: Parameters<RegistrationCalls['registerNewTeacher']>): ReturnType<RegistrationCalls['registerNewTeacher']> {
+    return this.family(REGISTRATION_CALLS).then((f) => f.registerNewTeacher(...args));
+  }
+  registerNewParent(...args: Parameters<RegistrationCalls['registerNewParent']>): ReturnType<RegistrationCalls['registerNewParent']> {
+    return this.family(REGISTRATION_CALLS).then((f) => f.registerNewParent(...args));
+  }
+
+  // Teachers: the list and its search, the class assignment and the forms.
+  getTeachers(...args: Parameters<TeacherCalls['getTeachers']>): ReturnType<TeacherCalls['getTeachers']> {
+    return this.family(TEACHER_CALLS).then((f) => f.getTeachers(...args));
+  }
+  searTeacher(...args: Parameters<TeacherCalls['searTeacher']>): ReturnType<TeacherCalls['searTeacher']> {
+    return this.family(TEACHER_CALLS).then((f) => f.searTeacher(...args));
+  }
+  updateTeacher(...args: Parameters<TeacherCalls['updateTeacher']>): ReturnType<TeacherCalls['updateTeacher']> {
+    return this.family(TEACHER_CALLS).then((f) => f.updateTeacher(...args));
+  }
+  registerTeacher(...args: Parameters<TeacherCalls['registerTeacher']>): ReturnType<TeacherCalls['registerTeacher']> {
+    return this.family(TEACHER_CALLS).then((f) => f.registerTeacher(...args));
+  }
+  updateTeacherProfile(...args: Parameters<TeacherCalls['updateTeacherProfile']>): ReturnType<TeacherCalls['updateTeacherProfile']> {
+    return this.family(TEACHER_CALLS).then((f) => f.updateTeacherProfile(...args));
+  }
+  deleteTeacher(...args: Parameters<TeacherCalls['deleteTeacher']>): ReturnType<TeacherCalls['deleteTeacher']> {
+    return this.family(TEACHER_CALLS).then((f) => f.deleteTeacher(...args));
   }
 
   // The news feed and its likes.

@@ -3,6 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { keepAppVisibleAfterOverlays } from './overlay-root';
 
 /**
  * The overlay controllers for code that runs at start-up (the client, the session, the root).
@@ -12,6 +13,10 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
   private readonly injector = inject(EnvironmentInjector);
+
+  constructor() {
+    keepAppVisibleAfterOverlays(document);
+  }
 
   toasts(): Promise<ToastController> {
     return import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));

@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { sessionOf, settle } from '../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { AddTeacherPage } from './add-teacher.page';
+
+const classes = [
+  { cid: 1, name: 'G1', desc: '', code: 'G1' },
+  { cid: 2, name: 'G2', desc: '', code: 'G2' },
+];
+
+describe('AddTeacherPage', () => {
+  let record: KitRecord;
+  let getCourses: ReturnType<typeof vi.fn>;
+  let registerTeacher: ReturnType<typeof vi.fn>;
+
+  async function build(): Promise<AddTeacherPage> {
+    TestBed.configureTestingModule({
+      providers: kitProviders(record, { getCourses, registerTeacher }),
+    });
+    const page = TestBed.runInInjectionContext(() => new AddTeacherPage());
+    await settle();
+    return page;
+  }
+
+  function type(page: AddTeacherPage, values: [string, string][]): void {
+    for (const [field, value] of values) page['typeField'](field as never, value);
+  }
+
+  beforeEach(() => {
+    record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 3 }));
+    getCourses = vi.fn(async () => ({ session: true, data: classes }));
+    registerTeacher = vi.fn(async () => ({ response: true, msg: 'Added' }));
+  });
+
+  it('sends the typed fields, an empty e-mail after them, the school and the chosen classes, then returns', async () => {
+    const page = await build();
+    expect(getCourses).toHaveBeenCalledWith({ user_no: 1, school_id: 3, session_id: 'sess-1' });
+    type(page, [
+      ['first_name', 'Mona'],
+      ['username', 'mona'],
+      ['password', 'pw'],
+      ['confirm_password', 'pw'],
+    ]);
+    page['portChange']([classes[1]]);
+    await page['submit']();
+    expect(Object.entries(registerTeacher.mock.calls[0][0])).toEqual([
+      ['first_name', 'Mona'],
+      ['username', 'mona'],
+      ['password', 'pw'],
+      ['confirm_password', 'pw'],
+      ['email_id', ''],
+      ['user_no', 1],
+      ['school_id', 3],
+      ['class', '[{"cid":2,"name":"G2","desc":"","code":"G2"}]'],
+    ]);
+    expect(record.said).toEqual([]);
+    expect(record.navigated).toEqual(['back:manage-teacher {"isUpdated":true}']);
+  });
+
+  it('reports the first failing check only and sends nothing', async () => {
+    const page = await build();
+    type(page, [['email_id', 'no at sign']]);
+    await page['submit']();
+    type(page, [['email_id', '']]);
+    await page['submit']();
+    expect(record.said).toEqual(['toast:email_valid', 'toast:usename_required']);
+    expect(registerTeacher).not.toHaveBeenCalled();
+  });
+
+  it('a refused creation shows its message and keeps the form; taps while it is out are ignored', async () => {
+    let refuse: (text: string) => void = () => undefined;
+    registerTeacher.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+    const page = await build();
+    type(page, [
+      ['first_name', 'Mona'],
+      ['username', 'mona'],
+      ['password', 'pw'],
+      ['confirm_password', 'pw'],
+    ]);
+    const first = page['submit']();
+    await page['submit']();
+    refuse('Taken');
+    await first;
+    expect(registerTeacher).toHaveBeenCalledOnce();
+    expect(record.said).toEqual(['toast:Taken']);
+    expect(record.navigated).toEqual([]);
+    expect(page['teacherData']().username).toBe('mona');
+    await page['submit']();
+    expect(registerTeacher).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['fails', async () => Promise.reject('Server down'), ['alert:Server down']],
+    ['is refused', async () => ({ session: false, message: 'Ended' }), []],
+  ])('when the class list %s the picker stays empty', async (_label, reply, said) => {
+    getCourses.mockImplementation(reply);
+    const page = await build();
+    expect(page['classes']()).toEqual([]);
+    expect(record.said).toEqual(said);
+    expect(record.navigated).toEqual([]);
+  });
+});

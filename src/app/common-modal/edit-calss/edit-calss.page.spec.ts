@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { TeacherRecord } from '../../service/data/teacher-record';
+import { sessionOf, settle } from '../../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../../testing/kit-doubles';
+import { EditCalssPageModule } from './edit-calss.module';
+import { EditCalssPage } from './edit-calss.page';
+
+const teachers: TeacherRecord[] = [
+  {
+    user_no: 3,
+    school_id: 1,
+    first_name: 'A',
+    username: 'a',
+    is_assigned: 1,
+    assigned_as: 'regular',
+  },
+  {
+    user_no: 4,
+    school_id: 1,
+    first_name: 'B',
+    username: 'b',
+    is_assigned: 0,
+    assigned_as: 'split',
+  },
+];
+
+describe('EditCalssPage', () => {
+  let record: KitRecord;
+  let getTeachers: ReturnType<typeof vi.fn>;
+  let updateTeacher: ReturnType<typeof vi.fn>;
+  let deleteClass: ReturnType<typeof vi.fn>;
+  let alertButtons: { text: string; handler?: () => void }[] | undefined;
+
+  async function build(): Promise<EditCalssPage> {
+    TestBed.configureTestingModule({
+      providers: [
+        ...kitProviders(record, { getTeachers, updateTeacher, deleteClass }),
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: { buttons: typeof alertButtons }) => {
+              alertButtons = options.buttons;
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new EditCalssPage());
+    page.ionViewWillEnter();
+    await settle();
+    return page;
+  }
+
+  beforeEach(() => {
+    record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 1 }));
+    record.state = { course: { cid: 2, name: 'G2' }, userDetails: { school_id: 1, user_no: 1 } };
+    alertButtons = undefined;
+    getTeachers = vi.fn(async () => ({ session: true, data: teachers.map((t) => ({ ...t })) }));
+    updateTeacher = vi.fn(async () => ({ session: true, data: 'Assigned' }));
+    deleteClass = vi.fn(async () => ({ session: true, data: 'Deleted' }));
+  });
+
+  it('sends every row, the tapped one with its marks, and goes to the class list', async () => {
+    const page = await build();
+    expect(getTeachers).toHaveBeenCalledWith({ class_id: 2, school_id: '1', user_no: '1' });
+    page['markTeacher'](0, 'split');
+    expect(page['teacherList']()[0].ticks).toEqual({ regular: false, split: true });
+    await page['submitTeacher']();
+    const sent = updateTeacher.mock.calls[0][0];
+    expect(sent.teachersList[0]).toMatchObject({ user_no: 3, is_assign: 1, assign_as: 'split' });
+    expect('is_assign' in sent.teachersList[1]).toBe(false);
+    expect(record.said).toEqual(['toast:Assigned']);
+    expect(record.navigated).toEqual(['root:tabs/classlist']);
+  });
+
+  it.each([
+    [[], false],
+    [[teachers[0]], true],
+  ])('with %j shows Assign: %s', async (rows, shown) => {
+    getTeachers.mockResolvedValueOnce({ session: true, data: rows });
+    TestBed.configureTestingModule({
+      imports: [EditCalssPageModule],
+      providers: [
+        ...kitProviders(record, { getTeachers, updateTeacher, deleteClass }),
+        provideTranslateService(),
+        { provide: AlertController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(EditCalssPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(!!element.querySelector('.assign')).toBe(shown);
+    expect(element.querySelector('.delete')).not.toBeNull();
+  });
+
+  it('a refused save shows its message and keeps the ticks', async () => {
+    updateTeacher.mockResolvedValueOnce({ session: false, message: 'Not allowed' });
+    const page = await build();
+    page['markTeacher'](1, 'regular');
+    await page['submitTeacher']();
+    expect(record.said).toEqual(['toast:Not allowed']);
+    expect(record.navigated).toEqual([]);
+    expect(page['teacherList']()[1].ticks.regular).toBe(true);
+  });
+
+  it('asks before deleting the class, and deletes only on Delete', async () => {
+    const page = await build();
+    await page['deletClass']();
+    expect(deleteClass).not.toHaveBeenCalled();
+    alertButtons![0].handler!();
+    await settle();
+    expect(deleteClass).toHaveBeenCalledWith({ class_id: 2, school_id: '1', user_no: '1' });
+    expect(record.navigated).toEqual(['root:tabs/classlist']);
+  });
+
+  it('entered without a class, loads nothing and neither assigns nor deletes', async () => {
+    record.state = null;
+    const page = await build();
+    await page['submitTeacher']();
+    await page['deletClass']();
+    expect(getTeachers).not.toHaveBeenCalled();
+    expect(alertButtons).toBeUndefined();
+    expect(updateTeacher).not.toHaveBeenCalled();
+  });
+});

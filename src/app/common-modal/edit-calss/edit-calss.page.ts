@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { isRecord } from '../../screen-kit/nav-state';
+import { ScreenKit } from '../../screen-kit/screen-kit';
+import { DataService } from '../../service/data/data.service';
+import { ClientResult } from '../../service/data/service-reply';
+import { AssignedTeacher } from '../../service/data/teacher-record';
+import { Box, markTeacher, Ticks, ticksOf } from './assignment-ticks';
+
+/** A class as the opener hands it: its `cid` is what counts. */
+type CourseState = Record<string, unknown> & { cid: string | number };
+
+function isCourse(value: unknown): value is CourseState {
+  return (
+    isRecord(value) &&
+    (typeof value['cid'] === 'number' || typeof value['cid'] === 'string') &&
+    value['cid'] !== ''
+  );
+}
+
+/** The class list tab, where a saved or deleted class leads. */
+const CLASS_LIST = 'tabs/classlist';
+
+/** One row with its boxes. */
+interface AssignmentRow {
+  teacher: AssignedTeacher;
+  ticks: Ticks;
+}
+
+/** The administrator assigns the school's teachers to one class as regular or split, or deletes the class. */
+@Component({
+  selector: 'app-edit-calss',
+  templateUrl: 'edit-calss.page.html',
+  styleUrls: ['edit-calss.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class EditCalssPage {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+
+  /** The class; null when the screen was entered without one. */
+  protected readonly course: CourseState | null = this.kit.navState('course', isCourse);
+  private readonly userDetails = this.kit.navState('userDetails', isRecord);
+  protected readonly teacherList = signal<AssignmentRow[]>([]);
+  protected readonly noTeacher = signal(false);
+  protected readonly sending = signal(false);
+
+  private loaded = false;
+
+  ionViewWillEnter(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    void this.getTeacher();
+  }
+
+  /** The administrator and school: from the opener, else from the session. */
+  private school(): { school_id: unknown; user_no: unknown } | null {
+    const details = this.userDetails ?? this.kit.session()?.details;
+    return details ? { school_id: details['school_id'], user_no: details['user_no'] } : null;
+  }
+
+  protected async getTeacher(): Promise<void> {
+    const school = this.school();
+    if (!this.course || !school) return;
+    const request = {
+      class_id: this.course.cid,
+      school_id: String(school.school_id),
+      user_no: String(school.user_no),
+    };
+    const result = await this.kit.run(() => this.dataService.getTeachers(request), {
+      failure: 'none',
+      offline: 'none',
+      session: 'refusal',
+    });
+    const rows = result && Array.isArray(result.data) ? result.data : [];
+    if (rows.length === 0) this.noTeacher.set(true);
+    this.teacherList.set(rows.map((teacher) => ({ teacher, ticks: ticksOf(teacher) })));
+  }
+
+  protected markTeacher(position: number, box: Box): void {
+    this.teacherList.update((rows) =>
+      rows.map((row, i) => {
+        if (i !== position) return row;
+        const tapped = markTeacher(row.teacher, row.ticks, box);
+        return { teacher: tapped.row, ticks: tapped.ticks };
+      }),
+    );
+  }
+
+  protected async submitTeacher(): Promise<void> {
+    const school = this.school();
+    if (this.sending() || !this.course || !school) return;
+    const teachersList = this.teacherList().map((row) => row.teacher);
+    const request = {
+      teachersList,
+      class_id: this.course.cid,
+      school_id: String(school.school_id),
+      user_no: String(school.user_no),
+    };
+    await this.send(() => this.dataService.updateTeacher(request));
+  }
+
+  /** Deleting a class cannot be undone: it asks first. */
+  protected async deletClass(): Promise<void> {
+    if (this.sending() || !this.course) return;
+    const alert = await this.alerts.create({
+      header: this.kit.text('edit_class.delete_confirm'),
+      buttons: [
+        { text: this.kit.alertText('delete'), handler: () => void this.sendDelete() },
+        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendDelete(): Promise<void> {
+    const school = this.school();
+    if (this.sending() || !this.course || !school) return;
+    const request = {
+      class_id: this.course.cid,
+      school_id: String(school.school_id),
+      user_no: String(school.user_no),
+    };
+    await this.send(() => this.dataService.deleteClass(request));
+  }
+
+  /** A save or a delete: its message as a toast; only an accepted one leads to the class list. */
+  private async send(call: () => Promise<ClientResult<string>>): Promise<void> {
+    this.sending.set(true);
+    const result = await this.kit.run(call, {
+      failure: 'toast',
+      offline: 'toast',
+      session: 'refusal',
+    });
+    this.sending.set(false);
+    if (!result) return;
+    this.kit.toast(result.data ?? '');
+    void this.nav.navigateRoot(CLASS_LIST).catch(() => false);
+  }
+}

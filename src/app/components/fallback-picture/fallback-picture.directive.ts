@@ -1,0 +1,21 @@
+import { Directive, ElementRef, inject } from '@angular/core';
+
+/** The app's logo, in place of a list or profile picture that fails to load. */
+export const FALLBACK_PICTURE = 'assets/imgs/logo.png';
+
+/** Replaces a picture that fails to load by the logo, once: a failing logo is not retried. */
+@Directive({
+  selector: 'img[appFallbackPicture]',
+  standalone: true,
+  host: { '(error)': 'useFallback()' },
+})
+export class FallbackPictureDirective {
+  private readonly image = inject<ElementRef<HTMLImageElement>>(ElementRef);
+  private replaced = false;
+
+  protected useFallback(): void {
+    if (this.replaced) return;
+    this.replaced = true;
+    this.image.nativeElement.src = FALLBACK_PICTURE;
+  }
+}

@@ -1,0 +1,130 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { isRecord } from '../screen-kit/nav-state';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { DataService } from '../service/data/data.service';
+import { TeacherRecord } from '../service/data/teacher-record';
+import { ClassRecord } from '../service/database/class-record';
+import { LIST_UPDATED, loadClassChoices, TEACHER_LIST } from '../teacher-forms/class-choices';
+import {
+  passwordsDiffer,
+  presetProfile,
+  ProfileForm,
+  saveRecord,
+  USER_TYPE_CHOICES,
+  withField,
+} from './profile-form';
+
+function isTeacher(value: unknown): value is TeacherRecord {
+  return isRecord(value) && value['user_no'] !== undefined;
+}
+
+/** The administrator changes or deletes one teacher's account, then returns to the list. */
+@Component({
+  selector: 'app-edit-teacher-profile',
+  templateUrl: 'edit-teacher-profile.page.html',
+  styleUrls: ['edit-teacher-profile.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class EditTeacherProfilePage {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly userTypes = USER_TYPE_CHOICES;
+  /** The text fields, top to bottom; the user name is shown only. */
+  protected readonly inputs: readonly {
+    field: string;
+    label: string;
+    type: string;
+    readonly: boolean;
+  }[] = [
+    { field: 'email', label: 'teacher_profile.email', type: 'email', readonly: false },
+    { field: 'name', label: 'teacher_profile.name', type: 'text', readonly: false },
+    { field: 'user_id', label: 'teacher_profile.user_id', type: 'text', readonly: true },
+    { field: 'password', label: 'teacher_profile.password', type: 'password', readonly: false },
+    { field: 'c_pass', label: 'teacher_profile.c_pass', type: 'password', readonly: false },
+  ];
+  /** The row the list opened the screen with; null when opened without one. */
+  protected readonly navData: TeacherRecord | null = this.kit.navState('teacher', isTeacher);
+  protected readonly teacher = signal<ProfileForm>(
+    this.navData ? presetProfile(this.navData) : { class: [] },
+  );
+  protected readonly classes = signal<ClassRecord[]>([]);
+  protected readonly permitted = computed(() => this.teacher()['attendence_permit'] === true);
+  /** A save or a delete is out: further taps are ignored. */
+  protected readonly sending = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.getClasses();
+  }
+
+  protected async getClasses(): Promise<void> {
+    const classes = await loadClassChoices(this.kit, this.dataService);
+    if (classes) this.classes.set(classes);
+  }
+
+  protected setField(field: string, value: unknown): void {
+    this.teacher.update((form) => withField(form, field, value ?? ''));
+  }
+
+  protected portChange(chosen: object[]): void {
+    this.setField('class', chosen);
+  }
+
+  /** Only an accepted save returns to the list; a refusal or a failure is shown and the form stays. */
+  protected async saveTeacherProfile(): Promise<void> {
+    const row = this.navData;
+    const session = this.kit.session();
+    if (this.sending() || !row || !session) return;
+    const form = this.teacher();
+    if (passwordsDiffer(form)) {
+      this.kit.toastKey('pass_not_match');
+      return;
+    }
+    this.sending.set(true);
+    const result = await this.kit.run(
+      () => this.dataService.updateTeacherProfile(saveRecord(form, row, session.details.user_no)),
+      { loader: false, failure: 'toast', offline: 'toast', session: 'refusal' },
+    );
+    this.sending.set(false);
+    if (result) void this.nav.navigateBack(TEACHER_LIST, LIST_UPDATED);
+  }
+
+  /** After a confirmation: a reply shows its message and returns to the list; offline or failed, says so. */
+  protected async deleteTeacher(): Promise<void> {
+    const row = this.navData;
+    if (this.sending() || !row) return;
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('delete_teacher'),
+      buttons: [
+        { text: this.kit.alertText('delete'), handler: () => void this.sendDelete(row) },
+        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendDelete(row: TeacherRecord): Promise<void> {
+    const session = this.kit.session();
+    if (this.sending() || !session) return;
+    this.sending.set(true);
+    const result = await this.kit.run(
+      () =>
+        this.dataService.deleteTeacher({
+          teacher_user_no: row.user_no,
+          user_no: session.details.user_no,
+          school_id: session.details.school_id,
+        }),
+      { loader: false, failure: 'toast', offline: 'toast', session: 'refusal' },
+    );
+    this.sending.set(false);
+    if (!result) return;
+    this.kit.toast(result.data ?? '');
+    void this.nav.navigateBack(TEACHER_LIST, LIST_UPDATED);
+  }
+}

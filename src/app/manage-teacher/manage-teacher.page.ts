@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { personAdd, search } from 'ionicons/icons';
+import { isRecord } from '../screen-kit/nav-state';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { DataService } from '../service/data/data.service';
+import { TeacherRecord } from '../service/data/teacher-record';
+import { firstPage, nextPage, Pages } from './teacher-pages';
+
+/** Wait before a scroll to the end draws more rows. */
+const PAGING_DELAY_MS = 500;
+
+/** Placeholder cards while the first load is out. */
+const LOADING_CARDS = Array.from({ length: 20 }, (_, i) => i);
+
+const isTrue = (value: unknown): value is true => value === true;
+
+/** The administrator's list of the school's teachers: paged, searched on the web service, opening the forms. */
+@Component({
+  selector: 'app-manage-teacher',
+  templateUrl: 'manage-teacher.page.html',
+  styleUrls: ['manage-teacher.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class ManageTeacherPage {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly nav = inject(NavController);
+
+  protected readonly loadingCards = LOADING_CARDS;
+  protected readonly pages = signal<Pages<TeacherRecord>>({ shown: [], waiting: [] });
+  protected readonly noTeacher = signal(false);
+  /** False until the first load has ended, whatever its outcome. */
+  protected readonly show_loading = signal(false);
+  /** The whole list as last loaded, for a search that finds nothing. */
+  private whole: TeacherRecord[] = [];
+  private school: { school_id: string | number; user_no: string | number } | null = null;
+  private entered = false;
+
+  constructor() {
+    addIcons({ personAdd, search });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      this.reload();
+    } else if (this.kit.navState('isUpdated', isTrue)) {
+      this.reload();
+    }
+  }
+
+  /** Reads the session again, then loads the whole list. */
+  private reload(): void {
+    const session = this.kit.session();
+    if (!session) return;
+    this.school = { school_id: session.details.school_id, user_no: session.details.user_no };
+    void this.getTeacher();
+  }
+
+  protected async getTeacher(): Promise<void> {
+    if (!this.school) return;
+    const { school_id, user_no } = this.school;
+    const result = await this.kit.run(
+      () => this.dataService.getTeachers({ class_id: '', school_id, user_no }),
+      {
+        loader: false,
+        failure: 'none',
+        offline: 'none',
+        session: 'refusal',
+      },
+    );
+    this.show_loading.set(true);
+    if (!result) {
+      this.noTeacher.set(true);
+      return;
+    }
+    this.whole = Array.isArray(result.data) ? result.data : [];
+    if (this.whole.length === 0) this.noTeacher.set(true);
+    this.pages.set(firstPage(this.whole));
+  }
+
+  protected doInfinite(event: InfiniteScrollCustomEvent): void {
+    this.kit.after(PAGING_DELAY_MS, () => {
+      this.pages.update(nextPage);
+      void event.target.complete();
+    });
+  }
+
+  /** A search at every key release, with the box's whole text as typed. */
+  protected async filterList(event: KeyboardEvent): Promise<void> {
+    if (!this.school) return;
+    const target = event.target as HTMLInputElement | null;
+    const keyword = typeof target?.value === 'string' ? target.value : '';
+    const result = await this.kit.run(
+      () => this.dataService.searTeacher({ keyword, school_id: this.school!.school_id, pageno: 0 }),
+      { loader: false, failure: 'none', offline: 'none', session: 'refusal' },
+    );
+    const profile = result && isRecord(result.data) ? result.data['profile'] : undefined;
+    if (!Array.isArray(profile)) return;
+    this.pages.set(firstPage(profile.length > 0 ? (profile as TeacherRecord[]) : this.whole));
+  }
+
+  protected openEditPage(teacher: TeacherRecord): void {
+    void this.nav.navigateForward('edit-teacher-profile', { state: { teacher } });
+  }
+
+  protected addTeacher(): void {
+    void this.nav.navigateForward('add-teacher');
+  }
+}

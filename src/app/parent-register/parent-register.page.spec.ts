@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { DeviceFields } from '../login/device-fields';
+import { SignInFlow } from '../login/sign-in-flow';
+import { DatabaseService } from '../service/database/database.service';
+import { kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ParentRegisterPage } from './parent-register.page';
+
+describe('ParentRegisterPage', () => {
+  it('sends the name as parentName and takes a student ID that is not digits only', async () => {
+    const registerNewParent = vi.fn(async (_request: Record<string, unknown>) => 'Welcome');
+    const signIn = vi.fn(async (_request: Record<string, unknown>) => true);
+    const record = newKitRecord(null);
+    record.state = { id: '3', un: '1' };
+    TestBed.configureTestingModule({
+      providers: [
+        ...kitProviders(record, { registerNewParent }),
+        { provide: SignInFlow, useValue: { signIn } },
+        { provide: DeviceFields, useValue: { gather: () => undefined } },
+        { provide: DatabaseService, useValue: { createTable: async () => true } },
+        { provide: PopoverController, useValue: {} },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new ParentRegisterPage());
+    page.ionViewWillEnter();
+    for (const [field, value] of [
+      ['parentId', '007'],
+      ['name', 'Salem'],
+      ['studentId', '12a'],
+      ['studentName', 'Lama'],
+      ['password', 'pw'],
+    ] as const) {
+      page['form'].fill(field, value);
+    }
+    expect(page['form'].valid()).toBe(true);
+    await page['register']();
+    expect(Object.entries(registerNewParent.mock.calls[0][0])).toEqual([
+      ['user_no', '1'],
+      ['school_id', '3'],
+      ['parentId', '007'],
+      ['parentName', 'Salem'],
+      ['studentId', '12a'],
+      ['studentName', 'Lama'],
+      ['password', 'pw'],
+    ]);
+    expect(signIn.mock.calls[0][0]).toEqual({ email_id: '007', password: 'pw' });
+    expect(page.backButton).toBe(true);
+    page['form'].fill('parentId', '7x');
+    expect(page['form'].valid()).toBe(false);
+  });
+});

@@ -1,0 +1,149 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Camera } from '../platform/camera';
+import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
+import { settle } from '../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { SchoolRegistrationPage } from './school-registration.page';
+
+describe('SchoolRegistrationPage', () => {
+  let record: KitRecord;
+  let registerSchool: ReturnType<typeof vi.fn>;
+  let location: ReturnType<typeof vi.fn>;
+  let picture: ReturnType<typeof vi.fn>;
+  let alerts: { options: Record<string, unknown>; dismiss: (role?: string) => void }[];
+
+  function build(): SchoolRegistrationPage {
+    TestBed.configureTestingModule({
+      providers: [
+        ...kitProviders(record, {}, { registerSchool }),
+        { provide: GeoServiceProvider, useValue: { getMyLocation: location } },
+        { provide: Camera, useValue: { takePicture: picture } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => {
+              let dismissed: (value: { role?: string }) => void = () => undefined;
+              const closed = new Promise<{ role?: string }>((resolve) => (dismissed = resolve));
+              alerts.push({ options, dismiss: (role) => dismissed({ role }) });
+              return { present: async () => undefined, onDidDismiss: () => closed };
+            },
+          },
+        },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new SchoolRegistrationPage());
+  }
+
+  function fillAll(page: SchoolRegistrationPage): void {
+    const form = page['form'];
+    for (const [field, value] of [
+      ['schoolName', 'North School'],
+      ['schoolDetails', ' '],
+      ['password', 'pw 1'],
+      ['username', 'north_admin'],
+      ['contact', '0500'],
+      ['email', 'head+1@north.sa'],
+    ] as const) {
+      form.fill(field, value);
+    }
+  }
+
+  beforeEach(() => {
+    record = newKitRecord(null);
+    alerts = [];
+    registerSchool = vi.fn(async () => 'Registered');
+    location = vi.fn(async () => ({ countrycode: 'EG', countryname: 'Egypt' }));
+    picture = vi.fn(async () => 'iVBORw0K');
+  });
+
+  it('sends the typed values untrimmed, the logo and the country code, then leaves for sign-in', async () => {
+    const page = build();
+    page.ionViewWillEnter();
+    await settle();
+    fillAll(page);
+    await page['takePicture']();
+    const [gallery] = (alerts[0].options['buttons'] as { handler: () => void }[]).slice(1);
+    gallery.handler();
+    await settle();
+    expect(picture).toHaveBeenCalledWith('gallery');
+    await page['registerSchool']();
+    expect(registerSchool.mock.calls[0][0]).toEqual({
+      schoolName: 'North School',
+      schoolDetails: ' ',
+      password: 'pw 1',
+      username: 'north_admin',
+      contact: '0500',
+      email: 'head+1@north.sa',
+      school_logo: 'data:image/png;base64,iVBORw0K',
+      country_code: 'EG',
+    });
+    expect(alerts[1].options['message']).toBe('Registered');
+    expect(record.navigated).toEqual([]);
+  });
+
+  it.each(['a tap outside (backdrop)', 'Ok'])(
+    'closing the success alert by %s goes back to sign-in',
+    async (how) => {
+      const page = build();
+      page.ionViewWillEnter();
+      await settle();
+      fillAll(page);
+      await page['registerSchool']();
+      alerts[0].dismiss(how === 'Ok' ? undefined : 'backdrop');
+      await settle();
+      expect(record.navigated).toEqual(['back:login']);
+      await page['registerSchool']();
+      expect(registerSchool).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('ignores Register while the school is being sent, and lets it be sent again after a refusal', async () => {
+    let refuse: (text: string) => void = () => undefined;
+    registerSchool.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+    const page = build();
+    page.ionViewWillEnter();
+    await settle();
+    fillAll(page);
+    const first = page['registerSchool']();
+    await page['registerSchool']();
+    expect(registerSchool).toHaveBeenCalledOnce();
+    refuse('Name taken');
+    await first;
+    expect(record.said).toEqual(['alert:Name taken']);
+    expect(page['form'].values().username).toBe('north_admin');
+    await page['registerSchool']();
+    expect(registerSchool).toHaveBeenCalledTimes(2);
+    expect([record.loaders.shown, record.loaders.hidden]).toEqual([2, 2]);
+  });
+
+  it('stays disabled without a country, and keeps one found before when a later look-up finds none', async () => {
+    location.mockResolvedValueOnce('');
+    const page = build();
+    page.ionViewWillEnter();
+    await settle();
+    fillAll(page);
+    expect(page['form'].valid()).toBe(false);
+    await page['registerSchool']();
+    expect(registerSchool).not.toHaveBeenCalled();
+    page.ionViewWillEnter();
+    await settle();
+    location.mockResolvedValueOnce('');
+    page.ionViewWillEnter();
+    await settle();
+    expect(page['form'].values().country).toBe('Egypt');
+    expect(page['form'].valid()).toBe(true);
+  });
+
+  it('sends no logo field when none was chosen, and keeps the logo when the camera is cancelled', async () => {
+    picture.mockResolvedValueOnce(null);
+    const page = build();
+    page.ionViewWillEnter();
+    await settle();
+    fillAll(page);
+    await page['openCamera']();
+    expect(page['logo']()).toBeNull();
+    await page['registerSchool']();
+    expect('school_logo' in registerSchool.mock.calls[0][0]).toBe(false);
+  });
+});

@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { addCircle } from 'ionicons/icons';
+import { Camera, PictureSource } from '../platform/camera';
+import { FormFields } from '../registration-forms/form-fields';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { AuthService } from '../service/auth/auth.service';
+import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
+import { SCHOOL_RULES, SchoolField } from './school-form';
+
+const PNG_DATA = 'data:image/png;base64,';
+
+/** A new school signs up with its own administrator's account; nobody is signed in here. */
+@Component({
+  selector: 'app-school-registration',
+  templateUrl: 'school-registration.page.html',
+  styleUrls: ['school-registration.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class SchoolRegistrationPage {
+  private readonly kit = inject(ScreenKit);
+  private readonly auth = inject(AuthService);
+  private readonly geo = inject(GeoServiceProvider);
+  private readonly camera = inject(Camera);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  protected readonly form = new FormFields<SchoolField>(SCHOOL_RULES);
+  /** The typed controls, top to bottom; the country control follows them. */
+  protected readonly inputs: readonly { field: SchoolField; label: string; type: string }[] = [
+    { field: 'schoolName', label: 'reg_school.school_name', type: 'text' },
+    { field: 'schoolDetails', label: 'reg_school.school_details', type: 'multiline' },
+    { field: 'password', label: 'reg_school.password', type: 'password' },
+    { field: 'username', label: 'reg_school.username', type: 'text' },
+    { field: 'contact', label: 'reg_school.contact', type: 'tel' },
+    { field: 'email', label: 'reg_school.email', type: 'email' },
+  ];
+  /** The chosen logo as a data address, or null. */
+  protected readonly logo = signal<string | null>(null);
+  protected readonly sending = signal(false);
+  private countryCode = '';
+
+  constructor() {
+    addIcons({ addCircle });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getLocation();
+  }
+
+  /** The country of the IP look-up; without a result a country found before stays. */
+  private async getLocation(): Promise<void> {
+    const found = await this.geo.getMyLocation();
+    if (!found || typeof found.countrycode !== 'string' || found.countrycode === '') return;
+    this.countryCode = found.countrycode;
+    this.form.fill(
+      'country',
+      typeof found.countryname === 'string' ? found.countryname : found.countrycode,
+    );
+  }
+
+  protected async takePicture(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('image_option'),
+      buttons: [
+        { text: this.kit.alertText('camera'), handler: () => void this.choosePicture('camera') },
+        { text: this.kit.alertText('gallery'), handler: () => void this.choosePicture('gallery') },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected openCamera(): Promise<void> {
+    return this.choosePicture('camera');
+  }
+
+  protected openGallery(): Promise<void> {
+    return this.choosePicture('gallery');
+  }
+
+  private async choosePicture(source: PictureSource): Promise<void> {
+    let picture: string | null;
+    try {
+      picture = await this.camera.takePicture(source);
+    } catch {
+      return; // the source failed: the logo stays
+    }
+    if (picture) this.logo.set(PNG_DATA + picture);
+  }
+
+  /** Sends the school once; taps while it is out are ignored. */
+  protected async registerSchool(): Promise<void> {
+    if (this.sending() || !this.form.valid()) return;
+    this.sending.set(true);
+    const hide = this.kit.showLoader();
+    const { country: _shown, ...typed } = this.form.values();
+    const logo = this.logo();
+    const record = {
+      ...typed,
+      ...(logo ? { school_logo: logo } : {}),
+      country_code: this.countryCode,
+    };
+    try {
+      const message = await this.auth.registerSchool(record);
+      hide();
+      await this.presentAlert(message);
+    } catch (failure) {
+      hide();
+      this.sending.set(false);
+      this.kit.alert(
+        typeof failure === 'string' ? failure : this.kit.alertText('usnexpectedError'),
+      );
+    }
+  }
+
+  /**
+   * The web service's message. However the alert is closed, the school exists now: the
+   * screen goes back to sign-in, so that it cannot be registered a second time.
+   */
+  protected async presentAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.kit.text('reg_school.message'),
+      message,
+      buttons: [this.kit.text('reg_school.ok')],
+    });
+    void alert.onDidDismiss().then(() => this.nav.navigateBack('login').catch(() => false));
+    await alert.present();
+  }
+}
