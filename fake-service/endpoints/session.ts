@@ -57,7 +57,8 @@ post('login', (req, state) => {
   const user = state.users.find(
     (u) => (u.email_id.toLowerCase() === name.toLowerCase() || u.username === name) && name !== '',
   );
-  if (!user || user.password !== password) {
+  // An account set inactive by an administrator no longer signs in.
+  if (!user || user.password !== password || user.status === '0') {
     return {
       success: false,
       msg: say(req, {
