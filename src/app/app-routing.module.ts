@@ -47,14 +47,17 @@ const screens: Routes = [
   placeholder('elearning-schools'),
   placeholder('elearning-school-video'),
   placeholder('playvideo'),
-  placeholder('settings'),
+  { path: 'settings', loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule) },
   placeholder('children'),
   placeholder('private-message'),
   { path: 'students', loadChildren: () => import('./students/students.module').then((m) => m.StudentsPageModule) },
   placeholder('post-news'),
   placeholder('parent-register'),
   placeholder('edit-calss'),
-  placeholder('requested-parent'),
+  {
+    path: 'requested-parent',
+    loadChildren: () => import('./requested-parent/requested-parent.module').then((m) => m.RequestedParentPageModule),
+  },
   { path: 'seminar-list', loadChildren: () => import('./seminar-list/seminar-list.module').then((m) => m.SeminarListPageModule) },
   {
     path: 'forgot-password',
@@ -84,11 +87,14 @@ const screens: Routes = [
   placeholder('student-report-manage'),
   placeholder('followup-add-fields'),
   placeholder('add-teacher'),
-  placeholder('add-parent'),
+  { path: 'add-parent', loadChildren: () => import('./add-parent/add-parent.module').then((m) => m.AddParentPageModule) },
   placeholder('note-calendar'),
-  placeholder('users-list'),
-  placeholder('add-user'),
-  placeholder('edit-user-profile'),
+  { path: 'users-list', loadChildren: () => import('./users-list/users-list.module').then((m) => m.UsersListPageModule) },
+  { path: 'add-user', loadChildren: () => import('./add-user/add-user.module').then((m) => m.AddUserPageModule) },
+  {
+    path: 'edit-user-profile',
+    loadChildren: () => import('./edit-user-profile/edit-user-profile.module').then((m) => m.EditUserProfilePageModule),
+  },
   placeholder('tasks-calendar'),
 ];
 

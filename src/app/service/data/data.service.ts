@@ -7,11 +7,14 @@ import { EditRightCalls } from './edit-rights.calls';
 import { FeedbackCalls } from './feedback.calls';
 import { LoginCalls } from './login.calls';
 import { MarksReportCalls } from './marks-report.calls';
+import { ParentCalls } from './parents.calls';
 import { PupilNoteCalls } from './pupil-note.calls';
 import { PupilCalls } from './pupil.calls';
 import { ShellCalls } from './shell.calls';
 import { SeminarCalls } from './seminar.calls';
+import { SettingsCalls } from './settings.calls';
 import { SheetCalls } from './sheet.calls';
+import { StaffUserCalls } from './staff-users.calls';
 import { StudentClassCalls } from './student-class.calls';
 import { TabsCalls } from './tabs.calls';
 import { UploadCalls } from './upload.calls';
@@ -21,4 +24,4 @@ import { UploadCalls } from './upload.calls';
  * (each family in its own `*.calls.ts` beside this file).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends StudentClassCalls(SeminarCalls(MarksReportCalls(PupilNoteCalls(PupilCalls(AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore))))))))))))))) {}
+export class DataService extends SettingsCalls(ParentCalls(StaffUserCalls(StudentClassCalls(SeminarCalls(MarksReportCalls(PupilNoteCalls(PupilCalls(AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore)))))))))))))))))) {}
