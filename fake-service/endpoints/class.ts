@@ -1,7 +1,9 @@
-import { classesOf, isStaff, todayDay } from '../attendance-state';
+import { classesOf, findClass, isStaff, todayDay } from '../attendance-state';
 import { field, ParsedRequest, post } from '../registry';
+import { NUMBER_TAKEN, wholeNumber } from '../pupil-number';
+import { avatarSvg } from '../seed';
 import { checkSession, NOT_ALLOWED, say } from '../session-check';
-import { FakeState, findSchool, nextId, UserRow } from '../state';
+import { FakeState, findSchool, nextId, storeFile, UserRow } from '../state';
 
 /** A refusal that leaves the session alive. */
 function refuse(req: ParsedRequest, texts: { ar: string; en: string }) {
@@ -164,4 +166,44 @@ post('createCourse', (req, state) => {
     session: true,
     msg: say(req, { ar: 'تم إنشاء الفصل', en: 'The class is created' }),
   };
+});
+
+function initialsPicture(state: FakeState, name: string): string {
+  // Names are the user's text: only letters go into the picture.
+  const svg = avatarSvg(name.replace(/[^\p{L}\s-]/gu, ''), '#78909c');
+  return storeFile(state, 'pupil.svg', 'image/svg+xml', Buffer.from(svg));
+}
+
+post('registerStudent', (req, state) => {
+  const check = checkSession(req, state, { school: field(req, 'school_id') });
+  if (!check.ok) return check.reply;
+  if (!isStaff(check.user)) return refuse(req, NOT_ALLOWED);
+  const course = findClass(state, check.user.school_id, field(req, 'course_id'));
+  if (!course) return refuse(req, CLASS_NOT_FOUND);
+  const name = (field(req, 'name') ?? '').trim();
+  if (name === '') return refuse(req, { ar: 'اسم المتعلم مطلوب', en: "The pupil's name is required" });
+  const number = wholeNumber(field(req, 'student_id'));
+  if (number === undefined) {
+    return refuse(req, { ar: 'رقم المتعلم غير صالح', en: 'The pupil number is not valid' });
+  }
+  if (state.students.some((s) => s.school_id === check.user.school_id && s.student_id === number)) {
+    return refuse(req, NUMBER_TAKEN);
+  }
+  state.students.push({
+    sid: nextId(state.students, 'sid'),
+    cid: course.cid,
+    school_id: check.user.school_id,
+    name,
+    pic: initialsPicture(state, name),
+    student_id: number,
+    agg_ranking: 0,
+    medical_days: 0,
+    suspend_days: 0,
+    total_absent: 0,
+    unacceptable_absent_days: 0,
+    total_delay: 0,
+    suspend_leave: 0,
+    medical_leave: 0,
+  });
+  return { success: true, session: true, msg: say(req, { ar: 'تمت إضافة المتعلم', en: 'The pupil is added' }) };
 });

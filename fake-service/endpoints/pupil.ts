@@ -1,9 +1,9 @@
-import { findClass, isStaff, normalDay } from '../attendance-state';
+import { findClass, isStaff } from '../attendance-state';
 import { maySeePupil, schoolPupil } from '../pupil-access';
 import { field, ParsedRequest, post } from '../registry';
-import { avatarSvg } from '../seed';
+import { NUMBER_TAKEN, wholeNumber } from '../pupil-number';
 import { checkSession, NOT_ALLOWED, say } from '../session-check';
-import { FakeState, nextId, storeDataUrl, storeFile } from '../state';
+import { storeDataUrl } from '../state';
 
 type Texts = { ar: string; en: string };
 
@@ -14,56 +14,6 @@ function refuse(req: ParsedRequest, texts: Texts) {
 
 const PUPIL_NOT_FOUND = { ar: 'المتعلم غير موجود', en: 'The pupil does not exist' };
 const CLASS_NOT_FOUND = { ar: 'الفصل غير موجود', en: 'The class does not exist' };
-const NUMBER_TAKEN = { ar: 'رقم المتعلم مستخدم مسبقاً', en: 'This pupil number is already used' };
-
-function wholeNumber(text: string | undefined): number | undefined {
-  const value = (text ?? '').trim();
-  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function initialsPicture(state: FakeState, name: string): string {
-  // Names are the user's text: only letters go into the picture.
-  const svg = avatarSvg(name.replace(/[^\p{L}\s-]/gu, ''), '#78909c');
-  return storeFile(state, 'pupil.svg', 'image/svg+xml', Buffer.from(svg));
-}
-
-post('registerStudent', (req, state) => {
-  const check = checkSession(req, state, { school: field(req, 'school_id') });
-  if (!check.ok) return check.reply;
-  if (!isStaff(check.user)) return refuse(req, NOT_ALLOWED);
-  const course = findClass(state, check.user.school_id, field(req, 'course_id'));
-  if (!course) return refuse(req, CLASS_NOT_FOUND);
-  const name = (field(req, 'name') ?? '').trim();
-  if (name === '') return refuse(req, { ar: 'اسم المتعلم مطلوب', en: "The pupil's name is required" });
-  const number = wholeNumber(field(req, 'student_id'));
-  if (number === undefined) {
-    return refuse(req, { ar: 'رقم المتعلم غير صالح', en: 'The pupil number is not valid' });
-  }
-  if (state.students.some((s) => s.school_id === check.user.school_id && s.student_id === number)) {
-    return refuse(req, NUMBER_TAKEN);
-  }
-  state.students.push({
-    sid: nextId(state.students, 'sid'),
-    cid: course.cid,
-    school_id: check.user.school_id,
-    name,
-    pic: initialsPicture(state, name),
-    student_id: number,
-    agg_ranking: 0,
-    medical_days: 0,
-    suspend_days: 0,
-    total_absent: 0,
-    unacceptable_absent_days: 0,
-    total_delay: 0,
-    suspend_leave: 0,
-    medical_leave: 0,
-  });
-  return { success: true, session: true, msg: say(req, { ar: 'تمت إضافة المتعلم', en: 'The pupil is added' }) };
-});
 
 post('updateStudentProfile', (req, state) => {
   const check = checkSession(req, state, { school: field(req, 'school_id') });
@@ -168,37 +118,3 @@ post('viewStudent/:sid', (req, state) => {
   };
 });
 
-post('getMarksReport/:course_id', (req, state) => {
-  const check = checkSession(req, state, { school: field(req, 'school_id') });
-  if (!check.ok) return check.reply;
-  if (!isStaff(check.user)) return refuse(req, NOT_ALLOWED);
-  const course = findClass(state, check.user.school_id, req.params['course_id']);
-  if (!course) return refuse(req, CLASS_NOT_FOUND);
-  const day = normalDay(field(req, 'date'));
-  if (!day) return refuse(req, { ar: 'التاريخ غير صالح', en: 'The date is not valid' });
-  const kind = field(req, 'report_type');
-  if (kind !== 'pdf' && kind !== 'exel') {
-    return refuse(req, { ar: 'نوع التقرير غير معروف', en: 'Unknown report type' });
-  }
-  const pupils = state.students.filter((s) => s.cid === course.cid);
-  const address =
-    kind === 'exel'
-      ? storeFile(
-          state,
-          'marks.csv',
-          'text/csv; charset=utf-8',
-          Buffer.from(['sid,name,date', ...pupils.map((p) => `${p.sid},"${p.name.replace(/"/g, '""')}",${day}`)].join('\n')),
-        )
-      : storeFile(
-          state,
-          'marks.html',
-          'text/html; charset=utf-8',
-          Buffer.from(
-            `<!doctype html><meta charset="utf-8"><title>${escapeHtml(course.name)}</title>` +
-              `<h1>${escapeHtml(course.name)} ${day}</h1><table>` +
-              pupils.map((p) => `<tr><td>${p.sid}</td><td>${escapeHtml(p.name)}</td></tr>`).join('') +
-              `</table>`,
-          ),
-        );
-  return { success: true, session: true, msg: '', response: address };
-});
