@@ -156,7 +156,7 @@ test.describe('staff users', () => {
     const form = editForm(page);
     await form.getByRole('radio', { name: AR.user_profile.inactive }).click();
     await form.locator('app-search-select ion-item').click();
-    const sheet = page.locator('ion-modal');
+    const sheet = page.locator('ion-modal:not(.overlay-hidden)');
     await sheet.getByRole('checkbox', { name: 'Grade 1 - A' }).click();
     await sheet.getByRole('checkbox', { name: 'Grade 3 - C' }).click();
     await sheet.getByRole('button', { name: AR.search_select.done }).click();
