@@ -159,7 +159,7 @@ export class SettingsPage implements OnInit {
     const rules = result.data;
     this.user.update((form) => withLoadedRules(form, rules, this.changedRules));
     const date = rules.school_details?.deactivate_date;
-    if (typeof date === 'string' && date !== '') this.deactivate_date.set(date);
+    if (typeof date === 'string' && date !== '') this.showDeletion(date);
     this.rules.set('loaded');
   }
 
@@ -288,7 +288,12 @@ export class SettingsPage implements OnInit {
   protected async deleteSchool(): Promise<void> {
     const result = await this.schoolAccount((r) => this.data.deleteSchoolSettings(r));
     // A reply without a date leaves the account as it was.
-    if (result && result.deactivate_date !== '') this.deactivate_date.set(result.deactivate_date);
+    if (result && result.deactivate_date !== '') this.showDeletion(result.deactivate_date);
+  }
+
+  private showDeletion(date: string): void {
+    this.now.set(Date.now());
+    this.deactivate_date.set(date);
   }
 
   protected async revertSchoolDeletion(): Promise<void> {
