@@ -75,7 +75,8 @@ export class SettingsPage implements OnInit {
   ];
   protected readonly user = signal<SettingsForm>(EMPTY_SETTINGS);
   protected readonly displayPic = signal('');
-  protected readonly logoShown = signal(false);
+  /** The picture address that failed to load: the app's logo stands in for it. */
+  protected readonly brokenPic = signal<string | null>(null);
   protected readonly selectedCountyCode = signal('');
   protected readonly countries = signal<CountryRecord[]>([]);
   protected readonly userType = signal('');
@@ -208,7 +209,6 @@ export class SettingsPage implements OnInit {
     if (!data || this.kit.isLeft) return;
     const picture = PNG_PREFIX + data;
     this.displayPic.set(picture);
-    this.logoShown.set(false);
     this.fillField('pic', picture);
   }
 
@@ -329,7 +329,7 @@ export class SettingsPage implements OnInit {
     this.emailLeft.set(true);
   }
 
-  protected showLogo(): void {
-    this.logoShown.set(true);
+  protected showLogo(address: string): void {
+    if (address === this.displayPic()) this.brokenPic.set(address);
   }
 }
