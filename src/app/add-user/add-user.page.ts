@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { ChoiceRow } from '../components/search-select/search-choice';
 import { ScreenKit } from '../screen-kit/screen-kit';
+import { TOLD_BY_TOAST } from '../users-list/admin-run';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import {
@@ -21,11 +22,11 @@ import {
   CheckedLine,
   lineMark,
   LineFlags,
-  USER_TYPE_CHOICES,
   UserFormRecord,
   withField,
 } from '../users-list/staff-user-form';
 import { loadFormClasses } from '../users-list/form-classes';
+import { FieldChange } from '../users-list/user-rights/user-rights.component';
 
 const NO_FLAGS: LineFlags = {
   email_id: false,
@@ -49,7 +50,6 @@ export class AddUserPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
 
-  protected readonly typeChoices = USER_TYPE_CHOICES;
   protected readonly textLines: readonly {
     field: CheckedLine;
     label: string;
@@ -99,8 +99,10 @@ export class AddUserPage implements OnInit {
     this.usersData.update((record) => withField(record, field, value ?? ''));
   }
 
-  protected pickClasses(rows: ChoiceRow[]): void {
-    this.usersDataclass.set(rows);
+  /** The picked classes are held apart and go into the request as JSON text. */
+  protected fillRights(change: FieldChange): void {
+    if (change.field === 'class') this.usersDataclass.set(change.value as ChoiceRow[]);
+    else this.fillField(change.field, change.value);
   }
 
   protected async submit(): Promise<void> {
@@ -120,12 +122,7 @@ export class AddUserPage implements OnInit {
       this.usersDataclass() as unknown as ClassRecord[],
     );
     this.sending.set(true);
-    const result = await this.kit.run(() => this.data.registerNewUser(request), {
-      loader: false,
-      failure: 'toast',
-      offline: 'toast',
-      session: 'refusal',
-    });
+    const result = await this.kit.run(() => this.data.registerNewUser(request), TOLD_BY_TOAST);
     this.sending.set(false);
     if (result) void this.nav.navigateBack('users-list', { state: { isUpdated: true } });
   }

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ChoiceRow } from '../components/search-select/search-choice';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
+import { TOLD_BY_TOAST } from '../users-list/admin-run';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { StaffUserRecord } from '../service/data/staff-user-records';
@@ -13,7 +13,6 @@ import {
   editUserRecord,
   editUserRequest,
   passwordsDiffer,
-  USER_TYPE_CHOICES,
   UserFormRecord,
   withField,
 } from '../users-list/staff-user-form';
@@ -42,7 +41,18 @@ export class EditUserProfilePage implements OnInit {
 
   private row: StaffUserRecord | null = null;
 
-  protected readonly typeChoices = USER_TYPE_CHOICES;
+  protected readonly textLines: readonly {
+    field: string;
+    label: string;
+    type: 'text' | 'email' | 'password';
+    readonly: boolean;
+  }[] = [
+    { field: 'email_id', label: 'user_profile.email', type: 'email', readonly: false },
+    { field: 'first_name', label: 'user_profile.name', type: 'text', readonly: false },
+    { field: 'username', label: 'add_users.user_id', type: 'text', readonly: true },
+    { field: 'password', label: 'user_profile.password', type: 'password', readonly: false },
+    { field: 'c_pass', label: 'user_profile.c_pass', type: 'password', readonly: false },
+  ];
   protected readonly user = signal<UserFormRecord>({});
   protected readonly classes = signal<ClassRecord[]>([]);
   /** Which button waits: its spinner shows and both buttons ignore taps. */
@@ -69,10 +79,6 @@ export class EditUserProfilePage implements OnInit {
 
   protected fillField(field: string, value: unknown): void {
     this.user.update((record) => withField(record, field, value ?? ''));
-  }
-
-  protected pickClasses(rows: ChoiceRow[]): void {
-    this.fillField('class', rows);
   }
 
   protected saveUserProfile(): void {
@@ -125,12 +131,7 @@ export class EditUserProfilePage implements OnInit {
   ): void {
     this.busy.set(which);
     this.kit.after(SEND_DELAY_MS, async () => {
-      const result = await this.kit.run(call, {
-        loader: false,
-        failure: 'toast',
-        offline: 'toast',
-        session: 'refusal',
-      });
+      const result = await this.kit.run(call, TOLD_BY_TOAST);
       this.busy.set(null);
       if (!result) return;
       this.kit.toast(result.data ?? '');

@@ -5,6 +5,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ScreenKit } from '../screen-kit/screen-kit';
+import { TOLD_BY_TOAST } from '../users-list/admin-run';
 import { SESSION_END } from '../screen-kit/session-end';
 import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
@@ -243,10 +244,8 @@ export class RequestedParentPage {
     if (this.busy().has(id)) return undefined;
     this.busy.update((set) => new Set(set).add(id));
     const result = await this.kit.run(call, {
+      ...TOLD_BY_TOAST,
       loader: loader ? undefined : false,
-      failure: 'toast',
-      offline: 'toast',
-      session: 'refusal',
     });
     this.busy.update((set) => {
       const next = new Set(set);

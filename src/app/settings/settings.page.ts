@@ -89,6 +89,11 @@ export class SettingsPage implements OnInit {
   protected readonly saving = signal(false);
   private readonly now = signal(Date.now());
 
+  /** The two password fields, each with its own eye button. */
+  protected readonly secrets = computed(() => [
+    { field: 'oldpass' as const, label: 'setting.oldpass', shown: this.showOld() },
+    { field: 'newpass' as const, label: 'setting.newpass', shown: this.showNew() },
+  ]);
   protected readonly emailWrong = computed(
     () => this.emailLeft() && emailInvalid(this.user().email_id),
   );
@@ -183,6 +188,11 @@ export class SettingsPage implements OnInit {
 
   protected showpasscnf(): void {
     this.showNew.update((shown) => !shown);
+  }
+
+  protected toggleShown(field: 'oldpass' | 'newpass'): void {
+    if (field === 'oldpass') this.showpass();
+    else this.showpasscnf();
   }
 
   protected async takePicture(): Promise<void> {

@@ -8,19 +8,16 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SearchSelectComponentModule } from '../components/search-select/search-select.module';
 import { PipesModule } from '../pipes/pipes.module';
+import { UserRightsComponentModule } from './user-rights/user-rights.module';
 
 /** What both staff user forms draw with. */
 export const USER_FORM_IMPORTS = [
   PipesModule,
-  SearchSelectComponentModule,
+  UserRightsComponentModule,
   IonHeader,
   IonToolbar,
   IonButtons,
@@ -33,8 +30,5 @@ export const USER_FORM_IMPORTS = [
   IonLabel,
   IonInput,
   IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonToggle,
   IonSpinner,
 ];
