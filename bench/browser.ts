@@ -1,8 +1,11 @@
 import { chromium, Browser, Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-export const APP_URL = process.env['BENCH_APP_URL'] ?? 'http://127.0.0.1:4300';
-export const FAKE_URL = 'http://127.0.0.1:3100';
+// Ports can be moved so that a bench and test runs on one machine don't meet.
+const FAKE_PORT = process.env['BENCH_FAKE_PORT'] ?? '3100';
+const APP_PORT = process.env['BENCH_APP_PORT'] ?? '4300';
+export const APP_URL = process.env['BENCH_APP_URL'] ?? `http://127.0.0.1:${APP_PORT}`;
+export const FAKE_URL = `http://127.0.0.1:${FAKE_PORT}`;
 
 export function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];

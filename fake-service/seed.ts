@@ -13,6 +13,7 @@ import type {
 import { emptyAttendance } from './attendance-state';
 import { avatarPng } from './avatar-png';
 import { seedStudentNotes } from './pupil-notes-state';
+import { seedClassNotes } from './class-notes-state';
 import { countryFields } from './countries';
 
 /** The one password of every demo account (test data of the fake, not a secret). */
@@ -378,5 +379,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     attendance: emptyAttendance(),
     studentNotes: seedStudentNotes(now),
     parentRequests,
+    classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
   };
 }

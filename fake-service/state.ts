@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AttendanceState } from './attendance-state';
+import type { ClassNoteRow } from './class-notes-state';
 import type { StudentNoteRow } from './pupil-notes-state';
 import { buildSeed } from './seed';
 
@@ -162,6 +163,8 @@ export interface FakeState {
   studentNotes: StudentNoteRow[];
   /** Parents' join requests. */
   parentRequests: ParentRequestRow[];
+  /** Class notes with their attachments' addresses. */
+  classNotes: ClassNoteRow[];
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

@@ -64,9 +64,9 @@ const screens: Routes = [
     loadChildren: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
   placeholder('search-student'),
-  placeholder('student-notes'),
-  placeholder('add-notes'),
-  { ...placeholder('view-class-notes'), loadChildren: () => import('./placeholder/nested-placeholder.module').then((m) => m.NestedPlaceholderPageModule) },
+  { path: 'student-notes', loadChildren: () => import('./student-notes/student-notes.module').then((m) => m.StudentNotesPageModule) },
+  { path: 'add-notes', loadChildren: () => import('./add-notes/add-notes.module').then((m) => m.AddNotesPageModule) },
+  { path: 'view-class-notes', loadChildren: () => import('./common-modal/view-class-notes/view-class-notes.module').then((m) => m.ViewClassNotesPageModule) },
   placeholder('manage-teacher'),
   placeholder('edit-teacher-profile'),
   placeholder('follow-bulletins'),
@@ -75,7 +75,7 @@ const screens: Routes = [
   placeholder('edit-student-profile'),
   placeholder('select-bulletins-user'),
   placeholder('share-bulletins'),
-  placeholder('view-notes'),
+  { path: 'view-notes', loadChildren: () => import('./view-notes/view-notes.module').then((m) => m.ViewNotesPageModule) },
   placeholder('view-bulletin'),
   placeholder('select-message-user'),
   placeholder('warning-report'),
@@ -88,14 +88,14 @@ const screens: Routes = [
   placeholder('followup-add-fields'),
   placeholder('add-teacher'),
   { path: 'add-parent', loadChildren: () => import('./add-parent/add-parent.module').then((m) => m.AddParentPageModule) },
-  placeholder('note-calendar'),
+  { path: 'note-calendar', loadChildren: () => import('./note-calendar/note-calendar.module').then((m) => m.NoteCalendarPageModule) },
   { path: 'users-list', loadChildren: () => import('./users-list/users-list.module').then((m) => m.UsersListPageModule) },
   { path: 'add-user', loadChildren: () => import('./add-user/add-user.module').then((m) => m.AddUserPageModule) },
   {
     path: 'edit-user-profile',
     loadChildren: () => import('./edit-user-profile/edit-user-profile.module').then((m) => m.EditUserProfilePageModule),
   },
-  placeholder('tasks-calendar'),
+  { path: 'tasks-calendar', loadChildren: () => import('./tasks-calendar/tasks-calendar.module').then((m) => m.TasksCalendarPageModule) },
 ];
 
 /**

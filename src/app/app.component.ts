@@ -36,7 +36,7 @@ import { KEY_VALUE_KEYS } from './service/auth/storage-keys';
 import { RoleWord } from './service/auth/user-type';
 import { DatabaseService } from './service/database/database.service';
 import { DataService } from './service/data/data.service';
-import { BACK_OFFICE_URL } from './shell/app-addresses';
+import { BACK_OFFICE_URL } from './service/data/app-addresses';
 import { parseDeepLink } from './shell/deep-link';
 import { firstScreen } from './shell/first-screen';
 import { directionOf, LanguageCode, languageOf } from './shell/language';

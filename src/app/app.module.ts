@@ -13,8 +13,7 @@ import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
 import { PipesModule } from './pipes/pipes.module';
 import { provideOfflineSync } from './service/attendance-sync/provide-offline-sync';
-import { SWITCH_ACCOUNT_COMPONENT } from './service/data/shell.calls';
-import { EDIT_STUDENT_PROFILE_COMPONENT } from './service/data/student-class.calls';
+import { EDIT_STUDENT_PROFILE_COMPONENT, SWITCH_ACCOUNT_COMPONENT } from './service/data/popover-components';
 import { ShellComponentsModule } from './shell/shell-components.module';
 
 /** Loader of the translation files `./assets/i18n/<code>.json`. */

@@ -3,10 +3,10 @@ import {
   buildScreen,
   deferred,
   ScreenBed,
-  sessionOf,
-  settle,
+  microtasks,
   setUpScreen,
 } from '../users-list/testing/admin-screen-bed';
+import { sessionOf } from '../testing/fixtures';
 import { AddParentPage } from './add-parent.page';
 
 describe('AddParentPage', () => {
@@ -14,10 +14,10 @@ describe('AddParentPage', () => {
   let data: Pick<DataService, 'getSchoolStudents' | 'createNewParent'>;
 
   async function build(): Promise<AddParentPage> {
-    bed = setUpScreen({ session: sessionOf('1'), data });
+    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
     const page = buildScreen(AddParentPage);
     page.ngOnInit();
-    await settle();
+    await microtasks();
     page['fillField']('parentID', '5561');
     page['fillField']('parentName', 'Saad');
     page['fillField']('parentPassword', 'p');

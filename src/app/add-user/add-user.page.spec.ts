@@ -4,10 +4,10 @@ import {
   buildScreen,
   deferred,
   ScreenBed,
-  sessionOf,
-  settle,
+  microtasks,
   setUpScreen,
 } from '../users-list/testing/admin-screen-bed';
+import { sessionOf } from '../testing/fixtures';
 import { AddUserPage } from './add-user.page';
 
 describe('AddUserPage', () => {
@@ -15,7 +15,7 @@ describe('AddUserPage', () => {
   let data: Pick<DataService, 'getCourses' | 'registerNewUser'>;
 
   function build(): AddUserPage {
-    bed = setUpScreen({ session: sessionOf('1', { school_id: 4 }), data });
+    bed = setUpScreen({ session: sessionOf('1', { user_no: 1, school_id: 4 }), data });
     const page = buildScreen(AddUserPage);
     page.ngOnInit();
     for (const [field, value] of [
@@ -64,7 +64,7 @@ describe('AddUserPage', () => {
     data.registerNewUser = vi.fn().mockRejectedValueOnce('This username is already taken');
     const page = build();
     await page['submit']();
-    await settle();
+    await microtasks();
     expect(bed.toasts).toEqual(['This username is already taken']);
     expect(bed.navigations).toEqual([]);
     expect(page['sending']()).toBe(false);

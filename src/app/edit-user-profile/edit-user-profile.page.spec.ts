@@ -4,11 +4,11 @@ import { StaffUserRecord } from '../service/data/staff-user-records';
 import {
   buildScreen,
   ScreenBed,
-  sessionOf,
-  settle,
+  microtasks,
   setUpScreen,
   tapAlertButton,
 } from '../users-list/testing/admin-screen-bed';
+import { sessionOf } from '../testing/fixtures';
 import { EditUserProfilePage, SEND_DELAY_MS } from './edit-user-profile.page';
 
 const ROW: StaffUserRecord = {
@@ -31,7 +31,7 @@ describe('EditUserProfilePage', () => {
   let answer: Answer;
 
   function build(): EditUserProfilePage {
-    bed = setUpScreen({ session: sessionOf('1'), data, navState: { user: ROW } });
+    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data, navState: { user: ROW } });
     const page = buildScreen(EditUserProfilePage);
     page.ngOnInit();
     return page;
@@ -59,13 +59,13 @@ describe('EditUserProfilePage', () => {
   ])('a save %s: its toasts and where it goes', async (_name, reply, toasts, navigations) => {
     answer = reply;
     const page = build();
-    await settle();
+    await microtasks();
     page['saveUserProfile']();
     // Taps during the wait send nothing more.
     page['saveUserProfile']();
     expect(data.updateUserProfile).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
-    await settle();
+    await microtasks();
     expect(data.updateUserProfile).toHaveBeenCalledTimes(1);
     expect(bed.toasts).toEqual(toasts);
     expect(bed.navigations).toEqual(navigations);
@@ -78,7 +78,7 @@ describe('EditUserProfilePage', () => {
     await page['confirmDelete']();
     await tapAlertButton(bed, 'delete');
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
-    await settle();
+    await microtasks();
     expect(bed.toasts).toEqual(['You cannot delete your own account']);
     expect(bed.navigations).toEqual([]);
     expect(data.deleteUser).toHaveBeenCalledWith({
@@ -92,7 +92,7 @@ describe('EditUserProfilePage', () => {
     await page['confirmDelete']();
     await tapAlertButton(bed, 'delete');
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
-    await settle();
+    await microtasks();
     expect(bed.navigations).toEqual([BACK]);
   });
 

@@ -9,33 +9,63 @@ import { Camera } from '../platform/camera';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
-import { SessionRecord } from '../service/auth/session-record';
+import { AuthService } from '../service/auth/auth.service';
 import { StudentRecord } from '../service/database/student-record';
 import { DataService } from '../service/data/data.service';
-import { SheetSideActions, SideActionsHost } from './sheet-side-actions';
+import { LoaderService } from '../service/overlays/loader.service';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import {
+  aClass,
+  authDouble,
+  clientFeedback,
+  dataDouble,
+  firstArgs,
+  loaderDouble,
+  navStateProviders,
+  sessionOf,
+  settle,
+} from '../testing/fixtures';
+import { SheetLoading } from './sheet-loading';
+import { SheetSideActions, SIDE_ACTION_PARTS } from './sheet-side-actions';
+import { SheetState } from './sheet-state';
 
-const COURSE = { cid: 3, name: 'Grade 3 - C', desc: '', code: 'G3C' };
-const SESSION = {
-  success: true,
-  msg: '',
-  session_id: 'sess-1',
-  details: { user_no: 5, school_id: 1, user_type: '1' },
-} as unknown as SessionRecord;
+const COURSE = aClass();
+const SESSION = sessionOf('1', { user_no: 5 });
 const SIXTEEN_ZEROS = JSON.stringify(new Array(16).fill(0));
 
 type Fn = ReturnType<typeof vi.fn>;
 
+/** A button of an alert or action sheet, as built. */
+interface ShownButton {
+  text: string;
+  role?: string;
+  handler?: (values?: Record<string, unknown>) => unknown;
+}
+
 /** An alert, action sheet or modal stand-in that records what it was built with. */
 interface Built {
-  options: Record<string, any>;
+  options: { header?: string; buttons: ShownButton[] };
   present: Fn;
 }
 
-const settle = () => new Promise((r) => setTimeout(r));
+function makeData(online: () => boolean) {
+  return dataDouble({
+    ...clientFeedback(),
+    getNetworkInformation: async () => online(),
+    updateUserImage: async () => ({ session: true, url: 'https://x.test/new.png' }),
+    registerStudent: async () => ({ session: true, message: 'ok' }),
+    getCourses: async () => ({ session: true, data: [COURSE] }),
+    editStudentClass: async () => undefined,
+    addStudentNote: async () => 9,
+    getMarksReport: async () => ({ session: true, data: 'https://x.test/report.pdf' }),
+  });
+}
 
 describe('SheetSideActions', () => {
-  let data: Record<string, Fn>;
-  let host: SideActionsHost & Record<string, any>;
+  let data: ReturnType<typeof makeData>;
+  let auth: ReturnType<typeof authDouble>;
+  let loading: { getStudents: Fn; openSheet: Fn };
+  let sheet: SheetState;
   let alerts: Built[];
   let sheets: Built[];
   let reviewClose: unknown;
@@ -43,12 +73,13 @@ describe('SheetSideActions', () => {
   let picture: string | null;
   let printer: { print: Fn };
   let browser: { openExternal: Fn };
-  let nav: { navigateForward: Fn };
+  let nav: { navigateForward: Fn; navigateRoot: Fn };
   let pupil: StudentRecord;
+  let loader: ReturnType<typeof loaderDouble>;
 
   function built(list: Built[]) {
     return {
-      create: vi.fn(async (options: Record<string, any>) => {
+      create: vi.fn(async (options: Built['options']) => {
         const entry = { options, present: vi.fn(async () => undefined) };
         list.push(entry);
         return entry;
@@ -56,12 +87,19 @@ describe('SheetSideActions', () => {
     };
   }
 
-  function make(): SheetSideActions {
+  /** The side actions of a sheet of class 3 on 2021-3-5, signed in as an administrator. */
+  function make(prepare: (state: SheetState) => void = () => undefined): SheetSideActions {
     TestBed.configureTestingModule({
       providers: [
-        SheetSideActions,
+        ...SIDE_ACTION_PARTS,
+        ScreenKit,
+        SheetState,
+        { provide: SheetLoading, useValue: loading },
         provideTranslateService(),
         { provide: DataService, useValue: data },
+        { provide: AuthService, useValue: auth },
+        { provide: LoaderService, useValue: loader.service },
+        ...navStateProviders(null),
         { provide: NavController, useValue: nav },
         { provide: AlertController, useValue: built(alerts) },
         { provide: ActionSheetController, useValue: built(sheets) },
@@ -78,14 +116,20 @@ describe('SheetSideActions', () => {
         { provide: PlatformInfo, useValue: { isDevice: true } },
       ],
     });
-    const side = TestBed.inject(SheetSideActions);
-    side.attach(host);
-    return side;
+    sheet = TestBed.inject(SheetState);
+    sheet.userDetails = SESSION;
+    sheet.navData = COURSE;
+    sheet.dateSelected.set(new Date(2021, 2, 5));
+    sheet.students = [pupil];
+    vi.spyOn(sheet, 'repaintPupils');
+    prepare(sheet);
+    return TestBed.inject(SheetSideActions);
   }
 
-  const toasts = () => data['showToast'].mock.calls.map((c) => c[0]);
-  const warnings = () => data['errorALertMessage'].mock.calls.map((c) => c[0]);
-  const button = (entry: Built, text: string) => entry.options['buttons'].find((b: { text: string }) => b.text === text);
+  const markingBegun = (state: SheetState) => (state.draft.attMarkBegin = true);
+  const toasts = () => firstArgs(data.showToast);
+  const warnings = () => firstArgs(data.errorALertMessage);
+  const button = (entry: Built, text: string) => entry.options.buttons.find((b) => b.text === text);
 
   beforeEach(() => {
     alerts = [];
@@ -94,108 +138,87 @@ describe('SheetSideActions', () => {
     online = true;
     picture = 'iVBORw0KGgoAAA';
     pupil = { sid: 17, cid: 3, name: 'Sara', pic: 'old.png', course_name: 'Grade 3 - C', total_absent: 2 };
-    data = {
-      alertText: vi.fn((key: string) => `text:${key}`),
-      getNetworkInformation: vi.fn(async () => online),
-      getFormatedDate: vi.fn((d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`),
-      showToast: vi.fn(async () => undefined),
-      errorALertMessage: vi.fn(async () => undefined),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
-      updateUserImage: vi.fn(async () => ({ session: true, url: 'https://x.test/new.png' })),
-      registerStudent: vi.fn(async () => ({ session: true, message: 'ok' })),
-      getCourses: vi.fn(async () => ({ session: true, data: [COURSE] })),
-      editStudentClass: vi.fn(async () => undefined),
-      addStudentNote: vi.fn(async () => 9),
-      getMarksReport: vi.fn(async () => ({ session: true, data: 'https://x.test/report.pdf' })),
-    };
-    host = {
-      session: () => SESSION,
-      course: () => COURSE,
-      dateSelected: () => new Date(2021, 2, 5),
-      markingBegun: vi.fn(() => false),
-      students: () => [pupil],
-      getStudents: vi.fn(),
-      reopen: vi.fn(),
-      repaintPupils: vi.fn(),
-      endSession: vi.fn(),
-    };
+    data = makeData(() => online);
+    auth = authDouble(() => SESSION);
+    loading = { getStudents: vi.fn(), openSheet: vi.fn() };
+    loader = loaderDouble();
     printer = { print: vi.fn(async () => undefined) };
     browser = { openExternal: vi.fn(async () => true) };
-    nav = { navigateForward: vi.fn(async () => true) };
+    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   });
 
   describe('picture overlay and photo', () => {
     it('refuses to open while marks are not submitted', () => {
-      host.markingBegun = () => true;
-      const side = make();
-      side.openUserImageModal(pupil);
-      expect(side.showProfileModal()).toBe(false);
-      expect(toasts()).toEqual(['text:complete_att_submission']);
+      const side = make(markingBegun);
+      side.picture.openUserImageModal(pupil);
+      expect(side.picture.showProfileModal()).toBe(false);
+      expect(toasts()).toEqual(['complete_att_submission']);
     });
 
     it('sends the picture as a PNG data address and shows the stored one', async () => {
       const side = make();
-      side.openUserImageModal(pupil);
-      await side.openGallery();
-      expect(data['updateUserImage']).toHaveBeenCalledWith({
+      side.picture.openUserImageModal(pupil);
+      await side.picture.openGallery();
+      expect(data.updateUserImage).toHaveBeenCalledWith({
         user_no: 5,
         session_id: 'sess-1',
         imageData: 'data:image/png;base64,iVBORw0KGgoAAA',
         sid: 17,
       });
       expect(pupil.pic).toBe('https://x.test/new.png');
-      expect(side.student()?.pic).toBe('https://x.test/new.png');
-      expect(host.repaintPupils).toHaveBeenCalled();
-      expect(data['hideLoading']).toHaveBeenCalled();
+      expect(side.picture.student()?.pic).toBe('https://x.test/new.png');
+      expect(sheet.repaintPupils).toHaveBeenCalled();
+      expect([loader.shown, loader.hidden]).toEqual([1, [1000]]);
     });
 
     it('sends nothing when no picture was taken', async () => {
       picture = null;
       const side = make();
-      side.openUserImageModal(pupil);
-      await side.openCamera();
-      expect(data['updateUserImage']).not.toHaveBeenCalled();
-      expect(data['showLoading']).not.toHaveBeenCalled();
+      side.picture.openUserImageModal(pupil);
+      await side.picture.openCamera();
+      expect(data.updateUserImage).not.toHaveBeenCalled();
+      expect(loader.shown).toBe(0);
     });
 
-    it('ends the session on session false and shows a refusal in the alert', async () => {
+    it.each([
+      ['session false ends the session: flush, alert, sign-in', () => data.updateUserImage.mockResolvedValueOnce({ session: false, message: 'ended' }), 'ended', 1, [['login']]],
+      ['a refusal is shown in the alert', () => data.updateUserImage.mockRejectedValueOnce('too big'), 'too big', 0, []],
+    ])('%s', async (_name, arrange, warning, flushes, navigated) => {
       const side = make();
-      side.openUserImageModal(pupil);
-      data['updateUserImage'].mockResolvedValueOnce({ session: false, message: 'ended' });
-      await side.openCamera();
-      expect(host.endSession).toHaveBeenCalledWith('ended');
-      data['updateUserImage'].mockRejectedValueOnce('too big');
-      await side.openCamera();
-      expect(warnings()).toEqual(['too big']);
+      side.picture.openUserImageModal(pupil);
+      arrange();
+      await side.picture.openCamera();
+      expect(warnings()).toEqual([warning]);
+      expect(auth.flushLocalStorage).toHaveBeenCalledTimes(flushes);
+      expect(nav.navigateRoot.mock.calls).toEqual(navigated);
       expect(pupil.pic).toBe('old.png');
     });
 
     it('offline: says so and offers no source', async () => {
       online = false;
       const side = make();
-      await side.takePicture();
+      await side.picture.takePicture();
       expect(alerts).toEqual([]);
-      expect(toasts()).toEqual(['text:no_internet']);
+      expect(toasts()).toEqual(['no_internet']);
     });
 
     it('closes the overlay only on a tap on its backdrop', () => {
       const side = make();
-      side.openUserImageModal(pupil);
+      side.picture.openUserImageModal(pupil);
       const backdrop = document.createElement('div');
       const inner = document.createElement('div');
-      side.hideUserImageModal({ target: inner, currentTarget: backdrop } as unknown as Event);
-      expect(side.showProfileModal()).toBe(true);
-      side.hideUserImageModal({ target: backdrop, currentTarget: backdrop } as unknown as Event);
-      expect(side.showProfileModal()).toBe(false);
+      side.picture.hideUserImageModal({ target: inner, currentTarget: backdrop } as unknown as Event);
+      expect(side.picture.showProfileModal()).toBe(true);
+      side.picture.hideUserImageModal({ target: backdrop, currentTarget: backdrop } as unknown as Event);
+      expect(side.picture.showProfileModal()).toBe(false);
     });
   });
 
   describe('registering a pupil', () => {
     async function register(side: SheetSideActions, values: Record<string, unknown>): Promise<unknown> {
-      await side.registerNewStudent();
+      await side.registration.registerNewStudent();
       const alert = alerts[alerts.length - 1];
-      const kept = button(alert, 'reg_student.register').handler(values);
+      const kept = button(alert, 'reg_student.register')?.handler?.(values);
       await settle();
       return kept;
     }
@@ -205,67 +228,67 @@ describe('SheetSideActions', () => {
       expect(await register(side, { student_name: ' ', student_id: '4' })).toBe(false);
       expect(await register(side, { student_name: 'Omar', student_id: '0' })).toBe(false);
       expect(toasts()).toEqual(['reg_student.invalid_stu_name', 'reg_student.invalid_stu_id']);
-      expect(data['registerStudent']).not.toHaveBeenCalled();
+      expect(data.registerStudent).not.toHaveBeenCalled();
     });
 
     it('registers with the whole number, reloads and reports success', async () => {
       const side = make();
       expect(await register(side, { student_name: 'Omar', student_id: '12.7' })).toBe(true);
-      expect(data['registerStudent']).toHaveBeenCalledWith({
+      expect(data.registerStudent).toHaveBeenCalledWith({
         name: 'Omar',
         student_id: 12,
         user_no: 5,
         school_id: 1,
         course_id: 3,
       });
-      expect(host.getStudents).toHaveBeenCalledTimes(1);
-      expect(toasts()).toEqual(['text:create_student_success_msg']);
+      expect(loading.getStudents).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(['create_student_success_msg']);
     });
 
     it('offline: sends nothing and says so, not "created"', async () => {
       online = false;
       const side = make();
       await register(side, { student_name: 'Omar', student_id: '12' });
-      expect(data['registerStudent']).not.toHaveBeenCalled();
-      expect(warnings()).toEqual(['text:networkNotWorking']);
+      expect(data.registerStudent).not.toHaveBeenCalled();
+      expect(warnings()).toEqual(['networkNotWorking']);
       expect(toasts()).toEqual([]);
-      expect(host.getStudents).not.toHaveBeenCalled();
+      expect(loading.getStudents).not.toHaveBeenCalled();
     });
 
     it('session false: only a toast of the message; a failure: the alert', async () => {
       const side = make();
-      data['registerStudent'].mockResolvedValueOnce({ session: false, message: 'ended' });
+      data.registerStudent.mockResolvedValueOnce({ session: false, message: 'ended' });
       await register(side, { student_name: 'Omar', student_id: '12' });
-      data['registerStudent'].mockRejectedValueOnce('ID taken');
+      data.registerStudent.mockRejectedValueOnce('ID taken');
       await register(side, { student_name: 'Omar', student_id: '12' });
       expect(toasts()).toEqual(['ended']);
       expect(warnings()).toEqual(['ID taken']);
-      expect(host.getStudents).not.toHaveBeenCalled();
-      expect(host.endSession).not.toHaveBeenCalled();
+      expect(loading.getStudents).not.toHaveBeenCalled();
+      expect(auth.flushLocalStorage).not.toHaveBeenCalled();
     });
   });
 
   describe("the pupil's class", () => {
     it('opens the popover with the classes and reloads the sheet through the callback', async () => {
       const side = make();
-      side.openUserImageModal(pupil);
+      side.picture.openUserImageModal(pupil);
       const tap = new Event('click');
-      await side.editStudentClass(tap, pupil);
+      await side.classChange.editStudentClass(tap, pupil);
       const user = { user_no: 5, school_id: 1, session_id: 'sess-1' };
-      expect(data['getCourses']).toHaveBeenCalledWith(user);
-      expect(data['editStudentClass']).toHaveBeenCalledWith(tap, pupil, [COURSE], user, expect.any(Function));
-      data['editStudentClass'].mock.calls[0][4]({ success: true });
-      expect(side.showProfileModal()).toBe(false);
-      expect(host.reopen).toHaveBeenCalledTimes(1);
+      expect(data.getCourses).toHaveBeenCalledWith(user);
+      expect(data.editStudentClass).toHaveBeenCalledWith(tap, pupil, [COURSE], user, expect.any(Function));
+      data.editStudentClass.mock.calls[0][4]({ success: true });
+      expect(side.picture.showProfileModal()).toBe(false);
+      expect(loading.openSheet).toHaveBeenCalledTimes(1);
     });
 
     it('session false opens nothing; a failure shows its text', async () => {
       const side = make();
-      data['getCourses'].mockResolvedValueOnce({ session: false, message: 'ended' });
-      await side.editStudentClass(new Event('click'), pupil);
-      data['getCourses'].mockRejectedValueOnce('no classes');
-      await side.editStudentClass(new Event('click'), pupil);
-      expect(data['editStudentClass']).not.toHaveBeenCalled();
+      data.getCourses.mockResolvedValueOnce({ session: false, message: 'ended' });
+      await side.classChange.editStudentClass(new Event('click'), pupil);
+      data.getCourses.mockRejectedValueOnce('no classes');
+      await side.classChange.editStudentClass(new Event('click'), pupil);
+      expect(data.editStudentClass).not.toHaveBeenCalled();
       expect(warnings()).toEqual(['no classes']);
     });
   });
@@ -273,54 +296,54 @@ describe('SheetSideActions', () => {
   describe('notes and reviews', () => {
     it('a plain note sends rating 0 and sixteen zeros, then closes its overlay', async () => {
       const side = make();
-      await side.openNoteModal(pupil, 'note');
-      expect(side.showNoteModal()).toBe(true);
-      side.selectStarsForRating(3);
-      side.typeNote('Helped a classmate');
-      await side.addTextNotesNote();
-      expect(data['addStudentNote']).toHaveBeenCalledWith({
+      await side.notes.openNoteModal(pupil, 'note');
+      expect(side.notes.showNoteModal()).toBe(true);
+      side.notes.selectStarsForRating(3);
+      side.notes.typeNote('Helped a classmate');
+      await side.notes.addTextNotesNote();
+      expect(data.addStudentNote).toHaveBeenCalledWith({
         sid: 17,
         note: 'Helped a classmate',
         user_id: 5,
         rating: 0,
         new_rating: SIXTEEN_ZEROS,
       });
-      expect(side.showNoteModal()).toBe(false);
-      expect(side.noteMessage()).toBe('');
-      expect(toasts()).toEqual(['text:add_note_success_message']);
-      expect(data['showLoading']).toHaveBeenCalled();
+      expect(side.notes.showNoteModal()).toBe(false);
+      expect(side.notes.noteMessage()).toBe('');
+      expect(toasts()).toEqual(['add_note_success_message']);
+      expect(loader.shown).toBe(1);
     });
 
     it.each([
-      ['', 'text:empty_note'],
-      ['   ', 'text:empty_note'],
-      ['x'.repeat(46), 'text:max_note_length'],
+      ['', 'empty_note'],
+      ['   ', 'empty_note'],
+      ['x'.repeat(46), 'max_note_length'],
     ])('refuses the text %j', async (text, toast) => {
       const side = make();
-      await side.openNoteModal(pupil, 'note');
-      side.typeNote(text);
-      await side.addTextNotesNote();
-      expect(data['addStudentNote']).not.toHaveBeenCalled();
+      await side.notes.openNoteModal(pupil, 'note');
+      side.notes.typeNote(text);
+      await side.notes.addTextNotesNote();
+      expect(data.addStudentNote).not.toHaveBeenCalled();
       expect(toasts()).toEqual([toast]);
-      expect(side.showNoteModal()).toBe(true);
+      expect(side.notes.showNoteModal()).toBe(true);
     });
 
     it('sends a text of 45 characters', async () => {
       const side = make();
-      await side.openNoteModal(pupil, 'note');
-      side.typeNote('x'.repeat(45));
-      await side.addTextNotesNote();
-      expect(data['addStudentNote']).toHaveBeenCalledTimes(1);
+      await side.notes.openNoteModal(pupil, 'note');
+      side.notes.typeNote('x'.repeat(45));
+      await side.notes.addTextNotesNote();
+      expect(data.addStudentNote).toHaveBeenCalledTimes(1);
     });
 
     it('a failed note keeps its overlay and text and shows the failure', async () => {
       const side = make();
-      data['addStudentNote'].mockRejectedValueOnce('refused');
-      await side.openNoteModal(pupil, 'note');
-      side.typeNote('Late again');
-      await side.addTextNotesNote();
-      expect(side.showNoteModal()).toBe(true);
-      expect(side.noteMessage()).toBe('Late again');
+      data.addStudentNote.mockRejectedValueOnce('refused');
+      await side.notes.openNoteModal(pupil, 'note');
+      side.notes.typeNote('Late again');
+      await side.notes.addTextNotesNote();
+      expect(side.notes.showNoteModal()).toBe(true);
+      expect(side.notes.noteMessage()).toBe('Late again');
       expect(warnings()).toEqual(['refused']);
     });
 
@@ -328,52 +351,51 @@ describe('SheetSideActions', () => {
       const grades = [5, 4, 3, 2, 1, 5, 4, 3, 2, 1, 5, 4, 3, 2, 1, 5];
       reviewClose = { dismissed: true, data: grades, noteMessage: 'Good week' };
       const side = make();
-      await side.openNoteModal(pupil, 'review');
-      expect(data['addStudentNote']).toHaveBeenCalledWith({
+      await side.notes.openNoteModal(pupil, 'review');
+      expect(data.addStudentNote).toHaveBeenCalledWith({
         sid: 17,
         note: 'Good week',
         user_id: 5,
         rating: grades,
         new_rating: JSON.stringify(grades),
       });
-      expect(data['showLoading']).not.toHaveBeenCalled();
-      expect(toasts()).toEqual(['text:add_review_success_message']);
+      expect(loader.shown).toBe(0);
+      expect(toasts()).toEqual(['add_review_success_message']);
     });
 
     it('a review modal closed without grades sends nothing', async () => {
       reviewClose = { role: false, dismissed: true };
       const side = make();
-      await side.openNoteModal(pupil, 'review');
-      expect(data['addStudentNote']).not.toHaveBeenCalled();
+      await side.notes.openNoteModal(pupil, 'review');
+      expect(data.addStudentNote).not.toHaveBeenCalled();
       expect(toasts()).toEqual([]);
     });
 
     it("the note button's action sheet offers review, note and cancel", async () => {
       const side = make();
-      await side.presentNoteActionSheet(pupil);
-      const texts = sheets[0].options['buttons'].map((b: { text: string }) => b.text);
+      await side.notes.presentNoteActionSheet(pupil);
+      const texts = sheets[0].options.buttons.map((b) => b.text);
       expect(texts).toEqual(['student-details.student_review', 'student-details.student_note', 'student-details.cancel']);
-      sheets[0].options['buttons'][1].handler();
-      expect(side.showNoteModal()).toBe(true);
-      expect(side.studentData).toBe(pupil);
+      sheets[0].options.buttons[1].handler?.();
+      expect(side.notes.showNoteModal()).toBe(true);
+      expect(side.notes.studentData).toBe(pupil);
     });
   });
 
   describe('pupil detail and class notes', () => {
     it('opens the detail with the pupil, class and date', () => {
       const side = make();
-      side.openStudentDetail(17);
+      side.screens.openStudentDetail(17);
       expect(nav.navigateForward).toHaveBeenCalledWith('student-detail', {
         state: { student_id: 17, course_id: 3, dateSelected: '2021-3-5' },
       });
     });
 
     it('marks in progress keep the detail closed but not the class notes', () => {
-      host.markingBegun = () => true;
-      const side = make();
-      side.openStudentDetail(17);
-      side.viewNote();
-      expect(toasts()).toEqual(['text:complete_att_submission']);
+      const side = make(markingBegun);
+      side.screens.openStudentDetail(17);
+      side.screens.viewNote();
+      expect(toasts()).toEqual(['complete_att_submission']);
       expect(nav.navigateForward.mock.calls).toEqual([
         ['view-notes', { state: { course: COURSE, course_id: 3, dateSelected: '2021-3-5', students: [pupil] } }],
       ]);
@@ -394,8 +416,8 @@ describe('SheetSideActions', () => {
   describe('marks report', () => {
     it('prints a PDF address in portrait', async () => {
       const side = make();
-      await side.printReport('pdf');
-      expect(data['getMarksReport']).toHaveBeenCalledWith({
+      await side.report.printReport('pdf');
+      expect(data.getMarksReport).toHaveBeenCalledWith({
         date: '2021-3-5',
         user_no: 5,
         session_id: 'sess-1',
@@ -408,9 +430,9 @@ describe('SheetSideActions', () => {
     });
 
     it('opens the Excel address in the system browser', async () => {
-      data['getMarksReport'].mockResolvedValueOnce({ session: true, data: 'https://x.test/report.xlsx' });
+      data.getMarksReport.mockResolvedValueOnce({ session: true, data: 'https://x.test/report.xlsx' });
       const side = make();
-      await side.printReport('exel');
+      await side.report.printReport('exel');
       expect(browser.openExternal).toHaveBeenCalledWith('https://x.test/report.xlsx');
       expect(printer.print).not.toHaveBeenCalled();
     });
@@ -421,30 +443,30 @@ describe('SheetSideActions', () => {
       ['file:///etc/passwd', 'exel'],
       [undefined, 'pdf'],
     ] as const)('never prints or opens %j', async (address, type) => {
-      data['getMarksReport'].mockResolvedValueOnce({ session: true, data: address });
+      data.getMarksReport.mockResolvedValueOnce({ session: true, data: address });
       const side = make();
-      await side.printReport(type);
+      await side.report.printReport(type);
       expect(printer.print).not.toHaveBeenCalled();
       expect(browser.openExternal).not.toHaveBeenCalled();
-      expect(toasts()).toEqual(['text:report_error']);
+      expect(toasts()).toEqual(['report_error']);
     });
 
     it('a failed request or print service says the report could not be made', async () => {
       const side = make();
-      data['getMarksReport'].mockRejectedValueOnce('no');
-      await side.printReport('pdf');
+      data.getMarksReport.mockRejectedValueOnce('no');
+      await side.report.printReport('pdf');
       printer.print.mockRejectedValueOnce(new Error('cancelled'));
-      await side.printReport('pdf');
-      expect(toasts()).toEqual(['text:report_error', 'text:report_error']);
-      expect(data['hideLoading']).toHaveBeenCalledTimes(2);
+      await side.report.printReport('pdf');
+      expect(toasts()).toEqual(['report_error', 'report_error']);
+      expect(loader.hidden).toEqual([1000, 1000]);
     });
 
     it('offline: no report choice', async () => {
       online = false;
       const side = make();
-      await side.presentPrintOption();
+      await side.report.presentPrintOption();
       expect(alerts).toEqual([]);
-      expect(toasts()).toEqual(['text:no_internet']);
+      expect(toasts()).toEqual(['no_internet']);
     });
   });
 });

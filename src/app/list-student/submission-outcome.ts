@@ -1,34 +1,29 @@
 import { SubmitOutcome } from '../service/attendance-sync/attendance-sync.service';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SESSION_END } from '../screen-kit/session-end';
 
-/** What a sheet does to show the outcome of its submission. */
-export interface SubmissionFeedback {
-  /** The marks went through; `message` is the web service's text. */
-  sent(message: string): void;
-  toast(key: string): void;
-  alert(text: string): void;
-  /** Ends the session, with this text in the alert. */
-  endSession(text: string): void;
-  /** The `alertmessages` text of a key. */
-  text(key: string): string;
-}
+/** What of the screen kit a submission's outcome is shown with. */
+export type SubmissionFeedback = Pick<ScreenKit, 'toastKey' | 'alert' | 'alertText' | 'endSession'>;
 
-/** The one rule of both sheets for what a submission's outcome shows. */
-export function showSubmission(outcome: SubmitOutcome, feedback: SubmissionFeedback): void {
+/**
+ * The one rule of both sheets for what a submission's outcome shows; `sent` is the sheet's
+ * own step once the marks went through (`message` is the web service's text).
+ */
+export function showSubmission(outcome: SubmitOutcome, kit: SubmissionFeedback, sent: (message: string) => void): void {
   switch (outcome.kind) {
     case 'sent':
-      return feedback.sent(outcome.message);
+      return sent(outcome.message);
     case 'queued':
-      return feedback.toast('offline_att_stored');
+      return kit.toastKey('offline_att_stored');
     case 'notStored':
       // A full storage must not pass for stored marks: they are still on the sheet to send later.
-      return feedback.alert(feedback.text('usnexpectedError'));
+      return kit.alert(kit.alertText('usnexpectedError'));
     case 'failed':
-      return feedback.alert(outcome.text);
+      return kit.alert(outcome.text);
     case 'sessionEnded':
-      return feedback.endSession(
-        outcome.kept
-          ? `${outcome.message}\n${feedback.text('marks_kept_until_sign_in')}`
-          : outcome.message,
+      return kit.endSession(
+        outcome.kept ? `${outcome.message}\n${kit.alertText('marks_kept_until_sign_in')}` : outcome.message,
+        SESSION_END.flushAlertLogin,
       );
   }
 }

@@ -26,3 +26,21 @@ describe('Camera off the native shell', () => {
     expect(choose).toHaveBeenCalledWith('image/*');
   });
 });
+
+describe('Camera.pictureAddress off the native shell', () => {
+  it('gives the chosen picture’s address, to be read whole later, or null', async () => {
+    const choose = vi.fn().mockResolvedValueOnce('blob:http://app/7').mockResolvedValueOnce(null);
+    const read = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PlatformInfo, useValue: { isNative: false } },
+        { provide: FileChooser, useValue: { choose, read } },
+      ],
+    });
+    const camera = TestBed.inject(Camera);
+    await expect(camera.pictureAddress('gallery')).resolves.toBe('blob:http://app/7');
+    await expect(camera.pictureAddress('camera')).resolves.toBeNull();
+    expect(choose).toHaveBeenCalledWith('image/*');
+    expect(read).not.toHaveBeenCalled();
+  });
+});

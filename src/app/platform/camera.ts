@@ -59,8 +59,29 @@ export class Camera {
 
   /** One picture's base64 PNG data (no "data:" prefix), or null when the user took none. */
   async takePicture(source: PictureSource): Promise<string | null> {
-    const picture = this.platform.isNative ? await this.fromDevice(source) : await this.fromFileChooser();
+    const picture = this.platform.isNative
+      ? await this.fromDevice(source)
+      : await this.fromFileChooser();
     return picture ? this.squarePng(picture) : null;
+  }
+
+  /**
+   * One picture as it was taken or chosen, by its device file address (readable with
+   * `FileChooser.read`), or null when the user took none. Off the native shell the file
+   * chooser gives a `blob:` address.
+   */
+  async pictureAddress(source: PictureSource): Promise<string | null> {
+    if (!this.platform.isNative) return this.files.choose('image/*');
+    try {
+      const result =
+        source === 'camera'
+          ? await CapCamera.takePhoto({})
+          : (await CapCamera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo })).results[0];
+      return result?.uri ?? result?.webPath ?? null;
+    } catch (err) {
+      if (isCancel(err)) return null;
+      throw err;
+    }
   }
 
   private async fromDevice(source: PictureSource): Promise<Blob | null> {

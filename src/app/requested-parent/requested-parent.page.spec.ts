@@ -4,11 +4,11 @@ import {
   buildScreen,
   deferred,
   ScreenBed,
-  sessionOf,
-  settle,
+  microtasks,
   setUpScreen,
   tapAlertButton,
 } from '../users-list/testing/admin-screen-bed';
+import { sessionOf } from '../testing/fixtures';
 import { RequestedParentPage } from './requested-parent.page';
 
 const PARENTS = [
@@ -28,10 +28,10 @@ describe('RequestedParentPage', () => {
   >;
 
   async function build(): Promise<RequestedParentPage> {
-    bed = setUpScreen({ session: sessionOf('1'), data });
+    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
     const page = buildScreen(RequestedParentPage);
     page.ionViewWillEnter();
-    await settle();
+    await microtasks();
     return page;
   }
 
@@ -71,7 +71,7 @@ describe('RequestedParentPage', () => {
     const page = await build();
     await page['deleteParent'](page['parentCards']()[0]);
     await tapAlertButton(bed, 'delete');
-    await settle();
+    await microtasks();
     expect(data.deleteParent).toHaveBeenCalledWith({
       parent_user_no: 6,
       user_no: 1,

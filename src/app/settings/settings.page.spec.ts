@@ -9,10 +9,10 @@ import {
   buildScreen,
   deferred,
   ScreenBed,
-  sessionOf,
-  settle,
+  microtasks,
   setUpScreen,
 } from '../users-list/testing/admin-screen-bed';
+import { sessionOf } from '../testing/fixtures';
 import { SettingsPage } from './settings.page';
 
 const RULES: SchoolRules = {
@@ -100,7 +100,7 @@ describe('SettingsPage', () => {
     expect(data.updateUserSettings).not.toHaveBeenCalled();
 
     rules.resolve({ session: true, data: RULES });
-    await settle();
+    await microtasks();
     expect(page['canSave']()).toBe(true);
     expect(page['user']()).toMatchObject({
       delay_rule: '7',
@@ -124,18 +124,18 @@ describe('SettingsPage', () => {
       .mockRejectedValueOnce('broken')
       .mockResolvedValue({ session: true, data: RULES });
     const page = build();
-    await settle();
+    await microtasks();
     expect(page['rules']()).toBe('failed');
     expect(page['canSave']()).toBe(false);
     page.ionViewWillEnter();
-    await settle();
+    await microtasks();
     expect(page['rules']()).toBe('loaded');
     expect(page['canSave']()).toBe(true);
   });
 
   it('a teacher saves at once, without rules; the request language is left as the user chose', async () => {
-    const page = build(sessionOf('2'));
-    await settle();
+    const page = build(sessionOf('2', { user_no: 1 }));
+    await microtasks();
     expect(data.getAllRules).not.toHaveBeenCalled();
     await page['update']();
     expect(data.updateUserSettings).toHaveBeenCalledWith(
@@ -168,7 +168,7 @@ describe('SettingsPage', () => {
     }));
     data.revertDeletedSchoolSettings = vi.fn(async () => reply);
     const page = build();
-    await settle();
+    await microtasks();
     expect(page['deactivate_date']()).toBe('2099-01-01 10:00:00');
     await page['revertSchoolDeletion']();
     expect(bed.alerts).toEqual([reply.message]);
@@ -186,7 +186,7 @@ describe('SettingsPage', () => {
       deactivate_date: date,
     }));
     const page = build();
-    await settle();
+    await microtasks();
     await page['deleteSchool']();
     expect(page['timeLeft']()).toMatchObject({ days: 2, hours: 5, minutes: 30 });
   });

@@ -1,51 +1,85 @@
-import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { PupilPicture } from '../list-student/pupil-picture';
 import { paddedDay } from '../list-student/sheet-dates';
 import { Camera } from '../platform/camera';
-import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { AttendanceSyncService, SubmitOutcome } from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
+import { UserType } from '../service/auth/user-type';
+import { ClassSheet } from '../service/data/attendance-records';
 import { DataService } from '../service/data/data.service';
+import { StudentRecord } from '../service/database/student-record';
+import { LoaderService } from '../service/overlays/loader.service';
+import {
+  aClass,
+  authDouble,
+  clientFeedback,
+  dataDouble,
+  doubleOf,
+  firstArgs,
+  loaderDouble,
+  navStateProviders,
+  sessionOf,
+  settle as settleOnce,
+} from '../testing/fixtures';
 import { StudentsPage } from './students.page';
 
-const COURSE = { cid: 1, name: 'Grade 1 - A', desc: '', code: 'G1A' };
-const session = (userType: string) =>
-  ({ session_id: 'sess-1', details: { user_no: 5, school_id: 1, user_type: userType } }) as unknown as SessionRecord;
+const COURSE = aClass({ cid: 1, name: 'Grade 1 - A', code: 'G1A' });
+const session = (userType: UserType) => sessionOf(userType, { user_no: 5 });
 
-const pupils = () => [
+const pupils = (): StudentRecord[] => [
   { sid: 1, cid: 1, name: 'One', pic: '', total_delay: 2, useedforabsent: { one: 7, zero: 2 }, sheet: {} },
   { sid: 2, cid: 1, name: 'Two', pic: '', total_delay: 0, useedforabsent: { one: 0, zero: 0 }, sheet: { 'cem-1': '1' } },
   { sid: 3, cid: 1, name: 'Three', pic: '', total_delay: 0, suspend_leave: 1, sheet: {} },
 ];
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r));
-};
+const settle = () => settleOnce(8);
+
+function makeData(list: () => ClassSheet, online: () => boolean) {
+  return dataDouble({
+    ...clientFeedback(),
+    getHolidays: async () => ({ success: true, holidays: [], holiday_string: '' }),
+    getDelayClassStudentList: async () => ({ session: true, data: list() }),
+    updateUserImage: async () => ({ session: true, url: 'https://x.test/new.png' }),
+    clearOldDayCache: () => undefined,
+    storeDayCache: () => undefined,
+    getNetworkInformation: async () => online(),
+  });
+}
 
 describe('StudentsPage', () => {
   let stored: SessionRecord | null;
   let online: boolean;
-  let list: Record<string, unknown>;
-  let data: Record<string, ReturnType<typeof vi.fn>>;
-  let auth: Record<string, ReturnType<typeof vi.fn>>;
+  let list: ClassSheet;
+  let data: ReturnType<typeof makeData>;
+  let auth: ReturnType<typeof authDouble>;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  let sync: { submitLateness: ReturnType<typeof vi.fn> };
+  let sync: ReturnType<typeof makeSync>;
+  let loader: ReturnType<typeof loaderDouble>;
   let alerts: { header: string; buttons: { text: string; handler: () => void }[] }[];
   let picture: string | null;
   let camera: { takePicture: ReturnType<typeof vi.fn> };
 
+  function makeSync() {
+    return doubleOf<AttendanceSyncService>()({ submitLateness: async (): Promise<SubmitOutcome> => ({ kind: 'sent', message: '' }) });
+  }
+
   async function build(state: unknown = { course: COURSE }): Promise<StudentsPage> {
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
+        PupilPicture,
+        provideTranslateService(),
         { provide: DataService, useValue: data },
         { provide: AuthService, useValue: auth },
+        { provide: LoaderService, useValue: loader.service },
         { provide: NavController, useValue: nav },
         { provide: AttendanceSyncService, useValue: sync },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
-        { provide: Location, useValue: { getState: () => state } },
+        ...navStateProviders(state),
         {
           provide: AlertController,
           useValue: {
@@ -66,29 +100,17 @@ describe('StudentsPage', () => {
 
   const rows = (page: StudentsPage) => page['rows']();
   const tap = (page: StudentsPage, sid: number) => page['changeLateStatus'](rows(page).find((r) => r.pupil.sid === sid)!);
-  const toasts = () => data['showToast'].mock.calls.map((c) => c[0]);
+  const toasts = () => firstArgs(data.showToast);
 
   beforeEach(() => {
     stored = session('1');
     online = true;
-    list = { success: true, session: true, students: pupils(), delay_rule: 5 };
-    data = {
-      getHolidays: vi.fn(async () => ({ success: true, holidays: [], holiday_string: '' })),
-      getDelayClassStudentList: vi.fn(async () => ({ session: true, data: list })),
-      updateUserImage: vi.fn(async () => ({ session: true, url: 'https://x.test/new.png' })),
-      clearOldDayCache: vi.fn(),
-      storeDayCache: vi.fn(),
-      getNetworkInformation: vi.fn(async () => online),
-      getFormatedDate: vi.fn((d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`),
-      alertText: vi.fn((key: string) => key),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
-      showToast: vi.fn(async () => undefined),
-      errorALertMessage: vi.fn(async () => undefined),
-    };
-    auth = { storedSession: vi.fn(() => stored), flushLocalStorage: vi.fn() };
+    list = { students: pupils(), delay_rule: 5 };
+    data = makeData(() => list, () => online);
+    auth = authDouble(() => stored);
+    loader = loaderDouble();
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    sync = { submitLateness: vi.fn(async () => ({ kind: 'sent', message: '' })) };
+    sync = makeSync();
     alerts = [];
     picture = 'iVBORw0KGgo';
     camera = { takePicture: vi.fn(async () => picture) };
@@ -97,15 +119,15 @@ describe('StudentsPage', () => {
   it('loads today’s lateness list of the class and keeps it in the day cache', async () => {
     const page = await build();
     const today = new Date();
-    expect(data['clearOldDayCache']).toHaveBeenCalledWith('delayclasslocalatt');
-    expect(data['getDelayClassStudentList']).toHaveBeenCalledWith({
+    expect(data.clearOldDayCache).toHaveBeenCalledWith('delayclasslocalatt');
+    expect(data.getDelayClassStudentList).toHaveBeenCalledWith({
       date: `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
       user_no: 5,
       session_id: 'sess-1',
       course_id: 1,
       school_id: 1,
     });
-    expect(data['storeDayCache']).toHaveBeenCalledWith('delayclasslocalatt', 1, list, expect.any(Date));
+    expect(data.storeDayCache).toHaveBeenCalledWith('delayclasslocalatt', 1, list, expect.any(Date));
     expect(rows(page).map((r) => [r.serial, r.figure, r.late, r.suspended])).toEqual([
       [1, '1.4/2', false, false],
       [2, '0/0', true, false],
@@ -121,17 +143,41 @@ describe('StudentsPage', () => {
 
   it('opened without a class it loads nothing', async () => {
     const page = await build(null);
-    expect(data['getDelayClassStudentList']).not.toHaveBeenCalled();
-    expect(data['getHolidays']).not.toHaveBeenCalled();
+    expect(data.getDelayClassStudentList).not.toHaveBeenCalled();
+    expect(data.getHolidays).not.toHaveBeenCalled();
     expect(rows(page)).toEqual([]);
   });
 
-  it('a list reply ending the session signs out with the message', async () => {
-    data['getDelayClassStudentList'].mockResolvedValue({ session: false, message: 'ended' });
+  it('without a stored session the sheet ends the session and opens sign-in, without a word', async () => {
+    stored = null;
     await build();
-    expect(auth['flushLocalStorage']).toHaveBeenCalled();
-    expect(data['errorALertMessage']).toHaveBeenCalledWith('ended');
+    expect(auth.flushLocalStorage).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot.mock.calls).toEqual([['login']]);
+    expect(data.errorALertMessage).not.toHaveBeenCalled();
+    expect(data.getDelayClassStudentList).not.toHaveBeenCalled();
+  });
+
+  it('a list reply ending the session signs out with the message', async () => {
+    data.getDelayClassStudentList.mockResolvedValue({ session: false, message: 'ended' });
+    await build();
+    expect(auth.flushLocalStorage).toHaveBeenCalled();
+    expect(data.errorALertMessage).toHaveBeenCalledWith('ended');
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+  });
+
+  it('two replies ending the session end it once: one flush, one alert, one sign-in', async () => {
+    let answer!: (result: { session: false; message: string }) => void;
+    data.getDelayClassStudentList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const page = await build();
+    data.getDelayClassStudentList.mockResolvedValueOnce({ session: false, message: 'ended' });
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    page['onDaySelect'](paddedDay(yesterday));
+    answer({ session: false, message: 'ended' });
+    await settle();
+    expect(auth.flushLocalStorage).toHaveBeenCalledTimes(1);
+    expect(firstArgs(data.errorALertMessage)).toEqual(['ended']);
+    expect(nav.navigateRoot.mock.calls).toEqual([['login']]);
   });
 
   it('online, an administrator’s marks go with role 1 and the sheet returns to the delay list', async () => {
@@ -153,7 +199,7 @@ describe('StudentsPage', () => {
       1,
     );
     expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/delaylist');
-    expect(data['getDelayClassStudentList']).toHaveBeenCalledTimes(2);
+    expect(data.getDelayClassStudentList).toHaveBeenCalledTimes(2);
   });
 
   it('queued while offline: a moderator’s marks go with role 2 and stay on the sheet', async () => {
@@ -172,7 +218,7 @@ describe('StudentsPage', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, SubmitOutcome, string]>([
     ['a queue that cannot be stored', { kind: 'notStored' }, 'usnexpectedError'],
     ['a refused submission', { kind: 'failed', text: 'refused' }, 'refused'],
   ])('%s shows its text and keeps the marks', async (_name, outcome, text) => {
@@ -182,7 +228,7 @@ describe('StudentsPage', () => {
     tap(page, 1);
     await page['submitLateness']();
     expect(toasts()).not.toContain('offline_att_stored');
-    expect(data['errorALertMessage']).toHaveBeenCalledWith(text);
+    expect(data.errorALertMessage).toHaveBeenCalledWith(text);
     expect(rows(page)[0].late).toBe(true);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
@@ -193,8 +239,8 @@ describe('StudentsPage', () => {
     page['enableEditMode']();
     tap(page, 1);
     await page['submitLateness']();
-    expect(auth['flushLocalStorage']).toHaveBeenCalled();
-    expect(data['errorALertMessage']).toHaveBeenCalledWith('ended\nmarks_kept_until_sign_in');
+    expect(auth.flushLocalStorage).toHaveBeenCalled();
+    expect(data.errorALertMessage).toHaveBeenCalledWith('ended\nmarks_kept_until_sign_in');
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
   });
 
@@ -214,7 +260,7 @@ describe('StudentsPage', () => {
   it('today as a holiday hides the pencil and Submit and refuses taps', async () => {
     const now = new Date();
     const padded = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    data['getHolidays'].mockResolvedValue({ success: true, holidays: [{ date: padded }], holiday_string: padded });
+    data.getHolidays.mockResolvedValue({ success: true, holidays: [{ date: padded }], holiday_string: padded });
     const page = await build();
     expect(page['showPencil']()).toBe(false);
     expect(page['showSubmit']()).toBe(false);
@@ -230,11 +276,11 @@ describe('StudentsPage', () => {
     };
 
     it('the first load failing ends the placeholders and says why', async () => {
-      data['getDelayClassStudentList'].mockRejectedValue('Please make sure you are connected to the Internet');
+      data.getDelayClassStudentList.mockRejectedValue('Please make sure you are connected to the Internet');
       const page = await build();
       expect(page['show_loading']()).toBe(false);
       expect(page['noDataFound']()).toEqual({ text: 'Please make sure you are connected to the Internet' });
-      expect(data['errorALertMessage']).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
+      expect(data.errorALertMessage).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
     });
 
     it('after a change of day, no rows or marks of the day before are left to submit', async () => {
@@ -243,7 +289,7 @@ describe('StudentsPage', () => {
       tap(page, 1);
       expect(page['showSubmit']()).toBe(true);
       let refuse: (text: string) => void = () => undefined;
-      data['getDelayClassStudentList'].mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+      data.getDelayClassStudentList.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
       page['onDaySelect'](paddedDay(yesterday()));
       // While the chosen day loads, the rows shown are another day's: no Submit.
       expect(page['showSubmit']()).toBe(false);
@@ -251,7 +297,7 @@ describe('StudentsPage', () => {
       await settle();
       expect(rows(page)).toEqual([]);
       expect(page['noDataFound']()).toEqual({ text: 'This class is closed' });
-      expect(data['errorALertMessage']).toHaveBeenCalledWith('This class is closed');
+      expect(data.errorALertMessage).toHaveBeenCalledWith('This class is closed');
       expect(page.attendanceSheet).toEqual({});
       expect(page['showSubmit']()).toBe(false);
       await page['submitLateness']();
@@ -260,14 +306,14 @@ describe('StudentsPage', () => {
   });
 
   describe('the picture popover', () => {
-    const open = async (userType = '1') => {
+    const open = async (userType: UserType = '1') => {
       stored = session(userType);
       const page = await build();
       page['openProfile'](rows(page)[0]);
       return page;
     };
 
-    it.each([
+    it.each<[UserType, boolean]>([
       ['1', true],
       ['2', false],
       ['3', true],
@@ -293,7 +339,7 @@ describe('StudentsPage', () => {
       alerts[0].buttons[0].handler();
       await settle();
       expect(camera.takePicture).toHaveBeenCalledWith('camera');
-      expect(data['updateUserImage']).toHaveBeenCalledWith({
+      expect(data.updateUserImage).toHaveBeenCalledWith({
         user_no: 5,
         session_id: 'sess-1',
         imageData: 'data:image/png;base64,iVBORw0KGgo',
@@ -301,7 +347,7 @@ describe('StudentsPage', () => {
       });
       expect(page['student']()?.pic).toBe('https://x.test/new.png');
       expect(rows(page)[0].pupil.pic).toBe('https://x.test/new.png');
-      expect(data['hideLoading']).toHaveBeenCalled();
+      expect(loader.hidden).toEqual([1000]);
     });
 
     it('a cancelled choice sends nothing; a session ended on upload signs out', async () => {
@@ -311,13 +357,13 @@ describe('StudentsPage', () => {
       alerts[0].buttons[1].handler();
       await settle();
       expect(camera.takePicture).toHaveBeenCalledWith('gallery');
-      expect(data['updateUserImage']).not.toHaveBeenCalled();
+      expect(data.updateUserImage).not.toHaveBeenCalled();
       picture = 'iVBORw0KGgo';
-      data['updateUserImage'].mockResolvedValueOnce({ session: false, message: 'ended' });
+      data.updateUserImage.mockResolvedValueOnce({ session: false, message: 'ended' });
       alerts[0].buttons[1].handler();
       await settle();
-      expect(auth['flushLocalStorage']).toHaveBeenCalled();
-      expect(data['errorALertMessage']).toHaveBeenCalledWith('ended');
+      expect(auth.flushLocalStorage).toHaveBeenCalled();
+      expect(data.errorALertMessage).toHaveBeenCalledWith('ended');
       expect(nav.navigateRoot).toHaveBeenCalledWith('login');
       expect(rows(page)[0].pupil.pic).toBe('');
     });

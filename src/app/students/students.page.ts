@@ -1,15 +1,5 @@
-import { formatDate, Location } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  OnDestroy,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { Router } from '@angular/router';
+import { formatDate } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, pencil } from 'ionicons/icons';
@@ -17,10 +7,13 @@ import { DayCalendarComponent } from '../components/day-calendar/day-calendar.co
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { PictureTarget, PupilPicture } from '../list-student/pupil-picture';
 import { isHolidayDay, paddedDay, sameDay } from '../list-student/sheet-dates';
+import { askHolidays, openingSession } from '../list-student/sheet-opening';
+import { isClassRecord } from '../list-student/sheet-state';
 import { showSubmission } from '../list-student/submission-outcome';
 import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SESSION_END } from '../screen-kit/session-end';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
-import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
 import { ClassSheet, HolidaysReply, submittedByUserOf } from '../service/data/attendance-records';
@@ -55,10 +48,6 @@ interface LatenessRow {
 
 const PLACEHOLDER_CARDS = Array.from({ length: 20 }, (_, i) => i);
 
-function isClassRecord(value: unknown): value is ClassRecord {
-  return !!value && typeof value === 'object' && 'cid' in value;
-}
-
 function toRow(pupil: StudentRecord, index: number, rule: number, mark: unknown = pupil.sheet?.[LATENESS_KEY]): LatenessRow {
   return {
     pupil,
@@ -77,21 +66,20 @@ function toRow(pupil: StudentRecord, index: number, rule: number, mark: unknown 
   templateUrl: 'students.page.html',
   styleUrls: ['students.page.scss'],
   standalone: false,
+  providers: [ScreenKit, PupilPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StudentsPage implements OnInit, OnDestroy {
+export class StudentsPage implements OnInit {
+  private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly authService = inject(AuthService);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
-  private readonly location = inject(Location);
   private readonly offlineQueue = inject(AttendanceSyncService);
   private readonly picture = inject(PupilPicture);
 
   private readonly calendar = viewChild(DayCalendarComponent);
 
   /** The class of the navigation state. */
-  navData: ClassRecord | null = this.readCourse();
+  navData: ClassRecord | null = this.kit.navState('course', isClassRecord);
   userDetails: SessionRecord | null = null;
   protected readonly userType = signal('');
   protected readonly dateSelected = signal(new Date());
@@ -115,7 +103,6 @@ export class StudentsPage implements OnInit, OnDestroy {
   protected readonly showProfileModal = signal(false);
 
   private loadNo = 0;
-  private left = false;
 
   protected readonly placeholders = PLACEHOLDER_CARDS;
   protected readonly courseName = computed(() => this.navData?.name ?? '');
@@ -134,46 +121,17 @@ export class StudentsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (this.navData) this.openSheet();
+    this.openSheet();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-  }
-
-  private readCourse(): ClassRecord | null {
-    const state = this.router.currentNavigation()?.extras.state ?? this.location.getState();
-    const course = (state as { course?: unknown } | null | undefined)?.course;
-    return isClassRecord(course) ? course : null;
-  }
-
-  /** Read at each use: the texts follow the language chosen now. */
-  private text(key: string): string {
-    return this.dataService.alertText(key);
-  }
-
-  private toast(key: string): void {
-    void this.dataService.showToast(this.text(key));
-  }
-
+  /** Opened without a class (an address typed or kept), the sheet loads nothing. */
   private openSheet(): void {
-    const session = this.authService.storedSession();
-    if (!session) {
-      this.dataService.hideLoading();
-      this.authService.flushLocalStorage();
-      void this.nav.navigateRoot('login').catch(() => false);
-      return;
-    }
+    if (!this.navData) return;
+    const session = openingSession(this.dataService, this.kit);
+    if (!session) return;
     this.userDetails = session;
     this.dateSelected.set(new Date());
-    const { user_no, school_id } = session.details;
-    this.dataService.getHolidays({ user_no, school_id, session_id: session.session_id }).then(
-      (reply) => this.takeHolidays(reply),
-      (text: unknown) => {
-        this.dataService.hideLoading();
-        void this.dataService.errorALertMessage(String(text));
-      },
-    );
+    askHolidays(this.dataService, this.kit, session, (reply) => this.takeHolidays(reply));
     this.show_loading.set(true);
     this.getStudents();
   }
@@ -193,6 +151,7 @@ export class StudentsPage implements OnInit, OnDestroy {
     this.dataService.clearOldDayCache(LOCAL_KEYS.delaySheets);
     const asked = this.dateSelected();
     const loadNo = ++this.loadNo;
+    // Read here, not through the kit's run: a reply after the sheet was left still feeds the day cache.
     this.dataService
       .getDelayClassStudentList({
         date: this.dataService.getFormatedDate(asked),
@@ -210,13 +169,13 @@ export class StudentsPage implements OnInit, OnDestroy {
   private showStudents(result: ClientResult<ClassSheet>, course: ClassRecord, asked: Date, loadNo: number): void {
     if (result.session === false) {
       this.show_loading.set(false);
-      this.endSession(result.message);
+      this.kit.endSession(result.message, SESSION_END.flushAlertLogin);
       return;
     }
     const data: ClassSheet = result.data && typeof result.data === 'object' ? result.data : { students: [] };
     // Today's list is kept for offline use, also when it answers after the sheet was left.
     this.dataService.storeDayCache(LOCAL_KEYS.delaySheets, course.cid, data, asked);
-    if (loadNo !== this.loadNo || this.left) return;
+    if (loadNo !== this.loadNo || this.kit.isLeft) return;
     const students = Array.isArray(data.students) ? data.students : [];
     this.show_loading.set(false);
     this.delayRule = delayRuleOf(data.delay_rule);
@@ -228,13 +187,13 @@ export class StudentsPage implements OnInit, OnDestroy {
 
   /** A list refused or not reached: no rows of another day stay to be sent, and the sheet says why. */
   private listFailed(text: string, loadNo: number): void {
-    if (loadNo !== this.loadNo || this.left) return;
+    if (loadNo !== this.loadNo || this.kit.isLeft) return;
     this.show_loading.set(false);
     this.rows.set([]);
     this.rowsDay.set(null);
     this.dropMarks();
     this.noDataFound.set({ text });
-    void this.dataService.errorALertMessage(text);
+    this.kit.alert(text);
   }
 
   /** Every list load, shown or failed, starts the marking anew. */
@@ -247,7 +206,7 @@ export class StudentsPage implements OnInit, OnDestroy {
   // Date choice
 
   protected async openCalenderModal(): Promise<void> {
-    await this.calendarOverlay.open(this.isOnline(), (key) => this.toast(key));
+    await this.calendarOverlay.open(this.isOnline(), (key) => this.kit.toastKey(key));
   }
 
   protected hideCalenderModal(): void {
@@ -255,7 +214,7 @@ export class StudentsPage implements OnInit, OnDestroy {
   }
 
   protected onDaySelect(value: unknown): void {
-    const day = this.calendarOverlay.pick(value, this.dateSelected(), this.calendar()?.control(), (key) => this.toast(key));
+    const day = this.calendarOverlay.pick(value, this.dateSelected(), this.calendar()?.control(), (key) => this.kit.toastKey(key));
     if (!day) return;
     this.dateSelected.set(day);
     this.isHoliday.set(false);
@@ -266,7 +225,7 @@ export class StudentsPage implements OnInit, OnDestroy {
 
   protected enableEditMode(): void {
     this.editMode.set(true);
-    this.toast('edit_mode_enabled');
+    this.kit.toastKey('edit_mode_enabled');
   }
 
   protected changeLateStatus(row: LatenessRow): void {
@@ -280,7 +239,7 @@ export class StudentsPage implements OnInit, OnDestroy {
       { mark: row.mark, suspend_leave: row.pupil.suspend_leave, medical_leave: row.pupil.medical_leave },
     );
     if (tap.begins) this.attMarkBegin = true;
-    if (tap.toast) this.toast(tap.toast);
+    if (tap.toast) this.kit.toastKey(tap.toast);
     const change = tap.change;
     if (!change) return;
     this.attendanceSheet[`sid-${row.pupil.sid}`] = change.entry;
@@ -296,10 +255,10 @@ export class StudentsPage implements OnInit, OnDestroy {
     const course = this.navData;
     if (!session || !course) return;
     if (!this.attMarkBegin) {
-      this.toast('select_att_to_update');
+      this.kit.toastKey('select_att_to_update');
       return;
     }
-    this.dataService.showLoading();
+    const hide = this.kit.showLoader();
     const record = buildLatenessSubmission(this.attendanceSheet, {
       user_no: session.details.user_no,
       session_id: session.session_id,
@@ -308,16 +267,11 @@ export class StudentsPage implements OnInit, OnDestroy {
       school_id: session.details.school_id,
     });
     const outcome = await this.offlineQueue.submitLateness(record, submittedByUserOf(this.userType()));
-    this.dataService.hideLoading();
-    showSubmission(outcome, {
-      sent: () => {
-        this.getStudents();
-        void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
-      },
-      toast: (key) => this.toast(key),
-      alert: (text) => void this.dataService.errorALertMessage(text),
-      endSession: (text) => this.endSession(text),
-      text: (key) => this.text(key),
+    hide();
+    // No word on success: the delay list shows the marks.
+    showSubmission(outcome, this.kit, () => {
+      this.getStudents();
+      void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
     });
   }
 
@@ -325,11 +279,11 @@ export class StudentsPage implements OnInit, OnDestroy {
 
   protected async openStudentDetail(row: LatenessRow): Promise<void> {
     if (!(await this.isOnline())) {
-      this.toast('no_internet');
+      this.kit.toastKey('no_internet');
       return;
     }
     if (this.attMarkBegin) {
-      this.toast('complete_att_submission');
+      this.kit.toastKey('complete_att_submission');
       return;
     }
     void this.nav.navigateForward('student-detail', {
@@ -344,7 +298,7 @@ export class StudentsPage implements OnInit, OnDestroy {
 
   protected openProfile(row: LatenessRow): void {
     if (this.attMarkBegin) {
-      this.toast('complete_att_submission');
+      this.kit.toastKey('complete_att_submission');
       return;
     }
     this.student.set(row.pupil);
@@ -359,7 +313,6 @@ export class StudentsPage implements OnInit, OnDestroy {
   private pictureTarget(): PictureTarget {
     return {
       sid: () => this.student()?.sid,
-      session: () => this.userDetails,
       changed: (url) => {
         const sid = this.student()?.sid;
         this.student.update((pupil) => (pupil ? { ...pupil, pic: url } : pupil));
@@ -368,18 +321,11 @@ export class StudentsPage implements OnInit, OnDestroy {
           list.map((r) => (r.pupil.sid === sid ? { ...r, pupil: Object.assign(r.pupil, { pic: url }) } : r)),
         );
       },
-      endSession: (message) => this.endSession(message),
     };
   }
 
   protected hideProfileModal(): void {
     this.showProfileModal.set(false);
-  }
-
-  private endSession(message: string): void {
-    this.authService.flushLocalStorage();
-    void this.dataService.errorALertMessage(message);
-    void this.nav.navigateRoot('login').catch(() => false);
   }
 
   private isOnline(): Promise<boolean> {

@@ -29,7 +29,7 @@ const routes: Routes = [
       tabPlaceholder('parentconnect'),
       tabPlaceholder('children'),
       tabPlaceholder('private-message'),
-      tabPlaceholder('student-notes'),
+      { path: 'student-notes', children: [{ path: '', loadChildren: () => import('../student-notes/student-notes.module').then((m) => m.StudentNotesPageModule) }] },
       tabPlaceholder('elearning-schools'),
       tabPlaceholder('warning-report'),
       tabPlaceholder('follow-up-student'),

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { litStars, RatingNote, RatingResult, RatingTexts, STAR_COUNT } from './rating';
+import { RatingNote, RatingResult, RatingTexts } from '../../service/data/rating-records';
+import { litStars, STAR_COUNT } from './rating';
 
 /** The star-rating popover: five stars, a short note and two buttons. */
 @Component({

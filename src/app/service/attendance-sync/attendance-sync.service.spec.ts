@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AttendanceSubmissionRecord, DelaySubmissionRecord } from '../data/attendance-records';
+import { DataService } from '../data/data.service';
 import {
   ClientHarness,
   fields,
@@ -9,7 +10,6 @@ import {
   settle,
   setUpClient,
   signIn,
-  TestClient,
 } from '../data/testing/attendance-client';
 import {
   ATTENDANCE_SYNCED,
@@ -54,7 +54,7 @@ const queuedCids = () => (queued() ?? []).map((e) => e.cid);
 
 describe('AttendanceSyncService', () => {
   let h: ClientHarness;
-  let client: TestClient;
+  let client: DataService;
   let http: HttpTestingController;
   let sync: AttendanceSyncService;
 
@@ -67,10 +67,12 @@ describe('AttendanceSyncService', () => {
   // The offline saves answer with `success` and `msg` only.
   const accept = (req: TestRequest) => req.flush({ success: true, msg: 'saved' });
 
-  beforeEach(() => {
-    vi.useFakeTimers();
+  beforeEach(async () => {
     h = setUpClient();
-    client = h.client;
+    // The synchronisation sends through the client, whose attendance calls load on first use.
+    await h.core.preloadFamilies();
+    vi.useFakeTimers();
+    client = h.core;
     http = h.http;
     sync = TestBed.inject(AttendanceSyncService);
     signIn(3, 'first');
@@ -90,7 +92,7 @@ describe('AttendanceSyncService', () => {
     expect(first.map(cidOf)).toEqual([1]);
     accept(first[0]);
     await tick();
-    expect(client.toasts).toEqual([ATTENDANCE_SYNCED]);
+    expect(h.toasts).toEqual([ATTENDANCE_SYNCED]);
     expect(queued()).toBeNull();
 
     sync.queueAttendance(entry(2));
@@ -121,7 +123,7 @@ describe('AttendanceSyncService', () => {
     expect(queued()).toBeNull();
     await tick(SYNC_INTERVAL_MS);
     expect(sent()).toEqual([]);
-    expect(client.toasts).toEqual([ATTENDANCE_SYNCED]);
+    expect(h.toasts).toEqual([ATTENDANCE_SYNCED]);
   });
 
   it('an entry appended during a pass stays and goes with the next pass', async () => {
@@ -153,8 +155,8 @@ describe('AttendanceSyncService', () => {
     }
     await tick();
     expect(queued()).toBeNull();
-    expect(client.alerts).toEqual(['The class was deleted']);
-    expect(client.toasts).toEqual([]);
+    expect(h.alerts).toEqual(['The class was deleted']);
+    expect(h.toasts).toEqual([]);
     await tick(SYNC_INTERVAL_MS);
     expect(sent()).toEqual([]);
 
@@ -163,7 +165,7 @@ describe('AttendanceSyncService', () => {
     await tick(SYNC_INTERVAL_MS);
     sent().forEach(accept);
     await tick();
-    expect(client.toasts).toEqual([ATTENDANCE_SYNCED]);
+    expect(h.toasts).toEqual([ATTENDANCE_SYNCED]);
   });
 
   it('a transport failure keeps only that entry; accepted ones are not sent again', async () => {
@@ -176,15 +178,15 @@ describe('AttendanceSyncService', () => {
     }
     await tick();
     expect(queuedCids()).toEqual([3]);
-    expect(client.toasts).toEqual([]);
-    expect(client.alerts).toEqual([]);
+    expect(h.toasts).toEqual([]);
+    expect(h.alerts).toEqual([]);
 
     await tick(SYNC_INTERVAL_MS);
     const retry = sent();
     expect(retry.map(cidOf)).toEqual([3]);
     accept(retry[0]);
     await tick();
-    expect(client.toasts).toEqual([ATTENDANCE_SYNCED]);
+    expect(h.toasts).toEqual([ATTENDANCE_SYNCED]);
   });
 
   it('entries wait for their own user to be signed in and then go with his session', async () => {
@@ -231,7 +233,7 @@ describe('AttendanceSyncService', () => {
     await tick();
     expect(queuedCids()).toEqual([1]);
     expect(queued('delayattendance')?.length).toBe(1);
-    expect(client.alerts).toEqual([]);
+    expect(h.alerts).toEqual([]);
 
     await tick(SYNC_INTERVAL_MS);
     expect(http.match(() => true)).toEqual([]);
@@ -268,7 +270,7 @@ describe('AttendanceSyncService', () => {
     }
     expect(saved.get('1:sheet[cem-1][sid-1]')).toBe('0');
     expect(queued()).toBeNull();
-    expect(client.toasts).toEqual([ATTENDANCE_SYNCED]);
+    expect(h.toasts).toEqual([ATTENDANCE_SYNCED]);
   });
 
   it('an older entry not answered holds back the newer one of its sheet until the next pass', async () => {
@@ -348,7 +350,7 @@ describe('AttendanceSyncService', () => {
     expect(http.match(() => true)).toEqual([]);
     expect(queuedCids()).toEqual([1]);
     expect(queued('delayattendance')?.length).toBe(1);
-    expect(client.toasts).toEqual([]);
+    expect(h.toasts).toEqual([]);
   });
 
   it('only the lateness queue filled: only its toast, with the role in the path', async () => {
@@ -368,7 +370,7 @@ describe('AttendanceSyncService', () => {
     ]);
     reqs.forEach((r) => r.flush({ success: true }));
     await tick();
-    expect(client.toasts).toEqual([DELAY_ATTENDANCE_SYNCED]);
+    expect(h.toasts).toEqual([DELAY_ATTENDANCE_SYNCED]);
     expect(queued('delayattendance')).toBeNull();
   });
 
@@ -379,10 +381,10 @@ describe('AttendanceSyncService', () => {
     await tick();
     pending(http, 'saveOfflineDelayAttendance')[0].flush({ success: true });
     await tick();
-    expect(client.toasts).toEqual([DELAY_ATTENDANCE_SYNCED]);
+    expect(h.toasts).toEqual([DELAY_ATTENDANCE_SYNCED]);
     accept(sent()[0]);
     await tick();
-    expect(client.toasts).toEqual([DELAY_ATTENDANCE_SYNCED, ATTENDANCE_SYNCED]);
+    expect(h.toasts).toEqual([DELAY_ATTENDANCE_SYNCED, ATTENDANCE_SYNCED]);
   });
 
   it('entries a sheet stored without an id are sent once and removed', async () => {

@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -9,10 +8,7 @@ import { LocalStore } from '../../platform/local-store';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
 import { acceptanceMapping, AccountCalls } from './account.calls';
-import { DataCore } from './data-core';
-
-@Injectable()
-class TestAccount extends AccountCalls(DataCore) {}
+import { familyOf } from './testing/family-of';
 
 const OFFLINE = 'Please make sure you are connected to the Internet';
 const UNEXPECTED = 'An unexpected error occurred, please try again later.';
@@ -28,7 +24,7 @@ describe('acceptanceMapping', () => {
 });
 
 describe('AccountCalls', () => {
-  let client: TestAccount;
+  let client: AccountCalls;
   let http: HttpTestingController;
   let online: boolean;
   let session: unknown;
@@ -48,7 +44,6 @@ describe('AccountCalls', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        TestAccount,
         { provide: Network, useValue: { isOnline: async () => online } },
         { provide: PlatformInfo, useValue: { ready: () => new Promise(() => undefined), isNative: false, isDevice: false } },
         { provide: LocalStore, useValue: { get: () => session } },
@@ -58,7 +53,7 @@ describe('AccountCalls', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { alertmessages: { networkNotWorking: OFFLINE, usnexpectedError: UNEXPECTED } });
     translate.use('en');
-    client = TestBed.inject(TestAccount);
+    client = familyOf(AccountCalls);
     http = TestBed.inject(HttpTestingController);
   });
 

@@ -47,7 +47,7 @@ describe('attendance calls', () => {
     ] as const)(
       '%s: plain fields, removals, then marks, in order; school only in the path',
       async (method, slug) => {
-        const result = h.client[method](submission());
+        const result = h.attendance[method](submission());
         const req = await posted(h.http, slug);
         expect(fields(req)).toEqual([
           ['cid', '4'],
@@ -70,7 +70,7 @@ describe('attendance calls', () => {
         sheet: { 'cem-3': { 'sid-20': '0', 'sid-2': '1' }, 'cem-1': { 'sid-5': '1' } },
         removal_sheet: { '3-9': { sem: 3, sid: 9 }, '1-4': { sid: 4, sem: 1 } },
       });
-      const result = h.client.markAttendance(record);
+      const result = h.attendance.markAttendance(record);
       const req = await posted(h.http, 'saveAttendance/1');
       expect(fields(req).slice(5)).toEqual([
         ['removal_sheet[0][sid]', '9'],
@@ -86,7 +86,7 @@ describe('attendance calls', () => {
     });
 
     it('no cleared marks: no removal_sheet field at all; empty periods: no sheet field', async () => {
-      const result = h.client.markAttendance(
+      const result = h.attendance.markAttendance(
         submission({ sheet: { 'cem-2': {} }, removal_sheet: {} }),
       );
       const req = await posted(h.http, 'saveAttendance/1');
@@ -102,7 +102,7 @@ describe('attendance calls', () => {
     });
 
     it('the school in the path is encoded', async () => {
-      const result = h.client.markAttendance(submission({ school_id: '1/2' }));
+      const result = h.attendance.markAttendance(submission({ school_id: '1/2' }));
       (await posted(h.http, 'saveAttendance/1%2F2')).flush({ success: true, session: true });
       await result;
     });
@@ -122,20 +122,20 @@ describe('attendance calls', () => {
       ],
       ['session missing', { success: true, msg: 'ended' }, { session: false, message: 'ended' }],
     ])('%s', async (_name, reply, expected) => {
-      const result = h.client.markAttendance(submission());
+      const result = h.attendance.markAttendance(submission());
       (await posted(h.http, 'saveAttendance/1')).flush(reply);
       await expect(result).resolves.toEqual(expected);
     });
 
     it('a refusal rejects with msg, an empty reply with the unexpected text', async () => {
-      const refused = h.client.markAttendance(submission());
+      const refused = h.attendance.markAttendance(submission());
       (await posted(h.http, 'saveAttendance/1')).flush({
         success: false,
         session: true,
         msg: 'closed',
       });
       await expect(refused).rejects.toBe('closed');
-      const empty = h.client.markAttendance(submission());
+      const empty = h.attendance.markAttendance(submission());
       (await posted(h.http, 'saveAttendance/1')).flush('');
       await expect(empty).rejects.toBe(UNEXPECTED_TEXT);
     });
@@ -144,7 +144,7 @@ describe('attendance calls', () => {
       '%s offline: rejects with the network text, sends nothing',
       async (method) => {
         h.setOnline(false);
-        await expect(h.client[method](submission())).rejects.toBe(NETWORK_TEXT);
+        await expect(h.attendance[method](submission())).rejects.toBe(NETWORK_TEXT);
       },
     );
   });
@@ -156,7 +156,7 @@ describe('attendance calls', () => {
     ] as const)(
       '%s: plain fields then the pupils of cem-1, the role in the path',
       async (method, slug) => {
-        const result = h.client[method](lateness, 2);
+        const result = h.attendance[method](lateness, 2);
         const req = await posted(h.http, slug);
         expect(fields(req)).toEqual([
           ['cid', '4'],
@@ -173,7 +173,7 @@ describe('attendance calls', () => {
     );
 
     it('markDelayAttendance: any reply but success rejects with msg, an ended session included', async () => {
-      const result = h.client.markDelayAttendance(lateness, 1);
+      const result = h.attendance.markDelayAttendance(lateness, 1);
       (await posted(h.http, 'VorlekTesting2/1/1')).flush({
         success: false,
         session: false,
@@ -199,13 +199,13 @@ describe('attendance calls', () => {
       [{ success: false, session: true, msg: 'no' }, false],
       [{ success: false, session: false, msg: 'ended' }, false],
     ])('markOfflineAttendance answers %j with %j', async (reply, expected) => {
-      const result = h.client.markOfflineAttendance(submission());
+      const result = h.attendance.markOfflineAttendance(submission());
       (await posted(h.http, 'saveOfflineAttendance/1')).flush(reply);
       await expect(result).resolves.toBe(expected);
     });
 
     it('a transport failure rejects', async () => {
-      const result = h.client.markOfflineAttendance(submission());
+      const result = h.attendance.markOfflineAttendance(submission());
       (await posted(h.http, 'saveOfflineAttendance/1')).flush('oops', {
         status: 500,
         statusText: 'Server Error',

@@ -1,18 +1,14 @@
-import { inject, Injector } from '@angular/core';
 import {
   AttendanceSubmissionRecord,
   DelaySubmissionRecord,
   SendOutcome,
   SubmittedByUser,
 } from './attendance-records';
+import type { DataService } from './data.service';
 import { bracketPairs, fieldText } from './form-encoding';
-import { DataCtor } from './mixin';
-import { OFFLINE_SYNC } from './offline-sync';
 import { standardMapping } from './reply-mapping';
 import { replyMessage, replyOrText } from './reply-outcome';
 import { ClientResult, FormPairs, ServiceReply } from './service-reply';
-
-const enc = (value: unknown) => encodeURIComponent(String(value));
 
 /** The five plain fields that open both bodies; `lang_code` is filled in by the transport. */
 function leadingPairs(record: {
@@ -63,107 +59,97 @@ export function sendOutcome(reply: ServiceReply): SendOutcome {
 }
 
 /** Sending attendance and lateness, live and from the offline queues. */
-export function AttendanceCalls<B extends DataCtor>(Base: B) {
-  return class Attendance extends Base {
-    // The synchronisation is looked up when started, not built with the client: it sends with the client.
-    private readonly syncInjector = inject(Injector);
+export class AttendanceCalls {
+  constructor(private readonly core: DataService) {}
 
-    /**
-     * Sends an attendance submission to `saveAttendance/<school_id>`. Completes with
-     * `{session: true, message}` or `{session: false, message}`; rejects with `msg` of a
-     * refusal, a transport text, or offline the network text (nothing sent).
-     */
-    markAttendance(data: AttendanceSubmissionRecord): Promise<ClientResult<never>> {
-      return this.callService<never>(
-        this.postPairs(attendancePairs(data), `saveAttendance/${enc(data.school_id)}`),
-        { kind: 'fail' },
-        (reply) => standardMapping<never>(reply, {}),
-      ) as Promise<ClientResult<never>>;
-    }
+  /**
+   * Sends an attendance submission to `saveAttendance/<school_id>`. Completes with
+   * `{session: true, message}` or `{session: false, message}`; rejects with `msg` of a
+   * refusal, a transport text, or offline the network text (nothing sent).
+   */
+  markAttendance(data: AttendanceSubmissionRecord): Promise<ClientResult<never>> {
+    return this.core.callService<never>(
+      this.core.postPairs(
+        attendancePairs(data),
+        this.core.endpoint('saveAttendance', data.school_id),
+      ),
+      { kind: 'fail' },
+      (reply) => standardMapping<never>(reply, {}),
+    ) as Promise<ClientResult<never>>;
+  }
 
-    /**
-     * Sends a lateness submission to `VorlekTesting2/<school_id>/<submittedByUser>`. Completes
-     * with true when accepted; any other reply rejects with its `msg` (no session test).
-     */
-    async markDelayAttendance(
-      data: DelaySubmissionRecord,
-      submittedByUser: SubmittedByUser,
-    ): Promise<true> {
-      const outcome = await this.sendDelayAttendance(data, submittedByUser);
-      if (outcome.kind === 'accepted') return true;
-      throw outcome.message;
-    }
+  /**
+   * Sends a lateness submission to `VorlekTesting2/<school_id>/<submittedByUser>`. Completes
+   * with true when accepted; any other reply rejects with its `msg` (no session test).
+   */
+  async markDelayAttendance(
+    data: DelaySubmissionRecord,
+    submittedByUser: SubmittedByUser,
+  ): Promise<true> {
+    const outcome = await this.sendDelayAttendance(data, submittedByUser);
+    if (outcome.kind === 'accepted') return true;
+    throw outcome.message;
+  }
 
-    /**
-     * `markDelayAttendance` with the kind of answer, so that the sheet can keep the marks of
-     * a session the web service ended. Rejects as `markDelayAttendance` does for a transport failure.
-     */
-    async sendDelayAttendance(
-      data: DelaySubmissionRecord,
-      submittedByUser: SubmittedByUser,
-    ): Promise<SendOutcome> {
-      return sendOutcome(
-        await this.reachOnline(
-          delayPairs(data),
-          `VorlekTesting2/${enc(data.school_id)}/${enc(submittedByUser)}`,
-        ),
-      );
-    }
+  /**
+   * `markDelayAttendance` with the kind of answer, so that the sheet can keep the marks of
+   * a session the web service ended. Rejects as `markDelayAttendance` does for a transport failure.
+   */
+  async sendDelayAttendance(
+    data: DelaySubmissionRecord,
+    submittedByUser: SubmittedByUser,
+  ): Promise<SendOutcome> {
+    return sendOutcome(
+      await this.reachOnline(
+        delayPairs(data),
+        this.core.endpoint('VorlekTesting2', data.school_id, submittedByUser),
+      ),
+    );
+  }
 
-    /** Sends one entry of the queue `attendance`: true when accepted, false for any other reply. */
-    async markOfflineAttendance(entry: AttendanceSubmissionRecord): Promise<boolean> {
-      return (await this.sendOfflineAttendance(entry)).kind === 'accepted';
-    }
+  /** Sends one entry of the queue `attendance`: true when accepted, false for any other reply. */
+  async markOfflineAttendance(entry: AttendanceSubmissionRecord): Promise<boolean> {
+    return (await this.sendOfflineAttendance(entry)).kind === 'accepted';
+  }
 
-    /** Sends one entry of the queue `delayattendance`: true when accepted, false for any other reply. */
-    async markOfflineDelayAttendance(
-      attendance: DelaySubmissionRecord,
-      submittedByUser: SubmittedByUser,
-    ): Promise<boolean> {
-      return (
-        (await this.sendOfflineDelayAttendance(attendance, submittedByUser)).kind === 'accepted'
-      );
-    }
+  /** Sends one entry of the queue `delayattendance`: true when accepted, false for any other reply. */
+  async markOfflineDelayAttendance(
+    attendance: DelaySubmissionRecord,
+    submittedByUser: SubmittedByUser,
+  ): Promise<boolean> {
+    return (await this.sendOfflineDelayAttendance(attendance, submittedByUser)).kind === 'accepted';
+  }
 
-    /**
-     * `markOfflineAttendance` with the kind of answer: accepted, refused (with `msg`) or
-     * `sessionEnded`. Rejects with the text of a transport failure or, offline, the network text.
-     */
-    async sendOfflineAttendance(entry: AttendanceSubmissionRecord): Promise<SendOutcome> {
-      return sendOutcome(
-        await this.reachOnline(
-          attendancePairs(entry),
-          `saveOfflineAttendance/${enc(entry.school_id)}`,
-        ),
-      );
-    }
+  /**
+   * `markOfflineAttendance` with the kind of answer: accepted, refused (with `msg`) or
+   * `sessionEnded`. Rejects with the text of a transport failure or, offline, the network text.
+   */
+  async sendOfflineAttendance(entry: AttendanceSubmissionRecord): Promise<SendOutcome> {
+    return sendOutcome(
+      await this.reachOnline(
+        attendancePairs(entry),
+        this.core.endpoint('saveOfflineAttendance', entry.school_id),
+      ),
+    );
+  }
 
-    /** `markOfflineDelayAttendance` with the kind of answer, as `sendOfflineAttendance`. */
-    async sendOfflineDelayAttendance(
-      attendance: DelaySubmissionRecord,
-      submittedByUser: SubmittedByUser,
-    ): Promise<SendOutcome> {
-      return sendOutcome(
-        await this.reachOnline(
-          delayPairs(attendance),
-          `saveOfflineDelayAttendance/${enc(attendance.school_id)}/${enc(submittedByUser)}`,
-        ),
-      );
-    }
+  /** `markOfflineDelayAttendance` with the kind of answer, as `sendOfflineAttendance`. */
+  async sendOfflineDelayAttendance(
+    attendance: DelaySubmissionRecord,
+    submittedByUser: SubmittedByUser,
+  ): Promise<SendOutcome> {
+    return sendOutcome(
+      await this.reachOnline(
+        delayPairs(attendance),
+        this.core.endpoint('saveOfflineDelayAttendance', attendance.school_id, submittedByUser),
+      ),
+    );
+  }
 
-    /**
-     * Starts the synchronisation of the offline queues: the first call runs a pass at once and
-     * one every 20000 ms for the rest of the run; later calls do nothing.
-     */
-    syncOffileData(): void {
-      this.syncInjector.get(OFFLINE_SYNC).start();
-    }
-
-    /** Posts an own-built body after the network test; offline rejects with the network text. */
-    private async reachOnline(pairs: FormPairs, slug: string): Promise<ServiceReply> {
-      const reply = await replyOrText(this.postPairs(pairs, slug), this.mappingTexts);
-      if (reply === false) throw this.mappingTexts.networkNotWorking;
-      return reply;
-    }
-  };
+  /** Posts an own-built body after the network test; offline rejects with the network text. */
+  private async reachOnline(pairs: FormPairs, slug: string): Promise<ServiceReply> {
+    const reply = await replyOrText(this.core.postPairs(pairs, slug), this.core.mappingTexts);
+    if (reply === false) throw this.core.mappingTexts.networkNotWorking;
+    return reply;
+  }
 }

@@ -20,7 +20,7 @@ describe('class calls', () => {
   describe('getCourses', () => {
     it('online: hands on the classes and the links, and copies the classes to the device table', async () => {
       const courses = [{ cid: 1, name: 'A', desc: 'a', code: 'A1' }];
-      const result = h.client.getCourses(SESSION);
+      const result = h.classes.getCourses(SESSION);
       const req = await posted(h.http, 'getCourses/1');
       expect(fields(req)).toEqual([
         ['user_no', '3'],
@@ -38,7 +38,7 @@ describe('class calls', () => {
     });
 
     it('a reply without activeLink gives no linkData at all', async () => {
-      const result = h.client.getCourses(SESSION);
+      const result = h.classes.getCourses(SESSION);
       (await posted(h.http, 'getCourses/1')).flush({ success: true, session: true, courses: [] });
       const value = await result;
       expect(value).toEqual({ session: true, data: [] });
@@ -49,24 +49,24 @@ describe('class calls', () => {
       ['session false', { session: false, msg: 'ended' }],
       ['session missing', { success: true, msg: 'ended' }],
     ])('%s: completes with session false and its message', async (_name, reply) => {
-      const result = h.client.getCourses(SESSION);
+      const result = h.classes.getCourses(SESSION);
       (await posted(h.http, 'getCourses/1')).flush(reply);
       await expect(result).resolves.toEqual({ session: false, message: 'ended' });
     });
 
     it('a refusal rejects with msg; an HTTP failure and an empty body with the unexpected text', async () => {
-      const refused = h.client.getCourses(SESSION);
+      const refused = h.classes.getCourses(SESSION);
       (await posted(h.http, 'getCourses/1')).flush({ success: false, session: true, msg: 'no' });
       await expect(refused).rejects.toBe('no');
 
-      const failed = h.client.getCourses(SESSION);
+      const failed = h.classes.getCourses(SESSION);
       (await posted(h.http, 'getCourses/1')).flush('x', {
         status: 500,
         statusText: 'Server Error',
       });
       await expect(failed).rejects.toBe(UNEXPECTED_TEXT);
 
-      const empty = h.client.getCourses(SESSION);
+      const empty = h.classes.getCourses(SESSION);
       (await posted(h.http, 'getCourses/1')).flush('');
       await expect(empty).rejects.toBe(UNEXPECTED_TEXT);
     });
@@ -74,23 +74,25 @@ describe('class calls', () => {
     it('offline: the device rows, without linkData; an empty table gives an empty list', async () => {
       h.setOnline(false);
       h.tables.classes = [{ cid: 9, name: 'Old', desc: '', code: 'O' }];
-      await expect(h.client.getCourses(SESSION)).resolves.toEqual({
+      await expect(h.classes.getCourses(SESSION)).resolves.toEqual({
         session: true,
         data: h.tables.classes,
       });
       h.tables.classes = [];
-      await expect(h.client.getCourses(SESSION)).resolves.toEqual({ session: true, data: [] });
+      await expect(h.classes.getCourses(SESSION)).resolves.toEqual({ session: true, data: [] });
     });
 
     it('offline with an unreadable table rejects with the table text', async () => {
       h.setOnline(false);
       h.tables.failReads = true;
-      await expect(h.client.getCourses(SESSION)).rejects.toBe('Some problem exist try again later');
+      await expect(h.classes.getCourses(SESSION)).rejects.toBe(
+        'Some problem exist try again later',
+      );
     });
   });
 
   it('updateCourseDesc posts its own body in order; offline it sends nothing and rejects', async () => {
-    const result = h.client.updateCourseDesc({
+    const result = h.classes.updateCourseDesc({
       cid: 7,
       user_no: 3,
       session_id: 'abc',
@@ -110,7 +112,7 @@ describe('class calls', () => {
 
     h.setOnline(false);
     await expect(
-      h.client.updateCourseDesc({
+      h.classes.updateCourseDesc({
         cid: 7,
         user_no: 3,
         session_id: 'abc',
@@ -120,7 +122,7 @@ describe('class calls', () => {
   });
 
   it('updateCourseDesc with an empty reply rejects with the unexpected text', async () => {
-    const result = h.client.updateCourseDesc({
+    const result = h.classes.updateCourseDesc({
       cid: 7,
       user_no: 3,
       session_id: 'abc',
@@ -140,20 +142,20 @@ describe('class calls', () => {
       ['0', { session: false, message: 'gone' }],
       ['', { session: false, message: 'gone' }],
     ])('response %j completes with %j', async (response, expected) => {
-      const result = h.client.deleteClass({ class_id: 4, school_id: 1, user_no: 3 });
+      const result = h.classes.deleteClass({ class_id: 4, school_id: 1, user_no: 3 });
       (await posted(h.http, 'deleteClass')).flush({ response, msg: 'gone' });
       await expect(result).resolves.toEqual(expected);
     });
 
     it.each([[undefined], ['yes'], [2]])('response %j rejects with msg', async (response) => {
-      const result = h.client.deleteClass({ class_id: 4, school_id: 1, user_no: 3 });
+      const result = h.classes.deleteClass({ class_id: 4, school_id: 1, user_no: 3 });
       (await posted(h.http, 'deleteClass')).flush({ response, msg: 'odd' });
       await expect(result).rejects.toBe('odd');
     });
 
     it('carries the signed-in session after its own fields', async () => {
       signIn(3, 'live');
-      const result = h.client.deleteClass({ class_id: 4, school_id: 1, user_no: 3 });
+      const result = h.classes.deleteClass({ class_id: 4, school_id: 1, user_no: 3 });
       const req = await posted(h.http, 'deleteClass');
       expect(fields(req).map(([n]) => n)).toEqual([
         'class_id',
@@ -176,7 +178,7 @@ describe('class calls', () => {
 
     it('posts school, user, language, then each entry in list order, then the session', async () => {
       signIn(3, 'live');
-      const result = h.client.reorderClasses({ list, user_no: 3, school_id: 1 });
+      const result = h.classes.reorderClasses({ list, user_no: 3, school_id: 1 });
       const req = await posted(h.http, 'reorderClasses');
       expect(fields(req)).toEqual([
         ['school_id', '1'],
@@ -200,14 +202,14 @@ describe('class calls', () => {
       ],
       ['an empty reply', (r: TestRequest) => r.flush('')],
     ])('%s completes with false, never rejects', async (_name, answer) => {
-      const result = h.client.reorderClasses({ list, user_no: 3, school_id: 1 });
+      const result = h.classes.reorderClasses({ list, user_no: 3, school_id: 1 });
       answer(await posted(h.http, 'reorderClasses'));
       await expect(result).resolves.toBe(false);
     });
 
     it('does not test the network first', async () => {
       h.setOnline(false);
-      const result = h.client.reorderClasses({ list, user_no: 3, school_id: 1 });
+      const result = h.classes.reorderClasses({ list, user_no: 3, school_id: 1 });
       (await posted(h.http, 'reorderClasses')).error(new ProgressEvent('error'));
       await expect(result).resolves.toBe(false);
     });
@@ -218,7 +220,7 @@ describe('class calls', () => {
       const response = {
         seminar: [{ name: 'P1', present: 3, absent: 1, total_student: 4, total_per_sent: 75 }],
       };
-      const result = h.client.todayDashboard(SESSION);
+      const result = h.classes.todayDashboard(SESSION);
       (await posted(h.http, 'todayDashboard/1')).flush({ success: true, session: true, response });
       await expect(result).resolves.toEqual({ session: true, data: response });
       await settle();
@@ -228,7 +230,7 @@ describe('class calls', () => {
     it.each([[undefined], [false], [0], ['']])(
       'a reply with response %j completes with session false',
       async (response) => {
-        const result = h.client.todayDashboard(SESSION);
+        const result = h.classes.todayDashboard(SESSION);
         (await posted(h.http, 'todayDashboard/1')).flush({ response, msg: 'none' });
         await expect(result).resolves.toEqual({ session: false, message: 'none' });
         expect(h.caches.values.size).toBe(0);
@@ -238,11 +240,11 @@ describe('class calls', () => {
     it("offline: this user's copy; another user's copy is not used", async () => {
       h.caches.values.set('3', { seminar: ['mine'] });
       h.setOnline(false);
-      await expect(h.client.todayDashboard(SESSION)).resolves.toEqual({
+      await expect(h.classes.todayDashboard(SESSION)).resolves.toEqual({
         session: true,
         data: { seminar: ['mine'] },
       });
-      await expect(h.client.todayDashboard({ ...SESSION, user_no: 4 })).resolves.toEqual({
+      await expect(h.classes.todayDashboard({ ...SESSION, user_no: 4 })).resolves.toEqual({
         session: true,
         data: [],
       });
@@ -264,7 +266,7 @@ describe('class calls', () => {
     '%s: own fields, then the session, then the language; message on success; offline rejects',
     async (method, slug, record) => {
       signIn(3, 'live');
-      const result = h.client[method]({ ...record });
+      const result = h.classes[method]({ ...record });
       const req = await posted(h.http, slug);
       expect(fields(req).map(([n]) => n)).toEqual([
         ...Object.keys(record),
@@ -275,7 +277,7 @@ describe('class calls', () => {
       await expect(result).resolves.toEqual({ session: true, message: 'made' });
 
       h.setOnline(false);
-      await expect(h.client[method]({ ...record })).rejects.toBe(NETWORK_TEXT);
+      await expect(h.classes[method]({ ...record })).rejects.toBe(NETWORK_TEXT);
     },
   );
 });

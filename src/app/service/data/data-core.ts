@@ -1,13 +1,17 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { inject } from '@angular/core';
+import { inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { LocalStore } from '../../platform/local-store';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
+import { DatabaseService } from '../database/database.service';
+import { StudentDataService } from '../student-data/student-data.service';
 import { encodeForm, makeObjectToUrlParams } from './form-encoding';
 import { MappingTexts, OfflineRule } from './reply-mapping';
 import { ClientResult, FormPairs, RequestRecord, ServiceReply } from './service-reply';
+import { readSession, withSessionFields } from './session-fields';
 
 export const EMPTY_REPLY = 'Unable to find any record';
 
@@ -21,24 +25,45 @@ export interface TransportFailure {
   status: number;
 }
 
-/** Transport core of the web-service client: network test, language code, form encoding. */
+/**
+ * Transport core of the web-service client: network test, language code, form encoding, and
+ * the services the endpoint families share, each once under one name.
+ */
 export class DataCore {
-  protected readonly http = inject(HttpClient);
-  protected readonly translate = inject(TranslateService);
-  protected readonly network = inject(Network);
-  protected readonly platform = inject(PlatformInfo);
+  // The client's fields are set in its constructors, not by initialisers: a tags tool may lose
+  // the members that follow an initialiser that calls.
+  readonly http: HttpClient;
+  readonly translate: TranslateService;
+  readonly network: Network;
+  readonly platform: PlatformInfo;
+  readonly local: LocalStore;
+  readonly db: DatabaseService;
+  readonly studentData: StudentDataService;
+  /** Where the families that load on first call are made. */
+  readonly injector: Injector;
 
   /** The `alertmessages` texts, loaded once 2000 ms after the platform is ready. */
   lang: Record<string, string> = {};
 
   /** Upload progress in percent. */
-  readonly events = new Subject<number>();
+  readonly events: Subject<number>;
   /** The UI language code, 'ar' or 'en'. */
-  readonly language = new Subject<string>();
+  readonly language: Subject<string>;
   /** Recipients picked in the message recipient picker. */
-  readonly selectedUsers = new Subject<Record<string, unknown>>();
+  readonly selectedUsers: Subject<Record<string, unknown>>;
 
   constructor() {
+    this.http = inject(HttpClient);
+    this.translate = inject(TranslateService);
+    this.network = inject(Network);
+    this.platform = inject(PlatformInfo);
+    this.local = inject(LocalStore);
+    this.db = inject(DatabaseService);
+    this.studentData = inject(StudentDataService);
+    this.injector = inject(Injector);
+    this.events = new Subject<number>();
+    this.language = new Subject<string>();
+    this.selectedUsers = new Subject<Record<string, unknown>>();
     this.language.subscribe((code) => (environment.lang_code = code));
     void this.platform.ready().then(() => setTimeout(() => this.loadLang(), 2000));
   }
@@ -59,7 +84,7 @@ export class DataCore {
     return this.lang[key] || key;
   }
 
-  protected get mappingTexts(): MappingTexts {
+  get mappingTexts(): MappingTexts {
     return {
       networkNotWorking: this.alertText('networkNotWorking'),
       unexpectedError: this.alertText('usnexpectedError'),
@@ -71,7 +96,7 @@ export class DataCore {
    * transport gave false, `map` on a reply, and a failure text for everything else.
    * Rejects with the text to show.
    */
-  protected async callService<T>(
+  async callService<T>(
     outcome: Promise<ServiceReply | false>,
     offline: OfflineRule<T>,
     map: (reply: ServiceReply) => ClientResult<T> | Promise<ClientResult<T>>,
@@ -88,6 +113,19 @@ export class DataCore {
       return offline.read();
     }
     return map(reply);
+  }
+
+  /** `name` with each value encoded after a slash: `endpoint('getStudents', 12)` is `getStudents/12`. */
+  endpoint(name: string, ...values: unknown[]): string {
+    return [name, ...values.map((value) => encodeURIComponent(String(value)))].join('/');
+  }
+
+  /**
+   * The record with `user_no` and `session_id` of the stored session added after its own
+   * fields where it lacks them; as it is when signed out.
+   */
+  signed(record: RequestRecord): RequestRecord {
+    return withSessionFields(record, readSession(this.local));
   }
 
   /** Kept for the rating prompt's callers: it has no effect. */
@@ -128,6 +166,11 @@ export class DataCore {
     );
   }
 
+  /** GET of a whole address outside `serverURL` (a report's), its reply as text. */
+  getAddress(url: string): Promise<HttpResponse<string>> {
+    return this.exchange(this.http.get(url, { responseType: 'text', observe: 'response' }));
+  }
+
   protected async sendForm(pairs: FormPairs, slug: string): Promise<ServiceReply> {
     const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
     return this.settle(
@@ -139,13 +182,17 @@ export class DataCore {
     );
   }
 
-  private async settle(request: Observable<HttpResponse<string>>): Promise<ServiceReply> {
-    let response: HttpResponse<string>;
+  /** The exchange's response; a failed one rejects with its `TransportFailure`. */
+  private async exchange(request: Observable<HttpResponse<string>>): Promise<HttpResponse<string>> {
     try {
-      response = await firstValueFrom(request);
+      return await firstValueFrom(request);
     } catch (err) {
       throw transportFailure(err);
     }
+  }
+
+  private async settle(request: Observable<HttpResponse<string>>): Promise<ServiceReply> {
+    const response = await this.exchange(request);
     const body = response.body;
     if (body === null || body.trim() === '') throw EMPTY_REPLY;
     let value: unknown;

@@ -1,27 +1,388 @@
-import { Injectable } from '@angular/core';
-import { AccountCalls } from './account.calls';
-import { AttendanceCalls } from './attendance.calls';
-import { ClassCalls } from './class.calls';
-import { DataCore } from './data-core';
-import { EditRightCalls } from './edit-rights.calls';
-import { FeedbackCalls } from './feedback.calls';
+import { Injectable, runInInjectionContext } from '@angular/core';
+import type { AccountCalls } from './account.calls';
+import type { AttendanceCalls } from './attendance.calls';
+import { ClassSheet } from './attendance-records';
+import type { ClassNoteCalls } from './class-note.calls';
+import type { ClassCalls } from './class.calls';
+import { DayCacheKey, dropStaleDayCache, keepInDayCache } from './day-cache';
+import type { EditRightCalls } from './edit-rights.calls';
+import { FeedbackCore } from './feedback-core';
 import { LoginCalls } from './login.calls';
-import { MarksReportCalls } from './marks-report.calls';
-import { ParentCalls } from './parents.calls';
-import { PupilNoteCalls } from './pupil-note.calls';
-import { PupilCalls } from './pupil.calls';
+import type { MarksReportCalls } from './marks-report.calls';
+import { OFFLINE_SYNC } from './offline-sync';
+import type { ParentCalls } from './parents.calls';
+import type { PupilNoteCalls } from './pupil-note.calls';
+import type { PupilCalls } from './pupil.calls';
+import type { SeminarCalls } from './seminar.calls';
+import type { SettingsCalls } from './settings.calls';
+import type { SheetCalls } from './sheet.calls';
 import { ShellCalls } from './shell.calls';
-import { SeminarCalls } from './seminar.calls';
-import { SettingsCalls } from './settings.calls';
-import { SheetCalls } from './sheet.calls';
-import { StaffUserCalls } from './staff-users.calls';
-import { StudentClassCalls } from './student-class.calls';
+import type { StaffUserCalls } from './staff-users.calls';
+import type { StudentClassCalls } from './student-class.calls';
 import { TabsCalls } from './tabs.calls';
 import { UploadCalls } from './upload.calls';
 
+// The families that only lazy screens use stay out of the first load: they load once the
+// platform is ready, or with the first call of one of their methods if that comes sooner.
+const CLASS_CALLS = () => import('./class.calls').then((m) => m.ClassCalls);
+const SHEET_CALLS = () => import('./sheet.calls').then((m) => m.SheetCalls);
+const ATTENDANCE_CALLS = () => import('./attendance.calls').then((m) => m.AttendanceCalls);
+const EDIT_RIGHT_CALLS = () => import('./edit-rights.calls').then((m) => m.EditRightCalls);
+const PUPIL_CALLS = () => import('./pupil.calls').then((m) => m.PupilCalls);
+const PUPIL_NOTE_CALLS = () => import('./pupil-note.calls').then((m) => m.PupilNoteCalls);
+const MARKS_REPORT_CALLS = () => import('./marks-report.calls').then((m) => m.MarksReportCalls);
+const SEMINAR_CALLS = () => import('./seminar.calls').then((m) => m.SeminarCalls);
+const STUDENT_CLASS_CALLS = () => import('./student-class.calls').then((m) => m.StudentClassCalls);
+const ACCOUNT_CALLS = () => import('./account.calls').then((m) => m.AccountCalls);
+const CLASS_NOTE_CALLS = () => import('./class-note.calls').then((m) => m.ClassNoteCalls);
+const STAFF_USER_CALLS = () => import('./staff-users.calls').then((m) => m.StaffUserCalls);
+const PARENT_CALLS = () => import('./parents.calls').then((m) => m.ParentCalls);
+const SETTINGS_CALLS = () => import('./settings.calls').then((m) => m.SettingsCalls);
+
+const LAZY_FAMILIES = [
+  CLASS_CALLS,
+  SHEET_CALLS,
+  ATTENDANCE_CALLS,
+  EDIT_RIGHT_CALLS,
+  PUPIL_CALLS,
+  PUPIL_NOTE_CALLS,
+  MARKS_REPORT_CALLS,
+  SEMINAR_CALLS,
+  STUDENT_CLASS_CALLS,
+  ACCOUNT_CALLS,
+  CLASS_NOTE_CALLS,
+  STAFF_USER_CALLS,
+  PARENT_CALLS,
+  SETTINGS_CALLS,
+];
+
+/** An endpoint family: a plain class over the facade. */
+type Family<T> = new (core: DataService) => T;
+
 /**
- * The web-service client: the transport core plus one mixin per endpoint family
- * (each family in its own `*.calls.ts` beside this file).
+ * The web-service client: the transport core with the feedback every screen uses, and one
+ * forwarder per call of the endpoint families (each family a class in its own `*.calls.ts`
+ * beside this file). The families of the first load are made with the client, the others as
+ * they load.
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends SettingsCalls(ParentCalls(StaffUserCalls(StudentClassCalls(SeminarCalls(MarksReportCalls(PupilNoteCalls(PupilCalls(AccountCalls(ShellCalls(TabsCalls(LoginCalls(UploadCalls(AttendanceCalls(EditRightCalls(SheetCalls(ClassCalls(FeedbackCalls(DataCore)))))))))))))))))) {}
+export class DataService extends FeedbackCore {
+  // Set in the constructor, as the core's fields are (see `DataCore`).
+  private readonly login: LoginCalls;
+  private readonly tabs: TabsCalls;
+  private readonly shell: ShellCalls;
+  private readonly upload: UploadCalls;
+  private readonly families: Map<unknown, Promise<unknown>>;
+
+  constructor() {
+    super();
+    this.login = new LoginCalls(this);
+    this.tabs = new TabsCalls(this);
+    this.shell = new ShellCalls(this);
+    this.upload = new UploadCalls(this);
+    this.families = new Map();
+    // As the router preloads the screens: a family must be at hand when the network goes.
+    void this.platform
+      .ready()
+      .then(() => this.preloadFamilies())
+      .catch(() => undefined);
+  }
+
+  // The sign-in screen.
+  getAds(...args: Parameters<LoginCalls['getAds']>): ReturnType<LoginCalls['getAds']> {
+    return this.login.getAds(...args);
+  }
+
+  // The tab shell.
+  newsSectionHideShow(...args: Parameters<TabsCalls['newsSectionHideShow']>): ReturnType<TabsCalls['newsSectionHideShow']> {
+    return this.tabs.newsSectionHideShow(...args);
+  }
+
+  // The side menu.
+  getShareLink(...args: Parameters<ShellCalls['getShareLink']>): ReturnType<ShellCalls['getShareLink']> {
+    return this.shell.getShareLink(...args);
+  }
+  showRatePrompt(...args: Parameters<ShellCalls['showRatePrompt']>): ReturnType<ShellCalls['showRatePrompt']> {
+    return this.shell.showRatePrompt(...args);
+  }
+  switchAccount(...args: Parameters<ShellCalls['switchAccount']>): ReturnType<ShellCalls['switchAccount']> {
+    return this.shell.switchAccount(...args);
+  }
+
+  // Uploads with progress.
+  getStatusMessage(...args: Parameters<UploadCalls['getStatusMessage']>): ReturnType<UploadCalls['getStatusMessage']> {
+    return this.upload.getStatusMessage(...args);
+  }
+  postWithProgress(...args: Parameters<UploadCalls['postWithProgress']>): ReturnType<UploadCalls['postWithProgress']> {
+    return this.upload.postWithProgress(...args);
+  }
+  uploadWithProgress(...args: Parameters<UploadCalls['uploadWithProgress']>): ReturnType<UploadCalls['uploadWithProgress']> {
+    return this.upload.uploadWithProgress(...args);
+  }
+
+  // Classes, today's figures, adding a pupil.
+  getCourses(...args: Parameters<ClassCalls['getCourses']>): ReturnType<ClassCalls['getCourses']> {
+    return this.family(CLASS_CALLS).then((f) => f.getCourses(...args));
+  }
+  createNewCourse(...args: Parameters<ClassCalls['createNewCourse']>): ReturnType<ClassCalls['createNewCourse']> {
+    return this.family(CLASS_CALLS).then((f) => f.createNewCourse(...args));
+  }
+  updateCourseDesc(...args: Parameters<ClassCalls['updateCourseDesc']>): ReturnType<ClassCalls['updateCourseDesc']> {
+    return this.family(CLASS_CALLS).then((f) => f.updateCourseDesc(...args));
+  }
+  deleteClass(...args: Parameters<ClassCalls['deleteClass']>): ReturnType<ClassCalls['deleteClass']> {
+    return this.family(CLASS_CALLS).then((f) => f.deleteClass(...args));
+  }
+  reorderClasses(...args: Parameters<ClassCalls['reorderClasses']>): ReturnType<ClassCalls['reorderClasses']> {
+    return this.family(CLASS_CALLS).then((f) => f.reorderClasses(...args));
+  }
+  todayDashboard(...args: Parameters<ClassCalls['todayDashboard']>): ReturnType<ClassCalls['todayDashboard']> {
+    return this.family(CLASS_CALLS).then((f) => f.todayDashboard(...args));
+  }
+  registerStudent(...args: Parameters<ClassCalls['registerStudent']>): ReturnType<ClassCalls['registerStudent']> {
+    return this.family(CLASS_CALLS).then((f) => f.registerStudent(...args));
+  }
+
+  // Holidays and the pupil lists of both sheets; their day caches are kept at once.
+  getHolidays(...args: Parameters<SheetCalls['getHolidays']>): ReturnType<SheetCalls['getHolidays']> {
+    return this.family(SHEET_CALLS).then((f) => f.getHolidays(...args));
+  }
+  getClassStudentList(...args: Parameters<SheetCalls['getClassStudentList']>): ReturnType<SheetCalls['getClassStudentList']> {
+    return this.family(SHEET_CALLS).then((f) => f.getClassStudentList(...args));
+  }
+  getDelayClassStudentList(...args: Parameters<SheetCalls['getDelayClassStudentList']>): ReturnType<SheetCalls['getDelayClassStudentList']> {
+    return this.family(SHEET_CALLS).then((f) => f.getDelayClassStudentList(...args));
+  }
+  clearOldDayCache(key: DayCacheKey, now?: Date): void {
+    dropStaleDayCache(this.local, key, now);
+  }
+  storeDayCache(key: DayCacheKey, cid: number | string, list: ClassSheet, dateSelected: Date, now?: Date): void {
+    keepInDayCache(this.local, key, cid, list, dateSelected, now);
+  }
+
+  // Attendance and lateness, live and queued; the synchronisation starts at once.
+  markAttendance(...args: Parameters<AttendanceCalls['markAttendance']>): ReturnType<AttendanceCalls['markAttendance']> {
+    return this.family(ATTENDANCE_CALLS).then((f) => f.markAttendance(...args));
+  }
+  markDelayAttendance(...args: Parameters<AttendanceCalls['markDelayAttendance']>): ReturnType<AttendanceCalls['markDelayAttendance']> {
+    return this.family(ATTENDANCE_CALLS).then((f) => f.markDelayAttendance(...args));
+  }
+  sendDelayAttendance(...args: Parameters<AttendanceCalls['sendDelayAttendance']>): ReturnType<AttendanceCalls['sendDelayAttendance']> {
+    return this.family(ATTENDANCE_CALLS).then((f) => f.sendDelayAttendance(...args));
+  }
+  markOfflineAttendance(...args: Parameters<AttendanceCalls['markOfflineAttendance']>): ReturnType<AttendanceCalls['markOfflineAttendance']> {
+    return this.family(ATTENDANCE_CALLS).then((f) => f.markOfflineAttendance(...args));
+  }
+  markOfflineDelayAttendance(...args: Parameters<AttendanceCalls['markOfflineDelayAttendance']>): ReturnType<AttendanceCalls['markOfflineDelayAttendance']> {
+    return this.family(ATTENDANCE_CALLS).then((f) => f.markOfflineDelayAttendance(...args));
+  }
+  sendOfflineAttendance(...args: Parameters<AttendanceCalls['sendOfflineAttendance']>): ReturnType<AttendanceCalls['sendOfflineAttendance']> {
+    return this.family(ATTENDANCE_CALLS).then((f) => f.sendOfflineAttendance(...args));
+  }
+  sendOfflineDelayAttendance(...args: Parameters<AttendanceCalls['sendOfflineDelayAttendance']>): ReturnType<AttendanceCalls['sendOfflineDelayAttendance']> {
+    return this.family(ATTENDANCE_CALLS).then((f) => f.sendOfflineDelayAttendance(...args));
+  }
+  /**
+   * Starts the synchronisation of the offline queues: the first call runs a pass at once and
+   * one every 20000 ms for the rest of the run; later calls do nothing.
+   */
+  syncOffileData(): void {
+    this.injector.get(OFFLINE_SYNC).start();
+  }
+
+  // The sheet's edit rights.
+  teacherAllowedForEdit(...args: Parameters<EditRightCalls['teacherAllowedForEdit']>): ReturnType<EditRightCalls['teacherAllowedForEdit']> {
+    return this.family(EDIT_RIGHT_CALLS).then((f) => f.teacherAllowedForEdit(...args));
+  }
+  moderatorAllowedForEdit(...args: Parameters<EditRightCalls['moderatorAllowedForEdit']>): ReturnType<EditRightCalls['moderatorAllowedForEdit']> {
+    return this.family(EDIT_RIGHT_CALLS).then((f) => f.moderatorAllowedForEdit(...args));
+  }
+
+  // One pupil's record.
+  getStudentDetails(...args: Parameters<PupilCalls['getStudentDetails']>): ReturnType<PupilCalls['getStudentDetails']> {
+    return this.family(PUPIL_CALLS).then((f) => f.getStudentDetails(...args));
+  }
+  updateUserImage(...args: Parameters<PupilCalls['updateUserImage']>): ReturnType<PupilCalls['updateUserImage']> {
+    return this.family(PUPIL_CALLS).then((f) => f.updateUserImage(...args));
+  }
+  saveAbsenceNote(...args: Parameters<PupilCalls['saveAbsenceNote']>): ReturnType<PupilCalls['saveAbsenceNote']> {
+    return this.family(PUPIL_CALLS).then((f) => f.saveAbsenceNote(...args));
+  }
+  deleteAbsenceNote(...args: Parameters<PupilCalls['deleteAbsenceNote']>): ReturnType<PupilCalls['deleteAbsenceNote']> {
+    return this.family(PUPIL_CALLS).then((f) => f.deleteAbsenceNote(...args));
+  }
+  getStudentReport(...args: Parameters<PupilCalls['getStudentReport']>): ReturnType<PupilCalls['getStudentReport']> {
+    return this.family(PUPIL_CALLS).then((f) => f.getStudentReport(...args));
+  }
+  openStudentReport(...args: Parameters<PupilCalls['openStudentReport']>): ReturnType<PupilCalls['openStudentReport']> {
+    return this.family(PUPIL_CALLS).then((f) => f.openStudentReport(...args));
+  }
+  updateStudentProfile(...args: Parameters<PupilCalls['updateStudentProfile']>): ReturnType<PupilCalls['updateStudentProfile']> {
+    return this.family(PUPIL_CALLS).then((f) => f.updateStudentProfile(...args));
+  }
+  deleteStudentClass(...args: Parameters<PupilCalls['deleteStudentClass']>): ReturnType<PupilCalls['deleteStudentClass']> {
+    return this.family(PUPIL_CALLS).then((f) => f.deleteStudentClass(...args));
+  }
+
+  // Behaviour notes and reviews.
+  getStudentNotes(...args: Parameters<PupilNoteCalls['getStudentNotes']>): ReturnType<PupilNoteCalls['getStudentNotes']> {
+    return this.family(PUPIL_NOTE_CALLS).then((f) => f.getStudentNotes(...args));
+  }
+  addStudentNote(...args: Parameters<PupilNoteCalls['addStudentNote']>): ReturnType<PupilNoteCalls['addStudentNote']> {
+    return this.family(PUPIL_NOTE_CALLS).then((f) => f.addStudentNote(...args));
+  }
+  editAbsentNotes(...args: Parameters<PupilNoteCalls['editAbsentNotes']>): ReturnType<PupilNoteCalls['editAbsentNotes']> {
+    return this.family(PUPIL_NOTE_CALLS).then((f) => f.editAbsentNotes(...args));
+  }
+  deleteStudentNote(...args: Parameters<PupilNoteCalls['deleteStudentNote']>): ReturnType<PupilNoteCalls['deleteStudentNote']> {
+    return this.family(PUPIL_NOTE_CALLS).then((f) => f.deleteStudentNote(...args));
+  }
+
+  // The marks report.
+  getMarksReport(...args: Parameters<MarksReportCalls['getMarksReport']>): ReturnType<MarksReportCalls['getMarksReport']> {
+    return this.family(MARKS_REPORT_CALLS).then((f) => f.getMarksReport(...args));
+  }
+
+  // One lesson period's figures.
+  getSeminarClassList(...args: Parameters<SeminarCalls['getSeminarClassList']>): ReturnType<SeminarCalls['getSeminarClassList']> {
+    return this.family(SEMINAR_CALLS).then((f) => f.getSeminarClassList(...args));
+  }
+
+  // The pupil class popover.
+  editStudentClass(...args: Parameters<StudentClassCalls['editStudentClass']>): ReturnType<StudentClassCalls['editStudentClass']> {
+    return this.family(STUDENT_CLASS_CALLS).then((f) => f.editStudentClass(...args));
+  }
+  applyStudentClassChoice(...args: Parameters<StudentClassCalls['applyStudentClassChoice']>): ReturnType<StudentClassCalls['applyStudentClassChoice']> {
+    return this.family(STUDENT_CLASS_CALLS).then((f) => f.applyStudentClassChoice(...args));
+  }
+
+  // Password reset, contact form, rating popover.
+  submitEmail(...args: Parameters<AccountCalls['submitEmail']>): ReturnType<AccountCalls['submitEmail']> {
+    return this.family(ACCOUNT_CALLS).then((f) => f.submitEmail(...args));
+  }
+  checkOtp(...args: Parameters<AccountCalls['checkOtp']>): ReturnType<AccountCalls['checkOtp']> {
+    return this.family(ACCOUNT_CALLS).then((f) => f.checkOtp(...args));
+  }
+  resetPassword(...args: Parameters<AccountCalls['resetPassword']>): ReturnType<AccountCalls['resetPassword']> {
+    return this.family(ACCOUNT_CALLS).then((f) => f.resetPassword(...args));
+  }
+  sendContact(...args: Parameters<AccountCalls['sendContact']>): ReturnType<AccountCalls['sendContact']> {
+    return this.family(ACCOUNT_CALLS).then((f) => f.sendContact(...args));
+  }
+  presentRatingPopover(...args: Parameters<AccountCalls['presentRatingPopover']>): ReturnType<AccountCalls['presentRatingPopover']> {
+    return this.family(ACCOUNT_CALLS).then((f) => f.presentRatingPopover(...args));
+  }
+  editClassModal(...args: Parameters<AccountCalls['editClassModal']>): ReturnType<AccountCalls['editClassModal']> {
+    return this.family(ACCOUNT_CALLS).then((f) => f.editClassModal(...args));
+  }
+  viewNotes(...args: Parameters<AccountCalls['viewNotes']>): ReturnType<AccountCalls['viewNotes']> {
+    return this.family(ACCOUNT_CALLS).then((f) => f.viewNotes(...args));
+  }
+
+  // Class notes: the composer's upload, the lists, deletion and printing.
+  createclassNotes(...args: Parameters<ClassNoteCalls['createclassNotes']>): ReturnType<ClassNoteCalls['createclassNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.createclassNotes(...args));
+  }
+  createNotes(...args: Parameters<ClassNoteCalls['createNotes']>): ReturnType<ClassNoteCalls['createNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.createNotes(...args));
+  }
+  getAllClassNotes(...args: Parameters<ClassNoteCalls['getAllClassNotes']>): ReturnType<ClassNoteCalls['getAllClassNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.getAllClassNotes(...args));
+  }
+  getClassNotes(...args: Parameters<ClassNoteCalls['getClassNotes']>): ReturnType<ClassNoteCalls['getClassNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.getClassNotes(...args));
+  }
+  deleteNote(...args: Parameters<ClassNoteCalls['deleteNote']>): ReturnType<ClassNoteCalls['deleteNote']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.deleteNote(...args));
+  }
+  printAllClassNotes(...args: Parameters<ClassNoteCalls['printAllClassNotes']>): ReturnType<ClassNoteCalls['printAllClassNotes']> {
+    return this.family(CLASS_NOTE_CALLS).then((f) => f.printAllClassNotes(...args));
+  }
+
+  // The staff user list and forms.
+  getAllUsers(...args: Parameters<StaffUserCalls['getAllUsers']>): ReturnType<StaffUserCalls['getAllUsers']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.getAllUsers(...args));
+  }
+  newUserSearch(...args: Parameters<StaffUserCalls['newUserSearch']>): ReturnType<StaffUserCalls['newUserSearch']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.newUserSearch(...args));
+  }
+  registerNewUser(...args: Parameters<StaffUserCalls['registerNewUser']>): ReturnType<StaffUserCalls['registerNewUser']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.registerNewUser(...args));
+  }
+  updateUserProfile(...args: Parameters<StaffUserCalls['updateUserProfile']>): ReturnType<StaffUserCalls['updateUserProfile']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.updateUserProfile(...args));
+  }
+  deleteUser(...args: Parameters<StaffUserCalls['deleteUser']>): ReturnType<StaffUserCalls['deleteUser']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.deleteUser(...args));
+  }
+
+  // The school's parents, their join requests and parent creation.
+  getRequestedParents(...args: Parameters<ParentCalls['getRequestedParents']>): ReturnType<ParentCalls['getRequestedParents']> {
+    return this.family(PARENT_CALLS).then((f) => f.getRequestedParents(...args));
+  }
+  getAllParents(...args: Parameters<ParentCalls['getAllParents']>): ReturnType<ParentCalls['getAllParents']> {
+    return this.family(PARENT_CALLS).then((f) => f.getAllParents(...args));
+  }
+  serachParent(...args: Parameters<ParentCalls['serachParent']>): ReturnType<ParentCalls['serachParent']> {
+    return this.family(PARENT_CALLS).then((f) => f.serachParent(...args));
+  }
+  acceptRequestedParents(...args: Parameters<ParentCalls['acceptRequestedParents']>): ReturnType<ParentCalls['acceptRequestedParents']> {
+    return this.family(PARENT_CALLS).then((f) => f.acceptRequestedParents(...args));
+  }
+  changeParentStatus(...args: Parameters<ParentCalls['changeParentStatus']>): ReturnType<ParentCalls['changeParentStatus']> {
+    return this.family(PARENT_CALLS).then((f) => f.changeParentStatus(...args));
+  }
+  deleteRequestedParents(...args: Parameters<ParentCalls['deleteRequestedParents']>): ReturnType<ParentCalls['deleteRequestedParents']> {
+    return this.family(PARENT_CALLS).then((f) => f.deleteRequestedParents(...args));
+  }
+  deleteParent(...args: Parameters<ParentCalls['deleteParent']>): ReturnType<ParentCalls['deleteParent']> {
+    return this.family(PARENT_CALLS).then((f) => f.deleteParent(...args));
+  }
+  getSchoolStudents(...args: Parameters<ParentCalls['getSchoolStudents']>): ReturnType<ParentCalls['getSchoolStudents']> {
+    return this.family(PARENT_CALLS).then((f) => f.getSchoolStudents(...args));
+  }
+  createNewParent(...args: Parameters<ParentCalls['createNewParent']>): ReturnType<ParentCalls['createNewParent']> {
+    return this.family(PARENT_CALLS).then((f) => f.createNewParent(...args));
+  }
+
+  // The settings: the school's rules, the save and the school account.
+  getAllRules(...args: Parameters<SettingsCalls['getAllRules']>): ReturnType<SettingsCalls['getAllRules']> {
+    return this.family(SETTINGS_CALLS).then((f) => f.getAllRules(...args));
+  }
+  updateUserSettings(...args: Parameters<SettingsCalls['updateUserSettings']>): ReturnType<SettingsCalls['updateUserSettings']> {
+    return this.family(SETTINGS_CALLS).then((f) => f.updateUserSettings(...args));
+  }
+  deleteSchoolSettings(...args: Parameters<SettingsCalls['deleteSchoolSettings']>): ReturnType<SettingsCalls['deleteSchoolSettings']> {
+    return this.family(SETTINGS_CALLS).then((f) => f.deleteSchoolSettings(...args));
+  }
+  revertDeletedSchoolSettings(...args: Parameters<SettingsCalls['revertDeletedSchoolSettings']>): ReturnType<SettingsCalls['revertDeletedSchoolSettings']> {
+    return this.family(SETTINGS_CALLS).then((f) => f.revertDeletedSchoolSettings(...args));
+  }
+
+  /**
+   * Loads every family that waits for its first call now, so that no later call waits for its
+   * module; one that fails to load is asked for again by its next call.
+   */
+  async preloadFamilies(): Promise<void> {
+    await Promise.all(LAZY_FAMILIES.map((load) => this.family<unknown>(load)));
+  }
+
+  /**
+   * The one instance of a family that loads on first call, made in the client's injection
+   * context. A module that failed to load is asked for again on the next call.
+   */
+  private family<T>(load: () => Promise<Family<T>>): Promise<T> {
+    let made = this.families.get(load) as Promise<T> | undefined;
+    if (!made) {
+      made = load().then(
+        (Made) => runInInjectionContext(this.injector, () => new Made(this)),
+        () => {
+          this.families.delete(load);
+          throw this.mappingTexts.unexpectedError;
+        },
+      );
+      this.families.set(load, made);
+    }
+    return made;
+  }
+}

@@ -1,4 +1,9 @@
+import { LocalStore } from '../../platform/local-store';
+import { LOCAL_KEYS } from '../auth/storage-keys';
 import { ClassSheet } from './attendance-records';
+
+/** The local-storage keys of the two day caches. */
+export type DayCacheKey = typeof LOCAL_KEYS.classSheets | typeof LOCAL_KEYS.delaySheets;
 
 /** A day cache: class id to that class's list of today, each with its `date`. */
 export type DayCache = Record<string, ClassSheet>;
@@ -39,4 +44,48 @@ export function cachedSheet(cache: unknown, cid: unknown): ClassSheet | undefine
   if (!Object.prototype.hasOwnProperty.call(cache, key)) return undefined;
   const entry = cache[key];
   return entry && typeof entry === 'object' ? entry : undefined;
+}
+
+/** Year-month-day without leading zeros, in local time. */
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/**
+ * Day-cache rule before a load: when any entry of the cache is not of today, the whole key
+ * goes, the other classes' entries included.
+ */
+export function dropStaleDayCache(
+  local: LocalStore,
+  key: DayCacheKey,
+  now: Date = new Date(),
+): void {
+  const cache = local.get<unknown>(key);
+  if (isDayCache(cache) && isStaleDayCache(cache, now)) local.remove(key);
+}
+
+/**
+ * Day-cache rule after a load with `session` true: a list of today gets `date` and is kept
+ * under the class's `cid`; a list of any other day is not kept. A full storage only
+ * costs the cache.
+ */
+export function keepInDayCache(
+  local: LocalStore,
+  key: DayCacheKey,
+  cid: number | string,
+  list: ClassSheet,
+  dateSelected: Date,
+  now: Date = new Date(),
+): void {
+  const today = dayText(now);
+  if (dayText(dateSelected) !== today) return;
+  list.date = today;
+  const stored = local.get<unknown>(key);
+  const cache = isDayCache(stored) ? stored : {};
+  cache[String(cid)] = list;
+  try {
+    local.set(key, cache);
+  } catch {
+    // the sheet works without its cache
+  }
 }

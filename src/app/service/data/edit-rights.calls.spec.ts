@@ -1,19 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
-import { DataCore } from './data-core';
+import { DataService } from './data.service';
 import { EditRightCalls } from './edit-rights.calls';
-
-@Injectable()
-class TestCalls extends EditRightCalls(DataCore) {}
+import { familyOf } from './testing/family-of';
 
 describe('edit-right calls', () => {
-  let calls: TestCalls;
+  let calls: EditRightCalls;
   let http: HttpTestingController;
   let online: boolean;
 
@@ -24,12 +21,11 @@ describe('edit-right calls', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        TestCalls,
         { provide: Network, useValue: { isOnline: async () => online } },
         { provide: PlatformInfo, useValue: { ready: () => new Promise(() => undefined) } },
       ],
     });
-    calls = TestBed.inject(TestCalls);
+    calls = familyOf(EditRightCalls);
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -53,7 +49,7 @@ describe('edit-right calls', () => {
   });
 
   it('a transport failure rejects with the unexpected-error text', async () => {
-    calls.lang = { usnexpectedError: 'Unexpected' };
+    TestBed.inject(DataService).lang = { usnexpectedError: 'Unexpected' };
     const done = calls.moderatorAllowedForEdit({ user_no: 5, session_id: 's' });
     let req!: ReturnType<HttpTestingController['expectOne']>;
     await vi.waitFor(() => (req = http.expectOne(`${environment.serverURL}VorlekModeratorAllowedForEditChk/5`)));

@@ -1,4 +1,4 @@
-import { DataCtor } from './mixin';
+import type { DataService } from './data.service';
 import { replyOrText } from './reply-outcome';
 import { ServiceReply } from './service-reply';
 
@@ -8,29 +8,28 @@ export interface EditRightRequest {
   session_id: string;
 }
 
-const enc = (value: unknown) => encodeURIComponent(String(value));
-
 /** The attendance sheet's edit-right checks of teachers and moderators. */
-export function EditRightCalls<B extends DataCtor>(Base: B) {
-  return class EditRights extends Base {
-    /**
-     * The teacher's edit window (`teacher_type`, `editPermission`, `isSubmitted`, `allotedtime`,
-     * `time_diffrence`): the whole reply, or false offline. Rejects with a transport text.
-     */
-    teacherAllowedForEdit(who: EditRightRequest): Promise<ServiceReply | false> {
-      return this.askEditRight(who, 'VorlekTeacherAllowedForEditChk');
-    }
+export class EditRightCalls {
+  constructor(private readonly core: DataService) {}
 
-    /** The moderator's check: the whole reply, or false offline. Rejects with a transport text. */
-    moderatorAllowedForEdit(who: EditRightRequest): Promise<ServiceReply | false> {
-      return this.askEditRight(who, 'VorlekModeratorAllowedForEditChk');
-    }
+  /**
+   * The teacher's edit window (`teacher_type`, `editPermission`, `isSubmitted`, `allotedtime`,
+   * `time_diffrence`): the whole reply, or false offline. Rejects with a transport text.
+   */
+  teacherAllowedForEdit(who: EditRightRequest): Promise<ServiceReply | false> {
+    return this.askEditRight(who, 'VorlekTeacherAllowedForEditChk');
+  }
 
-    private askEditRight(who: EditRightRequest, endpoint: string): Promise<ServiceReply | false> {
-      return replyOrText(
-        this.postRequest({ user_no: who.user_no, session_id: who.session_id }, `${endpoint}/${enc(who.user_no)}`),
-        this.mappingTexts,
-      );
-    }
-  };
+  /** The moderator's check: the whole reply, or false offline. Rejects with a transport text. */
+  moderatorAllowedForEdit(who: EditRightRequest): Promise<ServiceReply | false> {
+    return this.askEditRight(who, 'VorlekModeratorAllowedForEditChk');
+  }
+
+  private askEditRight(who: EditRightRequest, endpoint: string): Promise<ServiceReply | false> {
+    const record = { user_no: who.user_no, session_id: who.session_id };
+    return replyOrText(
+      this.core.postRequest(record, this.core.endpoint(endpoint, who.user_no)),
+      this.core.mappingTexts,
+    );
+  }
 }

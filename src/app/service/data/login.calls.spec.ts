@@ -1,20 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
-import { DataCore } from './data-core';
-import { LoginCalls } from './login.calls';
-import { TabsCalls } from './tabs.calls';
-
-@Injectable()
-class TestCalls extends TabsCalls(LoginCalls(DataCore)) {}
+import { DataService } from './data.service';
 
 describe('sign-in screen and tab shell calls', () => {
-  let calls: TestCalls;
+  // Both families load with the client: they are reached through it.
+  let calls: DataService;
   let http: HttpTestingController;
   let online: boolean;
   let networkTests: number;
@@ -27,7 +22,6 @@ describe('sign-in screen and tab shell calls', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        TestCalls,
         {
           provide: Network,
           useValue: { isOnline: async () => (networkTests++, online) },
@@ -39,7 +33,7 @@ describe('sign-in screen and tab shell calls', () => {
       alertmessages: { usnexpectedError: 'An unexpected error occurred' },
     });
     TestBed.inject(TranslateService).use('en');
-    calls = TestBed.inject(TestCalls);
+    calls = TestBed.inject(DataService);
     http = TestBed.inject(HttpTestingController);
   });
 

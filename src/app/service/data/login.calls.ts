@@ -1,4 +1,4 @@
-import { DataCtor } from './mixin';
+import type { DataService } from './data.service';
 import { passThroughMapping } from './reply-mapping';
 import { ClientResult, ServiceReply } from './service-reply';
 
@@ -19,20 +19,22 @@ export interface AdsReply extends ServiceReply {
 }
 
 /** The sign-in screen's own call: the advertisement banners. */
-export function LoginCalls<B extends DataCtor>(Base: B) {
-  return class Login extends Base {
-    /**
-     * GET `getAds`, no query and no fields. Completes with the whole reply as data, or with
-     * false offline (nothing sent); rejects with the text to show.
-     */
-    getAds(): Promise<ClientResult<AdsReply> | false> {
-      return this.callService<AdsReply>(this.getWhenOnline('getAds'), { kind: 'false' }, (reply) =>
-        passThroughMapping(reply as AdsReply),
-      );
-    }
+export class LoginCalls {
+  constructor(private readonly core: DataService) {}
 
-    private async getWhenOnline(path: string): Promise<ServiceReply | false> {
-      return (await this.getNetworkInformation()) ? this.getRequest(path) : false;
-    }
-  };
+  /**
+   * GET `getAds`, no query and no fields. Completes with the whole reply as data, or with
+   * false offline (nothing sent); rejects with the text to show.
+   */
+  getAds(): Promise<ClientResult<AdsReply> | false> {
+    return this.core.callService<AdsReply>(
+      this.getWhenOnline('getAds'),
+      { kind: 'false' },
+      (reply) => passThroughMapping(reply as AdsReply),
+    );
+  }
+
+  private async getWhenOnline(path: string): Promise<ServiceReply | false> {
+    return (await this.core.getNetworkInformation()) ? this.core.getRequest(path) : false;
+  }
 }

@@ -18,7 +18,7 @@ describe('getMarksReport', () => {
 
   it('posts its fields in order to getMarksReport/<course_id> and hands on the report', async () => {
     signIn(3, 'abc');
-    const result = h.client.getMarksReport(request('pdf'));
+    const result = h.marks.getMarksReport(request('pdf'));
     const req = await posted(h.http, 'getMarksReport/2');
     expect(fields(req)).toEqual([
       ['date', '2021-3-5'],
@@ -43,23 +43,23 @@ describe('getMarksReport', () => {
     ['exel', 'intent://open#Intent;end', false],
     ['exel', '<html>not an address</html>', false],
   ] as const)('%s report %s: handed on %s', async (type, response, handedOn) => {
-    const result = h.client.getMarksReport(request(type));
+    const result = h.marks.getMarksReport(request(type));
     (await posted(h.http, 'getMarksReport/2')).flush({ response, msg: 'no report' });
     if (handedOn) await expect(result).resolves.toEqual({ session: true, data: response });
     else await expect(result).rejects.toBe('no report');
   });
 
   it.each([false, '', null])('response %s rejects with msg, session not read', async (response) => {
-    const result = h.client.getMarksReport(request('pdf'));
+    const result = h.marks.getMarksReport(request('pdf'));
     (await posted(h.http, 'getMarksReport/2')).flush({ response, session: false, msg: 'expired' });
     await expect(result).rejects.toBe('expired');
   });
 
   it('offline rejects without a text; a transport failure with the unexpected text', async () => {
     h.setOnline(false);
-    await expect(h.client.getMarksReport(request('exel'))).rejects.toBe('');
+    await expect(h.marks.getMarksReport(request('exel'))).rejects.toBe('');
     h.setOnline(true);
-    const empty = h.client.getMarksReport(request('exel'));
+    const empty = h.marks.getMarksReport(request('exel'));
     (await posted(h.http, 'getMarksReport/2')).flush('');
     await expect(empty).rejects.toBe(UNEXPECTED_TEXT);
   });

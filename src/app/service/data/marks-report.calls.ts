@@ -1,10 +1,7 @@
-import { inject } from '@angular/core';
-import { LocalStore } from '../../platform/local-store';
-import { DataCtor } from './mixin';
+import type { DataService } from './data.service';
 import { isPrintableReport, openableAddress } from './report-address';
 import { replyMessage, replyOrText } from './reply-outcome';
 import { ClientResult } from './service-reply';
-import { readSession, withSessionFields } from './session-fields';
 
 /** The request of `getMarksReport`, fields in this order. */
 export interface MarksReportRequest {
@@ -19,35 +16,31 @@ export interface MarksReportRequest {
   report_type: 'pdf' | 'exel';
 }
 
-const enc = (value: unknown) => encodeURIComponent(String(value));
-
 function isEmptyReport(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || (typeof value === 'string' && value.trim() === '');
 }
 
 /** The day's marks report of a class. */
-export function MarksReportCalls<B extends DataCtor>(Base: B) {
-  return class MarksReport extends Base {
-    protected readonly reportLocal = inject(LocalStore);
+export class MarksReportCalls {
+  constructor(private readonly core: DataService) {}
 
-    /**
-     * Completes with `{session: true, data: response}`: for "exel" an http: or https: address
-     * to open, for "pdf" the report to print. An empty report, or one that names another kind
-     * of address, rejects with `msg` (`session` is not read); offline rejects with the empty text.
-     */
-    async getMarksReport(data: MarksReportRequest): Promise<ClientResult<unknown>> {
-      const record = withSessionFields({ ...data }, readSession(this.reportLocal));
-      const reply = await replyOrText(this.postRequest(record, `getMarksReport/${enc(data.course_id)}`), this.mappingTexts);
-      if (reply === false) throw '';
-      const report = reply.response;
-      if (isEmptyReport(report)) throw replyMessage(reply);
-      if (data.report_type === 'exel') {
-        const address = openableAddress(report);
-        if (address === null) throw replyMessage(reply);
-        return { session: true, data: address };
-      }
-      if (!isPrintableReport(report)) throw replyMessage(reply);
-      return { session: true, data: report };
+  /**
+   * Completes with `{session: true, data: response}`: for "exel" an http: or https: address
+   * to open, for "pdf" the report to print. An empty report, or one that names another kind
+   * of address, rejects with `msg` (`session` is not read); offline rejects with the empty text.
+   */
+  async getMarksReport(data: MarksReportRequest): Promise<ClientResult<unknown>> {
+    const record = this.core.signed({ ...data });
+    const reply = await replyOrText(this.core.postRequest(record, this.core.endpoint('getMarksReport', data.course_id)), this.core.mappingTexts);
+    if (reply === false) throw '';
+    const report = reply.response;
+    if (isEmptyReport(report)) throw replyMessage(reply);
+    if (data.report_type === 'exel') {
+      const address = openableAddress(report);
+      if (address === null) throw replyMessage(reply);
+      return { session: true, data: address };
     }
-  };
+    if (!isPrintableReport(report)) throw replyMessage(reply);
+    return { session: true, data: report };
+  }
 }

@@ -12,7 +12,7 @@ describe('pupil note calls', () => {
 
   describe('getStudentNotes', () => {
     it('posts its fields in order and completes with the whole reply', async () => {
-      const result = h.client.getStudentNotes(NOTES_REQUEST);
+      const result = h.notes.getStudentNotes(NOTES_REQUEST);
       const req = await posted(h.http, 'getStudentNote/17');
       expect(fields(req)).toEqual([
         ['user_no', '3'],
@@ -29,7 +29,7 @@ describe('pupil note calls', () => {
 
     it('status false rejects with msg, also when session is false; the stored session stays', async () => {
       signIn(3, 'abc');
-      const result = h.client.getStudentNotes(NOTES_REQUEST);
+      const result = h.notes.getStudentNotes(NOTES_REQUEST);
       (await posted(h.http, 'getStudentNote/17')).flush({ status: false, session: false, success: true, msg: 'expired' });
       await expect(result).rejects.toBe('expired');
       expect(localStorage.getItem('userloggedin')).not.toBeNull();
@@ -39,7 +39,7 @@ describe('pupil note calls', () => {
   describe('addStudentNote', () => {
     it('a review of sixteen 5s: the grades joined in rating, as JSON text in new_rating, then who asks', async () => {
       signIn(3, 'abc');
-      const result = h.client.addStudentNote(reviewNoteRequest(17, ' good ', 3, newReviewGrades()));
+      const result = h.notes.addStudentNote(reviewNoteRequest(17, ' good ', 3, newReviewGrades()));
       const req = await posted(h.http, 'addStudentNote');
       expect(fields(req)).toEqual([
         ['sid', '17'],
@@ -56,7 +56,7 @@ describe('pupil note calls', () => {
     });
 
     it('a plain note sends rating 0 and sixteen zeros', async () => {
-      const result = h.client.addStudentNote(plainNoteRequest(17, 'late again', 3));
+      const result = h.notes.addStudentNote(plainNoteRequest(17, 'late again', 3));
       const req = await posted(h.http, 'addStudentNote');
       expect(fields(req)).toEqual([
         ['sid', '17'],
@@ -76,7 +76,7 @@ describe('pupil note calls', () => {
     const change = { sid: 17, note_id: 8, rating: grades, new_rating: JSON.stringify(grades), note: 'n', updated_by: 3 };
 
     it('posts its fields in order', async () => {
-      const result = h.client.editAbsentNotes(change);
+      const result = h.notes.editAbsentNotes(change);
       const req = await posted(h.http, 'editAbsentNotes');
       expect(fields(req)).toEqual([
         ['sid', '17'],
@@ -92,14 +92,14 @@ describe('pupil note calls', () => {
     });
 
     it('a refusal is still a result, whose msg the caller shows', async () => {
-      const result = h.client.editAbsentNotes(change);
+      const result = h.notes.editAbsentNotes(change);
       (await posted(h.http, 'editAbsentNotes')).flush({ success: false, session: false, msg: 'not yours' });
       await expect(result).resolves.toEqual({ session: true, data: { success: false, session: false, msg: 'not yours' } });
     });
   });
 
   it('deleteStudentNote posts the session fields to deleteStudentNote/<id>: true or msg', async () => {
-    const done = h.client.deleteStudentNote({ user_no: 3, session_id: 'abc' }, 8);
+    const done = h.notes.deleteStudentNote({ user_no: 3, session_id: 'abc' }, 8);
     const req = await posted(h.http, 'deleteStudentNote/8');
     expect(fields(req)).toEqual([
       ['user_no', '3'],
@@ -109,16 +109,16 @@ describe('pupil note calls', () => {
     req.flush({ success: true, msg: 'deleted' });
     await expect(done).resolves.toBe(true);
 
-    const refused = h.client.deleteStudentNote({ user_no: 3, session_id: 'abc' }, 8);
+    const refused = h.notes.deleteStudentNote({ user_no: 3, session_id: 'abc' }, 8);
     (await posted(h.http, 'deleteStudentNote/8')).flush({ success: false, msg: 'no' });
     await expect(refused).rejects.toBe('no');
   });
 
   const calls = [
-    ['getStudentNotes', 'getStudentNote/17', (h: PupilHarness) => h.client.getStudentNotes(NOTES_REQUEST)],
-    ['addStudentNote', 'addStudentNote', (h: PupilHarness) => h.client.addStudentNote(plainNoteRequest(17, 'x', 3))],
-    ['editAbsentNotes', 'editAbsentNotes', (h: PupilHarness) => h.client.editAbsentNotes({ sid: 17, note_id: 8, rating: newReviewGrades(), new_rating: '[]', note: 'x', updated_by: 3 })],
-    ['deleteStudentNote', 'deleteStudentNote/8', (h: PupilHarness) => h.client.deleteStudentNote({ user_no: 3, session_id: 'abc' }, 8)],
+    ['getStudentNotes', 'getStudentNote/17', (h: PupilHarness) => h.notes.getStudentNotes(NOTES_REQUEST)],
+    ['addStudentNote', 'addStudentNote', (h: PupilHarness) => h.notes.addStudentNote(plainNoteRequest(17, 'x', 3))],
+    ['editAbsentNotes', 'editAbsentNotes', (h: PupilHarness) => h.notes.editAbsentNotes({ sid: 17, note_id: 8, rating: newReviewGrades(), new_rating: '[]', note: 'x', updated_by: 3 })],
+    ['deleteStudentNote', 'deleteStudentNote/8', (h: PupilHarness) => h.notes.deleteStudentNote({ user_no: 3, session_id: 'abc' }, 8)],
   ] as const;
 
   it.each(calls)('%s offline: sends nothing and rejects with the network text', async (_name, _slug, call) => {

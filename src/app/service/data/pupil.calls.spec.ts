@@ -11,7 +11,7 @@ describe('pupil calls', () => {
 
   describe('getStudentDetails', () => {
     it('posts its fields in order to viewStudent/<sid> and hands on details', async () => {
-      const result = h.client.getStudentDetails(DETAIL_REQUEST);
+      const result = h.pupils.getStudentDetails(DETAIL_REQUEST);
       const req = await posted(h.http, 'viewStudent/17');
       expect(fields(req)).toEqual([
         ['user_no', '3'],
@@ -26,24 +26,24 @@ describe('pupil calls', () => {
     });
 
     it('encodes the pupil id in the path', async () => {
-      const result = h.client.getStudentDetails({ ...DETAIL_REQUEST, sid: '1/2?x' });
+      const result = h.pupils.getStudentDetails({ ...DETAIL_REQUEST, sid: '1/2?x' });
       (await posted(h.http, 'viewStudent/1%2F2%3Fx')).flush({ success: true, session: true, details: {} });
       await expect(result).resolves.toMatchObject({ session: true });
     });
 
     it('offline: rejects with the network text and sends nothing', async () => {
       h.setOnline(false);
-      await expect(h.client.getStudentDetails(DETAIL_REQUEST)).rejects.toBe(NETWORK_TEXT);
+      await expect(h.pupils.getStudentDetails(DETAIL_REQUEST)).rejects.toBe(NETWORK_TEXT);
       await settle();
     });
   });
 
   // The four record calls share one reply mapping.
   const recordCalls = [
-    ['getStudentDetails', 'viewStudent/17', (h: PupilHarness) => h.client.getStudentDetails(DETAIL_REQUEST)],
-    ['updateUserImage', 'updateStudentImage/17', (h: PupilHarness) => h.client.updateUserImage({ user_no: 3, session_id: 'abc', imageData: 'data:image/png;base64,AA==', sid: 17 })],
-    ['saveAbsenceNote', 'saveNote', (h: PupilHarness) => h.client.saveAbsenceNote({ sid: 17, cid: 2, date: '2021-3-5', note: 'n', user_no: 3, session_id: 'abc' })],
-    ['deleteAbsenceNote', 'deleteNote/44', (h: PupilHarness) => h.client.deleteAbsenceNote({ user_no: 3, session_id: 'abc' }, 44)],
+    ['getStudentDetails', 'viewStudent/17', (h: PupilHarness) => h.pupils.getStudentDetails(DETAIL_REQUEST)],
+    ['updateUserImage', 'updateStudentImage/17', (h: PupilHarness) => h.pupils.updateUserImage({ user_no: 3, session_id: 'abc', imageData: 'data:image/png;base64,AA==', sid: 17 })],
+    ['saveAbsenceNote', 'saveNote', (h: PupilHarness) => h.pupils.saveAbsenceNote({ sid: 17, cid: 2, date: '2021-3-5', note: 'n', user_no: 3, session_id: 'abc' })],
+    ['deleteAbsenceNote', 'deleteNote/44', (h: PupilHarness) => h.pupils.deleteAbsenceNote({ user_no: 3, session_id: 'abc' }, 44)],
   ] as const;
 
   describe.each(recordCalls)('%s reply mapping', (_name, slug, call) => {
@@ -76,7 +76,7 @@ describe('pupil calls', () => {
 
   it('updateUserImage sends the picture whole as one field and hands back imageUrl as url', async () => {
     const picture = 'data:image/png;base64,' + 'iVBORw0KGgo+/='.repeat(2000);
-    const result = h.client.updateUserImage({ user_no: 3, session_id: 'abc', imageData: picture, sid: 17 });
+    const result = h.pupils.updateUserImage({ user_no: 3, session_id: 'abc', imageData: picture, sid: 17 });
     const req = await posted(h.http, 'updateStudentImage/17');
     expect(fields(req)).toEqual([
       ['user_no', '3'],
@@ -90,7 +90,7 @@ describe('pupil calls', () => {
   });
 
   it('saveAbsenceNote sends its fields in order; the new id is in res, not the result itself', async () => {
-    const result = h.client.saveAbsenceNote({ sid: 17, cid: 2, date: '2021-03-05', note: 'sick', user_no: 3, session_id: 'abc' });
+    const result = h.pupils.saveAbsenceNote({ sid: 17, cid: 2, date: '2021-03-05', note: 'sick', user_no: 3, session_id: 'abc' });
     const req = await posted(h.http, 'saveNote');
     expect(fields(req).map(([k]) => k)).toEqual(['sid', 'cid', 'date', 'note', 'user_no', 'session_id', 'lang_code']);
     const reply = { success: true, session: true, msg: 'saved', note_id: 91 };
@@ -101,7 +101,7 @@ describe('pupil calls', () => {
   });
 
   it('deleteAbsenceNote posts only the session fields to deleteNote/<id>', async () => {
-    const result = h.client.deleteAbsenceNote({ user_no: 3, session_id: 'abc' }, 91);
+    const result = h.pupils.deleteAbsenceNote({ user_no: 3, session_id: 'abc' }, 91);
     const req = await posted(h.http, 'deleteNote/91');
     expect(fields(req)).toEqual([
       ['user_no', '3'],
@@ -115,7 +115,7 @@ describe('pupil calls', () => {
   describe('getStudentReport', () => {
     it('sends its fields, then who asks, and hands on the address', async () => {
       signIn(3, 'abc');
-      const result = h.client.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' });
+      const result = h.pupils.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' });
       const req = await posted(h.http, 'student_report_new_excel');
       expect(fields(req)).toEqual([
         ['school_id', '1'],
@@ -136,14 +136,14 @@ describe('pupil calls', () => {
       ['a script address', 'javascript:alert(1)'],
       ['a file address', 'file:///etc/passwd'],
     ])('a response that is %s rejects with msg, session not read', async (_name, response) => {
-      const result = h.client.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' });
+      const result = h.pupils.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' });
       (await posted(h.http, 'student_report_new_excel')).flush({ response, session: false, msg: 'none' });
       await expect(result).rejects.toBe('none');
     });
 
     it('offline: rejects without a text', async () => {
       h.setOnline(false);
-      await expect(h.client.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' })).rejects.toBe('');
+      await expect(h.pupils.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' })).rejects.toBe('');
     });
   });
 
@@ -152,7 +152,7 @@ describe('pupil calls', () => {
 
     it('a signed-in user asks with the address as given: no session fields in a web address', async () => {
       signIn(3, 'a b');
-      const result = h.client.openStudentReport(address());
+      const result = h.pupils.openStudentReport(address());
       await settle();
       const req = h.http.expectOne((r) => r.url.startsWith(environment.serverURL + 'student_report_new?'));
       expect(req.request.method).toBe('GET');
@@ -162,7 +162,7 @@ describe('pupil calls', () => {
     });
 
     it('a body that is not JSON completes with the failure record of the address asked for', async () => {
-      const result = h.client.openStudentReport(address());
+      const result = h.pupils.openStudentReport(address());
       await settle();
       h.http.expectOne(address()).flush('<html>', { status: 200, statusText: 'OK' });
       const value = await result;
@@ -171,14 +171,14 @@ describe('pupil calls', () => {
     });
 
     it('an HTTP failure completes with the failure record too', async () => {
-      const result = h.client.openStudentReport(address());
+      const result = h.pupils.openStudentReport(address());
       await settle();
       h.http.expectOne(address()).flush('x', { status: 404, statusText: 'Not Found' });
       await expect(result).resolves.toEqual({ url: address(), status: 404, message: UNEXPECTED_TEXT });
     });
 
     it('drops a url or data that would open or print another kind of address', async () => {
-      const result = h.client.openStudentReport(address());
+      const result = h.pupils.openStudentReport(address());
       await settle();
       h.http.expectOne(address()).flush({ data: 'javascript:alert(1)', url: 'intent://x', other: 1 });
       await expect(result).resolves.toEqual({ other: 1 });
@@ -198,8 +198,8 @@ describe('pupil calls', () => {
 
     it('updateStudentProfile posts the record in the caller order; accepted, it calls back, then toasts', async () => {
       const order: string[] = [];
-      const toasts = h.client.toasts;
-      const done = h.client.updateStudentProfile(update, (reply) => order.push(`callback:${reply.msg}:${toasts.length}`));
+      const toasts = h.toasts;
+      const done = h.pupils.updateStudentProfile(update, (reply) => order.push(`callback:${reply.msg}:${toasts.length}`));
       const req = await posted(h.http, 'updateStudentProfile');
       expect(fields(req)).toEqual([
         ['sid', '17'],
@@ -215,7 +215,7 @@ describe('pupil calls', () => {
       await done;
       expect(order).toEqual(['callback:saved:0']);
       expect(toasts).toEqual(['Updated successfully']);
-      expect(h.client.alerts).toEqual([]);
+      expect(h.alerts).toEqual([]);
     });
 
     it.each([
@@ -225,23 +225,23 @@ describe('pupil calls', () => {
       [{ success: false, session: true, msg: '' }, UNEXPECTED_TEXT],
     ])('updateStudentProfile refused (%j): its msg in the alert, no success, no callback', async (reply, shown) => {
       const callback = vi.fn();
-      const done = h.client.updateStudentProfile(update, callback);
+      const done = h.pupils.updateStudentProfile(update, callback);
       (await posted(h.http, 'updateStudentProfile')).flush(reply);
       await done;
-      expect(h.client.alerts).toEqual([shown]);
-      expect(h.client.toasts).toEqual([]);
+      expect(h.alerts).toEqual([shown]);
+      expect(h.toasts).toEqual([]);
       expect(callback).not.toHaveBeenCalled();
     });
 
     it('deleteStudentClass toasts the reply msg, then calls back', async () => {
       const seen: number[] = [];
       const removal = { sid: 17, cid: 2, user_no: 1, school_id: 1, session_id: 'abc' };
-      const done = h.client.deleteStudentClass(removal, () => seen.push(h.client.toasts.length));
+      const done = h.pupils.deleteStudentClass(removal, () => seen.push(h.toasts.length));
       const req = await posted(h.http, 'deleteStudentClass');
       expect(fields(req).map(([k]) => k)).toEqual(['sid', 'cid', 'user_no', 'school_id', 'session_id', 'lang_code']);
       req.flush({ success: true, msg: 'Removed' });
       await done;
-      expect(h.client.toasts).toEqual(['Removed']);
+      expect(h.toasts).toEqual(['Removed']);
       expect(seen).toEqual([1]);
     });
 
@@ -251,14 +251,14 @@ describe('pupil calls', () => {
     ] as const)('%s offline or on a transport failure: no callback and no toast', async (name, alerts) => {
       const callback = vi.fn();
       h.setOnline(false);
-      await h.client[name](update, callback);
+      await h.pupils[name](update, callback);
       h.setOnline(true);
-      const failing = h.client[name](update, callback);
+      const failing = h.pupils[name](update, callback);
       (await posted(h.http, name)).flush('x', { status: 500, statusText: 'Server Error' });
       await failing;
       expect(callback).not.toHaveBeenCalled();
-      expect(h.client.toasts).toEqual([]);
-      expect(h.client.alerts).toEqual(alerts);
+      expect(h.toasts).toEqual([]);
+      expect(h.alerts).toEqual(alerts);
     });
   });
 });

@@ -1,11 +1,6 @@
-import { Injectable } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { DataCore } from './data-core';
 import { SeminarCalls } from './seminar.calls';
 import { ClientHarness, fields, NETWORK_TEXT, posted, setUpClient, UNEXPECTED_TEXT } from './testing/attendance-client';
-
-@Injectable({ providedIn: 'root' })
-class SeminarClient extends SeminarCalls(DataCore) {}
+import { familyOf } from './testing/family-of';
 
 const REQUEST = { date: '2026-12-8', user_no: 1, session_id: 'abc', seminar_no: 3, school_id: 4 };
 const FIGURES = {
@@ -18,11 +13,11 @@ const FIGURES = {
 
 describe('getSeminarClassList', () => {
   let h: ClientHarness;
-  let client: SeminarClient;
+  let client: SeminarCalls;
   beforeEach(() => {
     h = setUpClient();
-    client = TestBed.inject(SeminarClient);
-    client.lang = { networkNotWorking: NETWORK_TEXT, usnexpectedError: UNEXPECTED_TEXT };
+    client = familyOf(SeminarCalls);
+    h.core.lang = { networkNotWorking: NETWORK_TEXT, usnexpectedError: UNEXPECTED_TEXT };
   });
   afterEach(() => h.http.verify());
 

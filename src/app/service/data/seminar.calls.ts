@@ -1,4 +1,4 @@
-import { DataCtor } from './mixin';
+import type { DataService } from './data.service';
 import { PeriodStatistics } from './period-statistics';
 import { replyMessage, replyOrText } from './reply-outcome';
 import { ClientResult } from './service-reply';
@@ -14,8 +14,6 @@ export interface SeminarClassListRequest {
   school_id: string | number;
 }
 
-const enc = (value: unknown) => encodeURIComponent(String(value));
-
 /** A payload counts unless it is missing, false, 0, or an empty text, list or record. */
 function hasPayload(value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return false;
@@ -25,22 +23,22 @@ function hasPayload(value: unknown): boolean {
 }
 
 /** The figures of one lesson period by class group. */
-export function SeminarCalls<B extends DataCtor>(Base: B) {
-  return class Seminar extends Base {
-    /**
-     * One lesson period's figures for a day. A reply with `response` completes with
-     * `{session: true, data: PeriodStatistics}`, one without it with `{session: false, message}`.
-     * Offline it sends nothing and rejects with an empty text; a transport failure rejects
-     * with its text.
-     */
-    async getSeminarClassList(data: SeminarClassListRequest): Promise<ClientResult<PeriodStatistics>> {
-      const reply = await replyOrText(
-        this.postRequest({ ...data }, `getSeminarClassList/${enc(data.school_id)}`),
-        this.mappingTexts,
-      );
-      if (reply === false) throw '';
-      if (!hasPayload(reply.response)) return { session: false, message: replyMessage(reply) };
-      return { session: true, data: reply.response as PeriodStatistics };
-    }
-  };
+export class SeminarCalls {
+  constructor(private readonly core: DataService) {}
+
+  /**
+   * One lesson period's figures for a day. A reply with `response` completes with
+   * `{session: true, data: PeriodStatistics}`, one without it with `{session: false, message}`.
+   * Offline it sends nothing and rejects with an empty text; a transport failure rejects
+   * with its text.
+   */
+  async getSeminarClassList(data: SeminarClassListRequest): Promise<ClientResult<PeriodStatistics>> {
+    const reply = await replyOrText(
+      this.core.postRequest({ ...data }, this.core.endpoint('getSeminarClassList', data.school_id)),
+      this.core.mappingTexts,
+    );
+    if (reply === false) throw '';
+    if (!hasPayload(reply.response)) return { session: false, message: replyMessage(reply) };
+    return { session: true, data: reply.response as PeriodStatistics };
+  }
 }

@@ -25,7 +25,7 @@ describe('settings calls', () => {
 
   it('a save sends the school block, the country while chosen, the language, then only the filled profile values', async () => {
     const country = { country_en_name: 'Egypt', country_code: 'EG', country_ar_name: 'مصر' };
-    const result = h.client.updateUserSettings({ ...SAVE, country, oldpass: 'a', newpass: 'b' });
+    const result = h.settings.updateUserSettings({ ...SAVE, country, oldpass: 'a', newpass: 'b' });
     const req = await posted(h.http, 'saveUser');
     expect(fields(req)).toEqual([
       ['user_no', '1'],
@@ -58,14 +58,14 @@ describe('settings calls', () => {
     ['an ended session', { session: false, msg: 'ended' }, { session: false, message: 'ended' }],
     ['a refusal', { session: true, success: false, msg: 'wrong password' }, 'wrong password'],
   ])('a save answered with %s', async (_name, reply, outcome) => {
-    const result = h.client.updateUserSettings(SAVE);
+    const result = h.settings.updateUserSettings(SAVE);
     (await posted(h.http, 'saveUser')).flush(reply);
     if (typeof outcome === 'string') await expect(result).rejects.toBe(outcome);
     else await expect(result).resolves.toEqual(outcome);
   });
 
   it('the deletion sends the school, user and session, the language, then the repeats; session false is a result, not accepted', async () => {
-    const result = h.client.deleteSchoolSettings({ school_id: 1, user_no: 1 });
+    const result = h.settings.deleteSchoolSettings({ school_id: 1, user_no: 1 });
     const req = await posted(h.http, 'deleteSchool');
     expect(fields(req)).toEqual([
       ['school_id', '1'],
@@ -87,7 +87,7 @@ describe('settings calls', () => {
       message: 'later',
       deactivate_date: '2030-01-01 10:00:00',
     });
-    const refused = h.client.revertDeletedSchoolSettings({ school_id: 1, user_no: 1 });
+    const refused = h.settings.revertDeletedSchoolSettings({ school_id: 1, user_no: 1 });
     (await posted(h.http, 'revertDeleteSchool')).flush({
       session: true,
       success: false,
@@ -95,13 +95,13 @@ describe('settings calls', () => {
     });
     await expect(refused).rejects.toBe('no');
     h.setOnline(false);
-    await expect(h.client.revertDeletedSchoolSettings({ school_id: 1, user_no: 1 })).rejects.toBe(
+    await expect(h.settings.revertDeletedSchoolSettings({ school_id: 1, user_no: 1 })).rejects.toBe(
       NETWORK_TEXT,
     );
   });
 
   it('the rules come whatever the session flag; without details the call fails with msg', async () => {
-    const rules = h.client.getAllRules({ school_id: 1, user_no: 1 });
+    const rules = h.settings.getAllRules({ school_id: 1, user_no: 1 });
     const req = await posted(h.http, 'getAllRules');
     expect(fields(req).map(([n]) => n)).toEqual([
       'school_id',
@@ -111,7 +111,7 @@ describe('settings calls', () => {
     ]);
     req.flush({ session: false, details: { school_details: {} } });
     await expect(rules).resolves.toEqual({ session: true, data: { school_details: {} } });
-    const none = h.client.getAllRules({ school_id: 1, user_no: 1 });
+    const none = h.settings.getAllRules({ school_id: 1, user_no: 1 });
     (await posted(h.http, 'getAllRules')).flush({ session: true, msg: 'not allowed' });
     await expect(none).rejects.toBe('not allowed');
   });

@@ -1,8 +1,6 @@
-import { inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { LocalStore } from '../../platform/local-store';
 import { fieldText } from './form-encoding';
-import { DataCtor } from './mixin';
+import type { DataService } from './data.service';
 import { replyMessage } from './reply-outcome';
 import { ClientResult, FormPairs, ServiceReply } from './service-reply';
 import { readSession } from './session-fields';
@@ -46,86 +44,84 @@ function deletionOf(reply: ServiceReply): SchoolDeletion {
 }
 
 /** The settings screen: the school's rules, the save, and the school account's deletion. */
-export function SettingsCalls<B extends DataCtor>(Base: B) {
-  return class Settings extends Base {
-    protected readonly settingsLocal = inject(LocalStore);
+export class SettingsCalls {
+  constructor(private readonly core: DataService) {}
 
-    private sessionId(): string {
-      return readSession(this.settingsLocal)?.session_id ?? '';
+  private sessionId(): string {
+    return readSession(this.core.local)?.session_id ?? '';
+  }
+
+  /** The rules record (`details`), whatever the reply's `session`; rejects with `msg` without it. */
+  getAllRules(data: SchoolAsk): Promise<ClientResult<SchoolRules>> {
+    const record = this.core.signed({ school_id: data.school_id, user_no: data.user_no });
+    return this.core.callService<SchoolRules>(
+      this.core.postRequest(record, 'getAllRules'),
+      { kind: 'fail' },
+      (reply) => {
+        if (reply.details && typeof reply.details === 'object') {
+          return { session: true, data: reply.details as SchoolRules };
+        }
+        throw replyMessage(reply);
+      },
+    ) as Promise<ClientResult<SchoolRules>>;
+  }
+
+  /**
+   * Saves the user's settings: `{session: true, message, data: picUrl}` when saved,
+   * `{session: false, message}` when the session has ended; rejects with `msg` otherwise.
+   */
+  updateUserSettings(save: SettingsSave): Promise<ClientResult<string>> {
+    return this.core.callService<string>(
+      this.core.postPairs(saveUserPairs(save), 'saveUser'),
+      { kind: 'fail' },
+      (reply) => {
+        if (reply.session === false) return { session: false, message: replyMessage(reply) };
+        if (reply.session === true && reply.success === true) {
+          return {
+            session: true,
+            message: replyMessage(reply),
+            data: fieldText(reply['picUrl']),
+          };
+        }
+        throw replyMessage(reply);
+      },
+    ) as Promise<ClientResult<string>>;
+  }
+
+  deleteSchoolSettings(data: SchoolAsk): Promise<SchoolDeletion> {
+    return this.schoolAccount(data, 'deleteSchool');
+  }
+
+  revertDeletedSchoolSettings(data: SchoolAsk): Promise<SchoolDeletion> {
+    return this.schoolAccount(data, 'revertDeleteSchool');
+  }
+
+  private async schoolAccount(data: SchoolAsk, slug: string): Promise<SchoolDeletion> {
+    const school = fieldText(data.school_id);
+    const user = fieldText(data.user_no);
+    const pairs: FormPairs = [
+      ['school_id', school],
+      ['user_no', user],
+      ['session_id', this.sessionId()],
+      ['lang_code', ''],
+    ];
+    // The web service reads these a second time after the request language.
+    for (const [name, value] of [
+      ['school_id', school],
+      ['user_no', user],
+      ['lang_code', environment.lang_code],
+    ] as const) {
+      if (value !== '') pairs.push([name, value]);
     }
-
-    /** The rules record (`details`), whatever the reply's `session`; rejects with `msg` without it. */
-    getAllRules(data: SchoolAsk): Promise<ClientResult<SchoolRules>> {
-      const record = {
-        school_id: data.school_id,
-        user_no: data.user_no,
-        session_id: this.sessionId(),
-      };
-      return this.callService<SchoolRules>(
-        this.postRequest(record, 'getAllRules'),
-        { kind: 'fail' },
-        (reply) => {
-          if (reply.details && typeof reply.details === 'object') {
-            return { session: true, data: reply.details as SchoolRules };
-          }
-          throw replyMessage(reply);
-        },
-      ) as Promise<ClientResult<SchoolRules>>;
-    }
-
-    /**
-     * Saves the user's settings: `{session: true, message, data: picUrl}` when saved,
-     * `{session: false, message}` when the session has ended; rejects with `msg` otherwise.
-     */
-    updateUserSettings(save: SettingsSave): Promise<ClientResult<string>> {
-      return this.callService<string>(
-        this.postPairs(saveUserPairs(save), 'saveUser'),
-        { kind: 'fail' },
-        (reply) => {
-          if (reply.session === false) return { session: false, message: replyMessage(reply) };
-          if (reply.session === true && reply.success === true) {
-            return {
-              session: true,
-              message: replyMessage(reply),
-              data: fieldText(reply['picUrl']),
-            };
-          }
-          throw replyMessage(reply);
-        },
-      ) as Promise<ClientResult<string>>;
-    }
-
-    deleteSchoolSettings(data: SchoolAsk): Promise<SchoolDeletion> {
-      return this.schoolAccount(data, 'deleteSchool');
-    }
-
-    revertDeletedSchoolSettings(data: SchoolAsk): Promise<SchoolDeletion> {
-      return this.schoolAccount(data, 'revertDeleteSchool');
-    }
-
-    private async schoolAccount(data: SchoolAsk, slug: string): Promise<SchoolDeletion> {
-      const school = fieldText(data.school_id);
-      const user = fieldText(data.user_no);
-      const pairs: FormPairs = [
-        ['school_id', school],
-        ['user_no', user],
-        ['session_id', this.sessionId()],
-        ['lang_code', ''],
-      ];
-      // The web service reads these a second time after the request language.
-      for (const [name, value] of [
-        ['school_id', school],
-        ['user_no', user],
-        ['lang_code', environment.lang_code],
-      ] as const) {
-        if (value !== '') pairs.push([name, value]);
-      }
-      const outcome = this.postPairs(pairs, slug);
-      const result = await this.callService<SchoolDeletion>(outcome, { kind: 'fail' }, (reply) => ({
+    const outcome = this.core.postPairs(pairs, slug);
+    const result = await this.core.callService<SchoolDeletion>(
+      outcome,
+      { kind: 'fail' },
+      (reply) => ({
         session: true,
         data: deletionOf(reply),
-      }));
-      return (result as { data: SchoolDeletion }).data;
-    }
-  };
+      }),
+    );
+    return (result as { data: SchoolDeletion }).data;
+  }
 }

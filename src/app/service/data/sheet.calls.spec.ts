@@ -26,18 +26,18 @@ describe('sheet list calls', () => {
         holidays: [{ date: '2021-03-05' }],
         holiday_string: '2021-03-05',
       };
-      const result = h.client.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' });
+      const result = h.sheets.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' });
       (await posted(h.http, 'getHolidays/1')).flush(reply);
       await expect(result).resolves.toEqual(reply);
 
       h.setOnline(false);
       await expect(
-        h.client.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' }),
+        h.sheets.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' }),
       ).resolves.toBe(false);
     });
 
     it('a reply ending the session is no session test here: it rejects with msg', async () => {
-      const result = h.client.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' });
+      const result = h.sheets.getHolidays({ user_no: 3, school_id: 1, session_id: 'abc' });
       (await posted(h.http, 'getHolidays/1')).flush({
         success: false,
         session: false,
@@ -57,7 +57,7 @@ describe('sheet list calls', () => {
         last_cem: 2,
         semteacher: {},
       };
-      const result = h.client.getClassStudentList({ ...REQUEST });
+      const result = h.sheets.getClassStudentList({ ...REQUEST });
       const req = await posted(h.http, 'getStudents/7');
       expect(fields(req).map(([n]) => n)).toEqual([
         'date',
@@ -82,7 +82,7 @@ describe('sheet list calls', () => {
     ])(
       "lateness list: the reply's rule %j goes to the device table as %j",
       async (rule, expected) => {
-        const result = h.client.getDelayClassStudentList({ ...REQUEST });
+        const result = h.sheets.getDelayClassStudentList({ ...REQUEST });
         (await posted(h.http, 'getStudents_delay/7')).flush({
           success: true,
           session: true,
@@ -99,19 +99,19 @@ describe('sheet list calls', () => {
       ['getDelayClassStudentList', 'getStudents_delay/7'],
     ] as const)('%s: what is not a pupil record is no row, online and from the day cache', async (method, slug) => {
       const students = [null, { sid: 1, name: 'One' }, 'two', 3, [4], { sid: 5, name: 'Five' }];
-      const result = h.client[method]({ ...REQUEST });
+      const result = h.sheets[method]({ ...REQUEST });
       (await posted(h.http, slug)).flush({ success: true, session: true, students, delay_rule: 5 });
       const value = await result;
       expect(value.session === true && value.data?.students.map((p) => p.sid)).toEqual([1, 5]);
 
       h.setOnline(false);
       store(method === 'getClassStudentList' ? CACHE : DELAY_CACHE, { 7: { students, date: '2021-3-5' } });
-      const cached = await h.client[method]({ ...REQUEST });
+      const cached = await h.sheets[method]({ ...REQUEST });
       expect(cached.session === true && cached.data?.students.map((p) => p.sid)).toEqual([1, 5]);
     });
 
     it('the listed pupils carry the device copy\'s defaults when the reply is handled, before the table write', async () => {
-      const result = h.client.getDelayClassStudentList({ ...REQUEST });
+      const result = h.sheets.getDelayClassStudentList({ ...REQUEST });
       (await posted(h.http, 'getStudents_delay/7')).flush({
         success: true,
         session: true,
@@ -127,14 +127,14 @@ describe('sheet list calls', () => {
     });
 
     it('a session-false reply and a refusal', async () => {
-      const ended = h.client.getClassStudentList({ ...REQUEST });
+      const ended = h.sheets.getClassStudentList({ ...REQUEST });
       (await posted(h.http, 'getStudents/7')).flush({
         success: false,
         session: false,
         msg: 'ended',
       });
       await expect(ended).resolves.toEqual({ session: false, message: 'ended' });
-      const refused = h.client.getDelayClassStudentList({ ...REQUEST });
+      const refused = h.sheets.getDelayClassStudentList({ ...REQUEST });
       (await posted(h.http, 'getStudents_delay/7')).flush({
         success: false,
         session: true,
@@ -213,7 +213,7 @@ describe('sheet list calls', () => {
     ] as const)('%s', async (_name, method, key, cache, tableRows, expected) => {
       if (cache) store(key, cache);
       h.tables.students = [...tableRows];
-      await expect(h.client[method]({ ...REQUEST })).resolves.toEqual({
+      await expect(h.sheets[method]({ ...REQUEST })).resolves.toEqual({
         session: true,
         data: expected,
       });
@@ -221,7 +221,7 @@ describe('sheet list calls', () => {
 
     it('an unreadable table rejects with its text', async () => {
       h.tables.failReads = true;
-      await expect(h.client.getClassStudentList({ ...REQUEST })).rejects.toBe(
+      await expect(h.sheets.getClassStudentList({ ...REQUEST })).rejects.toBe(
         'Some problem exist try again later',
       );
     });
@@ -229,7 +229,7 @@ describe('sheet list calls', () => {
     it('a cache that does not parse counts as absent', async () => {
       localStorage.setItem(CACHE, '{"7":');
       h.tables.students = [];
-      await expect(h.client.getClassStudentList({ ...REQUEST })).resolves.toEqual({
+      await expect(h.sheets.getClassStudentList({ ...REQUEST })).resolves.toEqual({
         session: true,
         data: { students: [], last_cem: 0, semteacher: [] },
       });
@@ -252,7 +252,7 @@ describe('sheet list calls', () => {
       ['an empty record stays', {}, true],
     ])('before a load: %s', (_name, cache, kept) => {
       store(CACHE, cache);
-      h.client.clearOldDayCache(CACHE, now);
+      h.core.clearOldDayCache(CACHE, now);
       expect(stored(CACHE)).toEqual(kept ? cache : null);
     });
 
@@ -262,7 +262,7 @@ describe('sheet list calls', () => {
         7: { students: ['old'], date: '2021-3-5' },
       });
       const list: ClassSheet = { students: [{ sid: 1, cid: 7, name: 'a', pic: '' }] };
-      h.client.storeDayCache(CACHE, 7, list, new Date(2021, 2, 5, 0, 0), now);
+      h.core.storeDayCache(CACHE, 7, list, new Date(2021, 2, 5, 0, 0), now);
       expect(list.date).toBe('2021-3-5');
       expect(stored(CACHE)).toEqual({
         2: { students: ['other'], date: '2021-3-5' },
@@ -274,12 +274,12 @@ describe('sheet list calls', () => {
       ['a past date', new Date(2021, 2, 4)],
       ['the same day a year before', new Date(2020, 2, 5)],
     ])('a list of %s is never kept', (_name, day) => {
-      h.client.storeDayCache(DELAY_CACHE, 7, { students: [] }, day, now);
+      h.core.storeDayCache(DELAY_CACHE, 7, { students: [] }, day, now);
       expect(localStorage.getItem(DELAY_CACHE)).toBeNull();
     });
 
     it('the key is created when missing', () => {
-      h.client.storeDayCache(DELAY_CACHE, 7, { students: [], delay_rule: 5 }, now, now);
+      h.core.storeDayCache(DELAY_CACHE, 7, { students: [], delay_rule: 5 }, now, now);
       expect(stored(DELAY_CACHE)).toEqual({ 7: { students: [], delay_rule: 5, date: '2021-3-5' } });
     });
   });

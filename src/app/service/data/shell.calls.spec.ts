@@ -4,7 +4,6 @@ import {
   provideHttpClientTesting,
   TestRequest,
 } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -15,16 +14,14 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { RatePrompt } from '../../platform/rate-prompt';
 import { AuthService } from '../auth/auth.service';
 import { SessionRecord } from '../auth/session-record';
-import { DataCore } from './data-core';
-import { NOT_RESPONDING, ShellCalls, SWITCH_ACCOUNT_COMPONENT } from './shell.calls';
-
-@Injectable()
-class TestShell extends ShellCalls(DataCore) {}
+import { SWITCH_ACCOUNT_COMPONENT } from './popover-components';
+import { NOT_RESPONDING, ShellCalls } from './shell.calls';
+import { familyOf } from './testing/family-of';
 
 class SwitcherStandIn {}
 
 describe('ShellCalls', () => {
-  let shell: TestShell;
+  let shell: ShellCalls;
   let http: HttpTestingController;
   let online: boolean;
   let session: SessionRecord | null;
@@ -37,7 +34,6 @@ describe('ShellCalls', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        TestShell,
         { provide: Network, useValue: { isOnline: async () => online } },
         {
           provide: PlatformInfo,
@@ -57,7 +53,7 @@ describe('ShellCalls', () => {
       },
     });
     TestBed.inject(TranslateService).use('en');
-    shell = TestBed.inject(TestShell);
+    shell = familyOf(ShellCalls);
     http = TestBed.inject(HttpTestingController);
   }
 

@@ -1,14 +1,10 @@
-import { inject, InjectionToken, Type } from '@angular/core';
+import { inject } from '@angular/core';
 import { RatePrompt } from '../../platform/rate-prompt';
-import { ANDROID_PACKAGE_ID, IOS_STORE_ID } from '../../shell/app-addresses';
+import { ANDROID_PACKAGE_ID, IOS_STORE_ID } from './app-addresses';
 import { EMPTY_REPLY } from './data-core';
-import { DataCtor } from './mixin';
+import type { DataService } from './data.service';
+import { ComponentLoader, SWITCH_ACCOUNT_COMPONENT } from './popover-components';
 import { ServiceReply } from './service-reply';
-import { OverlaysService } from '../overlays/overlays.service';
-
-/** The account switcher's popover component; the app module provides it. */
-/** Loads the switcher's component when it is first opened (it stays out of the first load). */
-export const SWITCH_ACCOUNT_COMPONENT = new InjectionToken<() => Promise<Type<unknown>>>('SwitchAccountComponent');
 
 export const NOT_RESPONDING = 'Server is not responding';
 
@@ -18,53 +14,56 @@ export interface AppShareLink extends ServiceReply {
 }
 
 /** What only the side menu asks for: the app's share link, the rating prompt, the account switcher. */
-export function ShellCalls<B extends DataCtor>(Base: B) {
-  return class Shell extends Base {
-    private readonly shellOverlays = inject(OverlaysService);
-    private readonly ratePrompt = inject(RatePrompt);
-    private readonly switchAccountComponent = inject(SWITCH_ACCOUNT_COMPONENT, { optional: true });
+export class ShellCalls {
+  // Set in the constructor, as the client's own fields are (see `DataCore`).
+  private readonly ratePrompt: RatePrompt;
+  private readonly switchAccountComponent: ComponentLoader | null;
 
-    /**
-     * The app's share link, always asked for in English, with no session fields: a web
-     * address ends up in logs. Completes with the whole reply; rejects with the text to show.
-     */
-    async getShareLink(_data?: unknown): Promise<AppShareLink> {
-      if (!(await this.getNetworkInformation())) throw this.alertText('networkNotWorking');
-      try {
-        return await this.getRequest('getAppShareLink?lang=en');
-      } catch (err) {
-        throw err === EMPTY_REPLY ? NOT_RESPONDING : this.mappingTexts.unexpectedError;
-      }
+  constructor(private readonly core: DataService) {
+    this.ratePrompt = inject(RatePrompt);
+    this.switchAccountComponent = inject(SWITCH_ACCOUNT_COMPONENT, { optional: true });
+  }
+
+  /**
+   * The app's share link, always asked for in English, with no session fields: a web
+   * address ends up in logs. Completes with the whole reply; rejects with the text to show.
+   */
+  async getShareLink(_data?: unknown): Promise<AppShareLink> {
+    if (!(await this.core.getNetworkInformation())) throw this.core.alertText('networkNotWorking');
+    try {
+      return await this.core.getRequest('getAppShareLink?lang=en');
+    } catch (err) {
+      throw err === EMPTY_REPLY ? NOT_RESPONDING : this.core.mappingTexts.unexpectedError;
     }
+  }
 
-    /** Shows the store's rating prompt at once, in `lang`; answers whether one opened. */
-    async showRatePrompt(lang: string): Promise<boolean> {
-      try {
-        return await this.ratePrompt.show({
-          storeAppURL: {
-            ios: IOS_STORE_ID,
-            android: `market://details?id=${ANDROID_PACKAGE_ID}`,
-          },
-          simpleMode: true,
-          useLanguage: lang,
-        });
-      } catch {
-        return false;
-      }
-    }
-
-    /** Opens the account switcher as a popover; completes once it is shown. */
-    async switchAccount(_ev: unknown, lang: unknown): Promise<void> {
-      if (!this.switchAccountComponent) return;
-      const component = await this.switchAccountComponent();
-      const popover = await (await this.shellOverlays.popovers()).create({
-        component,
-        cssClass: 'switch-account',
-        translucent: false,
-        backdropDismiss: true,
-        componentProps: { lang },
+  /** Shows the store's rating prompt at once, in `lang`; answers whether one opened. */
+  async showRatePrompt(lang: string): Promise<boolean> {
+    try {
+      return await this.ratePrompt.show({
+        storeAppURL: {
+          ios: IOS_STORE_ID,
+          android: `market://details?id=${ANDROID_PACKAGE_ID}`,
+        },
+        simpleMode: true,
+        useLanguage: lang,
       });
-      await popover.present();
+    } catch {
+      return false;
     }
-  };
+  }
+
+  /** Opens the account switcher as a popover; completes once it is shown. */
+  async switchAccount(_ev: unknown, lang: unknown): Promise<void> {
+    if (!this.switchAccountComponent) return;
+    const component = await this.switchAccountComponent();
+    const popover = await (await this.core.overlays.popovers()).create({
+      component,
+      cssClass: 'switch-account',
+      translucent: false,
+      backdropDismiss: true,
+      componentProps: { lang },
+    });
+    await popover.present();
+  }
 }

@@ -1,26 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
 import { OverlaysService } from '../overlays/overlays.service';
+import { DataService } from './data.service';
+import { EDIT_STUDENT_PROFILE_COMPONENT } from './popover-components';
 import { ServiceReply } from './service-reply';
-import { PupilCalls } from './pupil.calls';
-import { EDIT_STUDENT_PROFILE_COMPONENT, StudentClassCalls } from './student-class.calls';
-import {
-  fields,
-  NETWORK_TEXT,
-  posted,
-  RecordingFeedback,
-  settle,
-  UNEXPECTED_TEXT,
-} from './testing/attendance-client';
-
-@Injectable()
-class ClassChangeClient extends StudentClassCalls(PupilCalls(RecordingFeedback)) {}
+import { StudentClassCalls } from './student-class.calls';
+import { fields, NETWORK_TEXT, posted, settle, UNEXPECTED_TEXT } from './testing/attendance-client';
+import { familyOf, RecordedFeedback, recordFeedback } from './testing/family-of';
 
 class PopoverStub {}
 
@@ -29,7 +20,8 @@ const CLASSES = [{ cid: 3, name: 'Grade 3 - C', desc: '', code: 'C' }];
 const USER = { user_no: 5, school_id: 1, session_id: 'sess-1' };
 
 describe('editStudentClass', () => {
-  let client: ClassChangeClient;
+  let client: StudentClassCalls;
+  let shown: RecordedFeedback;
   let http: HttpTestingController;
   let online: boolean;
   let created: Record<string, unknown>[];
@@ -37,7 +29,7 @@ describe('editStudentClass', () => {
   let replies: ServiceReply[];
   const callback = (reply: ServiceReply) => replies.push(reply);
 
-  beforeEach(() => {
+  beforeEach(async () => {
     online = true;
     created = [];
     replies = [];
@@ -47,7 +39,6 @@ describe('editStudentClass', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        ClassChangeClient,
         { provide: EDIT_STUDENT_PROFILE_COMPONENT, useValue: async () => PopoverStub },
         { provide: Network, useValue: { isOnline: async () => online } },
         {
@@ -75,13 +66,17 @@ describe('editStudentClass', () => {
         },
       ],
     });
-    client = TestBed.inject(ClassChangeClient);
-    client.lang = {
+    // The choice is sent through the client's pupil calls.
+    const core = TestBed.inject(DataService);
+    shown = recordFeedback(core);
+    client = familyOf(StudentClassCalls);
+    core.lang = {
       networkNotWorking: NETWORK_TEXT,
       usnexpectedError: UNEXPECTED_TEXT,
       edit_student_success_msg: 'Updated successfully',
     };
     http = TestBed.inject(HttpTestingController);
+    await core.preloadFamilies();
   });
 
   afterEach(() => http.verify());
@@ -114,7 +109,7 @@ describe('editStudentClass', () => {
     async (data) => {
       await choose(data);
       expect(replies).toEqual([]);
-      expect(client.toasts).toEqual([]);
+      expect(shown.toasts).toEqual([]);
     },
   );
 
@@ -134,8 +129,8 @@ describe('editStudentClass', () => {
     req.flush({ success: true, session: true, msg: 'done' });
     await settle();
     expect(replies).toEqual([{ success: true, session: true, msg: 'done' }]);
-    expect(client.toasts).toEqual(['Updated successfully']);
-    expect(client.alerts).toEqual([]);
+    expect(shown.toasts).toEqual(['Updated successfully']);
+    expect(shown.alerts).toEqual([]);
   });
 
   it('a removal posts only the pupil, his class and the session fields and toasts the msg', async () => {
@@ -151,15 +146,15 @@ describe('editStudentClass', () => {
     ]);
     req.flush({ success: true, session: true, msg: 'Removed from the class' });
     await settle();
-    expect(client.toasts).toEqual(['Removed from the class']);
+    expect(shown.toasts).toEqual(['Removed from the class']);
   });
 
   it('a refused save shows its msg and does not call back: the sheet stays as it was', async () => {
     await choose({ student: STUDENT, studentName: 'S', studentSemester: '3' });
     (await posted(http, 'updateStudentProfile')).flush({ success: false, session: true, msg: 'Not allowed' });
     await settle();
-    expect(client.toasts).toEqual([]);
-    expect(client.alerts).toEqual(['Not allowed']);
+    expect(shown.toasts).toEqual([]);
+    expect(shown.alerts).toEqual(['Not allowed']);
     expect(replies).toEqual([]);
   });
 
@@ -167,7 +162,7 @@ describe('editStudentClass', () => {
     await choose({ student: STUDENT, deleteClass: true });
     (await posted(http, 'deleteStudentClass')).flush({ success: false, session: true, msg: 'Not allowed' });
     await settle();
-    expect(client.toasts).toEqual(['Not allowed']);
+    expect(shown.toasts).toEqual(['Not allowed']);
     expect(replies).toHaveLength(1);
   });
 
@@ -183,7 +178,7 @@ describe('editStudentClass', () => {
     });
     await settle();
     expect(replies).toEqual([]);
-    expect(client.toasts).toEqual([]);
-    expect(client.alerts).toEqual([NETWORK_TEXT, NETWORK_TEXT]);
+    expect(shown.toasts).toEqual([]);
+    expect(shown.alerts).toEqual([NETWORK_TEXT, NETWORK_TEXT]);
   });
 });

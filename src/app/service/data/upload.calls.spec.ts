@@ -5,20 +5,16 @@ import {
   provideHttpClient,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
-import { DataCore } from './data-core';
-import { UploadCalls } from './upload.calls';
-
-@Injectable()
-class UploadCore extends UploadCalls(DataCore) {}
+import { DataService } from './data.service';
 
 describe('upload progress', () => {
-  let core: UploadCore;
+  // The family loads with the client, whose `events` it reports on.
+  let core: DataService;
   let http: HttpTestingController;
   let emitted: number[];
 
@@ -28,7 +24,6 @@ describe('upload progress', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        UploadCore,
         { provide: Network, useValue: { isOnline: async () => true } },
         {
           provide: PlatformInfo,
@@ -36,7 +31,7 @@ describe('upload progress', () => {
         },
       ],
     });
-    core = TestBed.inject(UploadCore);
+    core = TestBed.inject(DataService);
     http = TestBed.inject(HttpTestingController);
     emitted = [];
     core.events.subscribe((p) => emitted.push(p));
@@ -83,12 +78,18 @@ describe('upload progress', () => {
     expect(req.request.reportProgress).toBe(true);
     req.event({ type: HttpEventType.UploadProgress, loaded: 333, total: 1000 });
     req.event({ type: HttpEventType.UploadProgress, loaded: 1000, total: 1000 });
-    req.flush(new ArrayBuffer(0));
+    req.flush('');
     await expect(done).resolves.toBe('Done');
     expect(emitted).toEqual([33, 100]);
   });
 
-  it('a refused exchange rejects with the unexpected-error text, never the client\'s', async () => {
+  it('uploadWithProgress completes with the reply text', async () => {
+    const done = core.uploadWithProgress(new FormData(), 'createNotes');
+    http.expectOne(environment.serverURL + 'createNotes').flush('{"response":false,"msg":"No"}');
+    await expect(done).resolves.toBe('{"response":false,"msg":"No"}');
+  });
+
+  it("a refused exchange rejects with the unexpected-error text, never the client's", async () => {
     core.lang = { usnexpectedError: 'Unexpected' };
     const done = core.postWithProgress(new FormData(), 'createBulletins');
     http

@@ -1,8 +1,6 @@
 // Builds a screen of the administration and settings with typed doubles of what it uses.
-import { Location } from '@angular/common';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,16 +11,7 @@ import { AuthService } from '../../service/auth/auth.service';
 import { SessionRecord } from '../../service/auth/session-record';
 import { DataService } from '../../service/data/data.service';
 import { LoaderService } from '../../service/overlays/loader.service';
-
-/** A stored session of the given type; user 1 of school 1 unless told otherwise. */
-export function sessionOf(userType: string, details: Record<string, unknown> = {}): SessionRecord {
-  return {
-    success: true,
-    msg: '',
-    session_id: 'sess-1',
-    details: { user_no: 1, school_id: 1, user_type: userType, is_school_admin: 0, ...details },
-  } as unknown as SessionRecord;
-}
+import { loaderDouble, navStateProviders } from '../../testing/fixtures';
 
 /** An alert the screen opened, with its buttons to tap. */
 export interface OpenedAlert {
@@ -36,7 +25,6 @@ export interface ScreenBed {
   alerts: string[];
   opened: OpenedAlert[];
   navigations: unknown[][];
-  loaders: number;
   flushed: number;
   events: AuthEvent[];
   stored: SessionRecord[];
@@ -56,12 +44,12 @@ export function setUpScreen(options: {
     alerts: [],
     opened: [],
     navigations: [],
-    loaders: 0,
     flushed: 0,
     events: [],
     stored: [],
     languages: [],
   };
+  const loaders = loaderDouble();
   const language = new Subject<string>();
   language.subscribe((code) => bed.languages.push(code));
   const navigate =
@@ -72,8 +60,7 @@ export function setUpScreen(options: {
     };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Router, useValue: { currentNavigation: () => null } },
-      { provide: Location, useValue: { getState: () => options.navState ?? null } },
+      ...navStateProviders(options.navState ?? null),
       ScreenKit,
       {
         provide: DataService,
@@ -103,15 +90,7 @@ export function setUpScreen(options: {
         },
       },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
-      {
-        provide: LoaderService,
-        useValue: {
-          show: () => {
-            bed.loaders++;
-            return { open: true, shown: Promise.resolve(), hide: () => undefined };
-          },
-        },
-      },
+      { provide: LoaderService, useValue: loaders.service },
       {
         provide: AlertController,
         useValue: {
@@ -130,8 +109,8 @@ export function buildScreen<T>(page: Type<T>): T {
   return TestBed.runInInjectionContext(() => new page());
 }
 
-/** Lets pending promise steps run. */
-export async function settle(): Promise<void> {
+/** Lets pending promise steps run; safe under fake timers. */
+export async function microtasks(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 

@@ -1,11 +1,10 @@
-// A client with the class, sheet and attendance families over the real transport, for unit tests.
+// The class, sheet and attendance families over the real client and transport, for unit tests.
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   provideHttpClientTesting,
   TestRequest,
 } from '@angular/common/http/testing';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
@@ -17,32 +16,13 @@ import { DatabaseService } from '../../database/database.service';
 import { StudentDataService } from '../../student-data/student-data.service';
 import { AttendanceCalls } from '../attendance.calls';
 import { ClassCalls } from '../class.calls';
-import { DataCore } from '../data-core';
+import { DataService } from '../data.service';
 import { OFFLINE_SYNC } from '../offline-sync';
 import { SheetCalls } from '../sheet.calls';
+import { familyOf, RecordedFeedback, recordFeedback } from './family-of';
 
 export const NETWORK_TEXT = 'Please make sure you are connected to the Internet';
 export const UNEXPECTED_TEXT = 'An unexpected error occurred, please try again later.';
-
-/** Feedback that records what it was asked to show. */
-@Injectable()
-export class RecordingFeedback extends DataCore {
-  readonly toasts: string[] = [];
-  readonly alerts: string[] = [];
-
-  showToast(message: string): Promise<void> {
-    this.toasts.push(message);
-    return Promise.resolve();
-  }
-
-  errorALertMessage(text: string): Promise<void> {
-    this.alerts.push(text);
-    return Promise.resolve();
-  }
-}
-
-@Injectable()
-export class TestClient extends AttendanceCalls(SheetCalls(ClassCalls(RecordingFeedback))) {}
 
 /** Stands in for the device tables: records what is written, serves what a test puts in. */
 export class FakeTables {
@@ -88,8 +68,12 @@ export class FakeDashboardCache {
   }
 }
 
-export interface ClientHarness {
-  client: TestClient;
+export interface ClientHarness extends RecordedFeedback {
+  /** The real client, its toasts and alerts recorded. */
+  core: DataService;
+  classes: ClassCalls;
+  sheets: SheetCalls;
+  attendance: AttendanceCalls;
   http: HttpTestingController;
   /** Switches the simulated network. */
   setOnline(value: boolean): void;
@@ -97,7 +81,7 @@ export interface ClientHarness {
   caches: FakeDashboardCache;
 }
 
-/** Sets up the test bed with the client, stand-in device tables and dashboard cache, online. */
+/** Sets up the test bed with the families, stand-in device tables and dashboard cache, online. */
 export function setUpClient(): ClientHarness {
   let online = true;
   environment.lang_code = 'en';
@@ -109,9 +93,8 @@ export function setUpClient(): ClientHarness {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
-      TestClient,
-      // The synchronisation sends with this client, as it does with the app's.
-      { provide: SYNC_CALLS, useExisting: TestClient },
+      // The synchronisation sends with the client, as in the app.
+      { provide: SYNC_CALLS, useExisting: DataService },
       { provide: OFFLINE_SYNC, useExisting: AttendanceSyncService },
       { provide: Network, useValue: { isOnline: async () => online } },
       {
@@ -127,10 +110,14 @@ export function setUpClient(): ClientHarness {
       { provide: StudentDataService, useValue: caches },
     ],
   });
-  const client = TestBed.inject(TestClient);
-  client.lang = { networkNotWorking: NETWORK_TEXT, usnexpectedError: UNEXPECTED_TEXT };
+  const core = TestBed.inject(DataService);
+  core.lang = { networkNotWorking: NETWORK_TEXT, usnexpectedError: UNEXPECTED_TEXT };
   return {
-    client,
+    core,
+    ...recordFeedback(core),
+    classes: familyOf(ClassCalls),
+    sheets: familyOf(SheetCalls),
+    attendance: familyOf(AttendanceCalls),
     http: TestBed.inject(HttpTestingController),
     setOnline: (value) => (online = value),
     tables,

@@ -1,5 +1,4 @@
 import { provideHttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -9,11 +8,7 @@ import { LoaderComponent } from '../../components/loader/loader.component';
 import { Files } from '../../platform/files';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
-import { DataCore } from './data-core';
-import { FeedbackCalls } from './feedback.calls';
-
-@Injectable()
-class TestFeedback extends FeedbackCalls(DataCore) {}
+import { DataService } from './data.service';
 
 /** A popover that records whether it is on screen. */
 interface FakeLoader {
@@ -68,7 +63,7 @@ function fakePopoverController() {
 }
 
 describe('feedback operations', () => {
-  let service: TestFeedback;
+  let service: DataService;
   let popovers: ReturnType<typeof fakePopoverController>;
   let toastCreate: ReturnType<typeof vi.fn>;
   let alertCreate: ReturnType<typeof vi.fn>;
@@ -85,7 +80,6 @@ describe('feedback operations', () => {
       providers: [
         provideHttpClient(),
         provideTranslateService(),
-        TestFeedback,
         { provide: Network, useValue: { isOnline: async () => true } },
         { provide: PlatformInfo, useValue: { ready: () => new Promise(() => undefined), isNative: false } },
         { provide: PopoverController, useValue: popovers.controller },
@@ -94,7 +88,7 @@ describe('feedback operations', () => {
         { provide: Files, useValue: files },
       ],
     });
-    service = TestBed.inject(TestFeedback);
+    service = TestBed.inject(DataService);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -171,8 +165,8 @@ describe('feedback operations', () => {
     });
 
     it.each([
-      ['hideLoading', (s: TestFeedback) => s.hideLoading()],
-      ['closePopup', (s: TestFeedback) => s.closePopup()],
+      ['hideLoading', (s: DataService) => s.hideLoading()],
+      ['closePopup', (s: DataService) => s.closePopup()],
     ])('%s with an empty slot does nothing', async (_name, close) => {
       expect(() => close(service)).not.toThrow();
       await vi.advanceTimersByTimeAsync(1000);
@@ -218,8 +212,8 @@ describe('feedback operations', () => {
   });
 
   it.each([
-    ['errorALertMessage', 'تحذير', (s: TestFeedback, t: string) => s.errorALertMessage(t)],
-    ['msgALertMessage', 'معلومات', (s: TestFeedback, t: string) => s.msgALertMessage(t)],
+    ['errorALertMessage', 'تحذير', (s: DataService, t: string) => s.errorALertMessage(t)],
+    ['msgALertMessage', 'معلومات', (s: DataService, t: string) => s.msgALertMessage(t)],
   ])('%s: headed %s, one Ok button, not closed by a tap outside', async (_name, header, show) => {
     await show(service, 'Refused');
     expect(alertCreate).toHaveBeenCalledWith({ header, message: 'Refused', buttons: ['Ok'], backdropDismiss: false });

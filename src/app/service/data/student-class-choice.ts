@@ -1,5 +1,5 @@
-import { ClassRecord } from '../../service/database/class-record';
-import { StudentRecord } from '../../service/database/student-record';
+import { ClassRecord } from '../database/class-record';
+import { StudentRecord } from '../database/student-record';
 
 /** The pupil fields the popover reads. */
 export type ClassPupil = Pick<StudentRecord, 'sid' | 'cid' | 'name' | 'course_name'>;

@@ -1,0 +1,150 @@
+import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { Camera } from '../platform/camera';
+import { FileChooser } from '../platform/file-chooser';
+import { LocalStore } from '../platform/local-store';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { AuthService } from '../service/auth/auth.service';
+import { DataService } from '../service/data/data.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { AddNotesPage } from './add-notes.page';
+
+type Client = Pick<DataService, 'createclassNotes' | 'events' | 'showToast' | 'errorALertMessage'>;
+
+const STATE = {
+  state: {
+    course_id: 3,
+    students: [
+      { sid: 12, name: 'Lama' },
+      { sid: 15, name: 'Joud' },
+    ],
+  },
+};
+const TEXTS: Record<string, string> = {
+  'alertmessages.note_created': 'Note created',
+  'alertmessages.select_type': 'Please select type',
+};
+const PDF = new File(['%PDF-1.4'], 'plan.pdf', { type: 'application/pdf' });
+
+describe('AddNotesPage', () => {
+  let injector: EnvironmentInjector;
+  let page: AddNotesPage;
+  let toasts: string[];
+  let navigated: unknown[][];
+  let sent: FormData[];
+  let upload: () => Promise<'Done'>;
+  let loaders: { shown: number; hidden: number };
+  const events = new Subject<number>();
+
+  beforeEach(() => {
+    toasts = [];
+    navigated = [];
+    sent = [];
+    loaders = { shown: 0, hidden: 0 };
+    upload = async () => 'Done';
+    const client: Client = {
+      events,
+      createclassNotes: (body) => {
+        sent.push(body);
+        return upload();
+      },
+      showToast: async (text) => void toasts.push(text),
+      errorALertMessage: async () => undefined,
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: client },
+        {
+          provide: AuthService,
+          useValue: {
+            storedSession: () => ({ session_id: 'S1', details: { user_no: 7, school_id: 1 } }),
+          },
+        },
+        {
+          provide: NavController,
+          useValue: { navigateBack: async (...args: unknown[]) => navigated.push(args) },
+        },
+        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: STATE } }) } },
+        { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
+        { provide: AlertController, useValue: {} },
+        { provide: Camera, useValue: {} },
+        { provide: FileChooser, useValue: { read: async () => Promise.reject(new Error('gone')) } },
+        { provide: LocalStore, useValue: { getText: () => '6' } },
+        {
+          provide: LoaderService,
+          useValue: {
+            show: () => (
+              loaders.shown++,
+              { open: true, shown: Promise.resolve(), hide: () => loaders.hidden++ }
+            ),
+          },
+        },
+      ],
+    });
+    injector = createEnvironmentInjector([ScreenKit], TestBed.inject(EnvironmentInjector));
+    page = injector.runInContext(() => new AddNotesPage());
+    page.ngOnInit();
+  });
+
+  afterEach(() => {
+    if (!injector.destroyed) injector.destroy();
+  });
+
+  it('a refusal shows its message, never "Note created", and keeps the form and the PDF', async () => {
+    upload = () => Promise.reject('Choose at least one pupil');
+    page['chooseKind']('oneuser');
+    page['writeText']('For nobody yet');
+    page['onSelectFiles'](PDF);
+    events.next(40);
+    expect(page['formShown']()).toBe(false);
+    await page['sendNotes']();
+    expect(toasts).toEqual(['Choose at least one pupil']);
+    expect(navigated).toEqual([]);
+    expect(page['formShown']()).toBe(true);
+    expect(page['form']()).toMatchObject({ description: 'For nobody yet', pdf: PDF });
+    expect(page['mediaType']()).toBe('file/pdf');
+    expect(loaders).toEqual({ shown: 1, hidden: 1 });
+  });
+
+  it('a success says so and goes back to the list of the class, which reloads', async () => {
+    page['chooseKind']('class');
+    await page['sendNotes']();
+    expect(toasts).toEqual(['Note created']);
+    expect(navigated).toEqual([['view-notes', { state: { isUpdated: true, course: { cid: 3 } } }]]);
+    expect(sent.length).toBe(1);
+  });
+
+  it('no kind: a toast and nothing sent; an unreadable picture: the loader closes, nothing sent, no word', async () => {
+    await page['sendNotes']();
+    expect(toasts).toEqual(['Please select type']);
+    page['chooseKind']('self');
+    page['form'].update((f) => ({ ...f, ticketImage: 'blob:gone' }));
+    await page['sendNotes']();
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual(['Please select type']);
+    expect(loaders).toEqual({ shown: 1, hidden: 1 });
+  });
+
+  it('the exam fields preselect period 1 once; a period picked stands through kind changes', () => {
+    page['chooseKind']('exam');
+    expect(page['periods']()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(page['form']().seminir_no).toBe(1);
+    page['choosePeriod'](3);
+    page['chooseKind']('class');
+    page['chooseKind']('exam');
+    expect(page['form']().seminir_no).toBe(3);
+  });
+
+  it('the upload listener ends when the composer is left', () => {
+    expect(events.observed).toBe(true);
+    injector.destroy();
+    expect(events.observed).toBe(false);
+    events.next(70);
+    expect(page['uploadStaus']()).toBeNull();
+  });
+});

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, close, trash } from 'ionicons/icons';
+import { confirmNoteDeletion } from '../../components/class-note-card/confirm-delete';
+import { ScreenKit } from '../../screen-kit/screen-kit';
+import { AuthService } from '../../service/auth/auth.service';
+import { ClassNote } from '../../service/data/class-note';
+
+/** The author as this modal's notes carry him. */
+type ModalNote = ClassNote & { profile?: { email_id?: string } };
+
+/** The modal form of a class's notes: only the notes handed to it, each deletable by an event. */
+@Component({
+  selector: 'app-view-class-notes',
+  templateUrl: 'view-class-notes.page.html',
+  styleUrls: ['view-class-notes.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class ViewClassNotesPage {
+  private readonly kit = inject(ScreenKit);
+  private readonly auth = inject(AuthService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  readonly data = input<ModalNote[]>([]);
+  readonly state = input<unknown>(undefined);
+
+  constructor() {
+    addIcons({ add, close, trash });
+  }
+
+  protected confirmDelete(note: ModalNote): Promise<void> {
+    return confirmNoteDeletion(
+      this.alerts,
+      (key) => this.kit.alertText(key),
+      () => {
+        this.auth.deleteNote({ note_id: note.notes_id });
+        void this.dismiss();
+      },
+    );
+  }
+
+  protected async openComposer(): Promise<void> {
+    await this.dismiss();
+    void this.nav.navigateForward('add-notes', {
+      state: { state: this.state(), data: this.data() },
+    });
+  }
+
+  protected async dismiss(): Promise<void> {
+    await this.modals.dismiss().catch(() => false);
+  }
+}

@@ -1,0 +1,28 @@
+import { SessionRecord } from '../service/auth/session-record';
+import { HolidaysReply } from '../service/data/attendance-records';
+import { DataService } from '../service/data/data.service';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SESSION_END } from '../screen-kit/session-end';
+
+/** The stored session a sheet opens with; without one the session ends and sign-in opens, without a word. */
+export function openingSession(dataService: Pick<DataService, 'hideLoading'>, kit: ScreenKit): SessionRecord | null {
+  const session = kit.session();
+  if (session) return session;
+  dataService.hideLoading();
+  kit.endSession('', SESSION_END.flushLogin);
+  return null;
+}
+
+/** Asks for the school's holidays; a failure hides the loader and is shown, and the sheet goes on without them. */
+export function askHolidays(
+  dataService: Pick<DataService, 'getHolidays' | 'hideLoading'>,
+  kit: ScreenKit,
+  session: SessionRecord,
+  take: (reply: HolidaysReply | false) => void,
+): void {
+  const { user_no, school_id } = session.details;
+  dataService.getHolidays({ user_no, school_id, session_id: session.session_id }).then(take, (text: unknown) => {
+    dataService.hideLoading();
+    kit.alert(String(text));
+  });
+}

@@ -1,0 +1,113 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { openReview } from '../components/add-review/open-review';
+import { DataService } from '../service/data/data.service';
+import { noteTextProblem } from '../service/data/note-text';
+import { plainNoteRequest, reviewNoteRequest, ReviewGrades } from '../service/data/review-grades';
+import { NewStudentNote } from '../service/data/student-note';
+import { StudentRecord } from '../service/database/student-record';
+import { LOADER_HIDE_MS, ScreenKit } from '../screen-kit/screen-kit';
+import { ownReading } from './own-reply';
+import { STAR_COUNT, starColours } from './side-action-rules';
+import { SheetState } from './sheet-state';
+
+const STAR_SLOTS: readonly number[] = Array.from({ length: STAR_COUNT }, (_, i) => i);
+
+export type NoteMode = 'review' | 'note';
+
+/** A plain note or a graded review about one pupil. */
+@Injectable()
+export class PupilNotes {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly modals = inject(ModalController);
+  private readonly state = inject(SheetState);
+
+  /** The pupil a note or review is about. */
+  studentData: StudentRecord | undefined;
+  readonly noteMessage = signal('');
+  /** The grades a review sends. */
+  ratingStars: number | ReviewGrades = 1;
+  readonly selections = signal<readonly string[]>(starColours(0));
+  readonly showNoteModal = signal(false);
+
+  async presentNoteActionSheet(pupil: StudentRecord): Promise<void> {
+    const text = (key: string) => this.kit.text(`student-details.${key}`);
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: text('student_review'), handler: () => void this.openNoteModal(pupil, 'review') },
+        { text: text('student_note'), handler: () => void this.openNoteModal(pupil, 'note') },
+        { text: text('cancel'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async openNoteModal(pupil: StudentRecord, mode: NoteMode): Promise<void> {
+    this.studentData = pupil;
+    if (mode === 'note') {
+      this.showNoteModal.set(true);
+      return;
+    }
+    const review = await openReview(this.modals);
+    if (!review) return;
+    this.ratingStars = review.grades;
+    this.noteMessage.set(review.noteMessage);
+    await this.addNotesNote();
+  }
+
+  /** Sends the review the modal handed back; no loader. */
+  async addNotesNote(): Promise<void> {
+    const grades = Array.isArray(this.ratingStars) ? this.ratingStars : [];
+    await this.sendNote((sid, note, userId) => reviewNoteRequest(sid, note, userId, grades), 'add_review_success_message', false);
+  }
+
+  /** Sends the plain note of the note overlay, with the loader. */
+  async addTextNotesNote(): Promise<void> {
+    await this.sendNote(plainNoteRequest, 'add_note_success_message', true);
+  }
+
+  hideNoteModal(): void {
+    this.showNoteModal.set(false);
+  }
+
+  typeNote(value: string | null | undefined): void {
+    this.noteMessage.set(value ?? '');
+  }
+
+  /** The five slots of the star choice. */
+  getSelectedStars(): readonly number[] {
+    return STAR_SLOTS;
+  }
+
+  selectStarsForRating(index: number): void {
+    this.ratingStars = index + 1;
+    this.selections.set(starColours(index));
+  }
+
+  private async sendNote(
+    build: (sid: number, note: string, userId: string | number) => NewStudentNote,
+    successKey: string,
+    withLoader: boolean,
+  ): Promise<void> {
+    const pupil = this.studentData;
+    const session = this.state.userDetails;
+    if (!pupil || !session) return;
+    const note = this.noteMessage();
+    const problem = noteTextProblem(note);
+    if (problem) {
+      this.kit.toastKey(problem);
+      return;
+    }
+    const sent = await this.kit.run(
+      ownReading(() => this.dataService.addStudentNote(build(pupil.sid, note, session.details.user_no))),
+      { loader: withLoader ? LOADER_HIDE_MS : false },
+    );
+    if (!sent) return;
+    this.noteMessage.set('');
+    this.showNoteModal.set(false);
+    this.kit.toastKey(successKey);
+  }
+}

@@ -1,0 +1,60 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { StudentRecord } from '../service/database/student-record';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { PictureTarget, PupilPicture } from './pupil-picture';
+import { tappedBackdrop } from './side-action-rules';
+import { SheetState } from './sheet-state';
+
+/** The picture overlay of one pupil and a new photo of him. */
+@Injectable()
+export class PictureOverlay {
+  private readonly kit = inject(ScreenKit);
+  private readonly state = inject(SheetState);
+  private readonly picture = inject(PupilPicture);
+
+  /** The pupil of the picture overlay. */
+  readonly student = signal<StudentRecord | null>(null);
+  readonly showProfileModal = signal(false);
+
+  openUserImageModal(pupil: StudentRecord): void {
+    if (this.state.draft.attMarkBegin) {
+      this.kit.toastKey('complete_att_submission');
+      return;
+    }
+    this.student.set(pupil);
+    this.showProfileModal.set(true);
+  }
+
+  hideUserImageModal(event: Event): void {
+    if (tappedBackdrop(event)) this.close();
+  }
+
+  close(): void {
+    this.showProfileModal.set(false);
+  }
+
+  takePicture(): Promise<void> {
+    return this.picture.offer(this.pictureTarget());
+  }
+
+  openCamera(): Promise<void> {
+    return this.picture.replace('camera', this.pictureTarget());
+  }
+
+  openGallery(): Promise<void> {
+    return this.picture.replace('gallery', this.pictureTarget());
+  }
+
+  private pictureTarget(): PictureTarget {
+    return {
+      sid: () => this.student()?.sid,
+      changed: (url) => {
+        const pupil = this.student();
+        if (!pupil) return;
+        pupil.pic = url;
+        this.student.set({ ...pupil });
+        this.state.repaintPupils();
+      },
+    };
+  }
+}

@@ -1,0 +1,85 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Network } from '../platform/network';
+import { PlatformInfo } from '../platform/platform-info';
+import { DataService } from '../service/data/data.service';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { deviceOnline } from './device-online';
+import { ownReading } from './own-reply';
+import { checkRegistration } from './side-action-rules';
+import { SheetLoading } from './sheet-loading';
+import { SheetState } from './sheet-state';
+
+/** Registering a new pupil in the sheet's class. */
+@Injectable()
+export class PupilRegistration {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly alerts = inject(AlertController);
+  private readonly network = inject(Network);
+  private readonly platform = inject(PlatformInfo);
+  private readonly state = inject(SheetState);
+  private readonly loading = inject(SheetLoading);
+
+  registerNewStudent(): Promise<void> {
+    return this.presentAler(this.kit.group('reg_student'));
+  }
+
+  async presentAler(texts: Record<string, string>): Promise<void> {
+    const text = (key: string) => texts[key] || this.kit.text(`reg_student.${key}`);
+    const alert = await this.alerts.create({
+      header: text('title'),
+      inputs: [
+        { name: 'student_name', type: 'text', placeholder: text('student_name') },
+        { name: 'student_id', type: 'number', placeholder: text('student_id') },
+      ],
+      buttons: [
+        { text: text('cancel'), role: 'cancel' },
+        {
+          text: text('register'),
+          handler: (values: { student_name?: unknown; student_id?: unknown }) => {
+            const check = checkRegistration(values?.student_name, values?.student_id);
+            if ('problem' in check) {
+              this.kit.toast(text(check.problem));
+              return false;
+            }
+            void this.registerStudent(check.name, check.studentId);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async registerStudent(name: string, studentId: number): Promise<void> {
+    const session = this.state.userDetails;
+    const course = this.state.course();
+    if (!session || !course) return;
+    // Offline nothing is sent: the sheet must not report a pupil as created.
+    if (!(await deviceOnline(this.platform, this.network))) {
+      this.kit.alert(this.kit.alertText('networkNotWorking'));
+      return;
+    }
+    const reply = await this.kit.run(
+      ownReading(() =>
+        this.dataService.registerStudent({
+          name,
+          student_id: studentId,
+          user_no: session.details.user_no,
+          school_id: session.details.school_id,
+          course_id: course.cid,
+        }),
+      ),
+    );
+    const result = reply?.data;
+    if (!result) return;
+    // An ended session here is told, not acted on.
+    if (result.session === false) {
+      this.kit.toast(result.message);
+      return;
+    }
+    this.loading.getStudents();
+    this.kit.toastKey('create_student_success_msg');
+  }
+}

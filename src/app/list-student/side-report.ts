@@ -1,0 +1,73 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Browser } from '../platform/browser';
+import { Network } from '../platform/network';
+import { PlatformInfo } from '../platform/platform-info';
+import { Printer } from '../platform/printer';
+import { DataService } from '../service/data/data.service';
+import { openableAddress } from '../service/data/report-address';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { deviceOnline } from './device-online';
+import { SheetState } from './sheet-state';
+
+export type ReportType = 'pdf' | 'exel';
+
+/** The class's marks report of the date, printed as PDF or opened as Excel. */
+@Injectable()
+export class MarksReport {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly alerts = inject(AlertController);
+  private readonly printer = inject(Printer);
+  private readonly browser = inject(Browser);
+  private readonly network = inject(Network);
+  private readonly platform = inject(PlatformInfo);
+  private readonly state = inject(SheetState);
+
+  async presentPrintOption(): Promise<void> {
+    if (!(await deviceOnline(this.platform, this.network))) {
+      this.kit.toastKey('no_internet');
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('report_option'),
+      buttons: [
+        { text: this.kit.alertText('exel'), handler: () => void this.printReport('exel') },
+        { text: this.kit.alertText('pdf'), handler: () => void this.printReport('pdf') },
+      ],
+    });
+    await alert.present();
+  }
+
+  async printReport(type: ReportType): Promise<void> {
+    const session = this.state.userDetails;
+    const course = this.state.course();
+    if (!session || !course) return;
+    // Every way it can go wrong says the same: the report could not be made.
+    const result = await this.kit.run(
+      () =>
+        this.dataService.getMarksReport({
+          date: this.dataService.getFormatedDate(this.state.dateSelected()),
+          user_no: session.details.user_no,
+          session_id: session.session_id,
+          course_id: course.cid,
+          school_id: session.details.school_id,
+          report_type: type,
+        }),
+      { failure: 'none', offline: 'none', session: 'refusal' },
+    );
+    // Only a web address of the report is printed or opened.
+    const address = result ? openableAddress(result.data) : null;
+    if (!address || !(await this.showReport(type, address))) this.kit.toastKey('report_error');
+  }
+
+  private async showReport(type: ReportType, address: string): Promise<boolean> {
+    try {
+      if (type === 'exel') return await this.browser.openExternal(address);
+      await this.printer.print(address, { orientation: 'portrait' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,95 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, print } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { MonthCalendarComponent } from '../components/month-calendar/month-calendar.component';
+import { Printer } from '../platform/printer';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { ClassNote } from '../service/data/class-note';
+import { DataService } from '../service/data/data.service';
+import { examEvents, printClassIds, printRequest } from './calendar-notes';
+import { NO_CHOSEN_DAYS, reportDay } from './chosen-days';
+
+/** The exam dates of the notes it is opened with on a month calendar; chosen days print. */
+@Component({
+  selector: 'app-note-calendar',
+  templateUrl: 'note-calendar.page.html',
+  styleUrls: ['note-calendar.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class NoteCalendarPage {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly printer = inject(Printer);
+  private readonly calendar = viewChild(MonthCalendarComponent);
+
+  private readonly note: ClassNote[] = this.kit.navState('note', Array.isArray) ?? [];
+  private readonly state: unknown = this.kit.navState(
+    'state',
+    (v): v is unknown => v !== undefined,
+  );
+  private readonly page = this.kit.navState('page', (v): v is string => typeof v === 'string');
+  private readonly session = this.kit.session();
+
+  protected readonly today = new Date();
+  protected readonly lang = environment.lang_code || 'ar';
+  protected readonly eventSource = examEvents(this.note);
+  private readonly chosen = signal(NO_CHOSEN_DAYS);
+  protected readonly dates = computed(() => this.chosen().dates);
+  protected readonly viewTitle = signal('');
+
+  constructor() {
+    addIcons({ print, chevronForward, chevronBack });
+  }
+
+  protected onViewTitleChanged(title: string): void {
+    this.viewTitle.set(title);
+  }
+
+  protected onCurrentDateChanged(date: Date): void {
+    this.chosen.update((chosen) => reportDay(chosen, date, this.today));
+  }
+
+  protected next(): void {
+    this.calendar()?.next();
+  }
+
+  protected back(): void {
+    this.calendar()?.back();
+  }
+
+  protected async printReport(): Promise<void> {
+    const dates = this.dates();
+    if (dates.length === 0) {
+      this.kit.toastKey('select_date');
+      return;
+    }
+    const details = this.session?.details;
+    const request = printRequest(
+      printClassIds(this.page, this.state, this.note),
+      { user_no: details?.user_no, school_id: details?.school_id },
+      this.viewTitle(),
+      dates,
+    );
+    let content: unknown;
+    try {
+      content = (await this.dataService.printAllClassNotes(request)).data;
+    } catch (text) {
+      this.kit.toast(typeof text === 'string' ? text : this.kit.alertText('usnexpectedError'));
+      return;
+    }
+    // The printable page goes to the print service only, never into this screen.
+    await this.printer
+      .print(String(content ?? ''), { orientation: 'portrait' })
+      .catch(() => undefined);
+  }
+}
