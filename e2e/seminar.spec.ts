@@ -92,7 +92,8 @@ test.describe('period statistics', () => {
     await screen(page)
       .locator(`ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`)
       .click();
-    const title = day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+    // The date in the chosen language, Arabic here.
+    const title = day.toLocaleDateString('ar', { month: 'short', day: 'numeric', year: 'numeric' });
     await expect(screen(page).locator('.date-title')).toHaveText(title);
     await expect(screen(page).locator('ion-datetime')).toHaveCount(0);
 

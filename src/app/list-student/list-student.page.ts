@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, Provider, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
@@ -57,7 +56,6 @@ export class ListStudentPage implements OnInit {
   /** Every shown row's marks: read by the template, so a changed mark starts a check that draws it. */
   protected readonly shownMarks = computed(() => this.loading.shownRows().map((row) => row.cells()));
   protected readonly periods = computed(() => Array.from({ length: this.sheet.totalSem() }, (_, i) => i + 1));
-  protected readonly title = computed(() => formatDate(this.sheet.dateSelected(), 'mediumDate', 'en-US'));
   protected readonly showPencil = computed(
     () => (this.sheet.userType() === '1' || this.sheet.canEdit()) && !this.sheet.editMode() && !this.sheet.isHoliday(),
   );

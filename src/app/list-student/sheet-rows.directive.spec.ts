@@ -46,14 +46,14 @@ describe('SheetRowsDirective', () => {
     expect(first.dataset['row']).toBe('0');
     expect(first.dataset['sid']).toBe('7');
     expect(first.getAttribute('aria-label')).toBe('Pupil 7');
-    expect(first.querySelector('.name')?.textContent).toBe('1. Pupil 7');
+    expect(first.querySelector('.name')?.textContent).toBe('1. \u2068Pupil 7\u2069');
     expect(first.querySelector('.band')?.textContent).toBe('band 7');
     expect(first.querySelector('img')?.getAttribute('src')).toBe('https://school.example/p7.png');
     expect(first.querySelector('.note-btn')?.getAttribute('aria-label')).toBe('Note');
     expect([...first.querySelectorAll<HTMLElement>('.cell')].map((c) => [c.dataset['col'], c.dataset['mark']])).toEqual(
       ['', 'present', '', '', '', '', '', ''].map((mark, col) => [String(col), mark]),
     );
-    expect(second.querySelector('.name')?.textContent).toBe('2. Pupil 9');
+    expect(second.querySelector('.name')?.textContent).toBe('2. \u2068Pupil 9\u2069');
   });
 
   it('keeps the drawn rows when more come, and follows removals and a new order', async () => {
@@ -82,7 +82,7 @@ describe('SheetRowsDirective', () => {
     rows[0].pupil.name = 'Renamed';
     await show(rows.slice());
     expect(drawn()[0].querySelector('img')?.getAttribute('src')).toBe('');
-    expect(drawn()[0].querySelector('.name')?.textContent).toBe('1. Renamed');
+    expect(drawn()[0].querySelector('.name')?.textContent).toBe('1. \u2068Renamed\u2069');
   });
 });
 

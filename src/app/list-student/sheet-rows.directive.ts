@@ -61,7 +61,8 @@ export class SheetRowsDirective implements DoCheck {
     const shown = drawn.shown;
     const pupil = row.pupil;
     const label = String(pupil.name ?? '');
-    const name = `${row.serial}. ${label}`;
+    // The name isolated (first strong isolate), so a Latin name keeps its punctuation in a right-to-left row.
+    const name = `${row.serial}. \u2068${label}\u2069`;
     const band = String(pupil.studentBehaviour ?? '');
     const pic = String(pupil.pic ?? '');
     if (shown.index !== index) drawn.element.dataset['row'] = String((shown.index = index));

@@ -20,8 +20,9 @@ export function checkRegistration(name: unknown, id: unknown): RegistrationCheck
 }
 
 export const STAR_COUNT = 5;
+// Green and grey that both stand out from the white at 3:1.
 export const STAR_ON = '#43a047';
-export const STAR_OFF = '#bdbdbd';
+export const STAR_OFF = '#8c8c8c';
 
 /** The star colours after a tap on star `index` (0 to 4): that many and one more are on. */
 export function starColours(index: number): string[] {

@@ -1,14 +1,19 @@
 import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ControlNamesDirective } from './control-names.directive';
 import { DateFormatPipe } from './date-format.pipe';
+import { DayTitlePipe } from './day-title.pipe';
 import { SafePipe } from './safe.pipe';
 import { ShownTextPipe } from './shown-text.pipe';
 
-/** The pipes every screen module takes: `dateFormat`, `safe`, `shownText` and `translate`. */
+/**
+ * What every screen module takes: the pipes `dateFormat`, `dayTitle`, `safe`, `shownText` and
+ * `translate`, and the names of the framework's controls in the chosen language.
+ */
 @NgModule({
-  declarations: [DateFormatPipe, SafePipe, ShownTextPipe],
+  declarations: [DateFormatPipe, DayTitlePipe, SafePipe, ShownTextPipe],
   // The month calendar control joins imports and exports when a screen first needs it.
-  imports: [TranslatePipe],
-  exports: [DateFormatPipe, SafePipe, ShownTextPipe, TranslatePipe],
+  imports: [TranslatePipe, ControlNamesDirective],
+  exports: [DateFormatPipe, DayTitlePipe, SafePipe, ShownTextPipe, TranslatePipe, ControlNamesDirective],
 })
 export class PipesModule {}

@@ -8,6 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ControlNamesDirective } from '../pipes/control-names.directive';
 import { PlaceholderPage } from './placeholder.page';
 
 /** The placeholder page without a route of its own. */
@@ -15,6 +16,7 @@ import { PlaceholderPage } from './placeholder.page';
   declarations: [PlaceholderPage],
   imports: [
     TranslatePipe,
+    ControlNamesDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

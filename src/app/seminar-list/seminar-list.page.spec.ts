@@ -85,10 +85,10 @@ describe('SeminarListPage', () => {
 
   it('a future day is refused and the figures stay for the date before', async () => {
     const page = await build();
-    const before = page['title']();
+    const before = page['dateSelected']();
     page['onDaySelect']('2999-01-04');
     expect(data['showToast']).toHaveBeenCalledWith('future_date');
-    expect(page['title']()).toBe(before);
+    expect(page['dateSelected']()).toBe(before);
     expect(data['getSeminarClassList']).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { formatDate, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -49,7 +49,6 @@ export class SeminarListPage {
   private readonly calendarOverlay = new SheetCalendar(true);
   protected readonly showCalenderModal = this.calendarOverlay.shown;
 
-  protected readonly title = computed(() => formatDate(this.dateSelected(), 'mediumDate', 'en-US'));
   protected readonly calendarValue = computed(() => paddedDay(this.dateSelected()));
   protected readonly isDateEnabled = this.calendarOverlay.isDateEnabled;
 

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -106,7 +105,6 @@ export class StudentsPage implements OnInit {
 
   protected readonly placeholders = PLACEHOLDER_CARDS;
   protected readonly courseName = computed(() => this.navData?.name ?? '');
-  protected readonly title = computed(() => formatDate(this.dateSelected(), 'mediumDate', 'en-US'));
   protected readonly calendarValue = computed(() => paddedDay(this.dateSelected()));
   protected readonly showPencil = computed(() => this.userType() === '1' && !this.editMode() && !this.isHoliday());
   protected readonly showSubmit = computed(() => {
