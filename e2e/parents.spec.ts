@@ -143,9 +143,9 @@ test.describe('parents and join requests', () => {
 
     await form.locator('app-search-select ion-item').click();
     const sheet = page.locator('ion-modal:not(.overlay-hidden)');
-    await sheet.locator('ion-searchbar input').fill('lama');
+    await sheet.getByRole('searchbox', { name: AR.search_select.search }).fill('lama');
     await sheet.getByRole('checkbox', { name: 'Lama Al-Zahrani' }).click();
-    await sheet.locator('ion-searchbar input').fill('yousef');
+    await sheet.getByRole('searchbox', { name: AR.search_select.search }).fill('yousef');
     await sheet.getByRole('checkbox', { name: 'Yousef Al-Zahrani' }).click();
     await sheet.getByRole('button', { name: AR.search_select.done }).click();
     await expect(register).toBeEnabled();

@@ -83,9 +83,9 @@ test.describe('staff users', () => {
     await list(page).locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(26);
     // The filter runs over the rows on view, in any letter case.
-    await list(page).locator('ion-searchbar input').fill('staff 2');
+    await list(page).getByRole('searchbox', { name: AR.search.search_user }).fill('staff 2');
     await expect(cards(page)).toHaveText([/Staff 20/]);
-    await list(page).locator('ion-searchbar input').fill('');
+    await list(page).getByRole('searchbox', { name: AR.search.search_user }).fill('');
 
     await list(page).getByRole('button', { name: AR.add_users.title }).click();
     await expect(page).toHaveURL(/\/add-user$/);

@@ -12,7 +12,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -39,9 +39,9 @@ import { RequestedParentPage } from './requested-parent.page';
     IonContent,
     IonCard,
     IonItem,
+    IonInput,
     IonAvatar,
     IonCheckbox,
-    IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],

@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SearchSelectComponent } from './search-select.component';
@@ -27,7 +27,7 @@ import { SearchSelectComponent } from './search-select.component';
     IonTitle,
     IonButtons,
     IonButton,
-    IonSearchbar,
+    IonInput,
     IonContent,
     IonList,
     IonCheckbox,
