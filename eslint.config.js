@@ -18,6 +18,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Test hosts and the test tools: the rules are for the app's own components and records.
+    files: ['**/*.spec.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'fake-service/test/**/*.ts'],
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      // Playwright fixtures take their dependencies as an object pattern, empty when there are none.
+      'no-empty-pattern': 'off',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

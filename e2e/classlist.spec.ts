@@ -116,14 +116,16 @@ test.describe('class list', () => {
     await expect(alert.locator('.alert-title')).toHaveText('تعديل');
     await alert.locator('input').nth(0).fill('Grade 1 - Renamed');
     await alert.locator('input').nth(1).fill('Renamed section');
+    // The start-up's language may reload the list once before: what counts is none after the rename.
+    const loadsBefore = (await fake.requests('getCourses/:school_id')).length;
     await alert.getByRole('button', { name: 'إرسال' }).click();
     await expect(alert).toBeHidden();
     await expect(card(page, 'Grade 1 - Renamed')).toContainText('Renamed section');
     await expect
       .poll(async () => (await classesOfSchool(fake, admin.school_id)).find((c) => c.cid === first.cid)?.name)
       .toBe('Grade 1 - Renamed');
-    // Renamed in place: the classes were asked for once only.
-    expect(await fake.requests('getCourses/:school_id')).toHaveLength(1);
+    // Renamed in place: the classes were not asked for again.
+    expect(await fake.requests('getCourses/:school_id')).toHaveLength(loadsBefore);
     // Edit mode ended with the rename: a tap opens the attendance sheet again.
     await card(page, 'Grade 1 - Renamed').click();
     await expect(page).toHaveURL(/\/list-student$/);

@@ -269,6 +269,9 @@ const SCREENS: Screen[] = [
   { route: 'tabs/children', as: 'parent' },
   { route: 'tabs/student-notes', as: 'student' },
   { route: 'tabs/student-notes', as: 'student', label: 'student menu', open: openMenu },
+  { route: 'add-notes', as: 'teacher' },
+  { route: 'view-notes', as: 'teacher' },
+  { route: 'tasks-calendar', as: 'admin' },
 ];
 
 /** Every text of the fake's data: names, classes and addresses are the web service's, not the app's words. */

@@ -5,13 +5,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { ScreenLoader } from '../components/loader/screen-loader';
 import { AuthEvent } from '../service/auth/auth-event';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
-import { ClasslistPage } from './classlist.page';
+import { LoaderService } from '../service/overlays/loader.service';
+import { dataDouble, doubleOf, loaderDouble } from '../testing/fixtures';
+import { CLASSLIST_PROVIDERS, ClasslistPage } from './classlist.page';
 
 const session = (userType: string) =>
   ({ session_id: 'sess-1', details: { user_no: 7, school_id: 3, user_type: userType } }) as unknown as SessionRecord;
@@ -31,27 +32,53 @@ interface AlertOptions {
   buttons: { text: string; role?: string; handler?: (values?: unknown) => void }[];
 }
 
+/** The client as the class list uses it; each reply typed as the real method gives it. */
+function classClient() {
+  return dataDouble({
+    getCourses: async () => ({ session: true, data: [A, B, C, D] }),
+    todayDashboard: async () => ({ session: true, data: { seminar: [] } }),
+    reorderClasses: async () => true,
+    updateCourseDesc: async () => ({ session: true, data: [] }),
+    deleteClass: async () => ({ session: true, data: 'Deleted' }),
+    syncOffileData: () => undefined,
+    hideLoading: () => undefined,
+    showToast: async () => undefined,
+    errorALertMessage: async () => undefined,
+  });
+}
+
+/** The session service as the class list uses it. */
+function sessionService(stored: () => SessionRecord | null) {
+  return doubleOf<AuthService>()({
+    storedSession: stored,
+    flushLocalStorage: () => undefined,
+    piblisEvenetActiveLink: () => undefined,
+  });
+}
+
 describe('ClasslistPage', () => {
   let stored: SessionRecord | null;
-  let data: Record<string, ReturnType<typeof vi.fn>>;
-  let auth: Record<string, ReturnType<typeof vi.fn>>;
+  let data: ReturnType<typeof classClient>;
+  let auth: ReturnType<typeof sessionService>;
   let language: Subject<string>;
   let events: Subject<AuthEvent>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateForward: ReturnType<typeof vi.fn<NavController['navigateForward']>>;
+    navigateRoot: ReturnType<typeof vi.fn<NavController['navigateRoot']>>;
+  };
   let alerts: AlertOptions[];
   let modalResult: unknown;
+  let loader: ReturnType<typeof loaderDouble>;
 
   function build(): ClasslistPage {
     TestBed.configureTestingModule({
       providers: [
+        ...CLASSLIST_PROVIDERS,
         { provide: DataService, useValue: { ...data, language } },
         { provide: AuthService, useValue: { ...auth, event: events } },
         { provide: NavController, useValue: nav },
-        { provide: ScreenLoader, useValue: { show: () => () => undefined } },
-        {
-          provide: TranslateService,
-          useValue: { instant: (group: string) => new Proxy({}, { get: (_, key) => `${group}.${String(key)}` }) },
-        },
+        { provide: LoaderService, useValue: loader.service },
+        { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
         {
           provide: AlertController,
           useValue: {
@@ -82,26 +109,15 @@ describe('ClasslistPage', () => {
     stored = session('1');
     alerts = [];
     modalResult = undefined;
+    loader = loaderDouble();
     language = new Subject<string>();
     events = new Subject<AuthEvent>();
-    data = {
-      getCourses: vi.fn(async () => ({ session: true, data: [A, B, C, D] })),
-      todayDashboard: vi.fn(async () => ({ session: true, data: { seminar: [] } })),
-      reorderClasses: vi.fn(async () => true),
-      updateCourseDesc: vi.fn(async () => ({ session: true, data: [] })),
-      deleteClass: vi.fn(async () => ({ session: true, data: 'Deleted' })),
-      syncOffileData: vi.fn(),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
-      showToast: vi.fn(async () => undefined),
-      errorALertMessage: vi.fn(async () => undefined),
+    data = classClient();
+    auth = sessionService(() => stored);
+    nav = {
+      navigateForward: vi.fn<NavController['navigateForward']>(async () => true),
+      navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true),
     };
-    auth = {
-      storedSession: vi.fn(() => stored),
-      flushLocalStorage: vi.fn(),
-      piblisEvenetActiveLink: vi.fn(),
-    };
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   });
 
   const shownNames = (page: ClasslistPage) => page['shownOrder']().map((c) => c.cid);
@@ -110,16 +126,16 @@ describe('ClasslistPage', () => {
     build();
     await settle();
     const fields = { user_no: 7, school_id: 3, session_id: 'sess-1' };
-    expect(data['getCourses']).toHaveBeenCalledWith(fields);
-    expect(data['todayDashboard']).toHaveBeenCalledWith(fields);
-    expect(data['syncOffileData']).toHaveBeenCalled();
+    expect(data.getCourses).toHaveBeenCalledWith(fields);
+    expect(data.todayDashboard).toHaveBeenCalledWith(fields);
+    expect(data.syncOffileData).toHaveBeenCalled();
   });
 
   it.each(['1', '2', '3', '7'])('user type %s: the figures are requested and kept', async (type) => {
     stored = session(type);
     const page = build();
     await settle();
-    expect(data['todayDashboard']).toHaveBeenCalledTimes(1);
+    expect(data.todayDashboard).toHaveBeenCalledTimes(1);
     expect(page['isAdmin']()).toBe(type === '1');
   });
 
@@ -134,45 +150,54 @@ describe('ClasslistPage', () => {
     [null, false],
     [undefined, false],
   ])('publishes the invitation links %j: %s', async (linkData, published) => {
-    data['getCourses'].mockResolvedValue({ session: true, data: [A], linkData });
+    data.getCourses.mockResolvedValue({ session: true, data: [A], linkData });
     build();
     await settle();
-    expect(auth['piblisEvenetActiveLink'].mock.calls).toEqual(published ? [[linkData]] : []);
+    expect(auth.piblisEvenetActiveLink.mock.calls).toEqual(published ? [[linkData]] : []);
   });
 
   it('a classes reply that ends the session opens login without an alert', async () => {
-    data['getCourses'].mockResolvedValue({ session: false, message: 'expired' });
+    data.getCourses.mockResolvedValue({ session: false, message: 'expired' });
     build();
     await settle();
-    expect(auth['flushLocalStorage']).toHaveBeenCalled();
+    expect(auth.flushLocalStorage).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
-    expect(data['errorALertMessage']).not.toHaveBeenCalled();
-    expect(data['syncOffileData']).not.toHaveBeenCalled();
+    expect(data.errorALertMessage).not.toHaveBeenCalled();
+    expect(data.syncOffileData).not.toHaveBeenCalled();
+  });
+
+  it('two replies that end the session (a reload while the first was out) flush and open login once', async () => {
+    data.getCourses.mockResolvedValue({ session: false, message: 'expired' });
+    build();
+    language.next('en');
+    await settle();
+    expect(data.getCourses).toHaveBeenCalledTimes(2);
+    expect([auth.flushLocalStorage.mock.calls.length, nav.navigateRoot.mock.calls]).toEqual([1, [['login']]]);
   });
 
   it('without a stored session ends it and opens login, asking for nothing', async () => {
     stored = null;
     build();
     await settle();
-    expect(auth['flushLocalStorage']).toHaveBeenCalled();
+    expect(auth.flushLocalStorage).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
-    expect(data['getCourses']).not.toHaveBeenCalled();
+    expect(data.getCourses).not.toHaveBeenCalled();
   });
 
   it('a reply without classes shows the no-classes text; a failed one says so and keeps the list', async () => {
     const page = build();
     await settle();
-    data['getCourses'].mockRejectedValueOnce('An unexpected error occurred, please try again later.');
+    data.getCourses.mockRejectedValueOnce('An unexpected error occurred, please try again later.');
     events.next({ changeUser: true });
     await settle();
     expect(shownNames(page)).toEqual([11, 12, 13, 14]);
-    expect(data['showToast']).toHaveBeenCalledExactlyOnceWith('An unexpected error occurred, please try again later.');
+    expect(data.showToast).toHaveBeenCalledExactlyOnceWith('An unexpected error occurred, please try again later.');
     expect(page['noDataFound']()).toBe('');
-    data['getCourses'].mockResolvedValueOnce({ session: true, data: [] });
+    data.getCourses.mockResolvedValueOnce({ session: true, data: [] });
     events.next({ changeUser: true });
     await settle();
     expect(page['classes']()).toEqual([]);
-    expect(page['noDataFound']()).toBe('alertmessages.no_class_found');
+    expect(page['noDataFound']()).toBe('text of alertmessages.no_class_found');
   });
 
   it.each([
@@ -181,7 +206,7 @@ describe('ClasslistPage', () => {
     [[], undefined],
     [undefined, undefined],
   ])('figures %j give %s period cards', async (payload, count) => {
-    data['todayDashboard'].mockResolvedValue({ session: true, data: payload });
+    data.todayDashboard.mockResolvedValue({ session: true, data: payload });
     const page = build();
     await settle();
     expect(page['dashBoard']()?.length).toBe(count);
@@ -211,7 +236,7 @@ describe('ClasslistPage', () => {
       page['toogleReorder']();
       expect(page['canReorder']()).toBe(true);
       await settle();
-      expect(data['reorderClasses']).toHaveBeenCalledWith({
+      expect(data.reorderClasses).toHaveBeenCalledWith({
         list: [
           { cid: 12, index: 0 },
           { cid: 13, index: 1 },
@@ -221,16 +246,16 @@ describe('ClasslistPage', () => {
         user_no: 7,
         school_id: 3,
       });
-      expect(data['getCourses']).toHaveBeenCalledTimes(2);
+      expect(data.getCourses).toHaveBeenCalledTimes(2);
     });
 
     it('a refused order still reloads the classes', async () => {
-      data['reorderClasses'].mockResolvedValue(false);
+      data.reorderClasses.mockResolvedValue(false);
       const page = await reorderView();
       drag(page, 3, 0);
       page['toogleReorder']();
       await settle();
-      expect(data['getCourses']).toHaveBeenCalledTimes(2);
+      expect(data.getCourses).toHaveBeenCalledTimes(2);
     });
 
     it.each<[string, [number, number][]]>([
@@ -241,8 +266,8 @@ describe('ClasslistPage', () => {
       for (const [from, to] of drags) drag(page, from, to);
       page['toogleReorder']();
       await settle();
-      expect(data['reorderClasses']).not.toHaveBeenCalled();
-      expect(data['getCourses']).toHaveBeenCalledTimes(1);
+      expect(data.reorderClasses).not.toHaveBeenCalled();
+      expect(data.getCourses).toHaveBeenCalledTimes(1);
     });
 
     it('a classes reply empties the order list', async () => {
@@ -269,9 +294,9 @@ describe('ClasslistPage', () => {
       const { page } = await editDialog();
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(alerts[0].buttons.map((b) => b.text)).toEqual([
-        'alertmessages.alert_btn_cancel_text',
-        'alertmessages.alert_btn_submit_text',
-        'alertmessages.delete',
+        'text of alertmessages.alert_btn_cancel_text',
+        'text of alertmessages.alert_btn_submit_text',
+        'text of alertmessages.delete',
       ]);
       expect(page['editMode']()).toBe(true);
     });
@@ -283,8 +308,8 @@ describe('ClasslistPage', () => {
       const { page, submit } = await editDialog();
       submit.handler!({ courseName, courseDesc });
       await settle();
-      expect(data['showToast']).toHaveBeenCalledWith('alertmessages.can_not_empty');
-      expect(data['updateCourseDesc']).not.toHaveBeenCalled();
+      expect(data.showToast).toHaveBeenCalledWith('text of alertmessages.can_not_empty');
+      expect(data.updateCourseDesc).not.toHaveBeenCalled();
       expect(page['editMode']()).toBe(true);
     });
 
@@ -292,7 +317,7 @@ describe('ClasslistPage', () => {
       const { page, submit } = await editDialog();
       submit.handler!({ courseName: ' New ', courseDesc: 'Other' });
       await settle();
-      expect(data['updateCourseDesc']).toHaveBeenCalledWith({
+      expect(data.updateCourseDesc).toHaveBeenCalledWith({
         cid: 12,
         user_no: 7,
         session_id: 'sess-1',
@@ -301,26 +326,26 @@ describe('ClasslistPage', () => {
       const renamed = page['classes']()[1];
       expect([renamed.name, renamed.desc, renamed.backgroundColor]).toEqual([' New ', 'Other', '#2962ff']);
       expect(page['editMode']()).toBe(false);
-      expect(data['getCourses']).toHaveBeenCalledTimes(1);
+      expect(data.getCourses).toHaveBeenCalledTimes(1);
     });
 
     it('a failed rename shows the warning alert and keeps the card', async () => {
-      data['updateCourseDesc'].mockRejectedValue('Please make sure you are connected to the Internet');
+      data.updateCourseDesc.mockRejectedValue('Please make sure you are connected to the Internet');
       const { page, submit } = await editDialog();
       submit.handler!({ courseName: 'New', courseDesc: 'Other' });
       await settle();
-      expect(data['errorALertMessage']).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
+      expect(data.errorALertMessage).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
       expect(page['classes']()[1].name).toBe('Class 12');
       expect(page['editMode']()).toBe(true);
     });
 
     it('a rename that ends the session alerts, then opens login', async () => {
-      data['updateCourseDesc'].mockResolvedValue({ session: false, message: 'expired' });
+      data.updateCourseDesc.mockResolvedValue({ session: false, message: 'expired' });
       const { submit } = await editDialog();
       submit.handler!({ courseName: 'New', courseDesc: 'Other' });
       await settle();
-      expect(auth['flushLocalStorage']).toHaveBeenCalled();
-      expect(data['errorALertMessage']).toHaveBeenCalledWith('expired');
+      expect(auth.flushLocalStorage).toHaveBeenCalled();
+      expect(data.errorALertMessage).toHaveBeenCalledWith('expired');
       expect(nav.navigateRoot).toHaveBeenCalledWith('login');
     });
 
@@ -328,20 +353,20 @@ describe('ClasslistPage', () => {
       const { remove } = await editDialog();
       remove.handler!();
       await settle();
-      expect(data['deleteClass']).toHaveBeenCalledWith({ class_id: 12, school_id: 3, user_no: 7 });
-      expect(data['getCourses']).toHaveBeenCalledTimes(2);
-      expect(data['showToast']).toHaveBeenCalledWith('Deleted');
+      expect(data.deleteClass).toHaveBeenCalledWith({ class_id: 12, school_id: 3, user_no: 7 });
+      expect(data.getCourses).toHaveBeenCalledTimes(2);
+      expect(data.showToast).toHaveBeenCalledWith('Deleted');
       expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/classlist');
-      expect(auth['flushLocalStorage']).not.toHaveBeenCalled();
+      expect(auth.flushLocalStorage).not.toHaveBeenCalled();
     });
 
     it('a refused delete shows the message as a toast and keeps the session', async () => {
-      data['deleteClass'].mockResolvedValue({ session: false, message: 'Not allowed' });
+      data.deleteClass.mockResolvedValue({ session: false, message: 'Not allowed' });
       const { remove } = await editDialog();
       remove.handler!();
       await settle();
-      expect(data['showToast']).toHaveBeenCalledWith('Not allowed');
-      expect(auth['flushLocalStorage']).not.toHaveBeenCalled();
+      expect(data.showToast).toHaveBeenCalledWith('Not allowed');
+      expect(auth.flushLocalStorage).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
   });
@@ -356,8 +381,8 @@ describe('ClasslistPage', () => {
     await settle();
     await page['createClass']();
     await settle();
-    expect(data['getCourses']).toHaveBeenCalledTimes(loads);
-    expect(data['todayDashboard']).toHaveBeenCalledTimes(1);
+    expect(data.getCourses).toHaveBeenCalledTimes(loads);
+    expect(data.todayDashboard).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on a class opens the sheet with the record; a period card its number from 1', async () => {
@@ -370,5 +395,58 @@ describe('ClasslistPage', () => {
       ['list-student', { state: { course } }],
       ['seminar-list', { state: { seminar: 3 } }],
     ]);
+  });
+
+  it('the first load hides its loader 500 ms after the reply; a language change loads without one', async () => {
+    build();
+    await settle();
+    expect([loader.shown, loader.hidden]).toEqual([1, [500]]);
+    language.next('en');
+    await settle();
+    expect(data.getCourses).toHaveBeenCalledTimes(2);
+    expect(loader.shown).toBe(1);
+  });
+
+  it('switching to the figures while they are out shows the loader until a look finds them in', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: (r: Awaited<ReturnType<DataService['todayDashboard']>>) => void;
+      data.todayDashboard.mockImplementation(() => new Promise((r) => (answer = r)));
+      const page = build();
+      await vi.advanceTimersByTimeAsync(0);
+      const hidesBefore = loader.hidden.length;
+      page['segmentChanged']({ detail: { value: 'data' } } as never);
+      page['segmentChanged']({ detail: { value: 'data' } } as never);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loader.hidden.length).toBe(hidesBefore);
+      answer({ session: true, data: { seminar: [] } });
+      await vi.advanceTimersByTimeAsync(500);
+      expect([loader.shown, loader.hidden.slice(hidesBefore)]).toEqual([2, [500]]);
+      expect(page['showsFigures']()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('pull-to-refresh reloads without the loader and ends the refresher 2000 ms later, not after the screen is left', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = build();
+      await vi.advanceTimersByTimeAsync(0);
+      const complete = vi.fn(async () => undefined);
+      page['doRefresh']({ target: { complete } } as never);
+      page['doRefresh']({ target: { complete } } as never);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(complete).toHaveBeenCalledTimes(2);
+      page['doRefresh']({ target: { complete } } as never);
+      TestBed.resetTestingModule();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(complete).toHaveBeenCalledTimes(2);
+      expect([data.getCourses.mock.calls.length, loader.shown]).toEqual([4, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

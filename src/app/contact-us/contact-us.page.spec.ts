@@ -1,32 +1,45 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { dataDouble, loaderDouble } from '../testing/fixtures';
+import { ContactField } from './contact-rules';
 import { ContactUsPage } from './contact-us.page';
 
 const input = (value: string) => new CustomEvent('ionInput', { detail: { value } });
 
+/** The client as the form uses it. */
+function contactClient() {
+  return dataDouble({ sendContact: async () => true, errorALertMessage: async () => undefined });
+}
+
 describe('ContactUsPage', () => {
-  let data: {
-    sendContact: ReturnType<typeof vi.fn>;
-    showLoading: ReturnType<typeof vi.fn>;
-    hideLoading: ReturnType<typeof vi.fn>;
-    errorALertMessage: ReturnType<typeof vi.fn>;
-  };
+  let data: ReturnType<typeof contactClient>;
+  let loader: ReturnType<typeof loaderDouble>;
   // The page's members are protected: the tests reach them by name.
-  let page: Record<string, any>;
+  let page: ContactUsPage;
 
   beforeEach(() => {
-    data = {
-      sendContact: vi.fn(async () => true),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
-      errorALertMessage: vi.fn(async () => undefined),
-    };
-    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: data }] });
-    page = TestBed.runInInjectionContext(() => new ContactUsPage()) as unknown as Record<string, any>;
+    data = contactClient();
+    loader = loaderDouble();
+    TestBed.configureTestingModule({
+      providers: [
+        ScreenKit,
+        { provide: DataService, useValue: data },
+        { provide: LoaderService, useValue: loader.service },
+        { provide: AuthService, useValue: {} },
+        { provide: NavController, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    page = TestBed.runInInjectionContext(() => new ContactUsPage());
   });
 
-  function fill(values: Record<string, string>): void {
-    for (const [name, value] of Object.entries(values)) {
+  function fill(values: Record<ContactField, string>): void {
+    for (const [name, value] of Object.entries(values) as [ContactField, string][]) {
       page['updateField'](name, input(value));
       page['markTouched'](name);
     }
@@ -52,7 +65,7 @@ describe('ContactUsPage', () => {
     expect(page['form']()).toEqual({ f1: '', f2: '', f3: '', f4: '' });
     expect(Object.values(page['shownErrors']())).toEqual(['', '', '', '']);
     expect(page['invalid']()).toBe(true);
-    expect(data.hideLoading).toHaveBeenCalled();
+    expect(loader.hidden).toEqual([1000]);
     expect(data.errorALertMessage).not.toHaveBeenCalled();
   });
 
@@ -62,6 +75,6 @@ describe('ContactUsPage', () => {
     await page['submitContactusForm']();
     expect(data.errorALertMessage).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
     expect(page['form']()).toEqual(VALID);
-    expect(data.hideLoading).toHaveBeenCalled();
+    expect(loader.hidden).toEqual([1000]);
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { ContactMessage } from '../service/data/account.calls';
 import { DataService } from '../service/data/data.service';
 import { CONTACT_FIELDS, ContactField, contactFieldError, emptyContact } from './contact-rules';
@@ -14,8 +15,10 @@ const UNTOUCHED: FieldFlags = { f1: false, f2: false, f3: false, f4: false };
   styleUrls: ['contact-us.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [ScreenKit],
 })
 export class ContactUsPage {
+  private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
 
   protected readonly fields = CONTACT_FIELDS;
@@ -49,15 +52,16 @@ export class ContactUsPage {
 
   protected async submitContactusForm(): Promise<void> {
     if (this.invalid()) return;
-    this.dataService.showLoading();
+    const hide = this.kit.showLoader();
     try {
       await this.dataService.sendContact(this.form());
-      this.dataService.hideLoading();
-      this.form.set(emptyContact());
-      this.touched.set(UNTOUCHED);
     } catch (text) {
-      this.dataService.hideLoading();
-      void this.dataService.errorALertMessage(String(text));
+      void hide();
+      this.kit.alert(this.kit.failureText(text));
+      return;
     }
+    void hide();
+    this.form.set(emptyContact());
+    this.touched.set(UNTOUCHED);
   }
 }

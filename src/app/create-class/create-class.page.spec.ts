@@ -1,22 +1,41 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { dataDouble, loaderDouble } from '../testing/fixtures';
 import { CreateClassPage } from './create-class.page';
 
 const session = { session_id: 's', details: { user_no: 7, school_id: 3, user_type: '1' } } as unknown as SessionRecord;
 
+/** The client as the modal uses it. */
+function creationClient() {
+  return dataDouble({
+    createNewCourse: async () => ({ session: true, message: 'Created' }),
+    showToast: async () => undefined,
+    errorALertMessage: async () => undefined,
+  });
+}
+
 describe('CreateClassPage', () => {
   let stored: SessionRecord | null;
-  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let data: ReturnType<typeof creationClient>;
   let dismiss: ReturnType<typeof vi.fn>;
+  let loader: ReturnType<typeof loaderDouble>;
 
   function build(): CreateClassPage {
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
         { provide: DataService, useValue: data },
-        { provide: AuthService, useValue: { storedSession: () => stored } },
+        { provide: AuthService, useValue: { storedSession: () => stored } satisfies Pick<AuthService, 'storedSession'> },
+        { provide: NavController, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: LoaderService, useValue: loader.service },
         { provide: IonModalToken, useValue: { dismiss } },
       ],
     });
@@ -32,13 +51,8 @@ describe('CreateClassPage', () => {
   beforeEach(() => {
     stored = session;
     dismiss = vi.fn(async () => true);
-    data = {
-      createNewCourse: vi.fn(async () => ({ session: true, message: 'Created' })),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
-      showToast: vi.fn(async () => undefined),
-      errorALertMessage: vi.fn(async () => undefined),
-    };
+    loader = loaderDouble();
+    data = creationClient();
   });
 
   it('closes at once with false without a stored session', () => {
@@ -55,7 +69,7 @@ describe('CreateClassPage', () => {
       ['desc', ' '],
     ]);
     await page['registerClass']();
-    const request = data['createNewCourse'].mock.calls[0][0];
+    const request = data.createNewCourse.mock.calls[0][0];
     expect(Object.entries(request)).toEqual([
       ['school_id', 3],
       ['user_no', 7],
@@ -63,7 +77,7 @@ describe('CreateClassPage', () => {
       ['code', 'G4'],
       ['desc', ' '],
     ]);
-    expect(data['showToast']).toHaveBeenCalledWith('Created');
+    expect(data.showToast).toHaveBeenCalledWith('Created');
     expect(dismiss).toHaveBeenCalledWith(true);
   });
 
@@ -76,7 +90,7 @@ describe('CreateClassPage', () => {
     ]);
     expect(page['canSubmit']()).toBe(false);
     await page['registerClass']();
-    expect(data['createNewCourse']).not.toHaveBeenCalled();
+    expect(data.createNewCourse).not.toHaveBeenCalled();
   });
 
   it('shows a rule’s text only once the control was left', () => {
@@ -92,7 +106,7 @@ describe('CreateClassPage', () => {
     ['a refused session', async () => ({ session: false, message: 'expired' }), 'toast'],
     ['a refused class', async () => Promise.reject('Code taken'), 'alert'],
   ])('%s leaves the modal open', async (_label, reply, shown) => {
-    data['createNewCourse'].mockImplementation(reply);
+    data.createNewCourse.mockImplementation(reply);
     const page = build();
     fill(page, [
       ['code', 'G4'],
@@ -101,9 +115,9 @@ describe('CreateClassPage', () => {
       ['semno', '5'],
     ]);
     await page['registerClass']();
-    expect(data['hideLoading']).toHaveBeenCalled();
-    if (shown === 'toast') expect(data['showToast']).toHaveBeenCalledWith('expired');
-    else expect(data['errorALertMessage']).toHaveBeenCalledWith('Code taken');
+    expect(loader.hidden).toEqual([1000]);
+    if (shown === 'toast') expect(data.showToast).toHaveBeenCalledWith('expired');
+    else expect(data.errorALertMessage).toHaveBeenCalledWith('Code taken');
     expect(dismiss).not.toHaveBeenCalled();
     expect(page['values']()).toEqual({ code: 'G4', name: 'A', desc: 'B', semno: '5' });
   });

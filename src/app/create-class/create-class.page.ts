@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { AuthService } from '../service/auth/auth.service';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import {
   CheckedField,
@@ -21,10 +21,11 @@ import {
   styleUrls: ['create-class.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
 })
 export class CreateClassPage implements OnInit {
+  private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly auth = inject(AuthService);
   /** The modal around the screen; absent when it is shown as a route. */
   private readonly modal = inject(IonModalToken, { optional: true });
 
@@ -55,7 +56,7 @@ export class CreateClassPage implements OnInit {
   }
 
   private readSession(): void {
-    const session = this.auth.storedSession();
+    const session = this.kit.session();
     if (!session) {
       this.closeModal(false);
       return;
@@ -75,20 +76,20 @@ export class CreateClassPage implements OnInit {
     void this.modal?.dismiss(created).catch(() => false);
   }
 
+  /** Both outcomes of a reply are told as a toast; a failure as the warning alert. */
   protected async registerClass(): Promise<void> {
     if (!this.school || !this.canSubmit()) return;
-    this.dataService.showLoading();
+    const hide = this.kit.showLoader();
     let result: Awaited<ReturnType<DataService['createNewCourse']>>;
     try {
       result = await this.dataService.createNewCourse({ ...this.school, ...this.values() });
     } catch (text) {
-      this.dataService.hideLoading();
-      void this.dataService.errorALertMessage(String(text));
+      void hide();
+      this.kit.alert(this.kit.failureText(text));
       return;
     }
-    this.dataService.hideLoading();
-    if (!result) return;
-    void this.dataService.showToast(result.message ?? '');
+    void hide();
+    this.kit.toast(result.message ?? '');
     // A refused session leaves the form as filled; the class list deals with the session.
     if (result.session) this.closeModal(true);
   }

@@ -2,12 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { ScreenLoader } from '../components/loader/screen-loader';
 import { AuthEvent } from '../service/auth/auth-event';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
+import { LoaderService } from '../service/overlays/loader.service';
+import { authDouble, dataDouble, loaderDouble } from '../testing/fixtures';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { DelaylistPage } from './delaylist.page';
 
 const session = { session_id: 'sess-1', details: { user_no: 5, school_id: 1, user_type: '3' } } as unknown as SessionRecord;
@@ -18,34 +20,40 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
 };
 
+/** The client as the delay list uses it. */
+function delayClient() {
+  return dataDouble({
+    getCourses: async () => ({ session: true, data: classes(10) }),
+    errorALertMessage: async () => undefined,
+  });
+}
+
 describe('DelaylistPage', () => {
   let stored: SessionRecord | null;
-  let data: Record<string, ReturnType<typeof vi.fn>>;
-  let auth: Record<string, ReturnType<typeof vi.fn>>;
+  let data: ReturnType<typeof delayClient>;
+  let auth: ReturnType<typeof authDouble>;
   let events: Subject<AuthEvent>;
   let language: Subject<string>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  let shown: number;
-  let dismissed: number;
+  let nav: {
+    navigateForward: ReturnType<typeof vi.fn<NavController['navigateForward']>>;
+    navigateRoot: ReturnType<typeof vi.fn<NavController['navigateRoot']>>;
+  };
+  let loader: ReturnType<typeof loaderDouble>;
 
   async function build(): Promise<DelaylistPage> {
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
         { provide: DataService, useValue: { ...data, language } },
         { provide: AuthService, useValue: { ...auth, event: events } },
         { provide: NavController, useValue: nav },
-        {
-          provide: ScreenLoader,
-          useValue: {
-            show: () => {
-              shown++;
-              return () => dismissed++;
-            },
-          },
-        },
+        { provide: LoaderService, useValue: loader.service },
         {
           provide: TranslateService,
-          useValue: { instant: () => ({ no_class_found: 'There is no classes added to this school yet.' }) },
+          useValue: {
+            instant: (key: string) =>
+              key === 'alertmessages.no_class_found' ? 'There is no classes added to this school yet.' : key,
+          },
         },
       ],
     });
@@ -57,16 +65,15 @@ describe('DelaylistPage', () => {
 
   beforeEach(() => {
     stored = session;
-    shown = 0;
-    dismissed = 0;
+    loader = loaderDouble();
     events = new Subject<AuthEvent>();
     language = new Subject<string>();
-    data = {
-      getCourses: vi.fn(async () => ({ session: true, data: classes(10) })),
-      errorALertMessage: vi.fn(async () => undefined),
+    data = delayClient();
+    auth = authDouble(() => stored);
+    nav = {
+      navigateForward: vi.fn<NavController['navigateForward']>(async () => true),
+      navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true),
     };
-    auth = { storedSession: vi.fn(() => stored), flushLocalStorage: vi.fn() };
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   });
 
   it('colours ten classes as the class list does: the tenth like the first', async () => {
@@ -75,8 +82,9 @@ describe('DelaylistPage', () => {
     expect(colours[0]).toBe('#ff7043');
     expect(colours[9]).toBe('#ff7043');
     expect(colours).not.toContain('#6a1b9a');
-    expect(data['getCourses']).toHaveBeenCalledWith({ user_no: 5, school_id: 1, session_id: 'sess-1' });
-    expect([shown, dismissed]).toEqual([1, 1]);
+    expect(data.getCourses).toHaveBeenCalledWith({ user_no: 5, school_id: 1, session_id: 'sess-1' });
+    // Closed as soon as the reply is in.
+    expect(loader.hidden).toEqual([0]);
   });
 
   it('a tap opens the lateness sheet with the whole record, colour included', async () => {
@@ -90,45 +98,50 @@ describe('DelaylistPage', () => {
 
   it('a user change to a school without classes reloads without the loader and says so', async () => {
     const page = await build();
-    data['getCourses'].mockResolvedValue({ session: true, data: [] });
+    data.getCourses.mockResolvedValue({ session: true, data: [] });
     events.next({ changeUser: true });
     await settle();
     expect(page['classes']()).toEqual([]);
     expect(page['noDataFound']()).toBe('There is no classes added to this school yet.');
-    expect(shown).toBe(1);
+    expect(loader.shown).toBe(1);
   });
 
   it('a language change reloads without the loader', async () => {
     await build();
     language.next('en');
     await settle();
-    expect(data['getCourses']).toHaveBeenCalledTimes(2);
-    expect(shown).toBe(1);
+    expect(data.getCourses).toHaveBeenCalledTimes(2);
+    expect(loader.shown).toBe(1);
   });
 
-  it('an ended session signs out and shows the message', async () => {
-    data['getCourses'].mockResolvedValue({ session: false, message: 'ended' });
+  it('an ended session signs out and shows the message before sign-in opens, once for two replies', async () => {
+    const said: string[] = [];
+    data.errorALertMessage.mockImplementation(async (text) => void said.push(`alert:${text}`));
+    nav.navigateRoot.mockImplementation(async (to) => (said.push(`open:${String(to)}`), true));
+    data.getCourses.mockResolvedValue({ session: false, message: 'ended' });
     await build();
-    expect(auth['flushLocalStorage']).toHaveBeenCalled();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('login');
-    expect(data['errorALertMessage']).toHaveBeenCalledWith('ended');
+    events.next({ changeUser: true });
+    await settle();
+    expect(auth.flushLocalStorage).toHaveBeenCalledTimes(1);
+    expect(said).toEqual(['alert:ended', 'open:login']);
   });
 
   it('a failed request shows its text and keeps the cards', async () => {
     const page = await build();
-    data['getCourses'].mockRejectedValue('broken');
+    data.getCourses.mockRejectedValue('broken');
     events.next({ changeUser: true });
     await settle();
-    expect(data['errorALertMessage']).toHaveBeenCalledWith('broken');
+    expect(data.errorALertMessage).toHaveBeenCalledWith('broken');
     expect(page['classes']()).toHaveLength(10);
   });
 
   it('without a stored session it signs out at once', async () => {
     stored = null;
     await build();
-    expect(data['getCourses']).not.toHaveBeenCalled();
-    expect(auth['flushLocalStorage']).toHaveBeenCalled();
+    expect(data.getCourses).not.toHaveBeenCalled();
+    expect(auth.flushLocalStorage).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
-    expect(dismissed).toBe(1);
+    expect(data.errorALertMessage).not.toHaveBeenCalled();
+    expect(loader.shown).toBe(loader.hidden.length);
   });
 });

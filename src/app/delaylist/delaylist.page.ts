@@ -1,14 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { colourClasses } from '../components/class-cards/class-palette';
-import { ScreenLoader } from '../components/loader/screen-loader';
+import { schoolFields } from '../components/class-cards/school-fields';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SESSION_END } from '../screen-kit/session-end';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
+
+/** The delay list's loader closes as soon as the reply is in. */
+const LOADER_MS = 0;
 
 /** The way into lateness marking: the school's classes, each opening its lateness sheet. */
 @Component({
@@ -17,20 +21,18 @@ import { ClassRecord } from '../service/database/class-record';
   styleUrls: ['delaylist.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ScreenLoader],
+  providers: [ScreenKit],
 })
 export class DelaylistPage implements OnInit {
+  private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
-  private readonly translate = inject(TranslateService);
-  private readonly loader = inject(ScreenLoader);
   private readonly destroyRef = inject(DestroyRef);
 
   private userDetails: SessionRecord | null = null;
-  private alertmessages: Record<string, string> = {};
 
-  protected readonly userType = signal<string | undefined>(undefined);
+  private readonly userType = signal<string | undefined>(undefined);
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly noDataFound = signal('');
 
@@ -49,54 +51,25 @@ export class DelaylistPage implements OnInit {
     this.dataService.language.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.load(false));
   }
 
+  /** Unlike the class list, an ended session and a failure are said. */
   protected async load(withLoader: boolean): Promise<void> {
-    this.readTexts();
-    // The delay list's loader closes as soon as the reply is in.
-    const dismiss = withLoader ? this.loader.show(0) : undefined;
-    const session = this.auth.storedSession();
+    const session = this.kit.session();
     if (!session) {
-      dismiss?.();
-      this.auth.flushLocalStorage();
-      this.openLogin();
+      this.kit.endSession('', SESSION_END.flushLogin);
       return;
     }
     this.userDetails = session;
     this.userType.set(String(session.details.user_type));
-    let result: Awaited<ReturnType<DataService['getCourses']>>;
-    try {
-      result = await this.dataService.getCourses({
-        user_no: session.details.user_no,
-        school_id: session.details.school_id,
-        session_id: session.session_id,
-      });
-    } catch (text) {
-      dismiss?.();
-      void this.dataService.errorALertMessage(String(text));
-      return;
-    }
-    dismiss?.();
+    const result = await this.kit.run(() => this.dataService.getCourses(schoolFields(session)), {
+      loader: withLoader ? LOADER_MS : false,
+    });
     if (!result) return;
-    if (!result.session) {
-      this.auth.flushLocalStorage();
-      this.openLogin();
-      void this.dataService.errorALertMessage(result.message);
-      return;
-    }
     const classes = Array.isArray(result.data) ? result.data : [];
-    if (classes.length === 0) this.noDataFound.set(this.alertmessages['no_class_found'] ?? 'no_class_found');
+    if (classes.length === 0) this.noDataFound.set(this.kit.alertText('no_class_found'));
     this.classes.set(colourClasses(classes));
   }
 
   protected openClassStudents(course: ClassRecord): void {
     void this.nav.navigateForward('students', { state: { course } });
-  }
-
-  private readTexts(): void {
-    const group = this.translate.instant('alertmessages');
-    this.alertmessages = group && typeof group === 'object' ? (group as Record<string, string>) : {};
-  }
-
-  private openLogin(): void {
-    void this.nav.navigateRoot('login').catch(() => false);
   }
 }

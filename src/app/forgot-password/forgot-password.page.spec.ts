@@ -1,51 +1,52 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
+import { LoaderService } from '../service/overlays/loader.service';
+import { loaderDouble } from '../testing/fixtures';
 import { ForgotPasswordPage } from './forgot-password.page';
-
-type Step = (...args: string[]) => Promise<ClientResult<unknown>>;
 
 const ACCEPTED: ClientResult<unknown> = { session: true, data: true };
 const refused = (message: string): ClientResult<unknown> => ({ session: false, message });
 
 describe('ForgotPasswordPage', () => {
   let data: {
-    submitEmail: ReturnType<typeof vi.fn<Step>>;
-    checkOtp: ReturnType<typeof vi.fn<Step>>;
-    resetPassword: ReturnType<typeof vi.fn<Step>>;
-    showToast: ReturnType<typeof vi.fn>;
-    showLoading: ReturnType<typeof vi.fn>;
-    hideLoading: ReturnType<typeof vi.fn>;
-    alertText: (key: string) => string;
+    submitEmail: ReturnType<typeof vi.fn<DataService['submitEmail']>>;
+    checkOtp: ReturnType<typeof vi.fn<DataService['checkOtp']>>;
+    resetPassword: ReturnType<typeof vi.fn<DataService['resetPassword']>>;
+    showToast: ReturnType<typeof vi.fn<DataService['showToast']>>;
     flush: ReturnType<typeof vi.fn>;
   };
+  let loaders: ReturnType<typeof loaderDouble>;
   let navigateForward: ReturnType<typeof vi.fn>;
   // The page's members are protected: the tests reach them by name.
-  let page: Record<string, any>;
+  let page: ForgotPasswordPage;
 
   beforeEach(() => {
     data = {
-      submitEmail: vi.fn<Step>(async () => ACCEPTED),
-      checkOtp: vi.fn<Step>(async () => ACCEPTED),
-      resetPassword: vi.fn<Step>(async () => ACCEPTED),
-      showToast: vi.fn(async () => undefined),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
-      alertText: (key) => `text:${key}`,
+      submitEmail: vi.fn<DataService['submitEmail']>(async () => ACCEPTED),
+      checkOtp: vi.fn<DataService['checkOtp']>(async () => ACCEPTED),
+      resetPassword: vi.fn<DataService['resetPassword']>(async () => ACCEPTED),
+      showToast: vi.fn<DataService['showToast']>(async () => undefined),
       flush: vi.fn(),
     };
+    loaders = loaderDouble();
     navigateForward = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
         { provide: DataService, useValue: data },
         { provide: NavController, useValue: { navigateForward } },
+        { provide: LoaderService, useValue: loaders.service },
+        { provide: TranslateService, useValue: { instant: (key: string) => `text:${key}` } },
       ],
     });
-    page = TestBed.runInInjectionContext(() => new ForgotPasswordPage()) as unknown as Record<string, any>;
+    page = TestBed.runInInjectionContext(() => new ForgotPasswordPage());
   });
 
-  afterEach(() => page['ngOnDestroy']());
+  afterEach(() => TestBed.resetTestingModule());
 
   async function throughOtp(): Promise<void> {
     page['email'].set('t@demo.school');
@@ -62,7 +63,7 @@ describe('ForgotPasswordPage', () => {
     expect(page['otpError']()).toEqual({ key: 'alertmessages.eneter_otp' });
     expect(data.submitEmail).not.toHaveBeenCalled();
     expect(data.checkOtp).not.toHaveBeenCalled();
-    expect(data.showLoading).not.toHaveBeenCalled();
+    expect(loaders.shown).toBe(0);
   });
 
   it('walks the three steps; the last one sends the address and the two passwords only', async () => {
@@ -77,8 +78,8 @@ describe('ForgotPasswordPage', () => {
     expect(data.resetPassword).toHaveBeenCalledExactlyOnceWith('t@demo.school', 'n3w', 'n3w');
     expect(page['step']()).toBe(3);
     expect(navigateForward).toHaveBeenCalledWith('/login');
-    expect(data.showLoading).toHaveBeenCalledTimes(3);
-    expect(data.hideLoading).toHaveBeenCalledTimes(3);
+    // Each request's loader closes 1000 ms after its reply, as the client's own does.
+    expect([loaders.shown, loaders.hidden]).toEqual([3, [1000, 1000, 1000]]);
   });
 
   it('a refused step shows the msg on its line and ends no session', async () => {
@@ -134,6 +135,6 @@ describe('ForgotPasswordPage', () => {
     expect(page['emailError']()).toEqual({ text: '' });
     expect(page['canEditEmail']()).toBe(true);
     expect(page['enterOtp']()).toBe(false);
-    expect(data.hideLoading).toHaveBeenCalledTimes(1);
+    expect([loaders.shown, loaders.hidden.length]).toEqual([1, 1]);
   });
 });

@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   inject,
-  OnDestroy,
   signal,
   viewChild,
   WritableSignal,
@@ -12,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { checkNewPassword } from './password-check';
@@ -25,8 +25,10 @@ const SCROLL_DELAY_MS = 100;
   styleUrls: ['forgot-password.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [ScreenKit],
 })
-export class ForgotPasswordPage implements OnDestroy {
+export class ForgotPasswordPage {
+  private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly navController = inject(NavController);
 
@@ -45,15 +47,10 @@ export class ForgotPasswordPage implements OnDestroy {
   protected readonly canEditOTP = signal(true);
   protected readonly step = signal(0);
 
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly lastDiv = viewChild<ElementRef<HTMLElement>>('lastDiv');
 
   constructor() {
     addIcons({ checkmarkCircle });
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.scrollTimer);
   }
 
   protected typeInto(field: WritableSignal<string>, event: Event): void {
@@ -96,8 +93,7 @@ export class ForgotPasswordPage implements OnDestroy {
     this.canEditOTP.set(false);
     this.enterPassword.set(true);
     this.step.update((step) => step + 1);
-    clearTimeout(this.scrollTimer);
-    this.scrollTimer = setTimeout(() => this.scrollToPasswordEnd(), SCROLL_DELAY_MS);
+    this.kit.after(SCROLL_DELAY_MS, () => this.scrollToPasswordEnd());
   }
 
   protected async submitPassword(): Promise<void> {
@@ -125,16 +121,19 @@ export class ForgotPasswordPage implements OnDestroy {
     return key === '' ? NO_TEXT : { key: `alertmessages.${key}` };
   }
 
-  /** Runs one request under the loader; a failed request shows as a toast and gives undefined. */
+  /**
+   * Runs one request under the loader; a failed request shows as a toast and gives undefined.
+   * A refusal comes back as it is: its `msg` goes on the step's own line.
+   */
   private async send(request: () => Promise<ClientResult<unknown>>): Promise<ClientResult<unknown> | undefined> {
-    this.dataService.showLoading();
+    const hide = this.kit.showLoader();
     try {
       return await request();
     } catch (text) {
-      void this.dataService.showToast(String(text));
+      this.kit.toast(this.kit.failureText(text));
       return undefined;
     } finally {
-      this.dataService.hideLoading();
+      void hide();
     }
   }
 

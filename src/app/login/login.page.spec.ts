@@ -1,18 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { SecureStore } from '../platform/secure-store';
 import { AuthService } from '../service/auth/auth.service';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
 import { MemorySecureStore } from '../service/auth/testing/memory-stores';
 import { DatabaseService } from '../service/database/database.service';
 import { DataService } from '../service/data/data.service';
+import { AdsReply } from '../service/data/login.calls';
+import { ClientResult } from '../service/data/service-reply';
+import { SessionRecord } from '../service/auth/session-record';
 import { homeRoute } from '../service/auth/user-type';
 import { DeviceFields, DeviceRecord } from './device-fields';
 import { HomeNavigation } from './home-navigation';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { LoginPage } from './login.page';
 
-function reply(userType: string, extra: Record<string, unknown> = {}) {
+/** The sign-in reply, with the fields the screen reads. */
+function reply(userType: string, extra: Record<string, unknown> = {}): SessionRecord {
   return {
     success: true,
     msg: 'ok',
@@ -25,16 +31,16 @@ function reply(userType: string, extra: Record<string, unknown> = {}) {
       school_logo: 'l.png',
       ...extra,
     },
-  };
+  } as unknown as SessionRecord;
 }
 
 const typed = (value: string) => ({ detail: { value } }) as never;
 
 describe('LoginPage', () => {
   let log: string[];
-  let doLogin: ReturnType<typeof vi.fn>;
-  let getAds: ReturnType<typeof vi.fn>;
-  let alert: ReturnType<typeof vi.fn>;
+  let doLogin: ReturnType<typeof vi.fn<AuthService['doLogin']>>;
+  let getAds: ReturnType<typeof vi.fn<DataService['getAds']>>;
+  let alert: ReturnType<typeof vi.fn<DataService['errorALertMessage']>>;
   let openHome: ReturnType<typeof vi.fn>;
   let topPopover: { dismiss: ReturnType<typeof vi.fn> } | undefined;
   let loadersOpen: number;
@@ -44,6 +50,7 @@ describe('LoginPage', () => {
   function configure(): void {
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
         {
           provide: AuthService,
           useValue: {
@@ -61,11 +68,13 @@ describe('LoginPage', () => {
             create: async () => ({
               present: async () => void loadersOpen++,
               dismiss: async () => (log.push('loader closed'), loadersOpen--, true),
+              onWillDismiss: () => new Promise(() => undefined),
             }),
             getTop: async () => topPopover,
           },
         },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: HomeNavigation, useValue: { open: openHome } },
         {
           provide: DeviceFields,
@@ -104,9 +113,9 @@ describe('LoginPage', () => {
     loadersOpen = 0;
     topPopover = undefined;
     secure = new MemorySecureStore();
-    doLogin = vi.fn(async () => (log.push('doLogin'), reply('2')));
-    getAds = vi.fn(async () => false);
-    alert = vi.fn(async () => undefined);
+    doLogin = vi.fn<AuthService['doLogin']>(async () => (log.push('doLogin'), reply('2')));
+    getAds = vi.fn<DataService['getAds']>(async () => false);
+    alert = vi.fn<DataService['errorALertMessage']>(async () => undefined);
     openHome = vi.fn(async (type: string) => void log.push(`nav:${homeRoute(type)}`));
     configure();
   });
@@ -247,7 +256,7 @@ describe('LoginPage', () => {
 
   describe('banners', () => {
     const media = (name: string) => ({ url: `https://ads.example/${name}.png` });
-    const ads = (left: string[], right: string[], bottom: string[]) => ({
+    const ads = (left: string[], right: string[], bottom: string[]): ClientResult<AdsReply> => ({
       session: true,
       data: {
         ads: {
@@ -271,7 +280,7 @@ describe('LoginPage', () => {
       expect(banners(page)).toEqual([media('l').url, media('r').url, 2]);
     });
 
-    it.each([
+    it.each<[string, DataService['getAds']]>([
       ['offline', async () => false],
       ['a failed request', async () => Promise.reject('x')],
       ['a reply without ads', async () => ({ session: true, data: { success: true } })],

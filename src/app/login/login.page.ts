@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { CheckboxCustomEvent, InputCustomEvent } from '@ionic/core/components';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
 import { SessionDetails, SessionRecord } from '../service/auth/session-record';
@@ -13,11 +14,12 @@ import { AdMedia } from '../service/data/login.calls';
 import { readAds } from './ad-banners';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from './device-fields';
 import { HomeNavigation } from './home-navigation';
-import { OwnLoader } from './own-loader';
 import { rememberedEntry } from './remembered-entry';
 
 /** Pause between two slides of the bottom banners; the slide itself takes 1000 ms (scss). */
 const SLIDE_EVERY_MS = 3000;
+/** The sign-in loader closes as soon as the reply is in. */
+const LOADER_MS = 0;
 
 /** Sign-in with a user name and a password, the saved credentials and the advertisement banners. */
 @Component({
@@ -26,8 +28,10 @@ const SLIDE_EVERY_MS = 3000;
   styleUrls: ['login.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
 })
-export class LoginPage implements OnDestroy {
+export class LoginPage {
+  private readonly kit = inject(ScreenKit);
   private readonly auth = inject(AuthService);
   private readonly accounts = inject(RememberedAccounts);
   private readonly database = inject(DatabaseService);
@@ -48,29 +52,35 @@ export class LoginPage implements OnDestroy {
   protected readonly slide = signal(0);
 
   private device: DeviceRecord = {};
-  private readonly loader = new OwnLoader(this.popoverController);
-  private slideTimer: ReturnType<typeof setInterval> | undefined;
+  /** Closes the sign-in loader; set while one is shown. */
+  private hideLoader: (() => Promise<void>) | undefined;
+  private stopSlideTimer: (() => void) | undefined;
   private shown = false;
   /** A sign-in is out: further taps are ignored, so one tap makes one session. */
   private signingIn = false;
 
   constructor() {
     addIcons({ eye, eyeOff });
+    // Built over a popover (the loader of a session that ended): it closes.
     void this.dissmissPopOver();
   }
 
   ionViewWillEnter(): void {
+    this.enterScreen();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaveScreen();
+  }
+
+  /** The steps of every visit, and the banners sliding while the screen shows. */
+  private enterScreen(): void {
     this.shown = true;
     this.prepareForm();
     this.startSlides();
   }
 
-  ionViewWillLeave(): void {
-    this.shown = false;
-    this.stopSlides();
-  }
-
-  ngOnDestroy(): void {
+  private leaveScreen(): void {
     this.shown = false;
     this.stopSlides();
   }
@@ -125,11 +135,11 @@ export class LoginPage implements OnDestroy {
     try {
       session = await this.auth.doLogin(request);
     } catch (failure) {
-      await this.loader.dismiss();
-      void this.dataService.errorALertMessage(typeof failure === 'string' ? failure : '');
+      await this.closeLoader();
+      this.kit.alert(typeof failure === 'string' ? failure : '');
       return;
     }
-    await this.loader.dismiss();
+    await this.closeLoader();
     await this.rememberAccount(emailId ?? '', password ?? '', session);
     this.auth.publishEvent(true);
     this.auth.changeUser(true);
@@ -138,7 +148,14 @@ export class LoginPage implements OnDestroy {
 
   /** Shows this screen's loader; a tap outside closes it. */
   protected presentPopover(): void {
-    this.loader.present();
+    void this.hideLoader?.();
+    this.hideLoader = this.kit.showLoader(LOADER_MS);
+  }
+
+  private async closeLoader(): Promise<void> {
+    const hide = this.hideLoader;
+    this.hideLoader = undefined;
+    await hide?.();
   }
 
   /** Closes the popover on top, if there is one. */
@@ -215,11 +232,13 @@ export class LoginPage implements OnDestroy {
     this.stopSlides();
     const count = this.bottomAds().length;
     if (!this.shown || count < 2) return;
-    this.slideTimer = setInterval(() => this.slide.update((i) => (i + 1) % count), SLIDE_EVERY_MS);
+    this.stopSlideTimer = this.kit.every(SLIDE_EVERY_MS, () =>
+      this.slide.update((i) => (i + 1) % count),
+    );
   }
 
   private stopSlides(): void {
-    if (this.slideTimer !== undefined) clearInterval(this.slideTimer);
-    this.slideTimer = undefined;
+    this.stopSlideTimer?.();
+    this.stopSlideTimer = undefined;
   }
 }

@@ -15,6 +15,8 @@ describe('ScreenKit', () => {
   let navigated: string[];
   let loadersShown: number;
   let loadersHidden: number;
+  /** The delay of each hide, in order. */
+  let hideDelays: (number | undefined)[];
   let texts: Record<string, string>;
 
   beforeEach(() => {
@@ -24,6 +26,7 @@ describe('ScreenKit', () => {
     navigated = [];
     loadersShown = 0;
     loadersHidden = 0;
+    hideDelays = [];
     texts = { 'alertmessages.networkNotWorking': 'No network', 'alertmessages.usnexpectedError': 'Oops' };
     TestBed.configureTestingModule({
       providers: [
@@ -49,7 +52,14 @@ describe('ScreenKit', () => {
           useValue: {
             show: () => {
               loadersShown++;
-              return { open: true, shown: Promise.resolve(), hide: () => loadersHidden++ };
+              return {
+                open: true,
+                shown: Promise.resolve(),
+                hide: (ms?: number) => {
+                  loadersHidden++;
+                  hideDelays.push(ms);
+                },
+              };
             },
           },
         },
@@ -128,5 +138,18 @@ describe('ScreenKit', () => {
       ['user_no', 9],
       ['session_id', 's-1'],
     ]);
+  });
+
+  it('a screen loader hides once with its delay; leaving closes what is open at once, and a late hide does nothing', async () => {
+    const hideQuick = kit.showLoader(0);
+    const hideSoon = kit.showLoader(500);
+    kit.showLoader();
+    await hideQuick();
+    await hideQuick();
+    await hideSoon();
+    const hideLate = kit.showLoader();
+    kit.ngOnDestroy();
+    await hideLate();
+    expect([loadersShown, hideDelays]).toEqual([4, [0, 500, undefined, undefined]]);
   });
 });

@@ -8,7 +8,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClientResult, RequestRecord, SessionAlive } from '../service/data/service-reply';
 import { withSessionFields } from '../service/data/session-fields';
-import { ScreenLoader } from '../components/loader/screen-loader';
+import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { readNavState } from './nav-state';
 import { SESSION_END, SessionEnd } from './session-end';
 
@@ -43,7 +43,9 @@ export class ScreenKit implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly loaders = new ScreenLoader();
+  private readonly loaders = inject(LoaderService);
+  /** The loaders this screen shows that are not yet asked to close. */
+  private readonly openLoaders = new Set<LoaderHandle>();
 
   private ended = false;
   private left = false;
@@ -66,7 +68,8 @@ export class ScreenKit implements OnDestroy {
     for (const timer of this.intervals) clearInterval(timer);
     this.timeouts.clear();
     this.intervals.clear();
-    this.loaders.ngOnDestroy();
+    for (const handle of this.openLoaders) void handle.hide();
+    this.openLoaders.clear();
   }
 
   // Session
@@ -143,9 +146,22 @@ export class ScreenKit implements OnDestroy {
     else if (how === 'toast') this.toast(text);
   }
 
-  /** Shows a loader owned by this screen; the function it gives hides it after `delayMs`. */
-  showLoader(delayMs = LOADER_HIDE_MS): () => void {
-    return this.loaders.show(delayMs);
+  /**
+   * Shows a loader owned by this screen; the function it gives hides it `delayMs` after it is
+   * on screen (once: a second call does nothing) and completes when it is closed. Leaving the
+   * screen closes what is still open.
+   */
+  showLoader(delayMs = LOADER_HIDE_MS): () => Promise<void> {
+    const handle = this.loaders.show();
+    this.openLoaders.add(handle);
+    return async () => {
+      if (this.openLoaders.delete(handle)) await handle.hide(delayMs);
+    };
+  }
+
+  /** The text to show for a failed request: its own when it has one, else the unexpected-error text. */
+  failureText(reason: unknown): string {
+    return typeof reason === 'string' ? reason : this.alertText('usnexpectedError');
   }
 
   // Requests
@@ -166,11 +182,11 @@ export class ScreenKit implements OnDestroy {
     try {
       result = await call();
     } catch (text) {
-      hide?.();
-      if (!this.left) this.tell(failure, typeof text === 'string' ? text : this.alertText('usnexpectedError'));
+      void hide?.();
+      if (!this.left) this.tell(failure, this.failureText(text));
       return undefined;
     }
-    hide?.();
+    void hide?.();
     if (result === false) {
       if (!this.left) this.tell(offline, this.alertText('networkNotWorking'));
       return undefined;

@@ -1,13 +1,15 @@
-import { Location } from '@angular/common';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Printer } from '../platform/printer';
 import { ScreenPicture } from '../platform/screen-picture';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { dataDouble, loaderDouble, navStateProviders } from '../testing/fixtures';
 import { SeminarListPage } from './seminar-list.page';
 
 const session = { session_id: 'sess-1', details: { user_no: 1, school_id: 1, user_type: '1' } } as unknown as SessionRecord;
@@ -17,8 +19,22 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
 };
 
+/** The client as the screen uses it; each reply typed as the real method gives it. */
+function periodClient() {
+  return dataDouble({
+    getHolidays: async () => false,
+    getSeminarClassList: async () => ({ session: true, data: FIGURES }),
+    getFormatedDate: () => '2026-12-28',
+    getNetworkInformation: async () => true,
+    hideLoading: () => undefined,
+    showToast: async () => undefined,
+    errorALertMessage: async () => undefined,
+  });
+}
+
 describe('SeminarListPage', () => {
-  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let data: ReturnType<typeof periodClient>;
+  let loader: ReturnType<typeof loaderDouble>;
   let printer: { print: ReturnType<typeof vi.fn> };
   let picture: { toPng: ReturnType<typeof vi.fn> };
 
@@ -26,11 +42,13 @@ describe('SeminarListPage', () => {
     const state = { seminar: 3 };
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
         { provide: DataService, useValue: data },
+        { provide: LoaderService, useValue: loader.service },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: AuthService, useValue: { storedSession: () => session, flushLocalStorage: vi.fn() } },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
-        { provide: Location, useValue: { getState: () => state } },
+        ...navStateProviders(state),
         { provide: Printer, useValue: printer },
         { provide: ScreenPicture, useValue: picture },
       ],
@@ -42,24 +60,15 @@ describe('SeminarListPage', () => {
   }
 
   beforeEach(() => {
-    data = {
-      getHolidays: vi.fn(async () => false),
-      getSeminarClassList: vi.fn(async () => ({ session: true, data: FIGURES })),
-      getFormatedDate: vi.fn(() => '2026-12-28'),
-      getNetworkInformation: vi.fn(async () => true),
-      alertText: vi.fn((key: string) => key),
-      showLoading: vi.fn(),
-      hideLoading: vi.fn(),
-      showToast: vi.fn(async () => undefined),
-      errorALertMessage: vi.fn(async () => undefined),
-    };
+    data = periodClient();
+    loader = loaderDouble();
     printer = { print: vi.fn(async () => undefined) };
     picture = { toPng: vi.fn(async () => 'data:image/png;base64,iVBORw0KGgoAAA') };
   });
 
   it('asks for the period of the navigation state on the selected day', async () => {
     const page = await build();
-    expect(data['getSeminarClassList']).toHaveBeenCalledWith({
+    expect(data.getSeminarClassList).toHaveBeenCalledWith({
       date: '2026-12-28',
       user_no: 1,
       session_id: 'sess-1',
@@ -67,29 +76,39 @@ describe('SeminarListPage', () => {
       school_id: 1,
     });
     expect(page['seminarList']()).toEqual(FIGURES);
-    expect(data['hideLoading']).toHaveBeenCalled();
+    // The loader closes 1000 ms after the reply, as the client's own does.
+    expect(loader.hidden).toEqual([1000]);
   });
 
   it.each([
     ['a refusal', async () => ({ session: false, message: 'no' })],
-    ['a failure', async () => Promise.reject('')],
+    ['a failure', async () => Promise.reject('Server down')],
+    ['offline', async () => Promise.reject(undefined)],
   ])('%s keeps the figures shown before and hides the loader, without a message', async (_, reply) => {
     const page = await build();
-    data['getSeminarClassList'].mockImplementation(reply);
+    data.getSeminarClassList.mockImplementation(reply);
     page.ionViewWillEnter();
     await settle();
     expect(page['seminarList']()).toEqual(FIGURES);
-    expect(data['hideLoading']).toHaveBeenCalledTimes(2);
-    expect(data['errorALertMessage']).not.toHaveBeenCalled();
+    expect(loader.hidden).toHaveLength(2);
+    expect(data.errorALertMessage).not.toHaveBeenCalled();
+    expect(data.showToast).not.toHaveBeenCalled();
+  });
+
+  it('a failed holiday request says why; the figures still load', async () => {
+    data.getHolidays.mockRejectedValue('Holidays failed');
+    const page = await build();
+    expect(data.errorALertMessage).toHaveBeenCalledExactlyOnceWith('Holidays failed');
+    expect(page['seminarList']()).toEqual(FIGURES);
   });
 
   it('a future day is refused and the figures stay for the date before', async () => {
     const page = await build();
     const before = page['dateSelected']();
     page['onDaySelect']('2999-01-04');
-    expect(data['showToast']).toHaveBeenCalledWith('future_date');
+    expect(data.showToast).toHaveBeenCalledWith('future_date');
     expect(page['dateSelected']()).toBe(before);
-    expect(data['getSeminarClassList']).toHaveBeenCalledTimes(1);
+    expect(data.getSeminarClassList).toHaveBeenCalledTimes(1);
   });
 
   it('Sundays cannot be chosen', async () => {
@@ -113,6 +132,6 @@ describe('SeminarListPage', () => {
     (page as unknown as { printSection: () => ElementRef }).printSection = () => new ElementRef(document.createElement('div'));
     await expect(page['printReport']()).resolves.toBeUndefined();
     expect(printer.print).not.toHaveBeenCalled();
-    expect(data['showToast']).not.toHaveBeenCalled();
+    expect(data.showToast).not.toHaveBeenCalled();
   });
 });

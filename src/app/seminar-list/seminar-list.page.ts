@@ -1,23 +1,21 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { print } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { paddedDay } from '../list-student/sheet-dates';
+import { askHolidays, openingSession } from '../list-student/sheet-opening';
 import { BASE64_PREFIX, Printer } from '../platform/printer';
 import { PNG_DATA_PREFIX, ScreenPicture } from '../platform/screen-picture';
-import { AuthService } from '../service/auth/auth.service';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { PeriodStatistics } from '../service/data/period-statistics';
 
-/** The lesson period of the navigation state, a whole number from 1. */
-function periodOf(value: unknown): number | undefined {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : undefined;
+/** The lesson period of the navigation state: a whole number from 1, or its text. */
+function isPeriod(value: unknown): value is number | string {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 1;
 }
 
 /** One lesson period's attendance figures for a chosen date, by class group; printable as a picture. */
@@ -27,13 +25,11 @@ function periodOf(value: unknown): number | undefined {
   styleUrls: ['seminar-list.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
 })
 export class SeminarListPage {
+  private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly authService = inject(AuthService);
-  private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
-  private readonly location = inject(Location);
   private readonly screenPicture = inject(ScreenPicture);
   private readonly printer = inject(Printer);
 
@@ -57,53 +53,43 @@ export class SeminarListPage {
   }
 
   private readPeriod(): number | undefined {
-    const state = this.router.currentNavigation()?.extras.state ?? this.location.getState();
-    return periodOf((state as { seminar?: unknown } | null | undefined)?.seminar);
+    const period = this.kit.navState('seminar', isPeriod);
+    return period === null ? undefined : Number(period);
   }
 
   ionViewWillEnter(): void {
-    const session = this.authService.storedSession();
-    if (!session) {
-      this.dataService.hideLoading();
-      this.authService.flushLocalStorage();
-      void this.nav.navigateRoot('login').catch(() => false);
-      return;
-    }
+    this.enter();
+  }
+
+  /** Each entry reloads the holidays and the figures for the date selected then, as the sheets open. */
+  private enter(): void {
+    const session = openingSession(this.dataService, this.kit);
+    if (!session) return;
     this.userDetails = session;
-    const { user_no, school_id } = session.details;
-    this.dataService.getHolidays({ user_no, school_id, session_id: session.session_id }).then(
-      (reply) => void this.calendarOverlay.takeHolidays(reply),
-      (text: unknown) => {
-        this.dataService.hideLoading();
-        void this.dataService.errorALertMessage(String(text));
-      },
-    );
+    askHolidays(this.dataService, this.kit, session, (reply) => void this.calendarOverlay.takeHolidays(reply));
     void this.getClasses();
   }
 
-  /** Loads the figures for the selected date; a refusal or failure keeps those shown. */
+  /** Loads the figures for the selected date; a refusal or failure keeps those shown, without a word. */
   protected async getClasses(): Promise<void> {
     const session = this.userDetails;
     if (!session) return;
-    this.dataService.showLoading();
-    try {
-      const result = await this.dataService.getSeminarClassList({
-        date: this.dataService.getFormatedDate(this.dateSelected()),
-        user_no: session.details.user_no,
-        session_id: session.session_id,
-        seminar_no: this.navData as number,
-        school_id: session.details.school_id,
-      });
-      if (result.session && result.data) this.seminarList.set(result.data);
-    } catch {
-      // the figures shown before stay
-    } finally {
-      this.dataService.hideLoading();
-    }
+    const result = await this.kit.run(
+      () =>
+        this.dataService.getSeminarClassList({
+          date: this.dataService.getFormatedDate(this.dateSelected()),
+          user_no: session.details.user_no,
+          session_id: session.session_id,
+          seminar_no: this.navData as number,
+          school_id: session.details.school_id,
+        }),
+      { failure: 'none', offline: 'none', session: 'refusal' },
+    );
+    if (result?.data) this.seminarList.set(result.data);
   }
 
   protected async openCalenderModal(): Promise<void> {
-    await this.calendarOverlay.open(this.dataService.getNetworkInformation(), (key) => this.toast(key));
+    await this.calendarOverlay.open(this.dataService.getNetworkInformation(), (key) => this.kit.toastKey(key));
   }
 
   protected hideCalenderModal(): void {
@@ -111,14 +97,10 @@ export class SeminarListPage {
   }
 
   protected onDaySelect(value: unknown): void {
-    const day = this.calendarOverlay.pick(value, this.dateSelected(), this.calendar()?.control(), (key) => this.toast(key));
+    const day = this.calendarOverlay.pick(value, this.dateSelected(), this.calendar()?.control(), (key) => this.kit.toastKey(key));
     if (!day) return;
     this.dateSelected.set(day);
     void this.getClasses();
-  }
-
-  private toast(key: string): void {
-    void this.dataService.showToast(this.dataService.alertText(key));
   }
 
   /** Prints the heading, the table and the totals as a picture; a failure shows nothing. */

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { SignOut } from './sign-out';
 
 const NETWORK_TEXT = 'Please make sure you are connected to the Internet';
@@ -11,16 +14,18 @@ describe('SignOut', () => {
   let log: string[];
   let online: boolean;
   let session: SessionRecord | null;
-  let doLogout: ReturnType<typeof vi.fn>;
+  let doLogout: ReturnType<typeof vi.fn<AuthService['doLogout']>>;
   let signOut: SignOut;
 
   beforeEach(() => {
     log = [];
     online = true;
     session = { session_id: 's-1', details: { user_no: 7 } } as unknown as SessionRecord;
-    doLogout = vi.fn(async () => (log.push('logout'), true));
+    doLogout = vi.fn<AuthService['doLogout']>(async () => (log.push('logout'), true));
     TestBed.configureTestingModule({
       providers: [
+        SignOut,
+        ScreenKit,
         {
           provide: AuthService,
           useValue: {
@@ -34,11 +39,21 @@ describe('SignOut', () => {
           provide: DataService,
           useValue: {
             getNetworkInformation: async () => online,
-            alertText: (key: string) => (key === 'networkNotWorking' ? NETWORK_TEXT : key),
             showToast: async (text: string) => void log.push(`toast:${text}`),
-            showLoading: () => log.push('loader'),
-            hideLoading: () => log.push('hide'),
-          },
+          } satisfies Pick<DataService, 'getNetworkInformation' | 'showToast'>,
+        },
+        {
+          provide: LoaderService,
+          useValue: {
+            show: (): LoaderHandle => {
+              log.push('loader');
+              return { open: true, shown: Promise.resolve(), hide: () => void log.push('hide') };
+            },
+          } satisfies Pick<LoaderService, 'show'>,
+        },
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string) => (key === 'alertmessages.networkNotWorking' ? NETWORK_TEXT : key) },
         },
         { provide: NavController, useValue: { navigateRoot: async (r: string) => (log.push(`root:${r}`), true) } },
       ],

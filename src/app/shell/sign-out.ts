@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
 
@@ -7,8 +8,9 @@ import { DataService } from '../service/data/data.service';
  * The side menu's sign-out. One at a time: a second tap while one is out sends nothing.
  * Offline nothing is sent and the user is told, since his session stays.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class SignOut {
+  private readonly kit = inject(ScreenKit);
   private readonly auth = inject(AuthService);
   private readonly dataService = inject(DataService);
   private readonly navController = inject(NavController);
@@ -16,7 +18,7 @@ export class SignOut {
 
   async run(): Promise<void> {
     if (this.running) return;
-    const session = this.auth.storedSession();
+    const session = this.kit.session();
     if (!session) {
       // A screen already ended the session: finish the local sign-out.
       this.auth.flushLocalStorage();
@@ -27,18 +29,18 @@ export class SignOut {
     this.running = true;
     try {
       if (!(await this.dataService.getNetworkInformation())) {
-        void this.dataService.showToast(this.dataService.alertText('networkNotWorking'));
+        this.kit.toastKey('networkNotWorking');
         return;
       }
-      this.dataService.showLoading();
+      const hide = this.kit.showLoader();
       try {
         await this.auth.doLogout({ user_no: session.details.user_no, session_id: session.session_id });
       } catch {
         // Refused, or another remembered account signs in by itself.
-        this.dataService.hideLoading();
+        void hide();
         return;
       }
-      this.dataService.hideLoading();
+      void hide();
       this.openLogin();
     } finally {
       this.running = false;

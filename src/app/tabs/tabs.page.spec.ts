@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthEvent } from '../service/auth/auth-event';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
@@ -13,13 +16,16 @@ const session = (userType: string) =>
 describe('TabsPage', () => {
   let stored: SessionRecord | null;
   let events: Subject<AuthEvent>;
-  let openDb: ReturnType<typeof vi.fn>;
+  let openDb: ReturnType<typeof vi.fn<DatabaseService['openDataBase']>>;
   let dbOpened: Array<() => void>;
-  let newsSwitch: ReturnType<typeof vi.fn>;
+  let newsSwitch: ReturnType<typeof vi.fn<DataService['newsSectionHideShow']>>;
 
   function build(): TabsPage {
     TestBed.configureTestingModule({
       providers: [
+        ScreenKit,
+        { provide: NavController, useValue: {} },
+        { provide: TranslateService, useValue: {} },
         { provide: AuthService, useValue: { event: events, storedSession: () => stored } },
         { provide: DatabaseService, useValue: { openDataBase: openDb } },
         { provide: DataService, useValue: { newsSectionHideShow: newsSwitch } },
@@ -41,8 +47,13 @@ describe('TabsPage', () => {
     stored = null;
     events = new Subject();
     dbOpened = [];
-    openDb = vi.fn(() => new Promise<boolean>((resolve) => dbOpened.push(() => resolve(true))));
-    newsSwitch = vi.fn(async () => ({ session: true, data: { app_setting: { hide_news: 0 } } }));
+    openDb = vi.fn<DatabaseService['openDataBase']>(
+      () => new Promise<boolean>((resolve) => dbOpened.push(() => resolve(true))),
+    );
+    newsSwitch = vi.fn<DataService['newsSectionHideShow']>(async () => ({
+      session: true,
+      data: { app_setting: { hide_news: 0 } },
+    }));
   });
 
   it('shows the staff buttons until the database is open, then the stored user’s', async () => {
@@ -103,7 +114,7 @@ describe('TabsPage', () => {
     expect(tabs(page)).toContain('delaylist');
   });
 
-  it.each([
+  it.each<[string, Awaited<ReturnType<DataService['newsSectionHideShow']>>, boolean]>([
     ['hide_news "1"', { session: true, data: { app_setting: { hide_news: '1' } } }, false],
     ['hide_news 1', { session: true, data: { app_setting: { hide_news: 1 } } }, false],
     ['hide_news 0', { session: true, data: { app_setting: { hide_news: 0 } } }, true],

@@ -17,6 +17,7 @@ import {
   timeOutline,
   warning,
 } from 'ionicons/icons';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { DatabaseService } from '../service/database/database.service';
 import { DataService } from '../service/data/data.service';
@@ -29,8 +30,10 @@ import { STAFF_FLAGS, tabButtons, TabFlags, tabFlags } from './tab-buttons';
   styleUrls: ['tabs.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
 })
 export class TabsPage {
+  private readonly kit = inject(ScreenKit);
   private readonly auth = inject(AuthService);
   private readonly database = inject(DatabaseService);
   private readonly dataService = inject(DataService);
@@ -67,7 +70,7 @@ export class TabsPage {
   }
 
   private setUserdetails(): void {
-    const session = this.auth.storedSession();
+    const session = this.kit.session();
     if (session) this.flags.set(tabFlags(session.details.user_type));
   }
 

@@ -2,16 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DeviceFields, DeviceRecord } from '../../login/device-fields';
 import { HomeNavigation } from '../../login/home-navigation';
 import { Network } from '../../platform/network';
 import { SecureStore } from '../../platform/secure-store';
 import { AuthService } from '../../service/auth/auth.service';
 import { RememberedAccount } from '../../service/auth/remembered-account';
+import { SessionRecord } from '../../service/auth/session-record';
 import { RememberedAccounts } from '../../service/auth/remembered-accounts';
 import { homeRoute } from '../../service/auth/user-type';
 import { MemorySecureStore } from '../../service/auth/testing/memory-stores';
+import { ScreenKit } from '../../screen-kit/screen-kit';
 import { DataService } from '../../service/data/data.service';
 import { SwitchAccountComponent } from './switch-account.component';
 
@@ -26,8 +28,8 @@ const account = (n: number): RememberedAccount => ({
 describe('SwitchAccountComponent', () => {
   let log: string[];
   let online: boolean;
-  let doLogin: ReturnType<typeof vi.fn>;
-  let toast: ReturnType<typeof vi.fn>;
+  let doLogin: ReturnType<typeof vi.fn<AuthService['doLogin']>>;
+  let toast: ReturnType<typeof vi.fn<DataService['showToast']>>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let navigateForward: ReturnType<typeof vi.fn>;
   let alertRole: string;
@@ -37,6 +39,7 @@ describe('SwitchAccountComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
+        ScreenKit,
         { provide: SecureStore, useValue: secure },
         { provide: Network, useValue: { isOnline: async () => online } },
         {
@@ -54,7 +57,7 @@ describe('SwitchAccountComponent', () => {
         },
         {
           provide: DataService,
-          useValue: { showToast: toast, alertText: (key: string) => `text:${key}` },
+          useValue: { showToast: toast } satisfies Pick<DataService, 'showToast'>,
         },
         {
           provide: PopoverController,
@@ -63,6 +66,7 @@ describe('SwitchAccountComponent', () => {
             create: async () => ({
               present: async () => void log.push('loader shown'),
               dismiss: async () => (log.push('loader closed'), true),
+              onWillDismiss: () => new Promise(() => undefined),
             }),
           },
         },
@@ -96,6 +100,14 @@ describe('SwitchAccountComponent', () => {
     return component;
   }
 
+  /** The network text as the chosen language has it. */
+  function networkText(text: string): void {
+    TestBed.inject(TranslateService).setTranslation('en', {
+      alertmessages: { networkNotWorking: text },
+    });
+    TestBed.inject(TranslateService).use('en');
+  }
+
   async function remember(...list: RememberedAccount[]): Promise<void> {
     await TestBed.inject(RememberedAccounts).saveAccounts(list);
   }
@@ -113,8 +125,13 @@ describe('SwitchAccountComponent', () => {
     online = true;
     alertRole = 'confirm';
     secure = new MemorySecureStore();
-    doLogin = vi.fn(async () => (log.push('doLogin'), { details: { user_type: '4' } }));
-    toast = vi.fn(async () => undefined);
+    doLogin = vi.fn<AuthService['doLogin']>(
+      async () => (
+        log.push('doLogin'),
+        { details: { user_type: '4' } } as unknown as SessionRecord
+      ),
+    );
+    toast = vi.fn<DataService['showToast']>(async () => undefined);
     navigateRoot = vi.fn(async (route: string) => void log.push(`nav:${route}`));
     navigateForward = vi.fn(async () => true);
     configure();
@@ -153,6 +170,7 @@ describe('SwitchAccountComponent', () => {
     signedInAs('user1', 'user1@school');
     const session = localStorage.getItem('userloggedin');
     await remember(account(1), account(2));
+    networkText('text:networkNotWorking');
     online = false;
     const switcher = build();
     await switcher['loginOldUser'](switcher['loggedinUser']()[1]);

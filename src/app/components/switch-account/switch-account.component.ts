@@ -2,23 +2,25 @@ import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } fro
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle } from '../../shell/shell-icons';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../login/device-fields';
 import { HomeNavigation } from '../../login/home-navigation';
-import { OwnLoader } from '../../login/own-loader';
 import { Network } from '../../platform/network';
+import { ScreenKit } from '../../screen-kit/screen-kit';
 import { AuthService } from '../../service/auth/auth.service';
 import { StoredAccount } from '../../service/auth/remembered-account';
 import { RememberedAccounts } from '../../service/auth/remembered-accounts';
-import { DataService } from '../../service/data/data.service';
+import { LoaderHandle, LoaderService } from '../../service/overlays/loader.service';
 import { accountMark, AccountMark } from './account-mark';
 
 /** The avatar shown when an account's picture cannot be loaded. */
 export const FALLBACK_AVATAR = 'assets/imgs/logo.png';
 
-/** Pause between ending the session left and signing in again. */
+/**
+ * Pause between ending the session left and signing in again. Not a screen timer: the
+ * session is already ended, so the sign-in goes on if the switcher is closed meanwhile.
+ */
 const SWITCH_PAUSE_MS = 100;
 
 type SwitchText = 'different_login' | 'confirm' | 'alert_mssg' | 'cancel' | 'okay';
@@ -30,16 +32,18 @@ type SwitchText = 'different_login' | 'confirm' | 'alert_mssg' | 'cancel' | 'oka
   styleUrls: ['switch-account.component.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
 })
 export class SwitchAccountComponent implements OnInit {
+  private readonly kit = inject(ScreenKit);
   private readonly auth = inject(AuthService);
   private readonly accounts = inject(RememberedAccounts);
-  private readonly dataService = inject(DataService);
+  /** The sign-in loader outlives the switcher, which closes first: it is not the screen's own. */
+  private readonly loaders = inject(LoaderService);
   private readonly network = inject(Network);
   private readonly popoverController = inject(PopoverController);
   private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
-  private readonly translate = inject(TranslateService);
   private readonly deviceFields = inject(DeviceFields);
   private readonly home = inject(HomeNavigation);
 
@@ -53,7 +57,7 @@ export class SwitchAccountComponent implements OnInit {
   private currentUser = '';
   private currentUserEmail = '';
   private device: DeviceRecord = {};
-  private readonly loader = new OwnLoader(this.popoverController);
+  private loader: LoaderHandle | undefined;
   private switching = false;
 
   constructor() {
@@ -61,7 +65,12 @@ export class SwitchAccountComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const session = this.auth.storedSession();
+    this.readAccounts();
+  }
+
+  /** The session, the list and the device fields, read once when the switcher opens. */
+  private readAccounts(): void {
+    const session = this.kit.session();
     this.currentUser = String(session?.details.username ?? '');
     this.currentUserEmail = String(session?.details.email_id ?? '');
     this.showList(this.accounts.entries());
@@ -69,7 +78,7 @@ export class SwitchAccountComponent implements OnInit {
   }
 
   protected text(key: SwitchText): string {
-    return this.lang?.[key] || this.translate.instant(`switch_account.${key}`);
+    return this.lang?.[key] || this.kit.text(`switch_account.${key}`);
   }
 
   /**
@@ -81,7 +90,7 @@ export class SwitchAccountComponent implements OnInit {
     this.switching = true;
     try {
       if (!(await this.network.isOnline().catch(() => false))) {
-        void this.dataService.showToast(this.dataService.alertText('networkNotWorking'));
+        this.kit.toastKey('networkNotWorking');
         return;
       }
       const account = await this.accounts.withPassword(entry);
@@ -139,12 +148,16 @@ export class SwitchAccountComponent implements OnInit {
     await this.popoverController.dismiss().catch(() => false);
   }
 
+  /** The sign-in loader, closed when the sign-in has answered. */
   protected presentPopover(): void {
-    this.loader.present();
+    void this.loader?.hide();
+    this.loader = this.loaders.show();
   }
 
-  protected dismissPopover(): Promise<void> {
-    return this.loader.dismiss();
+  protected async dismissPopover(): Promise<void> {
+    const loader = this.loader;
+    this.loader = undefined;
+    await loader?.hide();
   }
 
   /** The confirmation alert; true when confirmed. */

@@ -2,9 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { LOADER_POPOVER } from '../../components/loader/loader-popover';
 import { OverlaysService } from './overlays.service';
 
-/** One loader on screen: `hide` closes it after `delayMs`, also while it is still opening. */
+/**
+ * One loader on screen: `hide` closes it after `delayMs`, also while it is still opening;
+ * what it gives completes once the loader is closed, for a screen whose next step waits.
+ */
 export interface LoaderHandle {
-  hide(delayMs?: number): void;
+  hide(delayMs?: number): void | Promise<void>;
   /** Resolves once the popover is on screen (or failed to open). */
   readonly shown: Promise<void>;
   /** False once hidden or closed by a tap outside. */
@@ -28,16 +31,21 @@ export class LoaderService {
       get open() {
         return open;
       },
-      hide(delayMs = 0) {
-        if (asked) return;
+      hide(delayMs = 0): Promise<void> {
+        if (asked || !open) {
+          asked = true;
+          return Promise.resolve();
+        }
         asked = true;
-        if (!open) return;
         open = false;
         // The delay counts from when it is on screen, so a quick reply still shows it briefly.
-        void popover
+        return popover
           .then((p) => (delayMs > 0 ? new Promise<typeof p>((r) => setTimeout(() => r(p), delayMs)) : p))
           .then((p) => p?.dismiss())
-          .catch(() => undefined);
+          .then(
+            () => undefined,
+            () => undefined,
+          );
       },
     };
   }

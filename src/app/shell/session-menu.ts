@@ -1,0 +1,71 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { AuthEvent } from '../service/auth/auth-event';
+import { DatabaseService } from '../service/database/database.service';
+import { firstScreen } from './first-screen';
+import { EMPTY_HEADER, menuHeader } from './menu-header';
+import { ActiveLink, guestRows, roleRows } from './menu-rows';
+import { ShellState } from './shell-state';
+
+/** The menu's header and rows for the stored session, and the first screen it leads to. */
+@Injectable()
+export class SessionMenu {
+  private readonly kit = inject(ScreenKit);
+  private readonly database = inject(DatabaseService);
+  private readonly navController = inject(NavController);
+  private readonly state = inject(ShellState);
+
+  /** Reads the stored session into the header, then applies the first-screen rule. */
+  setUserdetails(): Promise<boolean> {
+    const session = this.kit.session();
+    if (session) {
+      this.state.isSchoolAdmin.set(session.details.is_school_admin);
+      this.state.pictureFailed.set(false);
+      this.state.user.set(menuHeader(session.details));
+    }
+    return this.checkRoute();
+  }
+
+  /**
+   * The first-screen rule, replacing the history; none once a deep link was handled.
+   * Completes when the navigation has ended.
+   */
+  checkRoute(): Promise<boolean> {
+    if (this.state.routeDone) return Promise.resolve(false);
+    return this.navController.navigateRoot(firstScreen(this.kit.session())).catch(() => false);
+  }
+
+  /**
+   * Once the database is open: header, rows and first screen for the stored session, or the
+   * guest's. Completes when the first screen is shown, so that a link's screen opens on top of it.
+   */
+  async showSession(): Promise<void> {
+    await this.database.openDataBase().catch(() => false);
+    let shown: Promise<boolean>;
+    if (this.kit.session()) {
+      this.state.loggedin.set(true);
+      shown = this.setUserdetails();
+      this.state.pages.set(roleRows(this.state.user().userType, this.state.menuTexts()));
+    } else {
+      shown = this.checkRoute();
+      this.state.pages.set(guestRows(this.state.menuTexts(), false));
+    }
+    await shown;
+  }
+
+  onSessionEvent(event: AuthEvent): void {
+    if (event.loggedin === true) {
+      this.state.loggedin.set(true);
+      void this.setUserdetails();
+      this.state.pages.set(roleRows(this.state.user().userType, this.state.menuTexts()));
+    } else if (event.loggedin === false) {
+      this.state.user.set(EMPTY_HEADER);
+      this.state.loggedin.set(false);
+      this.state.pages.set(guestRows(this.state.menuTexts(), true));
+    } else if ('activeLink' in event) {
+      const link = event.activeLink;
+      this.state.activeLink.set(link && typeof link === 'object' ? (link as ActiveLink) : null);
+    }
+  }
+}
