@@ -495,6 +495,8 @@ export async function auditScreen(page: Page, options: AuditOptions): Promise<st
       problems.add(p);
     for (const control of await shownControls(page, cdp)) {
       if (!control.name) problems.add(`no name: ${control.role} ${control.where}`);
+      // A video's own controls are the browser's, in the browser's language (the phone's on a device).
+      else if (control.where.startsWith('video >')) continue;
       else if (foreignName(control.name, options))
         problems.add(`named in the other language: "${control.name}" ${control.where}`);
     }

@@ -146,6 +146,13 @@ const openCreateClass = steps(
   sees('ion-modal ion-title'),
 );
 
+const openCountries = (screen: string) =>
+  tap(`${screen} .country-choice`, '.country-panel .country-entry');
+const openCategory = steps(
+  tap('app-elearning-schools .school-card', 'app-elearning-school-video .category-head'),
+  tap('app-elearning-school-video .category-head', 'app-elearning-school-video .material-line'),
+);
+
 /** The built screens and their main overlays; a new screen adds its line here. */
 const SCREENS: Screen[] = [
   { route: 'login', as: 'guest', shot: 'login' },
@@ -233,6 +240,34 @@ const SCREENS: Screen[] = [
     as: 'admin',
     label: 'seminar-list calendar',
     open: steps(openStatistics, calendarOf('app-seminar-list')),
+  },
+  { route: 'news', as: 'guest' },
+  { route: 'tabs/news', as: 'teacher', shot: 'news' },
+  { route: 'news', as: 'guest', label: 'news countries', open: openCountries('app-news') },
+  {
+    route: 'news',
+    as: 'guest',
+    label: 'news picture',
+    open: tap('app-news .news-picture', '.photo-viewer img'),
+  },
+  { route: 'post-news', as: 'teacher' },
+  { route: 'elearning-schools', as: 'guest' },
+  {
+    route: 'elearning-schools',
+    as: 'guest',
+    label: 'elearning-schools countries',
+    open: openCountries('app-elearning-schools'),
+  },
+  { route: 'elearning-schools', as: 'guest', label: 'elearning-school-video', open: openCategory },
+  {
+    route: 'elearning-schools',
+    as: 'guest',
+    label: 'playvideo',
+    open: steps(
+      openCategory,
+      tap('app-elearning-school-video .material-line', 'app-playvideo .related-row'),
+    ),
+    shot: 'player',
   },
   { route: 'users-list', as: 'admin', shot: 'users-list' },
   {

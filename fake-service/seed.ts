@@ -2,7 +2,6 @@ import type {
   ClassRow,
   FakeState,
   HolidayRow,
-  NewsRow,
   ParentRequestRow,
   SchoolRow,
   StoredFile,
@@ -15,6 +14,7 @@ import { avatarPng } from './avatar-png';
 import { seedStudentNotes } from './pupil-notes-state';
 import { seedClassNotes } from './class-notes-state';
 import { countryFields } from './countries';
+import { abroadSchool, seedMaterials, seedNews, VIDEO_STAND_IN } from './news-state';
 
 /** The one password of every demo account (test data of the fake, not a secret). */
 export const DEMO_PASSWORD = 'demo1234';
@@ -334,32 +334,12 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
   ];
 
   const now = Date.now();
-  const day = 24 * 60 * 60 * 1000;
-  const news: NewsRow[] = [
-    {
-      id: 1,
-      school_id: DEMO_SCHOOL_ID,
-      title: 'Welcome back',
-      content: 'The new term starts on Sunday.',
-      detail:
-        'Classes start at 7:00 on Sunday. Pupils collect their timetables from their class teacher.',
-      news_image: picture('news-1.svg', 'Welcome Back', '#43a047'),
-      status: 1,
-      liked_by: [3, 6],
-      created_at: now - 2 * day,
-    },
-    {
-      id: 2,
-      school_id: DEMO_SCHOOL_ID,
-      title: 'Science fair',
-      content: 'Projects are due next Thursday.',
-      detail: 'Every class presents one project in the school hall. Parents are welcome.',
-      news_image: '',
-      status: 1,
-      liked_by: [],
-      created_at: now - 5 * day,
-    },
-  ];
+  const video = (name: string): string => {
+    files[name] = { contentType: 'video/mp4', data: VIDEO_STAND_IN };
+    return `${base}files/${name}`;
+  };
+  const news = seedNews(now, { picture, video });
+  const abroad = abroadSchool(picture('school-2.svg', 'Nile Academy', '#6d4c41'));
 
   const parentRequests: ParentRequestRow[] = JOINING_PARENTS.map(({ user_no }, i) => ({
     user_no,
@@ -368,12 +348,13 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
   }));
 
   return {
-    schools: [school],
+    schools: [school, abroad],
     users,
     classes,
     students,
     holidays,
     news,
+    materials: seedMaterials({ picture, video }),
     files,
     passwordResets: [],
     attendance: emptyAttendance(),

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { AttendanceState } from './attendance-state';
 import type { ClassNoteRow } from './class-notes-state';
+import type { MaterialRow } from './news-state';
 import type { StudentNoteRow } from './pupil-notes-state';
 import { buildSeed } from './seed';
 
@@ -117,6 +118,7 @@ export interface NewsRow {
   content: string;
   detail: string;
   news_image: string;
+  video_url: string;
   status: number;
   liked_by: number[];
   created_at: number;
@@ -155,6 +157,8 @@ export interface FakeState {
   students: StudentRow[];
   holidays: HolidayRow[];
   news: NewsRow[];
+  /** E-learning material of the schools. */
+  materials: MaterialRow[];
   sessions: SessionRow[];
   /** Marks, submitted periods, lateness and the offline entries received. */
   attendance: AttendanceState;

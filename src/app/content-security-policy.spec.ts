@@ -71,6 +71,17 @@ describe('contentSecurityPolicy', () => {
     for (const [name, sources] of Object.entries(expected)) expect(policy[name], name).toEqual(sources);
   });
 
+  it.each([
+    ['an https: address: its origin', 'https://www.youtube.com/iframe_api', ['https://www.youtube.com']],
+    ['an http: address: nothing', 'http://www.youtube.com/iframe_api', []],
+    ['a script address in the page: nothing', 'javascript:alert(1)', []],
+    ['no setting: nothing', '', []],
+  ])('the video player script, %s more in script-src', (_case, videoPlayerApiURL, more) => {
+    const policy = directives(contentSecurityPolicy({ ...PRODUCTION, videoPlayerApiURL }, APP));
+    const own = ["'self'", "'wasm-unsafe-eval'", "'unsafe-hashes'", STYLESHEET_LOADER_HASH];
+    expect(policy['script-src']).toEqual([...own, ...more]);
+  });
+
   it('an address that cannot be read adds no source', () => {
     const policy = directives(contentSecurityPolicy({ serverURL: 'http://[broken', geoLookupURL: '/geo/' }, APP));
     expect(policy['connect-src']).toEqual(["'self'"]);

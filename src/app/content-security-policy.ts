@@ -1,4 +1,5 @@
 import { VIDEO_EMBED_HOSTS } from './pipes/safe.pipe';
+import { playerScriptAddress } from './platform/player-script-address';
 
 /** What the policy takes from the build settings. */
 export interface PolicySettings {
@@ -6,6 +7,8 @@ export interface PolicySettings {
   serverURL: string;
   /** The country lookup's address. */
   geoLookupURL: string;
+  /** The outside video player's script (https only), the one script from elsewhere; empty for none. */
+  videoPlayerApiURL?: string;
 }
 
 /**
@@ -25,9 +28,14 @@ export const STYLESHEET_LOADER_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccf
 export function contentSecurityPolicy(settings: PolicySettings, pageOrigin: string): string {
   const service = sourceOf(settings.serverURL, pageOrigin);
   const lookup = sourceOf(settings.geoLookupURL, pageOrigin);
+  const playerScript = playerScriptAddress(settings.videoPlayerApiURL);
+  const player = playerScript ? sourceOf(playerScript, pageOrigin) : null;
   const directives: [string, (string | null)[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", "'unsafe-hashes'", STYLESHEET_LOADER_HASH]],
+    [
+      'script-src',
+      ["'self'", "'wasm-unsafe-eval'", "'unsafe-hashes'", STYLESHEET_LOADER_HASH, player],
+    ],
     // The screen framework and the components write their styles at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // Camera pictures come as data: addresses, picked files as blob: ones.
@@ -41,7 +49,9 @@ export function contentSecurityPolicy(settings: PolicySettings, pageOrigin: stri
     ['form-action', ["'self'"]],
   ];
   return directives
-    .map(([name, sources]) => `${name} ${[...new Set(sources.filter((s) => s !== null))].join(' ')}`)
+    .map(
+      ([name, sources]) => `${name} ${[...new Set(sources.filter((s) => s !== null))].join(' ')}`,
+    )
     .join('; ');
 }
 

@@ -4,6 +4,8 @@ export const environment = {
   serverURL: '/api/',
   geoLookupURL: '/api/__geo/json/',
   lang_code: 'en',
+  videoPlayerApiURL: '',
+  videoPosterURL: './assets/imgs/video-poster.png',
   simulateDevice: true,
   exposeForTests: true,
 };

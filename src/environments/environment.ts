@@ -7,6 +7,10 @@ export const environment = {
   geoLookupURL: 'https://ipapi.co/json/',
   // Language code sent with every request until the root component announces the stored one.
   lang_code: 'en',
+  // The outside video player's script, the one script loaded from elsewhere (https only; empty: none).
+  videoPlayerApiURL: 'https://www.youtube.com/iframe_api',
+  // Poster of the news feed's video players.
+  videoPosterURL: './assets/imgs/video-poster.png',
   // Off a device the app runs as a plain browser client.
   simulateDevice: false,
   // Test hooks on window, never in a shipped build.

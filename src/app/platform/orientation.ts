@@ -19,4 +19,15 @@ export class Orientation {
     if (!screenOrientation?.lock) throw new Error('Orientation lock not supported');
     await screenOrientation.lock('portrait');
   }
+
+  /** Lets the screen turn with the phone; rejects when the platform refuses. */
+  async unlock(): Promise<void> {
+    if (this.platform.isNative) {
+      await ScreenOrientation.unlock();
+      return;
+    }
+    if (typeof screen.orientation?.unlock !== 'function')
+      throw new Error('Orientation lock not supported');
+    screen.orientation.unlock();
+  }
 }

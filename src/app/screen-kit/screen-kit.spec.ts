@@ -74,8 +74,10 @@ describe('ScreenKit', () => {
     ['flushAlertLogin', 1, ['alert:Ended'], ['login']],
     ['flushLogin', 1, [], ['login']],
     ['alertLogin', 0, ['alert:Ended'], ['login']],
-    ['flushStay', 1, [], []],
-    ['stay', 0, [], []],
+    // A screen that stays goes on speaking to its user.
+    ['flushStay', 1, ['alert:late failure'], []],
+    ['flushAlertStay', 1, ['alert:Ended', 'alert:late failure'], []],
+    ['stay', 0, ['alert:late failure'], []],
   ])('ending the session %s: flush %i, says %j, goes %j; only once', (preset, flushes, shown, to) => {
     const how: SessionEnd = SESSION_END[preset];
     kit.endSession('Ended', how);

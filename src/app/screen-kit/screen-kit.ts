@@ -48,6 +48,8 @@ export class ScreenKit implements OnDestroy {
   private readonly openLoaders = new Set<LoaderHandle>();
 
   private ended = false;
+  /** Set once the session ended on the way to sign-in: the screen has nothing more to say. */
+  private quiet = false;
   private left = false;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
@@ -91,6 +93,8 @@ export class ScreenKit implements OnDestroy {
   endSession(message: string, how: SessionEnd = SESSION_END.flushAlertLogin): void {
     if (this.ended) return;
     this.ended = true;
+    // A screen that stays open (the news feed) goes on answering its user, now a guest.
+    this.quiet = how.login;
     if (how.flush) this.auth.flushLocalStorage();
     if (this.left) return;
     if (how.alert) void this.data.errorALertMessage(message);
@@ -126,7 +130,7 @@ export class ScreenKit implements OnDestroy {
   // Feedback
 
   toast(text: string): void {
-    if (this.ended || this.left) return;
+    if (this.quiet || this.left) return;
     void this.data.showToast(text);
   }
 
@@ -135,9 +139,9 @@ export class ScreenKit implements OnDestroy {
     this.toast(this.alertText(key));
   }
 
-  /** The warning alert; quiet once the session has ended. */
+  /** The warning alert; quiet once the session has ended on the way to sign-in. */
   alert(text: string): void {
-    if (this.ended) return;
+    if (this.quiet) return;
     void this.data.errorALertMessage(text);
   }
 

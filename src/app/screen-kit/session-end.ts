@@ -17,5 +17,6 @@ export const SESSION_END = {
   flushLogin: { flush: true, alert: false, login: true },
   alertLogin: { flush: false, alert: true, login: true },
   flushStay: { flush: true, alert: false, login: false },
+  flushAlertStay: { flush: true, alert: true, login: false },
   stay: { flush: false, alert: false, login: false },
 } as const satisfies Record<string, SessionEnd>;

@@ -1,9 +1,11 @@
 import { SessionDetails } from '../service/auth/session-record';
 import { RoleWord } from '../service/auth/user-type';
 import { isOne } from './menu-rows';
+import { APP_LOGO } from './app-logo';
 import { roleWordOf } from './role-word';
 
-export const APP_LOGO = './assets/imgs/logo.png';
+export { APP_LOGO };
+
 /** What replaces a header picture that cannot be loaded. */
 export const BROKEN_PICTURE_LOGO = 'assets/imgs/logo.png';
 

@@ -23,14 +23,23 @@ const routes: Routes = [
     children: [
       { path: 'classlist', children: [{ path: '', loadChildren: () => import('../classlist/classlist.module').then((m) => m.ClasslistPageModule) }] },
       { path: 'delaylist', children: [{ path: '', loadChildren: () => import('../delaylist/delaylist.module').then((m) => m.DelaylistPageModule) }] },
-      tabPlaceholder('news'),
+      { path: 'news', children: [{ path: '', loadChildren: () => import('../news/news.module').then((m) => m.NewsPageModule) }] },
       tabPlaceholder('messages'),
       tabPlaceholder('sendmessage'),
       tabPlaceholder('parentconnect'),
       tabPlaceholder('children'),
       tabPlaceholder('private-message'),
       { path: 'student-notes', children: [{ path: '', loadChildren: () => import('../student-notes/student-notes.module').then((m) => m.StudentNotesPageModule) }] },
-      tabPlaceholder('elearning-schools'),
+      {
+        path: 'elearning-schools',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../elearning-schools/elearning-schools.module').then((m) => m.ElearningSchoolsPageModule),
+          },
+        ],
+      },
       tabPlaceholder('warning-report'),
       tabPlaceholder('follow-up-student'),
       { path: '', redirectTo: '/tabs/classlist', pathMatch: 'full' },

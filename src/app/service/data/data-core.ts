@@ -166,6 +166,13 @@ export class DataCore {
     );
   }
 
+  /** POST of a bare text body, or none, to `serverURL` + `path` (already encoded); no header of its own. */
+  async postText(path: string, body: string | null): Promise<ServiceReply> {
+    return this.settle(
+      this.http.post(environment.serverURL + path, body, { responseType: 'text', observe: 'response' }),
+    );
+  }
+
   /** GET of a whole address outside `serverURL` (a report's), its reply as text. */
   getAddress(url: string): Promise<HttpResponse<string>> {
     return this.exchange(this.http.get(url, { responseType: 'text', observe: 'response' }));

@@ -6,9 +6,11 @@ import type { ClassNoteCalls } from './class-note.calls';
 import type { ClassCalls } from './class.calls';
 import { DayCacheKey, dropStaleDayCache, keepInDayCache } from './day-cache';
 import type { EditRightCalls } from './edit-rights.calls';
+import type { ElearningCalls } from './elearning.calls';
 import { FeedbackCore } from './feedback-core';
 import { LoginCalls } from './login.calls';
 import type { MarksReportCalls } from './marks-report.calls';
+import type { NewsCalls } from './news.calls';
 import { OFFLINE_SYNC } from './offline-sync';
 import type { ParentCalls } from './parents.calls';
 import type { PupilNoteCalls } from './pupil-note.calls';
@@ -35,6 +37,8 @@ const SEMINAR_CALLS = () => import('./seminar.calls').then((m) => m.SeminarCalls
 const STUDENT_CLASS_CALLS = () => import('./student-class.calls').then((m) => m.StudentClassCalls);
 const ACCOUNT_CALLS = () => import('./account.calls').then((m) => m.AccountCalls);
 const CLASS_NOTE_CALLS = () => import('./class-note.calls').then((m) => m.ClassNoteCalls);
+const NEWS_CALLS = () => import('./news.calls').then((m) => m.NewsCalls);
+const ELEARNING_CALLS = () => import('./elearning.calls').then((m) => m.ElearningCalls);
 const STAFF_USER_CALLS = () => import('./staff-users.calls').then((m) => m.StaffUserCalls);
 const PARENT_CALLS = () => import('./parents.calls').then((m) => m.ParentCalls);
 const SETTINGS_CALLS = () => import('./settings.calls').then((m) => m.SettingsCalls);
@@ -51,6 +55,8 @@ const LAZY_FAMILIES = [
   STUDENT_CLASS_CALLS,
   ACCOUNT_CALLS,
   CLASS_NOTE_CALLS,
+  NEWS_CALLS,
+  ELEARNING_CALLS,
   STAFF_USER_CALLS,
   PARENT_CALLS,
   SETTINGS_CALLS,
@@ -297,6 +303,31 @@ export class DataService extends FeedbackCore {
   }
   printAllClassNotes(...args: Parameters<ClassNoteCalls['printAllClassNotes']>): ReturnType<ClassNoteCalls['printAllClassNotes']> {
     return this.family(CLASS_NOTE_CALLS).then((f) => f.printAllClassNotes(...args));
+  }
+
+  // The news feed and its likes.
+  getNewsJoin(...args: Parameters<NewsCalls['getNewsJoin']>): ReturnType<NewsCalls['getNewsJoin']> {
+    return this.family(NEWS_CALLS).then((f) => f.getNewsJoin(...args));
+  }
+  getNews(...args: Parameters<NewsCalls['getNews']>): ReturnType<NewsCalls['getNews']> {
+    return this.family(NEWS_CALLS).then((f) => f.getNews(...args));
+  }
+  likeNewsPost(...args: Parameters<NewsCalls['likeNewsPost']>): ReturnType<NewsCalls['likeNewsPost']> {
+    return this.family(NEWS_CALLS).then((f) => f.likeNewsPost(...args));
+  }
+  dislikeNewsPost(...args: Parameters<NewsCalls['dislikeNewsPost']>): ReturnType<NewsCalls['dislikeNewsPost']> {
+    return this.family(NEWS_CALLS).then((f) => f.dislikeNewsPost(...args));
+  }
+
+  // The e-learning catalogue and player.
+  getSchool(...args: Parameters<ElearningCalls['getSchool']>): ReturnType<ElearningCalls['getSchool']> {
+    return this.family(ELEARNING_CALLS).then((f) => f.getSchool(...args));
+  }
+  getElearningMaterials(...args: Parameters<ElearningCalls['getElearningMaterials']>): ReturnType<ElearningCalls['getElearningMaterials']> {
+    return this.family(ELEARNING_CALLS).then((f) => f.getElearningMaterials(...args));
+  }
+  getMaterialDetails(...args: Parameters<ElearningCalls['getMaterialDetails']>): ReturnType<ElearningCalls['getMaterialDetails']> {
+    return this.family(ELEARNING_CALLS).then((f) => f.getMaterialDetails(...args));
   }
 
   // The staff user list and forms.

@@ -1,8 +1,9 @@
-/** A news post of the feed as the table `news` keeps it. */
+/** A news post of the feed as the web service lists it; the table `news` keeps all but `video_url`. */
 export interface NewsItem {
   id: number;
   ago: string;
-  already_like: string;
+  /** "true" or "false", or a boolean. */
+  already_like: string | boolean;
   content: string;
   detail: string;
   school_id: number;
@@ -11,5 +12,7 @@ export interface NewsItem {
   school_name: string;
   status: number;
   title: string;
-  total_likes: number;
+  /** A number, possibly sent as text. */
+  total_likes: number | string;
+  video_url?: string;
 }

@@ -1,0 +1,69 @@
+import { tappedAddress, urlify } from './news-content';
+
+describe('urlify', () => {
+  it.each([
+    ['plain text', 'Sports day on Sunday.', [{ text: 'Sports day on Sunday.', link: false }]],
+    [
+      'an address with the comma after it',
+      'See https://demo.school/plan, then reply',
+      [
+        { text: 'See ', link: false },
+        { text: 'https://demo.school/plan,', link: true },
+        { text: ' then reply', link: false },
+      ],
+    ],
+    [
+      'an http address at the end',
+      'at http://a.example/x',
+      [
+        { text: 'at ', link: false },
+        { text: 'http://a.example/x', link: true },
+      ],
+    ],
+    [
+      'markup and a script link: text, no link made',
+      '<b>Open</b> <a href="javascript:alert(1)">x</a>',
+      [{ text: '<b>Open</b> <a href="javascript:alert(1)">x</a>', link: false }],
+    ],
+    [
+      'a script address alone',
+      'javascript:alert(1)',
+      [{ text: 'javascript:alert(1)', link: false }],
+    ],
+    [
+      'two addresses in a row',
+      'https://a.example\nhttps://b.example',
+      [
+        { text: 'https://a.example', link: true },
+        { text: '\n', link: false },
+        { text: 'https://b.example', link: true },
+      ],
+    ],
+  ])('%s', (_case, content, parts) => {
+    expect(urlify(content)).toEqual(parts);
+  });
+});
+
+describe('tappedAddress', () => {
+  const tap = (html: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    return tappedAddress(box.querySelector('span') ?? box.querySelector('a') ?? box);
+  };
+  it.each([
+    [
+      'a link made of a run',
+      '<a href="https://a.example/x,">https://a.example/x,</a>',
+      'https://a.example/x,',
+    ],
+    [
+      'inside a link',
+      '<a href="https://a.example"><span>https://a.example</span></a>',
+      'https://a.example',
+    ],
+    ['a link whose text is a script', '<a href="https://a.example">javascript:alert(1)</a>', null],
+    ['beside any link', '<p>text</p>', null],
+  ])('%s opens %j', (_case, html, address) => {
+    expect(tap(html)).toBe(address);
+  });
+});
