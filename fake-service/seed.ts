@@ -2,6 +2,7 @@ import type {
   ClassRow,
   FakeState,
   HolidayRow,
+  ParentRequestRow,
   SchoolRow,
   StoredFile,
   StudentRow,
@@ -85,6 +86,26 @@ const SEED_USERS: SeedUser[] = [
     first_name: 'Yousef',
     last_name: 'Al-Zahrani',
     stu_id: 1,
+  },
+];
+
+/** Two parents who registered through the invitation link and wait for the school. */
+const JOINING_PARENTS: SeedUser[] = [
+  {
+    user_no: 11,
+    user_type: '4',
+    username: 'joining',
+    first_name: 'Badr',
+    last_name: 'Al-Anazi',
+    children: [2],
+  },
+  {
+    user_no: 12,
+    user_type: '4',
+    username: 'joining2',
+    first_name: 'Mona',
+    last_name: 'Al-Malki',
+    children: [3],
   },
 ];
 
@@ -269,9 +290,15 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     email: 'office@demo.school',
     contact: '+966110000000',
     delayRule: '5',
+    report_condition: '3',
+    second_report_condition: '6',
+    third_report_condition: '9',
+    teacher_register_link: '1',
+    parent_register_link: '1',
+    deactivate_date: '',
   };
 
-  const users: UserRow[] = SEED_USERS.map((u, i) => ({
+  const users: UserRow[] = [...SEED_USERS, ...JOINING_PARENTS].map((u, i) => ({
     user_no: u.user_no,
     school_id: DEMO_SCHOOL_ID,
     user_type: u.user_type,
@@ -291,6 +318,9 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     ...(u.stu_id !== undefined ? { stu_id: u.stu_id } : {}),
     ...(u.children ? { children: [...u.children] } : {}),
     ...(u.teacher_type ? { teacher_type: u.teacher_type } : {}),
+    ...(u.user_type === '4'
+      ? { access_mode: u.user_no === 6 ? '1' : '2' }
+      : { status: '1' as const }),
   }));
 
   users.push(...listedTeachers(picture));
@@ -345,6 +375,12 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
   const news = seedNews(now, { picture, video });
   const abroad = abroadSchool(picture('school-2.svg', 'Nile Academy', '#6d4c41'));
 
+  const parentRequests: ParentRequestRow[] = JOINING_PARENTS.map(({ user_no }, i) => ({
+    user_no,
+    school_id: DEMO_SCHOOL_ID,
+    datetime: `${year}-01-${String(10 + i).padStart(2, '0')} 09:30:00`,
+  }));
+
   return {
     schools: [school, abroad],
     users,
@@ -357,6 +393,7 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     passwordResets: [],
     attendance: emptyAttendance(),
     studentNotes: seedStudentNotes(now),
+    parentRequests,
     classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
   };
 }

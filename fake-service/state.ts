@@ -21,6 +21,15 @@ export interface SchoolRow {
   email: string;
   contact: string;
   delayRule: string;
+  /** Days of the first, second and third warning reports; none set when absent. */
+  report_condition?: string;
+  second_report_condition?: string;
+  third_report_condition?: string;
+  /** '1' (or absent) while the registration link is on. */
+  teacher_register_link?: string;
+  parent_register_link?: string;
+  /** "YYYY-MM-DD HH:mm:ss" (server's local time) while a deletion is pending. */
+  deactivate_date?: string;
 }
 
 export interface UserRow {
@@ -49,6 +58,21 @@ export interface UserRow {
   /** Teachers only: '0' when he may not edit attendance, and the minutes he may. */
   TeacherAttenEditPower?: string;
   editTimeForTeacher?: string;
+  /** Staff users: the classes (`cid`s) of the user forms. */
+  class_ids?: number[];
+  /** Staff users: the attendance-edit permission and its minutes. */
+  attendence_permit?: boolean;
+  edit_time?: string;
+  /** Parents: '1' when the parent may see his children's absence details. */
+  access_mode?: string;
+}
+
+/** A parent's request to join a school, waiting for an administrator. */
+export interface ParentRequestRow {
+  user_no: number;
+  school_id: number;
+  /** As the requests list shows it, "YYYY-MM-DD HH:mm:ss". */
+  datetime: string;
 }
 
 /** `ClassRecord` plus what the service keeps beside it. */
@@ -144,6 +168,8 @@ export interface FakeState {
   passwordResets: PasswordResetRow[];
   /** Behaviour notes and reviews on pupils. */
   studentNotes: StudentNoteRow[];
+  /** Parents' join requests. */
+  parentRequests: ParentRequestRow[];
   /** Class notes with their attachments' addresses. */
   classNotes: ClassNoteRow[];
   /** Files served under `files/<name>`: seeded pictures and uploads. */

@@ -3,7 +3,7 @@ import { field, ParsedRequest, post } from '../registry';
 import { NUMBER_TAKEN, wholeNumber } from '../pupil-number';
 import { avatarSvg } from '../seed';
 import { checkSession, NOT_ALLOWED, say } from '../session-check';
-import { FakeState, nextId, storeFile, UserRow } from '../state';
+import { FakeState, findSchool, nextId, storeFile, UserRow } from '../state';
 
 /** A refusal that leaves the session alive. */
 function refuse(req: ParsedRequest, texts: { ar: string; en: string }) {
@@ -19,9 +19,10 @@ function courseOf(c: { cid: number; name: string; desc: string; code: string }) 
 /** The registration links the side menu shares. */
 function activeLink(state: FakeState, user: UserRow) {
   const query = `school_id=${user.school_id}&user_no=${user.user_no}`;
+  const school = findSchool(state, user.school_id);
   return {
-    teacher_link: '1',
-    parent_link: '1',
+    teacher_link: school?.teacher_register_link ?? '1',
+    parent_link: school?.parent_register_link ?? '1',
     link: `${state.base}registerteacher?${query}`,
     parent_link_active: `${state.base}parent_register?${query}`,
   };

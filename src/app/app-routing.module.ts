@@ -61,7 +61,7 @@ const screens: Routes = [
       import('./elearning-school-video/elearning-school-video.module').then((m) => m.ElearningSchoolVideoPageModule),
   },
   { path: 'playvideo', loadChildren: () => import('./playvideo/playvideo.module').then((m) => m.PlayvideoPageModule) },
-  placeholder('settings'),
+  { path: 'settings', loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule) },
   placeholder('children'),
   placeholder('private-message'),
   { path: 'students', loadChildren: () => import('./students/students.module').then((m) => m.StudentsPageModule) },
@@ -74,7 +74,10 @@ const screens: Routes = [
     path: 'edit-calss',
     loadChildren: () => import('./common-modal/edit-calss/edit-calss.module').then((m) => m.EditCalssPageModule),
   },
-  placeholder('requested-parent'),
+  {
+    path: 'requested-parent',
+    loadChildren: () => import('./requested-parent/requested-parent.module').then((m) => m.RequestedParentPageModule),
+  },
   { path: 'seminar-list', loadChildren: () => import('./seminar-list/seminar-list.module').then((m) => m.SeminarListPageModule) },
   {
     path: 'forgot-password',
@@ -113,11 +116,14 @@ const screens: Routes = [
     path: 'add-teacher',
     loadChildren: () => import('./add-teacher/add-teacher.module').then((m) => m.AddTeacherPageModule),
   },
-  placeholder('add-parent'),
+  { path: 'add-parent', loadChildren: () => import('./add-parent/add-parent.module').then((m) => m.AddParentPageModule) },
   { path: 'note-calendar', loadChildren: () => import('./note-calendar/note-calendar.module').then((m) => m.NoteCalendarPageModule) },
-  placeholder('users-list'),
-  placeholder('add-user'),
-  placeholder('edit-user-profile'),
+  { path: 'users-list', loadChildren: () => import('./users-list/users-list.module').then((m) => m.UsersListPageModule) },
+  { path: 'add-user', loadChildren: () => import('./add-user/add-user.module').then((m) => m.AddUserPageModule) },
+  {
+    path: 'edit-user-profile',
+    loadChildren: () => import('./edit-user-profile/edit-user-profile.module').then((m) => m.EditUserProfilePageModule),
+  },
   { path: 'tasks-calendar', loadChildren: () => import('./tasks-calendar/tasks-calendar.module').then((m) => m.TasksCalendarPageModule) },
 ];
 

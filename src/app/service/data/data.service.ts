@@ -12,12 +12,15 @@ import { LoginCalls } from './login.calls';
 import type { MarksReportCalls } from './marks-report.calls';
 import type { NewsCalls } from './news.calls';
 import { OFFLINE_SYNC } from './offline-sync';
+import type { ParentCalls } from './parents.calls';
 import type { PupilNoteCalls } from './pupil-note.calls';
 import type { PupilCalls } from './pupil.calls';
 import type { RegistrationCalls } from './registration.calls';
 import type { SeminarCalls } from './seminar.calls';
+import type { SettingsCalls } from './settings.calls';
 import type { SheetCalls } from './sheet.calls';
 import { ShellCalls } from './shell.calls';
+import type { StaffUserCalls } from './staff-users.calls';
 import type { StudentClassCalls } from './student-class.calls';
 import { TabsCalls } from './tabs.calls';
 import type { TeacherCalls } from './teacher.calls';
@@ -40,6 +43,9 @@ const REGISTRATION_CALLS = () => import('./registration.calls').then((m) => m.Re
 const TEACHER_CALLS = () => import('./teacher.calls').then((m) => m.TeacherCalls);
 const NEWS_CALLS = () => import('./news.calls').then((m) => m.NewsCalls);
 const ELEARNING_CALLS = () => import('./elearning.calls').then((m) => m.ElearningCalls);
+const STAFF_USER_CALLS = () => import('./staff-users.calls').then((m) => m.StaffUserCalls);
+const PARENT_CALLS = () => import('./parents.calls').then((m) => m.ParentCalls);
+const SETTINGS_CALLS = () => import('./settings.calls').then((m) => m.SettingsCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -57,6 +63,9 @@ const LAZY_FAMILIES = [
   TEACHER_CALLS,
   NEWS_CALLS,
   ELEARNING_CALLS,
+  STAFF_USER_CALLS,
+  PARENT_CALLS,
+  SETTINGS_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -353,6 +362,66 @@ export class DataService extends FeedbackCore {
   }
   getMaterialDetails(...args: Parameters<ElearningCalls['getMaterialDetails']>): ReturnType<ElearningCalls['getMaterialDetails']> {
     return this.family(ELEARNING_CALLS).then((f) => f.getMaterialDetails(...args));
+  }
+
+  // The staff user list and forms.
+  getAllUsers(...args: Parameters<StaffUserCalls['getAllUsers']>): ReturnType<StaffUserCalls['getAllUsers']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.getAllUsers(...args));
+  }
+  newUserSearch(...args: Parameters<StaffUserCalls['newUserSearch']>): ReturnType<StaffUserCalls['newUserSearch']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.newUserSearch(...args));
+  }
+  registerNewUser(...args: Parameters<StaffUserCalls['registerNewUser']>): ReturnType<StaffUserCalls['registerNewUser']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.registerNewUser(...args));
+  }
+  updateUserProfile(...args: Parameters<StaffUserCalls['updateUserProfile']>): ReturnType<StaffUserCalls['updateUserProfile']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.updateUserProfile(...args));
+  }
+  deleteUser(...args: Parameters<StaffUserCalls['deleteUser']>): ReturnType<StaffUserCalls['deleteUser']> {
+    return this.family(STAFF_USER_CALLS).then((f) => f.deleteUser(...args));
+  }
+
+  // The school's parents, their join requests and parent creation.
+  getRequestedParents(...args: Parameters<ParentCalls['getRequestedParents']>): ReturnType<ParentCalls['getRequestedParents']> {
+    return this.family(PARENT_CALLS).then((f) => f.getRequestedParents(...args));
+  }
+  getAllParents(...args: Parameters<ParentCalls['getAllParents']>): ReturnType<ParentCalls['getAllParents']> {
+    return this.family(PARENT_CALLS).then((f) => f.getAllParents(...args));
+  }
+  serachParent(...args: Parameters<ParentCalls['serachParent']>): ReturnType<ParentCalls['serachParent']> {
+    return this.family(PARENT_CALLS).then((f) => f.serachParent(...args));
+  }
+  acceptRequestedParents(...args: Parameters<ParentCalls['acceptRequestedParents']>): ReturnType<ParentCalls['acceptRequestedParents']> {
+    return this.family(PARENT_CALLS).then((f) => f.acceptRequestedParents(...args));
+  }
+  changeParentStatus(...args: Parameters<ParentCalls['changeParentStatus']>): ReturnType<ParentCalls['changeParentStatus']> {
+    return this.family(PARENT_CALLS).then((f) => f.changeParentStatus(...args));
+  }
+  deleteRequestedParents(...args: Parameters<ParentCalls['deleteRequestedParents']>): ReturnType<ParentCalls['deleteRequestedParents']> {
+    return this.family(PARENT_CALLS).then((f) => f.deleteRequestedParents(...args));
+  }
+  deleteParent(...args: Parameters<ParentCalls['deleteParent']>): ReturnType<ParentCalls['deleteParent']> {
+    return this.family(PARENT_CALLS).then((f) => f.deleteParent(...args));
+  }
+  getSchoolStudents(...args: Parameters<ParentCalls['getSchoolStudents']>): ReturnType<ParentCalls['getSchoolStudents']> {
+    return this.family(PARENT_CALLS).then((f) => f.getSchoolStudents(...args));
+  }
+  createNewParent(...args: Parameters<ParentCalls['createNewParent']>): ReturnType<ParentCalls['createNewParent']> {
+    return this.family(PARENT_CALLS).then((f) => f.createNewParent(...args));
+  }
+
+  // The settings: the school's rules, the save and the school account.
+  getAllRules(...args: Parameters<SettingsCalls['getAllRules']>): ReturnType<SettingsCalls['getAllRules']> {
+    return this.family(SETTINGS_CALLS).then((f) => f.getAllRules(...args));
+  }
+  updateUserSettings(...args: Parameters<SettingsCalls['updateUserSettings']>): ReturnType<SettingsCalls['updateUserSettings']> {
+    return this.family(SETTINGS_CALLS).then((f) => f.updateUserSettings(...args));
+  }
+  deleteSchoolSettings(...args: Parameters<SettingsCalls['deleteSchoolSettings']>): ReturnType<SettingsCalls['deleteSchoolSettings']> {
+    return this.family(SETTINGS_CALLS).then((f) => f.deleteSchoolSettings(...args));
+  }
+  revertDeletedSchoolSettings(...args: Parameters<SettingsCalls['revertDeletedSchoolSettings']>): ReturnType<SettingsCalls['revertDeletedSchoolSettings']> {
+    return this.family(SETTINGS_CALLS).then((f) => f.revertDeletedSchoolSettings(...args));
   }
 
   /**

@@ -1,0 +1,106 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ChoiceRow } from '../components/search-select/search-choice';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SESSION_END } from '../screen-kit/session-end';
+import { DataService } from '../service/data/data.service';
+import { SchoolPupil } from '../service/data/parent-records';
+import {
+  EMPTY_PARENT_FORM,
+  keyRefused,
+  newParentRequest,
+  parentFormValid,
+  ParentFormValues,
+  parentIdMark,
+  requiredMark,
+} from './parent-form';
+
+type TextField = 'parentID' | 'parentName' | 'parentPassword';
+
+/** The administrator creates a parent account linked to chosen pupils of the school. */
+@Component({
+  selector: 'app-add-parent',
+  templateUrl: 'add-parent.page.html',
+  styleUrls: ['add-parent.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class AddParentPage implements OnInit {
+  private readonly kit = inject(ScreenKit);
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
+
+  protected readonly parentForm = signal<ParentFormValues>(EMPTY_PARENT_FORM);
+  protected readonly submitted = signal(false);
+  protected readonly students = signal<SchoolPupil[]>([]);
+  protected readonly sending = signal(false);
+  protected readonly valid = computed(() => parentFormValid(this.parentForm()));
+  protected readonly marks = computed(() => {
+    const values = this.parentForm();
+    if (!this.submitted()) return { parentID: null, parentName: null, parentPassword: null };
+    return {
+      parentID: parentIdMark(values.parentID),
+      parentName: requiredMark(values.parentName),
+      parentPassword: requiredMark(values.parentPassword),
+    };
+  });
+
+  ngOnInit(): void {
+    void this.getStudents();
+  }
+
+  private async getStudents(): Promise<void> {
+    const session = this.kit.session();
+    if (!session) return;
+    const result = await this.kit.run(
+      () => this.data.getSchoolStudents({ school_id: session.details.school_id }),
+      {
+        loader: false,
+        failure: 'toast',
+        offline: 'toast',
+        session: SESSION_END.stay,
+      },
+    );
+    if (result && Array.isArray(result.data)) this.students.set(result.data);
+  }
+
+  protected fillField(field: TextField, value: string | null | undefined): void {
+    this.parentForm.update((values) => ({ ...values, [field]: value ?? '' }));
+  }
+
+  protected pickStudents(rows: ChoiceRow[]): void {
+    this.parentForm.update((values) => ({
+      ...values,
+      selected_student: rows as unknown as SchoolPupil[],
+    }));
+  }
+
+  protected _keyPress(event: KeyboardEvent): void {
+    if (keyRefused(event)) event.preventDefault();
+  }
+
+  protected async onSubmit(): Promise<void> {
+    this.submitted.set(true);
+    const session = this.kit.session();
+    // Taps while the creation is out are not further creations.
+    if (this.sending() || !this.valid() || !session) return;
+    const request = newParentRequest(this.parentForm(), session.details);
+    this.sending.set(true);
+    const result = await this.kit.run(
+      async () => ({ session: true as const, data: await this.data.createNewParent(request) }),
+      { failure: 'alert', offline: 'alert' },
+    );
+    this.sending.set(false);
+    if (!result) return;
+    this.kit.toast(result.data ?? '');
+    void this.nav.navigateBack('requested-parent');
+  }
+}

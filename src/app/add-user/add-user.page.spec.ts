@@ -1,0 +1,72 @@
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
+import {
+  buildScreen,
+  deferred,
+  ScreenBed,
+  microtasks,
+  setUpScreen,
+} from '../users-list/testing/admin-screen-bed';
+import { sessionOf } from '../testing/fixtures';
+import { AddUserPage } from './add-user.page';
+
+describe('AddUserPage', () => {
+  let bed: ScreenBed;
+  let data: Pick<DataService, 'getCourses' | 'registerNewUser'>;
+
+  function build(): AddUserPage {
+    bed = setUpScreen({ session: sessionOf('1', { user_no: 1, school_id: 4 }), data });
+    const page = buildScreen(AddUserPage);
+    page.ngOnInit();
+    for (const [field, value] of [
+      ['first_name', 'Huda'],
+      ['username', 'huda'],
+      ['password', 'p'],
+      ['confirm_password', 'p'],
+    ]) {
+      page['fillField'](field, value);
+    }
+    return page;
+  }
+
+  beforeEach(() => {
+    data = {
+      getCourses: vi.fn(async () => ({ session: true as const, data: [] })),
+      registerNewUser: vi.fn(),
+    };
+  });
+
+  it('ignores taps while its request is out, then returns to the list once accepted', async () => {
+    const reply = deferred<ClientResult<string>>();
+    data.registerNewUser = vi.fn(() => reply.promise);
+    const page = build();
+    const first = page['submit']();
+    await page['submit']();
+    await page['submit']();
+    expect(data.registerNewUser).toHaveBeenCalledTimes(1);
+    expect(data.registerNewUser).toHaveBeenCalledWith({
+      first_name: 'Huda',
+      username: 'huda',
+      password: 'p',
+      confirm_password: 'p',
+      email_id: '',
+      user_no: 1,
+      school_id: 4,
+      class: '[]',
+    });
+    reply.resolve({ session: true, data: 'Added' });
+    await first;
+    expect(bed.navigations).toEqual([['back', 'users-list', { state: { isUpdated: true } }]]);
+    expect(bed.toasts).toEqual([]);
+  });
+
+  it('a refusal is a toast with its message and the form stays, ready for another tap', async () => {
+    data.registerNewUser = vi.fn().mockRejectedValueOnce('This username is already taken');
+    const page = build();
+    await page['submit']();
+    await microtasks();
+    expect(bed.toasts).toEqual(['This username is already taken']);
+    expect(bed.navigations).toEqual([]);
+    expect(page['sending']()).toBe(false);
+  });
+});

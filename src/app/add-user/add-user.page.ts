@@ -1,0 +1,129 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { ChoiceRow } from '../components/search-select/search-choice';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { TOLD_BY_TOAST } from '../users-list/admin-run';
+import { DataService } from '../service/data/data.service';
+import { ClassRecord } from '../service/database/class-record';
+import {
+  addUserChecks,
+  addUserRequest,
+  anyFailed,
+  CHECKED_LINES,
+  CheckedLine,
+  lineMark,
+  LineFlags,
+  UserFormRecord,
+  withField,
+} from '../users-list/staff-user-form';
+import { loadFormClasses } from '../users-list/form-classes';
+import { FieldChange } from '../users-list/user-rights/user-rights.component';
+
+const NO_FLAGS: LineFlags = {
+  email_id: false,
+  first_name: false,
+  username: false,
+  password: false,
+  confirm_password: false,
+};
+
+/** The administrator's form that creates a staff user of any type but pupil. */
+@Component({
+  selector: 'app-add-user',
+  templateUrl: 'add-user.page.html',
+  styleUrls: ['../users-list/user-form.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class AddUserPage implements OnInit {
+  private readonly kit = inject(ScreenKit);
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
+
+  protected readonly textLines: readonly {
+    field: CheckedLine;
+    label: string;
+    type: 'text' | 'email' | 'password';
+    inputmode: string | null;
+  }[] = [
+    { field: 'email_id', label: 'add_users.Email', type: 'email', inputmode: 'email' },
+    { field: 'first_name', label: 'add_users.Name', type: 'text', inputmode: null },
+    { field: 'username', label: 'add_users.user_id', type: 'text', inputmode: null },
+    { field: 'password', label: 'add_users.Password', type: 'password', inputmode: null },
+    {
+      field: 'confirm_password',
+      label: 'add_users.confirm_password',
+      type: 'password',
+      inputmode: null,
+    },
+  ];
+  /** The request record, a field added when first filled in. */
+  protected readonly usersData = signal<UserFormRecord>({});
+  protected readonly usersDataclass = signal<ChoiceRow[]>([]);
+  protected readonly classes = signal<ClassRecord[]>([]);
+  protected readonly submitted = signal(false);
+  private readonly flags = signal<LineFlags>(NO_FLAGS);
+  protected readonly sending = signal(false);
+  protected readonly marks = computed(() => {
+    const record = this.usersData();
+    const flags = this.flags();
+    const marks = {} as Record<CheckedLine, 'ok' | 'bad' | null>;
+    for (const line of CHECKED_LINES)
+      marks[line] = this.submitted() ? lineMark(line, record, flags) : null;
+    return marks;
+  });
+
+  constructor() {
+    addIcons({ checkmarkCircle, closeCircle });
+  }
+
+  ngOnInit(): void {
+    void this.loadClasses();
+  }
+
+  private async loadClasses(): Promise<void> {
+    this.classes.set(await loadFormClasses(this.kit, this.data));
+  }
+
+  protected fillField(field: string, value: unknown): void {
+    this.usersData.update((record) => withField(record, field, value ?? ''));
+  }
+
+  /** The picked classes are held apart and go into the request as JSON text. */
+  protected fillRights(change: FieldChange): void {
+    if (change.field === 'class') this.usersDataclass.set(change.value as ChoiceRow[]);
+    else this.fillField(change.field, change.value);
+  }
+
+  protected async submit(): Promise<void> {
+    // A tap while the request is out is not a second request.
+    if (this.sending()) return;
+    const record = this.usersData();
+    const flags = addUserChecks(record);
+    this.flags.set(flags);
+    this.submitted.set(true);
+    if (flags.username) this.kit.toastKey('user_id_required');
+    if (anyFailed(flags)) return;
+    const session = this.kit.session();
+    if (!session) return;
+    const request = addUserRequest(
+      record,
+      { user_no: session.details.user_no, school_id: session.details.school_id },
+      this.usersDataclass() as unknown as ClassRecord[],
+    );
+    this.sending.set(true);
+    const result = await this.kit.run(() => this.data.registerNewUser(request), TOLD_BY_TOAST);
+    this.sending.set(false);
+    if (result) void this.nav.navigateBack('users-list', { state: { isUpdated: true } });
+  }
+}

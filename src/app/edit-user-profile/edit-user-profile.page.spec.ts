@@ -1,0 +1,110 @@
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
+import { StaffUserRecord } from '../service/data/staff-user-records';
+import {
+  buildScreen,
+  ScreenBed,
+  microtasks,
+  setUpScreen,
+  tapAlertButton,
+} from '../users-list/testing/admin-screen-bed';
+import { sessionOf } from '../testing/fixtures';
+import { EditUserProfilePage, SEND_DELAY_MS } from './edit-user-profile.page';
+
+const ROW: StaffUserRecord = {
+  user_no: 5,
+  school_id: 1,
+  first_name: 'Majed',
+  username: 'moderator',
+  email_id: 'm@x',
+  pic: '',
+  user_type: '3',
+  status: '1',
+  classes: [],
+};
+
+type Answer = () => Promise<ClientResult<string>>;
+
+describe('EditUserProfilePage', () => {
+  let bed: ScreenBed;
+  let data: Pick<DataService, 'getCourses' | 'updateUserProfile' | 'deleteUser'>;
+  let answer: Answer;
+
+  function build(): EditUserProfilePage {
+    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data, navState: { user: ROW } });
+    const page = buildScreen(EditUserProfilePage);
+    page.ngOnInit();
+    return page;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    answer = async () => ({ session: true, data: 'Saved' });
+    data = {
+      getCourses: vi.fn(async () => ({ session: true as const, data: [] })),
+      updateUserProfile: vi.fn(() => answer()),
+      deleteUser: vi.fn(() => answer()),
+    };
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const BACK = ['back', 'users-list', { state: { isUpdated: true } }];
+
+  it.each<[string, Answer, string[], unknown[][]]>([
+    ['accepted', async () => ({ session: true, data: 'Saved' }), ['Saved'], [BACK]],
+    ['refused', async () => ({ session: false, message: 'Email taken' }), ['Email taken'], []],
+    ['failed', () => Promise.reject('Server down'), ['Server down'], []],
+  ])('a save %s: its toasts and where it goes', async (_name, reply, toasts, navigations) => {
+    answer = reply;
+    const page = build();
+    await microtasks();
+    page['saveUserProfile']();
+    // Taps during the wait send nothing more.
+    page['saveUserProfile']();
+    expect(data.updateUserProfile).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
+    await microtasks();
+    expect(data.updateUserProfile).toHaveBeenCalledTimes(1);
+    expect(bed.toasts).toEqual(toasts);
+    expect(bed.navigations).toEqual(navigations);
+    expect(page['busy']()).toBeNull();
+  });
+
+  it('a refused delete stays with its message; an accepted one returns to the list', async () => {
+    answer = async () => ({ session: false, message: 'You cannot delete your own account' });
+    const page = build();
+    await page['confirmDelete']();
+    await tapAlertButton(bed, 'delete');
+    await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
+    await microtasks();
+    expect(bed.toasts).toEqual(['You cannot delete your own account']);
+    expect(bed.navigations).toEqual([]);
+    expect(data.deleteUser).toHaveBeenCalledWith({
+      users_user_no: 5,
+      user_no: 1,
+      school_id: 1,
+      session_id: 'sess-1',
+    });
+
+    answer = async () => ({ session: true, data: 'Deleted' });
+    await page['confirmDelete']();
+    await tapAlertButton(bed, 'delete');
+    await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
+    await microtasks();
+    expect(bed.navigations).toEqual([BACK]);
+  });
+
+  it('different passwords stop the save with a toast; the cancel of a delete sends nothing', async () => {
+    const page = build();
+    page['fillField']('password', 'x');
+    page['saveUserProfile']();
+    await page['confirmDelete']();
+    await tapAlertButton(bed, 'alert_btn_cancel_text');
+    await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
+    expect(bed.toasts).toEqual(['pass_not_match']);
+    expect(data.updateUserProfile).not.toHaveBeenCalled();
+    expect(data.deleteUser).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { isRecord } from '../screen-kit/nav-state';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { TOLD_BY_TOAST } from '../users-list/admin-run';
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
+import { StaffUserRecord } from '../service/data/staff-user-records';
+import { ClassRecord } from '../service/database/class-record';
+import { loadFormClasses } from '../users-list/form-classes';
+import {
+  editUserRecord,
+  editUserRequest,
+  passwordsDiffer,
+  UserFormRecord,
+  withField,
+} from '../users-list/staff-user-form';
+
+/** The wait before an update or a delete is sent. */
+export const SEND_DELAY_MS = 2000;
+
+function isStaffRow(value: unknown): value is StaffUserRecord {
+  return isRecord(value) && 'user_no' in value;
+}
+
+/** The administrator's form that changes or deletes one staff user of the list. */
+@Component({
+  selector: 'app-edit-user-profile',
+  templateUrl: 'edit-user-profile.page.html',
+  styleUrls: ['../users-list/user-form.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class EditUserProfilePage implements OnInit {
+  private readonly kit = inject(ScreenKit);
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+
+  private row: StaffUserRecord | null = null;
+
+  protected readonly textLines: readonly {
+    field: string;
+    label: string;
+    type: 'text' | 'email' | 'password';
+    readonly: boolean;
+  }[] = [
+    { field: 'email_id', label: 'user_profile.email', type: 'email', readonly: false },
+    { field: 'first_name', label: 'user_profile.name', type: 'text', readonly: false },
+    { field: 'username', label: 'add_users.user_id', type: 'text', readonly: true },
+    { field: 'password', label: 'user_profile.password', type: 'password', readonly: false },
+    { field: 'c_pass', label: 'user_profile.c_pass', type: 'password', readonly: false },
+  ];
+  protected readonly user = signal<UserFormRecord>({});
+  protected readonly classes = signal<ClassRecord[]>([]);
+  /** Which button waits: its spinner shows and both buttons ignore taps. */
+  protected readonly busy = signal<'save' | 'delete' | null>(null);
+
+  ngOnInit(): void {
+    this.buildForm();
+  }
+
+  private buildForm(): void {
+    this.row = this.kit.navState('user', isStaffRow);
+    if (!this.row) {
+      // Opened by address, without a row: the list is where a row is chosen.
+      void this.nav.navigateRoot('users-list');
+      return;
+    }
+    this.user.set(editUserRecord(this.row));
+    void this.loadClasses();
+  }
+
+  private async loadClasses(): Promise<void> {
+    this.classes.set(await loadFormClasses(this.kit, this.data));
+  }
+
+  protected fillField(field: string, value: unknown): void {
+    this.user.update((record) => withField(record, field, value ?? ''));
+  }
+
+  protected saveUserProfile(): void {
+    if (this.busy() || !this.row) return;
+    const record = this.user();
+    if (passwordsDiffer(record)) {
+      this.kit.toastKey('pass_not_match');
+      return;
+    }
+    const session = this.kit.session();
+    if (!session) return;
+    const request = editUserRequest(record, this.row, {
+      user_no: session.details.user_no,
+      school_id: session.details.school_id,
+    });
+    this.sendAfterWait('save', () => this.data.updateUserProfile(request));
+  }
+
+  protected async confirmDelete(): Promise<void> {
+    if (this.busy() || !this.row) return;
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('delete_user'),
+      buttons: [
+        { text: this.kit.alertText('delete'), handler: () => this.deleteUser() },
+        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private deleteUser(): void {
+    const session = this.kit.session();
+    if (this.busy() || !this.row || !session) return;
+    const request = {
+      users_user_no: this.row.user_no,
+      user_no: session.details.user_no,
+      school_id: session.details.school_id,
+      session_id: session.session_id,
+    };
+    this.sendAfterWait('delete', () => this.data.deleteUser(request));
+  }
+
+  /**
+   * After the wait, sends; only an accepted answer returns to the list (its `msg` as a
+   * toast). A refusal's `msg` or a failure's text is a toast, and the form stays.
+   */
+  private sendAfterWait(
+    which: 'save' | 'delete',
+    call: () => Promise<ClientResult<string> | false>,
+  ): void {
+    this.busy.set(which);
+    this.kit.after(SEND_DELAY_MS, async () => {
+      const result = await this.kit.run(call, TOLD_BY_TOAST);
+      this.busy.set(null);
+      if (!result) return;
+      this.kit.toast(result.data ?? '');
+      void this.nav.navigateBack('users-list', { state: { isUpdated: true } });
+    });
+  }
+}

@@ -1,0 +1,91 @@
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
+import {
+  buildScreen,
+  deferred,
+  ScreenBed,
+  microtasks,
+  setUpScreen,
+  tapAlertButton,
+} from '../users-list/testing/admin-screen-bed';
+import { sessionOf } from '../testing/fixtures';
+import { RequestedParentPage } from './requested-parent.page';
+
+const PARENTS = [
+  { user_no: 6, first_name: 'Ahmed', username: 'parent', pic: '', access_mode: '1' },
+];
+const REQUESTS = [{ user_no: 11, name: 'Badr', profile: '', datetime: '' }];
+
+describe('RequestedParentPage', () => {
+  let bed: ScreenBed;
+  let data: Pick<
+    DataService,
+    | 'getRequestedParents'
+    | 'getAllParents'
+    | 'serachParent'
+    | 'acceptRequestedParents'
+    | 'deleteParent'
+  >;
+
+  async function build(): Promise<RequestedParentPage> {
+    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
+    const page = buildScreen(RequestedParentPage);
+    page.ionViewWillEnter();
+    await microtasks();
+    return page;
+  }
+
+  beforeEach(() => {
+    data = {
+      getRequestedParents: vi.fn(async () => ({ session: true as const, data: REQUESTS })),
+      getAllParents: vi.fn(async () => ({ session: true as const, data: PARENTS })),
+      serachParent: vi.fn(async () => false as const),
+      acceptRequestedParents: vi.fn(),
+      deleteParent: vi.fn(),
+    };
+  });
+
+  it('ignores taps on Accept while its request is out; a refusal has its own text', async () => {
+    const reply = deferred<ClientResult<string>>();
+    data.acceptRequestedParents = vi.fn(() => reply.promise);
+    const page = await build();
+    const card = page['requestCards']()[0];
+    const first = page['acceptRequest'](card);
+    await page['acceptRequest'](card);
+    expect(data.acceptRequestedParents).toHaveBeenCalledTimes(1);
+    expect(data.acceptRequestedParents).toHaveBeenCalledWith({
+      user_no: 11,
+      is_permitted: 'false',
+      school_id: 1,
+    });
+    reply.resolve({ session: false, message: 'no' });
+    await first;
+    expect(bed.toasts).toEqual(['request_not_accepted']);
+  });
+
+  it.each([
+    ['offline', 'Please make sure you are connected to the Internet'],
+    ['failing in transport', 'An unexpected error occurred, please try again later.'],
+  ])('a delete %s says so and reloads nothing', async (_name, text) => {
+    data.deleteParent = vi.fn(() => Promise.reject(text));
+    const page = await build();
+    await page['deleteParent'](page['parentCards']()[0]);
+    await tapAlertButton(bed, 'delete');
+    await microtasks();
+    expect(data.deleteParent).toHaveBeenCalledWith({
+      parent_user_no: 6,
+      user_no: 1,
+      school_id: 1,
+      session_id: 'sess-1',
+    });
+    expect(bed.toasts).toEqual([text]);
+    expect(data.getAllParents).toHaveBeenCalledTimes(1);
+  });
+
+  it('an offline search says so; the list stays', async () => {
+    const page = await build();
+    await page['filterList']('ah');
+    expect(bed.toasts).toEqual(['networkNotWorking']);
+    expect(page['parentCards']()).toHaveLength(1);
+  });
+});

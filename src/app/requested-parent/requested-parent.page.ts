@@ -1,0 +1,265 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { TOLD_BY_TOAST } from '../users-list/admin-run';
+import { SESSION_END } from '../screen-kit/session-end';
+import { AuthService } from '../service/auth/auth.service';
+import { DataService } from '../service/data/data.service';
+import { ParentJoinRequest, ParentRecord } from '../service/data/parent-records';
+import { ClientResult } from '../service/data/service-reply';
+import { firstPage, nextPage, PagedRows } from '../users-list/staff-list-paging';
+import {
+  BoxChoices,
+  ParentCard,
+  parentCards,
+  RequestCard,
+  requestCards,
+  withBox,
+} from './parent-cards';
+
+export type ParentTab = 'parents' | 'requested';
+
+/** Milliseconds between reaching the end of the parents and their next rows. */
+export const MORE_PARENTS_DELAY_MS = 500;
+
+/** The administrator's desk for the school's parents and their join requests. */
+@Component({
+  selector: 'app-requested-parent',
+  templateUrl: 'requested-parent.page.html',
+  styleUrls: ['requested-parent.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class RequestedParentPage {
+  private readonly kit = inject(ScreenKit);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+
+  private schoolId: string | number = '';
+  private paged: PagedRows<ParentRecord> = { shown: [], kept: [] };
+
+  protected readonly category = signal<ParentTab>('parents');
+  protected readonly parentList = signal<ParentJoinRequest[]>([]);
+  protected readonly noParants = signal(false);
+  protected readonly allParentFilter = signal<ParentRecord[]>([]);
+  protected readonly userType = signal('');
+  private readonly requestBoxes = signal<BoxChoices>(new Map());
+  private readonly parentBoxes = signal<BoxChoices>(new Map());
+  /** Cards whose request is out: their buttons ignore taps. */
+  protected readonly busy = signal<ReadonlySet<string>>(new Set());
+  protected readonly logoFor = signal<ReadonlySet<string>>(new Set());
+
+  protected readonly requestCards = computed<RequestCard[]>(() =>
+    requestCards(this.parentList(), this.requestBoxes()),
+  );
+  protected readonly parentCards = computed<ParentCard[]>(() =>
+    parentCards(this.allParentFilter(), this.parentBoxes()),
+  );
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  private enter(): void {
+    const session = this.kit.session();
+    if (!session) {
+      this.auth.flushLocalStorage();
+      void this.nav.navigateRoot('login');
+      return;
+    }
+    this.schoolId = session.details.school_id;
+    this.userType.set(String(session.details.user_type));
+    void this.getRequestedParentList();
+    void this.getAllParents();
+  }
+
+  protected chooseTab(value: unknown): void {
+    if (value !== 'parents' && value !== 'requested') return;
+    this.category.set(value);
+    // The cards are drawn anew: every box back to its starting state.
+    this.requestBoxes.set(new Map());
+    this.parentBoxes.set(new Map());
+  }
+
+  private async getRequestedParentList(): Promise<void> {
+    let result: ClientResult<ParentJoinRequest[]>;
+    try {
+      result = await this.data.getRequestedParents({ school_id: this.schoolId });
+    } catch {
+      return;
+    }
+    if (this.kit.isLeft) return;
+    const rows = result.session ? result.data : undefined;
+    if (!Array.isArray(rows)) {
+      this.noParants.set(true);
+      return;
+    }
+    this.requestBoxes.set(new Map());
+    this.parentList.set(rows);
+    if (rows.length === 0) this.noParants.set(true);
+  }
+
+  private async getAllParents(): Promise<void> {
+    const result = await this.kit.run(() => this.data.getAllParents({ school_id: this.schoolId }), {
+      loader: false,
+      failure: 'none',
+      offline: 'none',
+      session: SESSION_END.stay,
+    });
+    this.showParents(result?.data);
+  }
+
+  /** A list replaces the parents (its first 20 on view); anything else changes nothing. */
+  private showParents(rows: unknown): void {
+    if (!Array.isArray(rows)) return;
+    this.paged = firstPage(rows as ParentRecord[]);
+    this.parentBoxes.set(new Map());
+    this.allParentFilter.set(this.paged.shown);
+  }
+
+  protected showMoreParents(event: InfiniteScrollCustomEvent): void {
+    this.kit.after(MORE_PARENTS_DELAY_MS, () => {
+      this.paged = nextPage(this.paged);
+      this.allParentFilter.set(this.paged.shown);
+      void event.target.complete();
+    });
+  }
+
+  protected async filterList(text: string): Promise<void> {
+    const result = await this.kit.run(
+      () => this.data.serachParent({ school_id: this.schoolId, search_str: text }),
+      { loader: false, failure: 'none', offline: 'toast', session: SESSION_END.stay },
+    );
+    this.showParents(result?.data);
+  }
+
+  protected searchText(event: Event): string {
+    const target = event.target as HTMLInputElement | null;
+    return target?.value ?? '';
+  }
+
+  protected tickRequest(card: RequestCard, ticked: boolean): void {
+    this.requestBoxes.update((boxes) => withBox(boxes, card.id, ticked));
+  }
+
+  protected tickParent(card: ParentCard, ticked: boolean): void {
+    this.parentBoxes.update((boxes) => withBox(boxes, card.id, ticked));
+  }
+
+  protected async acceptRequest(card: RequestCard): Promise<void> {
+    const request = {
+      user_no: card.row.user_no,
+      is_permitted: card.ticked ? 'true' : 'false',
+      school_id: this.schoolId,
+    } as const;
+    const done = await this.whileBusy(
+      card.id,
+      () => this.refusedAs('request_not_accepted', () => this.data.acceptRequestedParents(request)),
+      false,
+    );
+    if (!done) return;
+    void this.getRequestedParentList();
+    this.kit.toastKey('request_accepted');
+  }
+
+  protected async deleteRequest(card: RequestCard): Promise<void> {
+    const request = { user_no: card.row.user_no, school_id: this.schoolId };
+    const done = await this.whileBusy(card.id, () =>
+      this.refusedAs('request_not_deleted', () => this.data.deleteRequestedParents(request)),
+    );
+    if (!done) return;
+    void this.getRequestedParentList();
+    this.kit.toastKey('request_deleted');
+  }
+
+  protected async changeStatus(card: ParentCard): Promise<void> {
+    const request = {
+      user_no: card.row.user_no,
+      is_permitted: card.ticked ? 1 : 2,
+      school_id: this.schoolId,
+    } as const;
+    const done = await this.whileBusy(card.id, () => this.data.changeParentStatus(request));
+    if (!done) return;
+    void this.getAllParents();
+    this.kit.toast(done.data ?? '');
+  }
+
+  protected async deleteParent(card: ParentCard): Promise<void> {
+    if (this.busy().has(card.id)) return;
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('delete_parent'),
+      mode: 'ios',
+      buttons: [
+        { text: this.kit.alertText('delete'), handler: () => void this.sendDeleteParent(card) },
+        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendDeleteParent(card: ParentCard): Promise<void> {
+    const session = this.kit.session();
+    if (!session) return;
+    const request = {
+      parent_user_no: card.row.user_no,
+      user_no: session.details.user_no,
+      school_id: session.details.school_id,
+      session_id: session.session_id,
+    };
+    const done = await this.whileBusy(card.id, () => this.data.deleteParent(request), false);
+    if (!done) return;
+    this.kit.toast(done.data ?? '');
+    void this.getAllParents();
+  }
+
+  /** A refusal told with the screen's own text instead of the reply's. */
+  private async refusedAs<T>(
+    key: string,
+    call: () => Promise<ClientResult<T>>,
+  ): Promise<ClientResult<T>> {
+    const result = await call();
+    return result.session ? result : { session: false, message: this.kit.alertText(key) };
+  }
+
+  /**
+   * Runs one card's request; its buttons ignore taps until the answer. A refusal's message
+   * and a failure's text are toasts.
+   */
+  private async whileBusy<T>(
+    id: string,
+    call: () => Promise<ClientResult<T>>,
+    loader = true,
+  ): Promise<(ClientResult<T> & { session: true }) | undefined> {
+    if (this.busy().has(id)) return undefined;
+    this.busy.update((set) => new Set(set).add(id));
+    const result = await this.kit.run(call, {
+      ...TOLD_BY_TOAST,
+      loader: loader ? undefined : false,
+    });
+    this.busy.update((set) => {
+      const next = new Set(set);
+      next.delete(id);
+      return next;
+    });
+    return result;
+  }
+
+  protected openAddParent(): void {
+    void this.nav.navigateForward('add-parent');
+  }
+
+  protected showLogo(id: string): void {
+    this.logoFor.update((set) => new Set(set).add(id));
+  }
+}

@@ -1,0 +1,77 @@
+import { DataService } from '../service/data/data.service';
+import { StaffUserRecord } from '../service/data/staff-user-records';
+import { buildScreen, microtasks, setUpScreen } from './testing/admin-screen-bed';
+import { sessionOf } from '../testing/fixtures';
+import { MORE_ROWS_DELAY_MS, UsersListPage } from './users-list.page';
+
+const rows = (n: number, from = 0): StaffUserRecord[] =>
+  Array.from({ length: n }, (_, i) => ({
+    user_no: from + i + 1,
+    school_id: 1,
+    first_name: `User ${from + i + 1}`,
+    username: `u${from + i + 1}`,
+    pic: '',
+    user_type: '3',
+    status: '1',
+  }));
+
+describe('UsersListPage', () => {
+  let data: Pick<DataService, 'getAllUsers'>;
+  let navState: Record<string, unknown>;
+
+  async function build(): Promise<UsersListPage> {
+    setUpScreen({ session: sessionOf('1', { school_id: 3, user_no: 2 }), data, navState });
+    const page = buildScreen(UsersListPage);
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await microtasks();
+    return page;
+  }
+
+  beforeEach(() => {
+    navState = {};
+    data = { getAllUsers: vi.fn(async () => ({ session: true as const, data: rows(45) })) };
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows 20 rows, 20 more 500 ms after each scroll to the end, and the first 20 again after a form', async () => {
+    vi.useFakeTimers();
+    const page = await build();
+    expect(data.getAllUsers).toHaveBeenCalledWith({ school_id: 3, user_no: 2 });
+    expect(page['trimmedUsers']()).toHaveLength(20);
+    const complete = vi.fn(async () => undefined);
+    const scroll = { target: { complete } } as never;
+    page['showMoreUsers'](scroll);
+    expect(page['show_loading']()).toBe(true);
+    await vi.advanceTimersByTimeAsync(MORE_ROWS_DELAY_MS);
+    expect(page['trimmedUsers']()).toHaveLength(40);
+    page['showMoreUsers'](scroll);
+    await vi.advanceTimersByTimeAsync(MORE_ROWS_DELAY_MS);
+    expect(page['trimmedUsers']()).toHaveLength(45);
+    expect(complete).toHaveBeenCalledTimes(2);
+
+    // Back from a form with isUpdated: the rows stay until the reply, then the first 20 of it.
+    vi.mocked(data.getAllUsers).mockResolvedValue({ session: true, data: rows(21, 100) });
+    navState['isUpdated'] = true;
+    page.ionViewWillEnter();
+    expect(page['trimmedUsers']()).toHaveLength(45);
+    expect(page['show_loading']()).toBe(false);
+    await microtasks();
+    expect(page['trimmedUsers']().map((u) => u.user_no)).toEqual(
+      rows(20, 100).map((u) => u.user_no),
+    );
+  });
+
+  it.each<[string, () => Promise<never>]>([
+    ['refused', async () => ({ session: false, message: 'no' }) as never],
+    ['failed', () => Promise.reject('broken')],
+  ])('a first load %s ends with the empty text and no message', async (_name, reply) => {
+    data.getAllUsers = vi.fn(reply);
+    const page = await build();
+    expect([page['noUser'](), page['show_loading'](), page['trimmedUsers']().length]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+  });
+});
