@@ -22,7 +22,11 @@ async function adminSession(): Promise<string> {
   const reply = await fetch(`${FAKE_URL}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ email_id: 'admin@demo.school', password: 'demo1234', lang_code: 'ar' }),
+    body: new URLSearchParams({
+      email_id: 'admin@demo.school',
+      password: 'demo1234',
+      lang_code: 'ar',
+    }),
   });
   return reply.text();
 }
@@ -77,7 +81,10 @@ const WATCH_PAINTS = `new Promise((resolve) => {
   rows.observe(document.body, { childList: true, subtree: true });
 })`;
 
-async function openSheet(browser: Browser, delayMs: number): Promise<{ times: OpenTimes; page: import('@playwright/test').Page }> {
+async function openSheet(
+  browser: Browser,
+  delayMs: number,
+): Promise<{ times: OpenTimes; page: import('@playwright/test').Page }> {
   await resetFake();
   await delaySheetReply(delayMs);
   const session = await adminSession();

@@ -25,7 +25,11 @@ async function adminSession(): Promise<Record<string, any>> {
   const reply = await fetch(`${FAKE_URL}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ email_id: 'admin@demo.school', password: 'demo1234', lang_code: 'ar' }),
+    body: new URLSearchParams({
+      email_id: 'admin@demo.school',
+      password: 'demo1234',
+      lang_code: 'ar',
+    }),
   });
   return (await reply.json()) as Record<string, any>;
 }
@@ -45,7 +49,10 @@ export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> 
   const state = (await (await fetch(`${FAKE_URL}/__fake/state`)).json()) as any;
   const pupils = pupilIds(state);
   const page = await slowPhonePage(browser);
-  await page.addInitScript((record) => localStorage.setItem('userloggedin', record), JSON.stringify(session));
+  await page.addInitScript(
+    (record) => localStorage.setItem('userloggedin', record),
+    JSON.stringify(session),
+  );
   await page.goto(APP_URL + '/');
   await page.waitForFunction(() => !!(window as unknown as BenchWindow).__app?.attendanceSync);
   await page.context().setOffline(true);
@@ -76,7 +83,9 @@ export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> 
       school_id: session['details'].school_id,
     },
   );
-  const queued = await page.evaluate(() => (window as unknown as BenchWindow).__app.attendanceSync.pendingAttendance().length);
+  const queued = await page.evaluate(
+    () => (window as unknown as BenchWindow).__app.attendanceSync.pendingAttendance().length,
+  );
   if (queued !== ENTRIES) throw new Error(`only ${queued} of ${ENTRIES} entries were queued`);
   await page.context().setOffline(false);
   await page.waitForFunction(() => navigator.onLine);
@@ -91,10 +100,12 @@ export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> 
     return performance.now() - start;
   });
   const after = (await (await fetch(`${FAKE_URL}/__fake/state`)).json()) as any;
-  const arrivals: { fields: [string, string][] }[] = (after.attendance?.offlineArrivals ?? []).filter(
-    (a: { endpoint: string }) => a.endpoint === 'saveOfflineAttendance',
+  const arrivals: { fields: [string, string][] }[] = (
+    after.attendance?.offlineArrivals ?? []
+  ).filter((a: { endpoint: string }) => a.endpoint === 'saveOfflineAttendance');
+  const keys = arrivals.map((a) =>
+    JSON.stringify(a.fields.filter(([name]) => name.startsWith('sheet['))),
   );
-  const keys = arrivals.map((a) => JSON.stringify(a.fields.filter(([name]) => name.startsWith('sheet['))));
   const distinct = new Set(keys).size;
   await page.context().close();
   return { ms: Math.round(ms), lost: ENTRIES - distinct, duplicated: keys.length - distinct };

@@ -22,8 +22,13 @@ async function timeToFirstScreen(): Promise<number[]> {
       const start = Date.now();
       await page.goto(APP_URL + '/login');
       // Usable: a page is drawn and its Arabic texts are in.
-      await page.locator('ion-router-outlet .ion-page ion-content').first().waitFor({ state: 'visible' });
-      await page.waitForFunction(() => /[\u0600-\u06FF]/.test(document.querySelector('ion-router-outlet')?.textContent ?? ''));
+      await page
+        .locator('ion-router-outlet .ion-page ion-content')
+        .first()
+        .waitFor({ state: 'visible' });
+      await page.waitForFunction(() =>
+        /[\u0600-\u06FF]/.test(document.querySelector('ion-router-outlet')?.textContent ?? ''),
+      );
       times.push(Date.now() - start);
       await page.context().close();
     }
@@ -37,8 +42,16 @@ async function main(): Promise<void> {
   const bundle = bundleFigures('dist/app/browser');
   report('first_load_raw', Math.round(bundle.firstLoadRaw / 1024), 'KiB');
   report('first_load_gzip', Math.round(bundle.firstLoadGzip / 1024), 'KiB (budget 240)');
-  report('largest_lazy_chunk_gzip', Math.round(bundle.largestLazyGzip / 1024), `KiB (${bundle.largestLazyName})`);
-  report('sign_in_screen_ms_median', median(await timeToFirstScreen()), `ms (4x slowed CPU, median of ${RUNS})`);
+  report(
+    'largest_lazy_chunk_gzip',
+    Math.round(bundle.largestLazyGzip / 1024),
+    `KiB (${bundle.largestLazyName})`,
+  );
+  report(
+    'sign_in_screen_ms_median',
+    median(await timeToFirstScreen()),
+    `ms (4x slowed CPU, median of ${RUNS})`,
+  );
   const browser = await launch();
   try {
     const sheet = await attendanceSheet(browser, RUNS);
@@ -46,7 +59,11 @@ async function main(): Promise<void> {
     report('sheet_60x8_usable_after_reply_ms_median', sheet.usableMs, `ms (budget 150; ${held})`);
     report('sheet_60x8_all_rows_after_reply_ms_median', sheet.allRowsMs, `ms (${held})`);
     report('sheet_60x8_tap_on_class_to_usable_ms_median', sheet.tapToUsableMs, `ms (${held})`);
-    report('sheet_60x8_usable_after_instant_reply_ms_median', sheet.instantReplyUsableMs, 'ms (reply lands while the page is built)');
+    report(
+      'sheet_60x8_usable_after_instant_reply_ms_median',
+      sheet.instantReplyUsableMs,
+      'ms (reply lands while the page is built)',
+    );
     report('sheet_tap_repaint_ms_median', sheet.tapMs, 'ms (budget 50)');
     const queue = await sendOfflineQueue(browser);
     report('offline_queue_200_ms', queue.ms, 'ms (4x slowed CPU)');

@@ -19,8 +19,10 @@ function serviceDay(date: Date): string {
 }
 
 const sheet = (page: Page) => page.locator('app-list-student');
-const pupilRow = (page: Page, name: string) => sheet(page).getByRole('group', { name, exact: true });
-const cell = (row: Locator, period: number) => row.getByRole('button', { name: String(period), exact: true });
+const pupilRow = (page: Page, name: string) =>
+  sheet(page).getByRole('group', { name, exact: true });
+const cell = (row: Locator, period: number) =>
+  row.getByRole('button', { name: String(period), exact: true });
 const markAll = (page: Page, period: number) =>
   cell(sheet(page).getByRole('group', { name: AR['list-student']['mark_all'] }), period);
 
@@ -36,7 +38,10 @@ async function openSheet(page: Page, className: string): Promise<void> {
 }
 
 /** Posts to the fake as the web service's own clients would. */
-async function callFake(endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+async function callFake(
+  endpoint: string,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
   const reply = await fetch(`${FAKE_URL}/${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -47,7 +52,10 @@ async function callFake(endpoint: string, fields: Record<string, string>): Promi
 
 /** The school's administrator deletes a class, from another device. */
 async function deleteClassElsewhere(cid: number): Promise<void> {
-  const admin = (await callFake('login', { email_id: 'admin@demo.school', password: DEMO_PASSWORD })) as {
+  const admin = (await callFake('login', {
+    email_id: 'admin@demo.school',
+    password: DEMO_PASSWORD,
+  })) as {
     session_id: string;
     details: { user_no: number; school_id: number };
   };
@@ -100,7 +108,13 @@ test.describe('attendance sheet', () => {
     await expect(page).toHaveURL(/\/tabs\/classlist$/);
 
     const [sent] = await fake.requests('saveAttendance/:school_id');
-    expect(sent.fields.slice(0, 5).map(([n]) => n)).toEqual(['cid', 'date', 'session_id', 'user_no', 'lang_code']);
+    expect(sent.fields.slice(0, 5).map(([n]) => n)).toEqual([
+      'cid',
+      'date',
+      'session_id',
+      'user_no',
+      'lang_code',
+    ]);
     expect(sent.fields.filter(([n]) => n.startsWith('removal_sheet'))).toEqual([]);
     const today = serviceDay(new Date());
     const expected = pupils.map((p, i) => ({ sid: p.sid, sem: 1, mark: i === 1 ? '0' : '1' }));
@@ -112,12 +126,17 @@ test.describe('attendance sheet', () => {
     await expect(cell(pupilRow(page, pupils[0].name), 1)).toHaveAttribute('data-mark', 'present');
     await expect(sheet(page).locator('.circle.submitted')).toHaveText(['1']);
     // The pencil shows once the teacher's right reply has given him the window after his submission.
-    await expect(sheet(page).getByRole('button', { name: AR['list-student']['edit_mode'] })).toBeVisible();
+    await expect(
+      sheet(page).getByRole('button', { name: AR['list-student']['edit_mode'] }),
+    ).toBeVisible();
     await cell(pupilRow(page, pupils[0].name), 1).click();
     await expectToast(page, alert('enable_edit'));
   });
 
-  test('an administrator takes a mark round its cycle and clears it with a removal', async ({ page, fake }) => {
+  test('an administrator takes a mark round its cycle and clears it with a removal', async ({
+    page,
+    fake,
+  }) => {
     await signInAs(page, 'admin');
     const [first, second] = await pupilsOf(fake, 2);
     await openSheet(page, 'Grade 2 - B');
@@ -153,14 +172,19 @@ test.describe('attendance sheet', () => {
     await expect(page).toHaveURL(/\/tabs\/classlist$/);
 
     const sent = (await fake.requests('saveAttendance/:school_id'))[1];
-    expect(sent.fields.filter(([n]) => n.startsWith('removal_sheet') || n.startsWith('sheet'))).toEqual([
+    expect(
+      sent.fields.filter(([n]) => n.startsWith('removal_sheet') || n.startsWith('sheet')),
+    ).toEqual([
       ['removal_sheet[0][sid]', String(first.sid)],
       ['removal_sheet[0][sem]', '1'],
     ]);
     expect(await marksOf(fake, 2, today)).toEqual([{ sid: second.sid, sem: 2, mark: '1' }]);
   });
 
-  test('an administrator marks a whole period of the class of 60 with one tap', async ({ page, fake }) => {
+  test('an administrator marks a whole period of the class of 60 with one tap', async ({
+    page,
+    fake,
+  }) => {
     await signInAs(page, 'admin');
     const pupils = await pupilsOf(fake, 3);
     expect(pupils).toHaveLength(60);
@@ -186,7 +210,9 @@ test.describe('attendance sheet', () => {
     await openSheet(page, 'Grade 1 - A');
     await holidaysAnswered;
     const first = sheet(page).locator('.pupil').first();
-    await expect(sheet(page).getByRole('button', { name: AR['list-student']['edit_mode'] })).toHaveCount(0);
+    await expect(
+      sheet(page).getByRole('button', { name: AR['list-student']['edit_mode'] }),
+    ).toHaveCount(0);
     await cell(first, 1).click();
     await expectToast(page, alert('holiday'));
     await markAll(page, 1).click();
@@ -194,7 +220,10 @@ test.describe('attendance sheet', () => {
     await expect(markAll(page, 1)).not.toHaveAttribute('data-state', /./);
   });
 
-  test('a teacher without the edit right cannot mark a past date, nor choose a future one', async ({ page, fake }) => {
+  test('a teacher without the edit right cannot mark a past date, nor choose a future one', async ({
+    page,
+    fake,
+  }) => {
     const now = new Date();
     // Mid-month, so the day before and after are in the month the calendar opens on.
     const fixed = new Date(now.getFullYear(), now.getMonth(), 15, 10, 0);
@@ -203,13 +232,24 @@ test.describe('attendance sheet', () => {
     await openSheet(page, 'Grade 1 - A');
 
     const day = (n: number) =>
-      sheet(page).locator(`ion-datetime .calendar-day[data-day="${n}"][data-month="${fixed.getMonth() + 1}"]`);
+      sheet(page).locator(
+        `ion-datetime .calendar-day[data-day="${n}"][data-month="${fixed.getMonth() + 1}"]`,
+      );
     await sheet(page).locator('.date-title').click();
     await day(16).click();
     await expectToast(page, alert('future_date'));
     await expect(sheet(page).locator('ion-datetime')).toBeVisible();
 
-    const pastLoaded = page.waitForResponse((r) => r.url().includes('/getStudents/') && r.request().postData()!.includes('date=' + encodeURIComponent(`${fixed.getFullYear()}-${fixed.getMonth() + 1}-14`)));
+    const pastLoaded = page.waitForResponse(
+      (r) =>
+        r.url().includes('/getStudents/') &&
+        r
+          .request()
+          .postData()!
+          .includes(
+            'date=' + encodeURIComponent(`${fixed.getFullYear()}-${fixed.getMonth() + 1}-14`),
+          ),
+    );
     await day(14).click();
     await pastLoaded;
     await expect(sheet(page).locator('ion-datetime')).toHaveCount(0);
@@ -237,18 +277,26 @@ test.describe('attendance sheet', () => {
     await cell(pupilRow(page, pupils[1].name), 1).click();
     await submit.click();
     // Nothing left for the web service, and the sheet keeps its marks.
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('attendance') ?? '[]').length)).toBe(2);
+    await expect
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('attendance') ?? '[]').length),
+      )
+      .toBe(2);
     await expect(cell(pupilRow(page, pupils[1].name), 1)).toHaveAttribute('data-mark', 'present');
     expect(await fake.requests('saveAttendance/:school_id')).toEqual([]);
 
     // Back online with a reload, which lands on the class list and so starts the synchronisation;
     // its first pass is held back, so the queue must still be whole after the reload.
     await page.route('**/api/saveOfflineAttendance/**', (route) => route.abort());
-    const heldBack = page.waitForEvent('requestfailed', (r) => r.url().includes('/saveOfflineAttendance/'));
+    const heldBack = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes('/saveOfflineAttendance/'),
+    );
     await page.context().setOffline(false);
     await page.reload();
     await heldBack;
-    const queued = await page.evaluate(() => JSON.parse(localStorage.getItem('attendance') ?? '[]'));
+    const queued = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('attendance') ?? '[]'),
+    );
     expect(queued.map((e: { sheet: unknown }) => e.sheet)).toEqual([
       { 'cem-1': { [`sid-${pupils[0].sid}`]: '1' } },
       { 'cem-1': { [`sid-${pupils[0].sid}`]: '1', [`sid-${pupils[1].sid}`]: '1' } },
@@ -270,26 +318,36 @@ test.describe('attendance sheet', () => {
     ]);
   });
 
-  test('the web service ending the session on the sheet: flush, alert, sign-in', async ({ page, fake }) => {
+  test('the web service ending the session on the sheet: flush, alert, sign-in', async ({
+    page,
+    fake,
+  }) => {
     await signInAs(page, 'teacher');
     await openApp(page, '/tabs/classlist');
     await fake.fault({ kind: 'session', endpoint: 'getStudents/:course_id' });
     await page.locator('app-classlist .class-card', { hasText: 'Grade 1 - A' }).click();
     const box = page.locator('ion-alert');
     await expect(box.locator('.alert-title')).toHaveText('تحذير');
-    await expect(box.locator('.alert-message')).toHaveText('انتهت صلاحية الجلسة، يرجى تسجيل الدخول مرة أخرى');
+    await expect(box.locator('.alert-message')).toHaveText(
+      'انتهت صلاحية الجلسة، يرجى تسجيل الدخول مرة أخرى',
+    );
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('userloggedin'))).toBeNull();
     await box.getByRole('button', { name: 'Ok' }).click();
     await expect(box).toBeHidden();
   });
 
-  test('a failed pupil list ends the loading and says so in the user\'s language', async ({ page, fake }) => {
+  test("a failed pupil list ends the loading and says so in the user's language", async ({
+    page,
+    fake,
+  }) => {
     await signInAs(page, 'teacher');
     await openApp(page, '/tabs/classlist');
     await fake.fault({ kind: 'http500', endpoint: 'getStudents/:course_id' });
     await page.locator('app-classlist .class-card', { hasText: 'Grade 1 - A' }).click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(AR.alertmessages.usnexpectedError);
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      AR.alertmessages.usnexpectedError,
+    );
     await expect(sheet(page).locator('ion-progress-bar')).toHaveCount(0);
   });
 
@@ -365,16 +423,22 @@ test.describe('attendance sheet', () => {
 
     await signInWithForm(page, 'teacher@demo.school', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/tabs\/classlist$/);
-    const sessionNow = await page.evaluate(() => JSON.parse(localStorage.getItem('userloggedin')!).session_id);
+    const sessionNow = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('userloggedin')!).session_id,
+    );
     // The synchronisation started before the session ended; its next pass sends them.
     await expect
-      .poll(async () => (await fake.requests('saveOfflineAttendance/:school_id')).length, { timeout: 25_000 })
+      .poll(async () => (await fake.requests('saveOfflineAttendance/:school_id')).length, {
+        timeout: 25_000,
+      })
       .toBe(1);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('attendance'))).toBeNull();
     await expectToast(page, 'Attendance Synced successfully');
     const [arrival] = await fake.requests('saveOfflineAttendance/:school_id');
     expect(new Map(arrival.fields).get('session_id')).toBe(sessionNow);
-    expect(await marksOf(fake, 1, serviceDay(new Date()))).toEqual([{ sid: first.sid, sem: 1, mark: '1' }]);
+    expect(await marksOf(fake, 1, serviceDay(new Date()))).toEqual([
+      { sid: first.sid, sem: 1, mark: '1' },
+    ]);
     await page.waitForTimeout(1500);
     expect(await fake.requests('saveOfflineAttendance/:school_id')).toHaveLength(1);
   });

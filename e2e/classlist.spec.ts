@@ -4,16 +4,28 @@ import { DEMO_PASSWORD } from '../fake-service/seed';
 import type { ClassRow } from '../fake-service/state';
 import { expect, FAKE_URL, openApp, test } from './fixtures';
 
-const EN = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, Record<string, string>>;
+const EN = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<
+  string,
+  Record<string, string>
+>;
 
 /** Signs in with the fake's `login` and leaves the reply where the app keeps its session. */
-async function signInAs(page: Page, username: string): Promise<{ user_no: number; school_id: number }> {
+async function signInAs(
+  page: Page,
+  username: string,
+): Promise<{ user_no: number; school_id: number }> {
   const reply = await fetch(`${FAKE_URL}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email_id: `${username}@demo.school`, password: DEMO_PASSWORD }).toString(),
+    body: new URLSearchParams({
+      email_id: `${username}@demo.school`,
+      password: DEMO_PASSWORD,
+    }).toString(),
   });
-  const session = (await reply.json()) as { success: boolean; details: { user_no: number; school_id: number } };
+  const session = (await reply.json()) as {
+    success: boolean;
+    details: { user_no: number; school_id: number };
+  };
   expect(session.success).toBe(true);
   await page.addInitScript((text) => {
     if (!sessionStorage.getItem('signed-in-once')) {
@@ -32,7 +44,10 @@ async function cardNames(page: Page): Promise<string[]> {
   return cards(page).locator('.class-name').allTextContents();
 }
 
-async function classesOfSchool(fake: { state(): Promise<{ classes: ClassRow[] }> }, schoolId: number) {
+async function classesOfSchool(
+  fake: { state(): Promise<{ classes: ClassRow[] }> },
+  schoolId: number,
+) {
   const { classes } = await fake.state();
   return classes.filter((c) => c.school_id === schoolId).sort((a, b) => a.order - b.order);
 }
@@ -63,7 +78,12 @@ test.describe('class list', () => {
     await openApp(page, '/tabs/classlist');
     await expect(cards(page).first()).toBeVisible();
     const [request] = await fake.requests('getCourses/:school_id');
-    expect(request.fields.map(([name]) => name)).toEqual(['user_no', 'school_id', 'session_id', 'lang_code']);
+    expect(request.fields.map(([name]) => name)).toEqual([
+      'user_no',
+      'school_id',
+      'session_id',
+      'lang_code',
+    ]);
     const school = await classesOfSchool(fake, teacher.school_id);
     const his = school.filter((c) => c.teachers.includes(teacher.user_no)).map((c) => c.name);
     expect(his.length).toBeGreaterThan(0);
@@ -71,10 +91,15 @@ test.describe('class list', () => {
     await expect.poll(() => cardNames(page)).toEqual(his);
     await expect(screen(page).locator('ion-segment')).toHaveCount(0);
     // The figures are still asked for, for offline use.
-    await expect.poll(async () => (await fake.requests('todayDashboard/:school_id')).length).toBe(1);
+    await expect
+      .poll(async () => (await fake.requests('todayDashboard/:school_id')).length)
+      .toBe(1);
   });
 
-  test('a failed classes request says so in the language chosen and keeps the cards', async ({ page, fake }) => {
+  test('a failed classes request says so in the language chosen and keeps the cards', async ({
+    page,
+    fake,
+  }) => {
     await signInAs(page, 'teacher');
     await openApp(page, '/tabs/classlist');
     await expect(cards(page).first()).toBeVisible();
@@ -122,7 +147,10 @@ test.describe('class list', () => {
     await expect(alert).toBeHidden();
     await expect(card(page, 'Grade 1 - Renamed')).toContainText('Renamed section');
     await expect
-      .poll(async () => (await classesOfSchool(fake, admin.school_id)).find((c) => c.cid === first.cid)?.name)
+      .poll(
+        async () =>
+          (await classesOfSchool(fake, admin.school_id)).find((c) => c.cid === first.cid)?.name,
+      )
       .toBe('Grade 1 - Renamed');
     // Renamed in place: the classes were not asked for again.
     expect(await fake.requests('getCourses/:school_id')).toHaveLength(loadsBefore);
@@ -185,7 +213,10 @@ test.describe('class list', () => {
     expect(after.map((c) => c.name)).toContain('Grade 4 - D');
   });
 
-  test('an administrator reorders the classes; the service keeps the new order', async ({ page, fake }) => {
+  test('an administrator reorders the classes; the service keeps the new order', async ({
+    page,
+    fake,
+  }) => {
     const admin = await signInAs(page, 'admin');
     await openApp(page, '/tabs/classlist');
     const [a, b, c, ...rest] = await classesOfSchool(fake, admin.school_id);

@@ -41,7 +41,10 @@ test.describe('contact form', () => {
     expect(await fake.requests('sendcontact')).toHaveLength(0);
   });
 
-  test('a guest sends the form: the fake gets its fields and the form is emptied', async ({ page, fake }) => {
+  test('a guest sends the form: the fake gets its fields and the form is emptied', async ({
+    page,
+    fake,
+  }) => {
     const ar = await (await page.request.get('/assets/i18n/ar.json')).json();
     const c = ar.contact;
     await openByAddress(page, '/contact-us');
@@ -75,7 +78,11 @@ test.describe('contact form', () => {
     ]);
   });
 
-  test('offline, nothing is sent, the warning says so and the values stay', async ({ page, fake, context }) => {
+  test('offline, nothing is sent, the warning says so and the values stay', async ({
+    page,
+    fake,
+    context,
+  }) => {
     const ar = await (await page.request.get('/assets/i18n/ar.json')).json();
     const c = ar.contact;
     await openByAddress(page, '/contact-us');

@@ -67,23 +67,31 @@ test.describe('Content-Security-Policy of the built app', () => {
     });
     await expect
       .poll(() =>
-        ['script-src-elem blocked inline', 'script-src-elem blocked http', 'connect-src', 'img-src', 'frame-src'].filter(
-          (report) => !cspViolations.some((v) => v.startsWith(report)),
-        ),
+        [
+          'script-src-elem blocked inline',
+          'script-src-elem blocked http',
+          'connect-src',
+          'img-src',
+          'frame-src',
+        ].filter((report) => !cspViolations.some((v) => v.startsWith(report))),
       )
       .toEqual([]);
     // Provoked on purpose: the fixture's check is for the app's own screens.
     cspViolations.splice(0);
   });
 
-  test('the sign-in screen draws its styles and the service’s banners under the policy', async ({ page }) => {
+  test('the sign-in screen draws its styles and the service’s banners under the policy', async ({
+    page,
+  }) => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
     // The main stylesheet is switched on by its loader, which the policy allows by hash.
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.media),
+          [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
+            (l) => l.media,
+          ),
         ),
       )
       .toEqual(['all']);
@@ -91,7 +99,9 @@ test.describe('Content-Security-Policy of the built app', () => {
     await expect(banners).toHaveCount(2);
     for (const banner of await banners.all()) {
       await expect
-        .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .poll(() =>
+          banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
         .toBe(true);
     }
   });

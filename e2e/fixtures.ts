@@ -14,7 +14,12 @@ export class Fake {
     const all = (await (await fetch(`${FAKE_URL}/__fake/requests`)).json()) as FakeRequest[];
     return endpoint ? all.filter((r) => r.endpoint === endpoint || r.path === endpoint) : all;
   }
-  async fault(fault: { kind: string; endpoint?: string; times?: number; ms?: number }): Promise<void> {
+  async fault(fault: {
+    kind: string;
+    endpoint?: string;
+    times?: number;
+    ms?: number;
+  }): Promise<void> {
     await fetch(`${FAKE_URL}/__fake/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -45,7 +50,10 @@ export const test = base.extend<{ fake: Fake; consoleLines: string[]; cspViolati
       page.on('console', (msg) => lines.push(msg.text()));
       await use(lines);
       for (const pattern of FORBIDDEN_IN_CONSOLE) {
-        expect(lines.filter((l) => pattern.test(l)), `console must not show ${pattern}`).toEqual([]);
+        expect(
+          lines.filter((l) => pattern.test(l)),
+          `console must not show ${pattern}`,
+        ).toEqual([]);
       }
     },
     { auto: true },
@@ -55,14 +63,18 @@ export const test = base.extend<{ fake: Fake; consoleLines: string[]; cspViolati
   cspViolations: [
     async ({ page }, use) => {
       const violations: string[] = [];
-      await page.exposeBinding('__reportCspViolation', (_source, text: string) => violations.push(text));
+      await page.exposeBinding('__reportCspViolation', (_source, text: string) =>
+        violations.push(text),
+      );
       await page.addInitScript(() => {
         document.addEventListener(
           'securitypolicyviolation',
           (e) => {
             const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
               .__reportCspViolation;
-            void report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`);
+            void report?.(
+              `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`,
+            );
           },
           true,
         );

@@ -18,13 +18,18 @@ test.describe('start-up and the web-service client', () => {
     await expect(page.locator('ion-title').first()).toHaveText(arTexts.screens.login);
   });
 
-  test('a request reaches the fake with lang_code and the session fields as given', async ({ page, fake }) => {
+  test('a request reaches the fake with lang_code and the session fields as given', async ({
+    page,
+    fake,
+  }) => {
     await openApp(page, '/login');
     await page.evaluate(() =>
-      (window as unknown as TestWindow).__app.dataService.postRequest(
-        { user_no: '12', school_id: '3', session_id: 'abc', note: 'a+b & ج' },
-        'getCourses/3',
-      ).catch(() => undefined),
+      (window as unknown as TestWindow).__app.dataService
+        .postRequest(
+          { user_no: '12', school_id: '3', session_id: 'abc', note: 'a+b & ج' },
+          'getCourses/3',
+        )
+        .catch(() => undefined),
     );
     const [request] = await fake.requests('getCourses/3');
     expect(request.method).toBe('POST');
@@ -37,7 +42,7 @@ test.describe('start-up and the web-service client', () => {
     ]);
   });
 
-  test('an armed HTTP fault reaches the client as its status only, never the HTTP client\'s text', async ({
+  test("an armed HTTP fault reaches the client as its status only, never the HTTP client's text", async ({
     page,
     fake,
   }) => {

@@ -17,7 +17,9 @@ function todayPadded(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-async function holidayToday(fake: { state(): Promise<{ holidays: { date: string }[] }> }): Promise<boolean> {
+async function holidayToday(fake: {
+  state(): Promise<{ holidays: { date: string }[] }>;
+}): Promise<boolean> {
   const { holidays } = await fake.state();
   return holidays.some((h) => h.date === todayPadded());
 }
@@ -49,7 +51,10 @@ async function expectLateOnAttendanceSheet(page: Page, sids: number[]): Promise<
     await first.click();
     await expect(first).toHaveAttribute('data-mark', 'late');
   }
-  await expect(attendance.locator('.pupil[data-sid="3"] .cell').first()).not.toHaveAttribute('data-mark', 'late');
+  await expect(attendance.locator('.pupil[data-sid="3"] .cell').first()).not.toHaveAttribute(
+    'data-mark',
+    'late',
+  );
 }
 
 test.describe('lateness', () => {
@@ -64,7 +69,9 @@ test.describe('lateness', () => {
     await expect(box(page, 1)).toHaveClass(/late/);
     // A lateness cannot be taken back by a moderator.
     await box(page, 1).click();
-    await expect(toast(page).filter({ hasText: AR.alertmessages.att_already_marked })).toBeVisible();
+    await expect(
+      toast(page).filter({ hasText: AR.alertmessages.att_already_marked }),
+    ).toBeVisible();
 
     await sheet(page).getByRole('button', { name: AR['list-student'].submitbtn }).click();
     await expect(page).toHaveURL(/\/tabs\/delaylist$/);
@@ -86,25 +93,35 @@ test.describe('lateness', () => {
     await expectLateOnAttendanceSheet(page, [1, 2]);
   });
 
-  test('offline, the lateness submission is queued with its role and sent once later', async ({ page, fake, context }) => {
+  test('offline, the lateness submission is queued with its role and sent once later', async ({
+    page,
+    fake,
+    context,
+  }) => {
     test.skip(await holidayToday(fake), 'today is a holiday of the demo school');
     test.setTimeout(90_000);
     await openLatenessSheet(page);
     const submit = sheet(page).getByRole('button', { name: AR['list-student'].submitbtn });
     // Nothing marked yet: nothing to send.
     await submit.click();
-    await expect(toast(page).filter({ hasText: AR.alertmessages.select_att_to_update })).toBeVisible();
+    await expect(
+      toast(page).filter({ hasText: AR.alertmessages.select_att_to_update }),
+    ).toBeVisible();
 
     await context.setOffline(true);
     await box(page, 4).click();
     await box(page, 6).click();
     await submit.click();
-    await expect(toast(page).filter({ hasText: AR.alertmessages.offline_att_stored })).toBeVisible();
+    await expect(
+      toast(page).filter({ hasText: AR.alertmessages.offline_att_stored }),
+    ).toBeVisible();
     // A queued submission leaves the sheet as it was.
     await expect(page).toHaveURL(/\/students$/);
     await expect(box(page, 4)).toHaveClass(/late/);
 
-    const queued = await page.evaluate(() => JSON.parse(localStorage.getItem('delayattendance') ?? 'null'));
+    const queued = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('delayattendance') ?? 'null'),
+    );
     expect(queued).toHaveLength(1);
     expect(queued[0].submittedByUser).toBe(2);
     expect(queued[0].attendance.sheet).toEqual({ 'cem-1': { 'sid-4': '1', 'sid-6': '1' } });
@@ -112,9 +129,15 @@ test.describe('lateness', () => {
 
     // Back online, the synchronisation the class list started sends it on its next pass.
     await context.setOffline(false);
-    await expect.poll(async () => (await fake.requests(OFFLINE_LATENESS)).length, { timeout: 30_000 }).toBe(1);
-    await expect(toast(page).filter({ hasText: 'Delay Attendance Synced successfully' })).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('delayattendance'))).toBeNull();
+    await expect
+      .poll(async () => (await fake.requests(OFFLINE_LATENESS)).length, { timeout: 30_000 })
+      .toBe(1);
+    await expect(
+      toast(page).filter({ hasText: 'Delay Attendance Synced successfully' }),
+    ).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('delayattendance')))
+      .toBeNull();
     const [arrival] = await fake.requests(OFFLINE_LATENESS);
     expect(arrival.path).toBe('saveOfflineDelayAttendance/1/2');
     expect(arrival.fields.filter(([name]) => name.startsWith('sheet['))).toEqual([
@@ -127,7 +150,10 @@ test.describe('lateness', () => {
     expect(await fake.requests(OFFLINE_LATENESS)).toHaveLength(1);
   });
 
-  test('a session ended at submission keeps the lateness marks until the moderator signs in again', async ({ page, fake }) => {
+  test('a session ended at submission keeps the lateness marks until the moderator signs in again', async ({
+    page,
+    fake,
+  }) => {
     test.skip(await holidayToday(fake), 'today is a holiday of the demo school');
     test.setTimeout(60_000);
     await openLatenessSheet(page);
@@ -136,17 +162,29 @@ test.describe('lateness', () => {
     await sheet(page).getByRole('button', { name: AR['list-student'].submitbtn }).click();
 
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-message')).toContainText(AR.alertmessages['marks_kept_until_sign_in']);
+    await expect(alert.locator('.alert-message')).toContainText(
+      AR.alertmessages['marks_kept_until_sign_in'],
+    );
     await expect(page).toHaveURL(/\/login$/);
-    const queued = await page.evaluate(() => JSON.parse(localStorage.getItem('delayattendance') ?? 'null'));
-    expect(queued.map((e: { attendance: { sheet: unknown } }) => e.attendance.sheet)).toEqual([{ 'cem-1': { 'sid-5': '1' } }]);
+    const queued = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('delayattendance') ?? 'null'),
+    );
+    expect(queued.map((e: { attendance: { sheet: unknown } }) => e.attendance.sheet)).toEqual([
+      { 'cem-1': { 'sid-5': '1' } },
+    ]);
     await alert.getByRole('button', { name: 'Ok' }).click();
 
     await signInWithForm(page, 'moderator@demo.school', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/tabs\/classlist$/);
-    const sessionNow = await page.evaluate(() => JSON.parse(localStorage.getItem('userloggedin')!).session_id);
-    await expect.poll(async () => (await fake.requests(OFFLINE_LATENESS)).length, { timeout: 25_000 }).toBe(1);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('delayattendance'))).toBeNull();
+    const sessionNow = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('userloggedin')!).session_id,
+    );
+    await expect
+      .poll(async () => (await fake.requests(OFFLINE_LATENESS)).length, { timeout: 25_000 })
+      .toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('delayattendance')))
+      .toBeNull();
     const [arrival] = await fake.requests(OFFLINE_LATENESS);
     expect(arrival.path).toBe('saveOfflineDelayAttendance/1/2');
     expect(new Map(arrival.fields).get('session_id')).toBe(sessionNow);

@@ -17,7 +17,10 @@ async function signIn(password: string): Promise<boolean> {
   return ((await reply.json()) as { success: boolean }).success;
 }
 
-test('the three steps set a new password that signs in, after a wrong code is refused', async ({ page, fake }) => {
+test('the three steps set a new password that signs in, after a wrong code is refused', async ({
+  page,
+  fake,
+}) => {
   const ar = await (await page.request.get('/assets/i18n/ar.json')).json();
   const t = ar.forgot_pass;
   await openByAddress(page, '/forgot-password');

@@ -29,7 +29,10 @@ async function takeAttendance(day: Date, marks: Record<number, '0' | '1'>): Prom
   const login = await fetch(`${FAKE_URL}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email_id: 'admin@demo.school', password: DEMO_PASSWORD }).toString(),
+    body: new URLSearchParams({
+      email_id: 'admin@demo.school',
+      password: DEMO_PASSWORD,
+    }).toString(),
   });
   const session = (await login.json()) as { session_id: string; details: { user_no: number } };
   const body = new URLSearchParams({
@@ -66,7 +69,10 @@ test.describe('period statistics', () => {
     await page.addInitScript(() => {
       window.print = function () {
         const top = window.top as Window & { __prints?: PrintCall[] };
-        (top.__prints ??= []).push({ src: document.images[0]?.src ?? null, inFrame: window !== top });
+        (top.__prints ??= []).push({
+          src: document.images[0]?.src ?? null,
+          inFrame: window !== top,
+        });
       };
     });
 
@@ -74,7 +80,11 @@ test.describe('period statistics', () => {
     await signInWithForm(page, 'admin@demo.school', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/tabs\/classlist$/);
     const classes = page.locator('app-classlist');
-    await classes.getByRole('tab', { name: AR.classlist.seminar }).or(classes.locator('ion-segment-button[value="data"]')).first().click();
+    await classes
+      .getByRole('tab', { name: AR.classlist.seminar })
+      .or(classes.locator('ion-segment-button[value="data"]'))
+      .first()
+      .click();
     await classes.locator('.period-card').first().click();
     await expect(page).toHaveURL(/\/seminar-list$/);
 
@@ -86,11 +96,15 @@ test.describe('period statistics', () => {
       AR.seminar_list.absent,
       AR.seminar_list.total,
     ]);
-    await expect.poll(async () => (await fake.requests('getSeminarClassList/:school_id')).length).toBe(1);
+    await expect
+      .poll(async () => (await fake.requests('getSeminarClassList/:school_id')).length)
+      .toBe(1);
 
     await screen(page).locator('.date-title').click();
     await screen(page)
-      .locator(`ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`)
+      .locator(
+        `ion-datetime .calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+      )
       .click();
     // The date in the chosen language, Arabic here.
     const title = day.toLocaleDateString('ar', { month: 'short', day: 'numeric', year: 'numeric' });
@@ -101,7 +115,13 @@ test.describe('period statistics', () => {
     await expect(row.locator('td')).toHaveText(['Grade 1 - A', '5', '3', '8']);
     await expect(screen(page).locator('tfoot tr.school td')).toHaveText(['5', '3', '74']);
     const asked = (await fake.requests('getSeminarClassList/:school_id')).at(-1)!;
-    expect(asked.fields.slice(0, 5).map(([name]) => name)).toEqual(['date', 'user_no', 'session_id', 'seminar_no', 'school_id']);
+    expect(asked.fields.slice(0, 5).map(([name]) => name)).toEqual([
+      'date',
+      'user_no',
+      'session_id',
+      'seminar_no',
+      'school_id',
+    ]);
     expect(Object.fromEntries(asked.fields)).toMatchObject({
       date: `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`,
       seminar_no: '1',
@@ -109,7 +129,9 @@ test.describe('period statistics', () => {
 
     await screen(page).getByRole('button', { name: AR.seminar_list.print }).click();
     const prints = await expect
-      .poll(() => page.evaluate(() => (window as Window & { __prints?: PrintCall[] }).__prints ?? []))
+      .poll(() =>
+        page.evaluate(() => (window as Window & { __prints?: PrintCall[] }).__prints ?? []),
+      )
       .toHaveLength(1)
       .then(() => page.evaluate(() => (window as Window & { __prints?: PrintCall[] }).__prints!));
     expect(prints[0].inFrame).toBe(true);

@@ -13,7 +13,8 @@ interface FakePupils {
 }
 
 const sheet = (page: Page) => page.locator('app-list-student');
-const pupilRow = (page: Page, name: string) => sheet(page).getByRole('group', { name, exact: true });
+const pupilRow = (page: Page, name: string) =>
+  sheet(page).getByRole('group', { name, exact: true });
 
 async function pupilsOf(fake: { state<T>(): Promise<T> }, cid: number): Promise<StudentRow[]> {
   return (await fake.state<FakePupils>()).students.filter((s) => s.cid === cid);
@@ -64,7 +65,10 @@ function solidPng(width: number, height: number): Buffer {
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [30, 136, 229]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [30, 136, 229]).flat()),
+  ]);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -75,7 +79,10 @@ function solidPng(width: number, height: number): Buffer {
 }
 
 test.describe('attendance sheet side actions', () => {
-  test('renames a pupil and moves him to another class through the popover', async ({ page, fake }) => {
+  test('renames a pupil and moves him to another class through the popover', async ({
+    page,
+    fake,
+  }) => {
     const [pupil] = await pupilsOf(fake, 1);
     await openSheetAsAdmin(page, 'Grade 1 - A');
     const overlay = await openPictureOverlay(page, pupil.name);
@@ -86,7 +93,10 @@ test.describe('attendance sheet side actions', () => {
     await expect(name).toHaveValue(pupil.name);
     await name.fill('Yousef Renamed');
     await popover.locator('ion-select').click();
-    await page.locator('ion-popover ion-select-popover').getByText('Grade 2 - B', { exact: true }).click();
+    await page
+      .locator('ion-popover ion-select-popover')
+      .getByText('Grade 2 - B', { exact: true })
+      .click();
     await popover.getByRole('button', { name: AR['edit_student']['save'] }).click();
 
     await expectToast(page, alertText('edit_student_success_msg'));
@@ -127,9 +137,14 @@ test.describe('attendance sheet side actions', () => {
     await expect(overlay).toBeVisible();
   });
 
-  test('registers a pupil after the form refuses an empty name and the ID 0', async ({ page, fake }) => {
+  test('registers a pupil after the form refuses an empty name and the ID 0', async ({
+    page,
+    fake,
+  }) => {
     await openSheetAsAdmin(page, 'Grade 1 - A');
-    await sheet(page).getByRole('button', { name: sheetText('register_student') }).click();
+    await sheet(page)
+      .getByRole('button', { name: sheetText('register_student') })
+      .click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText(AR['reg_student']['title'])).toBeVisible();
     const register = alert.getByRole('button', { name: AR['reg_student']['register'] });
@@ -167,7 +182,9 @@ test.describe('attendance sheet side actions', () => {
     const [taken] = await pupilsOf(fake, 1);
     await openSheetAsAdmin(page, 'Grade 1 - A');
     const registerWith = async (name: string, id: string) => {
-      await sheet(page).getByRole('button', { name: sheetText('register_student') }).click();
+      await sheet(page)
+        .getByRole('button', { name: sheetText('register_student') })
+        .click();
       const alert = page.locator('ion-alert', { hasText: AR['reg_student']['title'] });
       await alert.getByPlaceholder(AR['reg_student']['student_name']).fill(name);
       await alert.getByPlaceholder(AR['reg_student']['student_id']).fill(id);
@@ -184,11 +201,13 @@ test.describe('attendance sheet side actions', () => {
     await context.setOffline(true);
     await registerWith('Offline Pupil', '8008');
     await expect(warning).toContainText(alertText('networkNotWorking'));
-    await expect(page.locator('ion-toast', { hasText: alertText('create_student_success_msg') })).toHaveCount(0);
+    await expect(
+      page.locator('ion-toast', { hasText: alertText('create_student_success_msg') }),
+    ).toHaveCount(0);
     await context.setOffline(false);
-    expect((await fake.requests('registerStudent')).map((r) => Object.fromEntries(r.fields)['name'])).toEqual([
-      'Second Copy',
-    ]);
+    expect(
+      (await fake.requests('registerStudent')).map((r) => Object.fromEntries(r.fields)['name']),
+    ).toEqual(['Second Copy']);
   });
 
   test('writes a plain note, refusing empty and overlong texts', async ({ page, fake }) => {
@@ -196,7 +215,9 @@ test.describe('attendance sheet side actions', () => {
     await openSheetAsAdmin(page, 'Grade 1 - A');
     const actions = page.locator('ion-action-sheet');
 
-    await pupilRow(page, first.name).getByRole('button', { name: sheetText('note_button') }).click();
+    await pupilRow(page, first.name)
+      .getByRole('button', { name: sheetText('note_button') })
+      .click();
     await actions.getByRole('button', { name: AR['student-details']['student_note'] }).click();
     const noteOverlay = sheet(page).locator('.note-overlay');
     const send = noteOverlay.getByRole('button', { name: sheetText('send_note') });
@@ -224,7 +245,9 @@ test.describe('attendance sheet side actions', () => {
     const [, second] = await pupilsOf(fake, 1);
     await openSheetAsAdmin(page, 'Grade 1 - A');
     const actions = page.locator('ion-action-sheet');
-    await pupilRow(page, second.name).getByRole('button', { name: sheetText('note_button') }).click();
+    await pupilRow(page, second.name)
+      .getByRole('button', { name: sheetText('note_button') })
+      .click();
     await actions.getByRole('button', { name: AR['student-details']['student_review'] }).click();
     const modal = page.locator('app-add-review');
     const criteria = modal.getByRole('radiogroup');
@@ -252,7 +275,10 @@ test.describe('attendance sheet side actions', () => {
     });
   });
 
-  test("replaces a pupil's picture with one from the file chooser, as a 500 by 500 PNG", async ({ page, fake }) => {
+  test("replaces a pupil's picture with one from the file chooser, as a 500 by 500 PNG", async ({
+    page,
+    fake,
+  }) => {
     const [pupil] = await pupilsOf(fake, 1);
     await openSheetAsAdmin(page, 'Grade 1 - A');
     const overlay = await openPictureOverlay(page, pupil.name);
@@ -260,9 +286,13 @@ test.describe('attendance sheet side actions', () => {
     const choice = page.locator('ion-alert', { hasText: alertText('image_option') });
     const chooser = page.waitForEvent('filechooser');
     await choice.getByRole('button', { name: alertText('gallery') }).click();
-    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng(800, 600) });
+    await (
+      await chooser
+    ).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng(800, 600) });
 
-    await expect.poll(async () => (await fake.requests(`updateStudentImage/${pupil.sid}`)).length).toBe(1);
+    await expect
+      .poll(async () => (await fake.requests(`updateStudentImage/${pupil.sid}`)).length)
+      .toBe(1);
     const [sent] = await fake.requests(`updateStudentImage/${pupil.sid}`);
     const image = Object.fromEntries(sent.fields)['imageData'];
     expect(image.startsWith('data:image/png;base64,')).toBe(true);
@@ -275,17 +305,24 @@ test.describe('attendance sheet side actions', () => {
     await expect(pupilRow(page, pupil.name).locator('img.pic')).toHaveAttribute('src', stored.pic);
   });
 
-  test('opens the class notes with the sheet kept, and refuses the detail while marks are unsent', async ({ page, fake }) => {
+  test('opens the class notes with the sheet kept, and refuses the detail while marks are unsent', async ({
+    page,
+    fake,
+  }) => {
     const [pupil] = await pupilsOf(fake, 1);
     await openSheetAsAdmin(page, 'Grade 1 - A');
-    await sheet(page).getByRole('button', { name: sheetText('edit_mode') }).click();
+    await sheet(page)
+      .getByRole('button', { name: sheetText('edit_mode') })
+      .click();
     const firstCell = pupilRow(page, pupil.name).getByRole('button', { name: '1', exact: true });
     await firstCell.click();
     await expect(firstCell).not.toHaveAttribute('data-mark', '');
     await pupilRow(page, pupil.name).locator('button.who').click();
     await expectToast(page, alertText('complete_att_submission'));
     await expect(page).toHaveURL(/\/list-student$/);
-    await sheet(page).getByRole('button', { name: sheetText('class_notes') }).click();
+    await sheet(page)
+      .getByRole('button', { name: sheetText('class_notes') })
+      .click();
     await expect(page).toHaveURL(/\/view-notes$/);
   });
 });

@@ -143,7 +143,10 @@ test.describe('root component, side menu and language', () => {
     expect(errors).toEqual([]);
   });
 
-  test('signing out offline says so, sends nothing and keeps the session', async ({ page, fake }) => {
+  test('signing out offline says so, sends nothing and keeps the session', async ({
+    page,
+    fake,
+  }) => {
     await openApp(page, '/');
     await signIn(page, 'teacher@demo.school');
     await expect(page).toHaveURL(/\/tabs\/classlist$/);
@@ -240,7 +243,10 @@ test.describe('root component, side menu and language', () => {
   });
 
   for (const who of ['a guest', 'a signed-in user']) {
-    test(`sharing the app asks for the English link, with no session fields for ${who}`, async ({ page, fake }) => {
+    test(`sharing the app asks for the English link, with no session fields for ${who}`, async ({
+      page,
+      fake,
+    }) => {
       await openApp(page, '/');
       await expect(page).toHaveURL(/\/login$/);
       if (who === 'a signed-in user') {

@@ -86,12 +86,16 @@ test.describe('sign-in screen', () => {
     expect(await fake.requests('login')).toHaveLength(1);
   });
 
-  test('taps while the sign-in is out send nothing more: one tap, one session', async ({ page, fake }) => {
+  test('taps while the sign-in is out send nothing more: one tap, one session', async ({
+    page,
+    fake,
+  }) => {
     await openApp(page, '/login');
     await fake.fault({ kind: 'delay', endpoint: 'login', ms: 1500 });
     await signInWithForm(page, 'teacher@demo.school', DEMO_PASSWORD);
     const form = page.locator('app-login form');
-    for (let tap = 0; tap < 3; tap++) await form.evaluate((f: HTMLFormElement) => f.requestSubmit());
+    for (let tap = 0; tap < 3; tap++)
+      await form.evaluate((f: HTMLFormElement) => f.requestSubmit());
     await expect(page).toHaveURL(STAFF_HOME);
     expect(await fake.requests('login')).toHaveLength(1);
   });

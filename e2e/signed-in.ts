@@ -9,11 +9,17 @@ import { expect, FAKE_URL } from './fixtures';
 export async function signInAs(
   page: Page,
   username: string,
-): Promise<{ session_id: string; details: { user_no: number; school_id: number; user_type: string } }> {
+): Promise<{
+  session_id: string;
+  details: { user_no: number; school_id: number; user_type: string };
+}> {
   const reply = await fetch(`${FAKE_URL}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email_id: `${username}@demo.school`, password: DEMO_PASSWORD }).toString(),
+    body: new URLSearchParams({
+      email_id: `${username}@demo.school`,
+      password: DEMO_PASSWORD,
+    }).toString(),
   });
   const session = await reply.json();
   expect(session.success).toBe(true);

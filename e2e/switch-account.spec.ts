@@ -88,7 +88,9 @@ test.describe('account switcher', () => {
     await expect(page).toHaveURL(STAFF_HOME);
     await expectTabs(page, TABS_BY_TYPE['2']);
     const logins = await fake.requests('login');
-    expect(Object.fromEntries(logins[logins.length - 1].fields)['email_id']).toBe('teacher@demo.school');
+    expect(Object.fromEntries(logins[logins.length - 1].fields)['email_id']).toBe(
+      'teacher@demo.school',
+    );
     // The signed-out account left the list; the other stays.
     const list = await page.evaluate(() => JSON.parse(localStorage.getItem('earlyLogin')!));
     expect(list.map((e: { email_id: string }) => e.email_id)).toEqual(['teacher@demo.school']);

@@ -44,7 +44,8 @@ export function updateRanking(state: FakeState, sid: number, reviewRemoved = fal
   if (!pupil) return;
   const reviews = state.studentNotes.filter((n) => n.sid === sid && n.rating > 0);
   if (reviews.length > 0) {
-    pupil.agg_ranking = Math.round((reviews.reduce((sum, n) => sum + n.rating, 0) / reviews.length) * 10) / 10;
+    pupil.agg_ranking =
+      Math.round((reviews.reduce((sum, n) => sum + n.rating, 0) / reviews.length) * 10) / 10;
   } else if (reviewRemoved) {
     pupil.agg_ranking = 0;
   }

@@ -8,9 +8,16 @@ const root = resolve(process.argv[2] ?? 'dist/app/browser');
 const port = Number(process.env.APP_PORT ?? 4300);
 const fake = new URL(process.env.FAKE_URL ?? `http://127.0.0.1:${process.env.FAKE_PORT ?? 3100}`);
 const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css',
-  '.json': 'application/json', '.wasm': 'application/wasm', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.ico': 'image/x-icon', '.woff2': 'font/woff2',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
 };
 
 async function fileFor(urlPath) {
@@ -25,7 +32,13 @@ async function fileFor(urlPath) {
 
 function proxy(req, res) {
   const upstream = httpRequest(
-    { hostname: fake.hostname, port: fake.port, method: req.method, path: req.url.slice('/api'.length), headers: req.headers },
+    {
+      hostname: fake.hostname,
+      port: fake.port,
+      method: req.method,
+      path: req.url.slice('/api'.length),
+      headers: req.headers,
+    },
     (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
       reply.pipe(res);
@@ -36,9 +49,15 @@ function proxy(req, res) {
 }
 
 createServer(async (req, res) => {
-  if (req.url?.startsWith('/api/')) { proxy(req, res); return; }
+  if (req.url?.startsWith('/api/')) {
+    proxy(req, res);
+    return;
+  }
   const file = await fileFor(new URL(req.url ?? '/', 'http://x').pathname);
-  if (!file) { res.writeHead(404).end(); return; }
+  if (!file) {
+    res.writeHead(404).end();
+    return;
+  }
   const body = await readFile(file);
   res.writeHead(200, {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',

@@ -24,7 +24,9 @@ const WRONG_CODE = { ar: 'رمز التحقق غير صحيح', en: 'The OTP is 
 post('forgot_password', (req, state) => {
   const user = userByEmail(state, field(req, 'email') ?? '');
   if (!user) return answer(req, false, NO_SUCH_EMAIL);
-  state.passwordResets = state.passwordResets.filter((r) => r.user_no !== user.user_no || r.verified);
+  state.passwordResets = state.passwordResets.filter(
+    (r) => r.user_no !== user.user_no || r.verified,
+  );
   state.passwordResets.push({
     email: user.email_id,
     user_no: user.user_no,
@@ -41,7 +43,8 @@ post('forgot_password', (req, state) => {
 post('checkOtp', (req, state) => {
   const user = userByEmail(state, field(req, 'email') ?? '');
   const otp = field(req, 'otp_no') ?? '';
-  const code = user && state.passwordResets.find((r) => r.user_no === user.user_no && r.otp === otp);
+  const code =
+    user && state.passwordResets.find((r) => r.user_no === user.user_no && r.otp === otp);
   if (!code) return answer(req, false, WRONG_CODE);
   code.verified = true;
   return answer(req, true, { ar: 'تم التحقق من الرمز', en: 'The OTP is verified' });
@@ -78,6 +81,9 @@ post('sendcontact', (req) => {
   }
   return {
     success: true,
-    msg: say(req, { ar: 'تم إرسال رسالتك إلى الدعم الفني', en: 'Your message was sent to support' }),
+    msg: say(req, {
+      ar: 'تم إرسال رسالتك إلى الدعم الفني',
+      en: 'Your message was sent to support',
+    }),
   };
 });

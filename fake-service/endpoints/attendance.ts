@@ -169,4 +169,3 @@ post('VorlekTesting2/:school_id/:by', (req, state) => saveLateness(req, state, f
 post('saveOfflineDelayAttendance/:school_id/:by', (req, state) =>
   successOnly(saveLateness(req, state, true)),
 );
-

@@ -181,7 +181,8 @@ post('registerStudent', (req, state) => {
   const course = findClass(state, check.user.school_id, field(req, 'course_id'));
   if (!course) return refuse(req, CLASS_NOT_FOUND);
   const name = (field(req, 'name') ?? '').trim();
-  if (name === '') return refuse(req, { ar: 'اسم المتعلم مطلوب', en: "The pupil's name is required" });
+  if (name === '')
+    return refuse(req, { ar: 'اسم المتعلم مطلوب', en: "The pupil's name is required" });
   const number = wholeNumber(field(req, 'student_id'));
   if (number === undefined) {
     return refuse(req, { ar: 'رقم المتعلم غير صالح', en: 'The pupil number is not valid' });
@@ -205,5 +206,9 @@ post('registerStudent', (req, state) => {
     suspend_leave: 0,
     medical_leave: 0,
   });
-  return { success: true, session: true, msg: say(req, { ar: 'تمت إضافة المتعلم', en: 'The pupil is added' }) };
+  return {
+    success: true,
+    session: true,
+    msg: say(req, { ar: 'تمت إضافة المتعلم', en: 'The pupil is added' }),
+  };
 });

@@ -33,7 +33,12 @@ post('getMarksReport/:course_id', (req, state) => {
           state,
           'marks.csv',
           'text/csv; charset=utf-8',
-          Buffer.from(['sid,name,date', ...pupils.map((p) => `${p.sid},"${p.name.replace(/"/g, '""')}",${day}`)].join('\n')),
+          Buffer.from(
+            [
+              'sid,name,date',
+              ...pupils.map((p) => `${p.sid},"${p.name.replace(/"/g, '""')}",${day}`),
+            ].join('\n'),
+          ),
         )
       : storeFile(
           state,
@@ -42,7 +47,9 @@ post('getMarksReport/:course_id', (req, state) => {
           Buffer.from(
             `<!doctype html><meta charset="utf-8"><title>${escapeHtml(course.name)}</title>` +
               `<h1>${escapeHtml(course.name)} ${day}</h1><table>` +
-              pupils.map((p) => `<tr><td>${p.sid}</td><td>${escapeHtml(p.name)}</td></tr>`).join('') +
+              pupils
+                .map((p) => `<tr><td>${p.sid}</td><td>${escapeHtml(p.name)}</td></tr>`)
+                .join('') +
               `</table>`,
           ),
         );

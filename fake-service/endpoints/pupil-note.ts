@@ -1,5 +1,11 @@
 import { isStaff } from '../attendance-state';
-import { parseGrades, PLAIN_GRADES, ratingOf, StudentNoteRow, updateRanking } from '../pupil-notes-state';
+import {
+  parseGrades,
+  PLAIN_GRADES,
+  ratingOf,
+  StudentNoteRow,
+  updateRanking,
+} from '../pupil-notes-state';
 import { maySeePupil, schoolPupil } from '../pupil-access';
 import { field, ParsedRequest, post } from '../registry';
 import { checkSession, NOT_ALLOWED, say } from '../session-check';
@@ -25,8 +31,10 @@ function noteDate(at: number): string {
 }
 
 function noteProblem(text: string | undefined): Texts | undefined {
-  if ((text ?? '').trim() === '') return { ar: 'لا يمكن أن تكون الملاحظة فارغة', en: "Note cann't be empty" };
-  if ((text ?? '').length > MAX_NOTE) return { ar: 'الحد الأقصى 45 حرفاً', en: 'Max 45 characters allowed' };
+  if ((text ?? '').trim() === '')
+    return { ar: 'لا يمكن أن تكون الملاحظة فارغة', en: "Note cann't be empty" };
+  if ((text ?? '').length > MAX_NOTE)
+    return { ar: 'الحد الأقصى 45 حرفاً', en: 'Max 45 characters allowed' };
   return undefined;
 }
 
@@ -56,8 +64,16 @@ function starShares(notes: StudentNoteRow[]) {
   const share = (stars: number) =>
     reviews.length === 0
       ? 0
-      : Math.round((reviews.filter((n) => Math.floor(n.rating) === stars).length * 100) / reviews.length);
-  return { five_stars: share(5), four_stars: share(4), three_stars: share(3), two_stars: share(2), one_stars: share(1) };
+      : Math.round(
+          (reviews.filter((n) => Math.floor(n.rating) === stars).length * 100) / reviews.length,
+        );
+  return {
+    five_stars: share(5),
+    four_stars: share(4),
+    three_stars: share(3),
+    two_stars: share(2),
+    one_stars: share(1),
+  };
 }
 
 post('getStudentNote/:sid', (req, state) => {
@@ -65,7 +81,9 @@ post('getStudentNote/:sid', (req, state) => {
   if (!check.ok) return { ...check.reply, status: false };
   const pupil = schoolPupil(state, check.user, req.params['sid']);
   if (!pupil || !maySeePupil(check.user, pupil)) return refuse(req, PUPIL_NOT_FOUND);
-  const notes = state.studentNotes.filter((n) => n.sid === pupil.sid).sort((a, b) => b.created_at - a.created_at);
+  const notes = state.studentNotes
+    .filter((n) => n.sid === pupil.sid)
+    .sort((a, b) => b.created_at - a.created_at);
   return {
     status: true,
     session: true,
@@ -129,7 +147,11 @@ post('editAbsentNotes', (req, state) => {
   note.rating = ratingOf(grades);
   note.new_ratting = JSON.stringify(grades);
   updateRanking(state, note.sid);
-  return { success: true, session: true, msg: say(req, { ar: 'تم تعديل التقييم', en: 'The review is changed' }) };
+  return {
+    success: true,
+    session: true,
+    msg: say(req, { ar: 'تم تعديل التقييم', en: 'The review is changed' }),
+  };
 });
 
 post('deleteStudentNote/:note_id', (req, state) => {
@@ -141,5 +163,9 @@ post('deleteStudentNote/:note_id', (req, state) => {
   if (!mayChange(check.user, note)) return refuse(req, NOT_ALLOWED);
   state.studentNotes.splice(at, 1);
   updateRanking(state, note.sid, note.rating > 0);
-  return { success: true, session: true, msg: say(req, { ar: 'تم حذف الملاحظة', en: 'The note is deleted' }) };
+  return {
+    success: true,
+    session: true,
+    msg: say(req, { ar: 'تم حذف الملاحظة', en: 'The note is deleted' }),
+  };
 });

@@ -26,18 +26,28 @@ post('updateStudentProfile', (req, state) => {
   const course = target === '' ? undefined : findClass(state, check.user.school_id, target);
   if (target !== '' && !course) return refuse(req, CLASS_NOT_FOUND);
   const numberText = field(req, 'student_id');
-  const number = numberText === undefined || numberText.trim() === '' ? undefined : wholeNumber(numberText);
+  const number =
+    numberText === undefined || numberText.trim() === '' ? undefined : wholeNumber(numberText);
   if (numberText !== undefined && numberText.trim() !== '' && number === undefined) {
     return refuse(req, { ar: 'رقم المتعلم غير صالح', en: 'The pupil number is not valid' });
   }
-  if (number !== undefined && state.students.some((s) => s !== pupil && s.school_id === pupil.school_id && s.student_id === number)) {
+  if (
+    number !== undefined &&
+    state.students.some(
+      (s) => s !== pupil && s.school_id === pupil.school_id && s.student_id === number,
+    )
+  ) {
     return refuse(req, NUMBER_TAKEN);
   }
   const name = (field(req, 'student_name') ?? '').trim();
   if (name !== '') pupil.name = name;
   if (number !== undefined) pupil.student_id = number;
   if (course) pupil.cid = course.cid;
-  return { success: true, session: true, msg: say(req, { ar: 'تم التحديث بنجاح', en: 'Updated successfully' }) };
+  return {
+    success: true,
+    session: true,
+    msg: say(req, { ar: 'تم التحديث بنجاح', en: 'Updated successfully' }),
+  };
 });
 
 post('deleteStudentClass', (req, state) => {
@@ -107,7 +117,8 @@ post('viewStudent/:sid', (req, state) => {
       course: course ? { cid: course.cid, name: course.name } : null,
       course_name: course?.name ?? '',
       agg_ranking: pupil.agg_ranking,
-      total_delay: pupil.total_delay + state.attendance.lateness.filter((l) => l.sid === pupil.sid).length,
+      total_delay:
+        pupil.total_delay + state.attendance.lateness.filter((l) => l.sid === pupil.sid).length,
       absent_count: pupil.total_absent + marks.length,
       unacceptable_absent_days: pupil.unacceptable_absent_days,
       suspend_days: pupil.suspend_days,
@@ -117,4 +128,3 @@ post('viewStudent/:sid', (req, state) => {
     },
   };
 });
-

@@ -28,7 +28,9 @@ post('getSeminarClassList/:school_id', (req, state) => {
   const totals = { present: 0, absent: 0, students: 0 };
   const records = [...groups.values()].map((members) => {
     const classess = members.map((c) => {
-      const marks = state.attendance.marks.filter((m) => m.cid === c.cid && m.date === day && m.sem === sem);
+      const marks = state.attendance.marks.filter(
+        (m) => m.cid === c.cid && m.date === day && m.sem === sem,
+      );
       return {
         class_name: c.name,
         present: marks.filter((m) => m.mark === '1').length,
@@ -48,7 +50,8 @@ post('getSeminarClassList/:school_id', (req, state) => {
     totals.students += group.group_total_stu;
     return group;
   });
-  const rate = totals.students === 0 ? 0 : Math.round((totals.present * 10000) / totals.students) / 100;
+  const rate =
+    totals.students === 0 ? 0 : Math.round((totals.present * 10000) / totals.students) / 100;
   return {
     success: true,
     session: true,

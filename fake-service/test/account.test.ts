@@ -18,7 +18,15 @@ test('a code issued, accepted and used sets the password', async () => {
   assert.equal((await step('forgot_password', [['email', 'Teacher@demo.school']])).response, true);
   const otp = await issuedCode();
   assert.match(otp, /^\d{4}$/);
-  assert.equal((await step('checkOtp', [['email', EMAIL], ['otp_no', otp]])).response, true);
+  assert.equal(
+    (
+      await step('checkOtp', [
+        ['email', EMAIL],
+        ['otp_no', otp],
+      ])
+    ).response,
+    true,
+  );
   const done = await step('reset_password', [
     ['email', EMAIL],
     ['password', 'n3w-pass'],
@@ -41,16 +49,38 @@ test('refusals: unknown address, wrong code, a code not yet accepted, a mismatch
   await step('forgot_password', [['email', EMAIL]]);
   const otp = await issuedCode();
   const wrong = otp === '1000' ? '1001' : '1000';
-  assert.equal((await step('checkOtp', [['email', EMAIL], ['otp_no', wrong]])).response, false);
-  const unaccepted = [['email', EMAIL], ['password', 'x'], ['c_password', 'x']] as [string, string][];
+  assert.equal(
+    (
+      await step('checkOtp', [
+        ['email', EMAIL],
+        ['otp_no', wrong],
+      ])
+    ).response,
+    false,
+  );
+  const unaccepted = [
+    ['email', EMAIL],
+    ['password', 'x'],
+    ['c_password', 'x'],
+  ] as [string, string][];
   assert.equal((await step('reset_password', unaccepted)).response, false);
   // A code accepted for another address sets nothing here.
   await step('forgot_password', [['email', 'admin@demo.school']]);
   const others = (await json(fetch(`${fake.url()}__fake/state`))).passwordResets.at(-1).otp;
-  await step('checkOtp', [['email', 'admin@demo.school'], ['otp_no', others]]);
+  await step('checkOtp', [
+    ['email', 'admin@demo.school'],
+    ['otp_no', others],
+  ]);
   assert.equal((await step('reset_password', unaccepted)).response, false);
-  await step('checkOtp', [['email', EMAIL], ['otp_no', otp]]);
-  const mismatch = [['email', EMAIL], ['password', 'x'], ['c_password', 'y']] as [string, string][];
+  await step('checkOtp', [
+    ['email', EMAIL],
+    ['otp_no', otp],
+  ]);
+  const mismatch = [
+    ['email', EMAIL],
+    ['password', 'x'],
+    ['c_password', 'y'],
+  ] as [string, string][];
   assert.equal((await step('reset_password', mismatch)).response, false);
   assert.equal((await login(fake.url(), EMAIL)).success, true);
 });
@@ -58,7 +88,10 @@ test('refusals: unknown address, wrong code, a code not yet accepted, a mismatch
 test('a resend after the code was accepted keeps the accepted code good', async () => {
   await step('forgot_password', [['email', EMAIL]]);
   const otp = await issuedCode();
-  await step('checkOtp', [['email', EMAIL], ['otp_no', otp]]);
+  await step('checkOtp', [
+    ['email', EMAIL],
+    ['otp_no', otp],
+  ]);
   await step('forgot_password', [['email', EMAIL]]);
   const done = await step('reset_password', [
     ['email', EMAIL],
@@ -69,7 +102,12 @@ test('a resend after the code was accepted keeps the accepted code good', async 
 });
 
 test('sendcontact takes a full form and refuses a missing field', async () => {
-  const full: [string, string][] = [['f1', 'Ali'], ['f2', 'ali@x.sa'], ['f3', 'Hi'], ['f4', 'Text']];
+  const full: [string, string][] = [
+    ['f1', 'Ali'],
+    ['f2', 'ali@x.sa'],
+    ['f3', 'Hi'],
+    ['f4', 'Text'],
+  ];
   assert.equal((await step('sendcontact', full)).success, true);
   assert.equal((await step('sendcontact', full.slice(0, 3))).success, false);
 });

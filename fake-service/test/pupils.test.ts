@@ -30,7 +30,12 @@ async function classList(who: LoginReply, cid: number): Promise<number[]> {
 }
 
 const notesOf = (who: LoginReply, sid: number) =>
-  call(`getStudentNote/${sid}`, [...session(who), ['cid', ''], ['date', TODAY], ['sid', String(sid)]]);
+  call(`getStudentNote/${sid}`, [
+    ...session(who),
+    ['cid', ''],
+    ['date', TODAY],
+    ['sid', String(sid)],
+  ]);
 
 const addNote = (who: LoginReply, sid: number, note: string, grades: string) =>
   call('addStudentNote', [
@@ -57,14 +62,21 @@ test('a pupil moved to another class leaves the one list and joins the other, wi
   assert.equal(reply.success, true);
   assert.ok(!(await classList(admin, 1)).includes(2));
   assert.ok((await classList(admin, 2)).includes(2));
-  const detail = await call('viewStudent/2', [...session(admin), ['cid', ''], ['date', TODAY], ['sid', '2']]);
+  const detail = await call('viewStudent/2', [
+    ...session(admin),
+    ['cid', ''],
+    ['date', TODAY],
+    ['sid', '2'],
+  ]);
   assert.equal(detail.details.name, 'Renamed Pupil');
   assert.equal(detail.details.course.name, 'Grade 2 - B');
 });
 
 test('an update with empty fields keeps the name, the number and the class', async () => {
   const admin = await login(fake.url(), 'admin@demo.school');
-  const before = (await call('viewStudent/3', [...session(admin), ['cid', ''], ['date', TODAY], ['sid', '3']])).details;
+  const before = (
+    await call('viewStudent/3', [...session(admin), ['cid', ''], ['date', TODAY], ['sid', '3']])
+  ).details;
   const reply = await call('updateStudentProfile', [
     ['sid', '3'],
     ['cid', '1'],
@@ -76,15 +88,32 @@ test('an update with empty fields keeps the name, the number and the class', asy
     ['session_id', admin.session_id],
   ]);
   assert.equal(reply.success, true);
-  const after = (await call('viewStudent/3', [...session(admin), ['cid', ''], ['date', TODAY], ['sid', '3']])).details;
-  assert.deepEqual([after.name, after.student_id, after.cid], [before.name, before.student_id, before.cid]);
+  const after = (
+    await call('viewStudent/3', [...session(admin), ['cid', ''], ['date', TODAY], ['sid', '3']])
+  ).details;
+  assert.deepEqual(
+    [after.name, after.student_id, after.cid],
+    [before.name, before.student_id, before.cid],
+  );
 });
 
 test('taking a pupil out of his class removes him from its list; a wrong present class is refused', async () => {
   const teacher = await login(fake.url(), 'teacher@demo.school');
-  const wrong = await call('deleteStudentClass', [['sid', '4'], ['cid', '2'], ['user_no', '3'], ['school_id', '1'], ['session_id', teacher.session_id]]);
+  const wrong = await call('deleteStudentClass', [
+    ['sid', '4'],
+    ['cid', '2'],
+    ['user_no', '3'],
+    ['school_id', '1'],
+    ['session_id', teacher.session_id],
+  ]);
   assert.equal(wrong.success, false);
-  const done = await call('deleteStudentClass', [['sid', '4'], ['cid', '1'], ['user_no', '3'], ['school_id', '1'], ['session_id', teacher.session_id]]);
+  const done = await call('deleteStudentClass', [
+    ['sid', '4'],
+    ['cid', '1'],
+    ['user_no', '3'],
+    ['school_id', '1'],
+    ['session_id', teacher.session_id],
+  ]);
   assert.equal(done.success, true);
   assert.equal(typeof done.msg, 'string');
   assert.ok(!(await classList(teacher, 1)).includes(4));
@@ -102,29 +131,59 @@ test('a registered pupil joins the class list; his number must be new', async ()
   ];
   assert.equal((await call('registerStudent', fields('7777'))).success, true);
   assert.equal((await call('registerStudent', fields('7777'))).success, false);
-  const list = await call('getStudents/2', [['date', TODAY], ...session(moderator), ['course_id', '2'], ['school_id', '1']]);
+  const list = await call('getStudents/2', [
+    ['date', TODAY],
+    ...session(moderator),
+    ['course_id', '2'],
+    ['school_id', '1'],
+  ]);
   assert.ok(list.students.some((s: { name: string }) => s.name === 'New Pupil'));
 });
 
-test('pupil requests need a session and the pupil\'s own school; a parent sees only his children', async () => {
-  const ended = await call('viewStudent/1', [['user_no', '3'], ['session_id', 'nope'], ['cid', ''], ['date', TODAY], ['sid', '1']]);
+test("pupil requests need a session and the pupil's own school; a parent sees only his children", async () => {
+  const ended = await call('viewStudent/1', [
+    ['user_no', '3'],
+    ['session_id', 'nope'],
+    ['cid', ''],
+    ['date', TODAY],
+    ['sid', '1'],
+  ]);
   assert.equal(ended.session, false);
   const parent = await login(fake.url(), 'parent@demo.school');
-  const own = await call('viewStudent/1', [...session(parent), ['cid', ''], ['date', TODAY], ['sid', '1']]);
+  const own = await call('viewStudent/1', [
+    ...session(parent),
+    ['cid', ''],
+    ['date', TODAY],
+    ['sid', '1'],
+  ]);
   assert.equal(own.success, true);
-  const other = await call('viewStudent/2', [...session(parent), ['cid', ''], ['date', TODAY], ['sid', '2']]);
+  const other = await call('viewStudent/2', [
+    ...session(parent),
+    ['cid', ''],
+    ['date', TODAY],
+    ['sid', '2'],
+  ]);
   assert.equal(other.success, false);
   assert.equal(other.session, true);
 });
 
 test('a new picture is stored and served at the address given back', async () => {
   const admin = await login(fake.url(), 'admin@demo.school');
-  const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-  const reply = await call('updateStudentImage/5', [...session(admin), ['imageData', `data:image/png;base64,${png}`], ['sid', '5']]);
+  const png =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+  const reply = await call('updateStudentImage/5', [
+    ...session(admin),
+    ['imageData', `data:image/png;base64,${png}`],
+    ['sid', '5'],
+  ]);
   assert.equal(reply.success, true);
   const served = await fetch(reply.imageUrl);
   assert.equal(served.headers.get('content-type'), 'image/png');
-  const bad = await call('updateStudentImage/5', [...session(admin), ['imageData', 'javascript:alert(1)'], ['sid', '5']]);
+  const bad = await call('updateStudentImage/5', [
+    ...session(admin),
+    ['imageData', 'javascript:alert(1)'],
+    ['sid', '5'],
+  ]);
   assert.equal(bad.success, false);
 });
 
@@ -137,7 +196,11 @@ test('notes: a review and a plain note are listed newest first and the review mo
   const notes = await notesOf(moderator, 9);
   assert.equal(notes.status, true);
   assert.deepEqual(
-    notes.notes.map((n: { note: string; rating: number; new_ratting: string }) => [n.note, n.rating, n.new_ratting]),
+    notes.notes.map((n: { note: string; rating: number; new_ratting: string }) => [
+      n.note,
+      n.rating,
+      n.new_ratting,
+    ]),
     [
       ['Late twice', 0, ZEROS],
       ['Excellent week', 5, FIVES],
@@ -156,7 +219,10 @@ test('note texts are checked: empty, 46 characters, grades that are not sixteen 
   assert.equal((await addNote(moderator, 9, 'x'.repeat(46), ZEROS)).success, false);
   assert.equal((await addNote(moderator, 9, 'x'.repeat(45), ZEROS)).success, true);
   assert.equal((await addNote(moderator, 9, 'ok', '[5,5]')).success, false);
-  assert.equal((await addNote(moderator, 9, 'ok', JSON.stringify([6, ...new Array(15).fill(5)]))).success, false);
+  assert.equal(
+    (await addNote(moderator, 9, 'ok', JSON.stringify([6, ...new Array(15).fill(5)]))).success,
+    false,
+  );
 });
 
 test('the author changes his review; a teacher never; deleting the last review clears the average', async () => {
@@ -177,7 +243,10 @@ test('the author changes his review; a teacher never; deleting the last review c
   assert.equal((await change(teacher)).success, false);
   assert.equal((await change(moderator)).success, true);
   const notes = await notesOf(moderator, 10);
-  assert.deepEqual([notes.notes[0].note, notes.notes[0].new_ratting, notes.agg_ranking], ['Changed', grades, 2.9]);
+  assert.deepEqual(
+    [notes.notes[0].note, notes.notes[0].new_ratting, notes.agg_ranking],
+    ['Changed', grades, 2.9],
+  );
 
   assert.equal((await call(`deleteStudentNote/${note_id}`, session(teacher))).success, false);
   assert.equal((await call(`deleteStudentNote/${note_id}`, session(moderator))).success, true);
@@ -186,7 +255,13 @@ test('the author changes his review; a teacher never; deleting the last review c
 });
 
 test('the notes list of an ended session is refused with status false', async () => {
-  const reply = await call('getStudentNote/1', [['user_no', '3'], ['session_id', 'gone'], ['cid', ''], ['date', TODAY], ['sid', '1']]);
+  const reply = await call('getStudentNote/1', [
+    ['user_no', '3'],
+    ['session_id', 'gone'],
+    ['cid', ''],
+    ['date', TODAY],
+    ['sid', '1'],
+  ]);
   assert.deepEqual([reply.status, reply.session], [false, false]);
   assert.equal(typeof reply.msg, 'string');
 });
@@ -194,7 +269,13 @@ test('the notes list of an ended session is refused with status false', async ()
 test('the marks report is an address the service serves, as a document or a spreadsheet', async () => {
   const teacher = await login(fake.url(), 'teacher@demo.school');
   const report = (type: string) =>
-    call('getMarksReport/1', [['date', TODAY], ...session(teacher), ['course_id', '1'], ['school_id', '1'], ['report_type', type]]);
+    call('getMarksReport/1', [
+      ['date', TODAY],
+      ...session(teacher),
+      ['course_id', '1'],
+      ['school_id', '1'],
+      ['report_type', type],
+    ]);
   const pdf = await report('pdf');
   assert.match(pdf.response, /^http:\/\/127\.0\.0\.1:\d+\/files\/.+\.html$/);
   assert.match(await (await fetch(pdf.response)).text(), /Grade 1 - A/);

@@ -36,7 +36,9 @@ test('a period’s figures by class group, with the school’s totals and rate',
   assert.equal(reply.success, true);
   // Class 2 has six periods only, so period 7 leaves it out.
   assert.deepEqual(
-    reply.response.records.map((g: { classess: { class_name: string }[] }) => g.classess.map((c) => c.class_name)),
+    reply.response.records.map((g: { classess: { class_name: string }[] }) =>
+      g.classess.map((c) => c.class_name),
+    ),
     [['Grade 1 - A'], ['Grade 3 - C']],
   );
   assert.deepEqual(reply.response.records[0].classess[0], {

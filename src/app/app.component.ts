@@ -1,4 +1,10 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, inject, Injector } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Injector,
+} from '@angular/core';
 import { TranslateLoader } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -44,7 +50,15 @@ import { SignOut } from './shell/sign-out';
   styleUrls: ['app.component.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ScreenKit, ShellState, SessionMenu, LanguageSwitch, MenuActions, DeviceEvents, SignOut],
+  providers: [
+    ScreenKit,
+    ShellState,
+    SessionMenu,
+    LanguageSwitch,
+    MenuActions,
+    DeviceEvents,
+    SignOut,
+  ],
 })
 export class AppComponent {
   private readonly dataService = inject(DataService);
@@ -91,7 +105,9 @@ export class AppComponent {
     this.translationLoader.getTranslation('ar').subscribe({ error: () => undefined });
     const started = this.languageSwitch.applyStored().then(() => this.initializeApp());
     // After the first screen is drawn, so the first load does not wait for it.
-    afterNextRender(() => void Promise.all([warmUpOverlays(), started]).then(() => this.exposeForTests()));
+    afterNextRender(
+      () => void Promise.all([warmUpOverlays(), started]).then(() => this.exposeForTests()),
+    );
   }
 
   /** The start-up that waits for the platform; its listeners are registered once per run. */

@@ -13,7 +13,10 @@ import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
 import { PipesModule } from './pipes/pipes.module';
 import { provideOfflineSync } from './service/attendance-sync/provide-offline-sync';
-import { EDIT_STUDENT_PROFILE_COMPONENT, SWITCH_ACCOUNT_COMPONENT } from './service/data/popover-components';
+import {
+  EDIT_STUDENT_PROFILE_COMPONENT,
+  SWITCH_ACCOUNT_COMPONENT,
+} from './service/data/popover-components';
 import { ShellComponentsModule } from './shell/shell-components.module';
 
 /** Loader of the translation files `./assets/i18n/<code>.json`. */
@@ -23,7 +26,14 @@ export function createTranslateLoader() {
 
 @NgModule({
   declarations: [AppComponent, LoaderComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, ShellComponentsModule],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    PipesModule,
+    ShellComponentsModule,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
@@ -33,12 +43,17 @@ export function createTranslateLoader() {
     provideTranslateService({ loader: createTranslateLoader() }),
     {
       provide: SWITCH_ACCOUNT_COMPONENT,
-      useValue: () => import('./components/switch-account/switch-account.module').then((m) => m.SwitchAccountComponent),
+      useValue: () =>
+        import('./components/switch-account/switch-account.module').then(
+          (m) => m.SwitchAccountComponent,
+        ),
     },
     {
       provide: EDIT_STUDENT_PROFILE_COMPONENT,
       useValue: () =>
-        import('./components/edit-student-profile/edit-student-profile.module').then((m) => m.EditStudentProfileComponent),
+        import('./components/edit-student-profile/edit-student-profile.module').then(
+          (m) => m.EditStudentProfileComponent,
+        ),
     },
   ],
   bootstrap: [AppComponent],

@@ -1,4 +1,10 @@
-import { keyRefused, newParentRequest, parentFormValid, parentIdMark, requiredMark } from './parent-form';
+import {
+  keyRefused,
+  newParentRequest,
+  parentFormValid,
+  parentIdMark,
+  requiredMark,
+} from './parent-form';
 
 describe('parent creation rules', () => {
   it.each<[string, { charCode?: number; keyCode?: number }, boolean]>([
@@ -42,7 +48,10 @@ describe('parent creation rules', () => {
       ['parentID', '55'],
       ['parentName', 'Saad'],
       ['password', 'p'],
-      ['selected_students', '[{"sid":1,"name":"A","cid":3,"pic":"x"},{"sid":9,"name":"B","cid":4,"pic":"y"}]'],
+      [
+        'selected_students',
+        '[{"sid":1,"name":"A","cid":3,"pic":"x"},{"sid":9,"name":"B","cid":4,"pic":"y"}]',
+      ],
       ['school_id', 1],
       ['user_no', 7],
     ]);

@@ -15,9 +15,12 @@ describe('the class list action sheet', () => {
     ['6', false, true, ['search', 'reorder_class', 'cancel']],
     ['4', false, true, ['search', 'cancel']],
     ['8', false, true, ['search', 'cancel']],
-  ])('user type %s, edit mode %s, grid shown %s: %j', (userType, editMode, canReorder, expected) => {
-    expect(texts(userType, editMode, canReorder)).toEqual(expected);
-  });
+  ])(
+    'user type %s, edit mode %s, grid shown %s: %j',
+    (userType, editMode, canReorder, expected) => {
+      expect(texts(userType, editMode, canReorder)).toEqual(expected);
+    },
+  );
 
   it('only cancel takes the cancel role', () => {
     const entries = actionEntries({ userType: '1', editMode: false, canReorder: true });

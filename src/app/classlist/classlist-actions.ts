@@ -28,7 +28,12 @@ const ENTRIES: readonly (ClassListActionEntry & { shown: (s: ActionSheetState) =
     icon: 'pencil',
     shown: (s) => isAdmin(s.userType) && !s.editMode,
   },
-  { action: 'create', textKey: 'create_class', icon: 'add-circle', shown: (s) => isAdmin(s.userType) },
+  {
+    action: 'create',
+    textKey: 'create_class',
+    icon: 'add-circle',
+    shown: (s) => isAdmin(s.userType),
+  },
   { action: 'search', textKey: 'search', icon: 'search', shown: () => true },
   // The order is the school's: parents and pupils never change it.
   {

@@ -15,7 +15,10 @@ import { dataDouble, doubleOf, loaderDouble } from '../testing/fixtures';
 import { CLASSLIST_PROVIDERS, ClasslistPage } from './classlist.page';
 
 const session = (userType: string) =>
-  ({ session_id: 'sess-1', details: { user_no: 7, school_id: 3, user_type: userType } }) as unknown as SessionRecord;
+  ({
+    session_id: 'sess-1',
+    details: { user_no: 7, school_id: 3, user_type: userType },
+  }) as unknown as SessionRecord;
 
 const [A, B, C, D]: ClassRecord[] = [11, 12, 13, 14].map((cid) => ({
   cid,
@@ -131,18 +134,26 @@ describe('ClasslistPage', () => {
     expect(data.syncOffileData).toHaveBeenCalled();
   });
 
-  it.each(['1', '2', '3', '7'])('user type %s: the figures are requested and kept', async (type) => {
-    stored = session(type);
-    const page = build();
-    await settle();
-    expect(data.todayDashboard).toHaveBeenCalledTimes(1);
-    expect(page['isAdmin']()).toBe(type === '1');
-  });
+  it.each(['1', '2', '3', '7'])(
+    'user type %s: the figures are requested and kept',
+    async (type) => {
+      stored = session(type);
+      const page = build();
+      await settle();
+      expect(data.todayDashboard).toHaveBeenCalledTimes(1);
+      expect(page['isAdmin']()).toBe(type === '1');
+    },
+  );
 
   it('colours the classes by their position in the reply', async () => {
     const page = build();
     await settle();
-    expect(page['classes']().map((c) => c.backgroundColor)).toEqual(['#ff7043', '#2962ff', '#43a047', '#6d4c41']);
+    expect(page['classes']().map((c) => c.backgroundColor)).toEqual([
+      '#ff7043',
+      '#2962ff',
+      '#43a047',
+      '#6d4c41',
+    ]);
   });
 
   it.each([
@@ -172,7 +183,10 @@ describe('ClasslistPage', () => {
     language.next('en');
     await settle();
     expect(data.getCourses).toHaveBeenCalledTimes(2);
-    expect([auth.flushLocalStorage.mock.calls.length, nav.navigateRoot.mock.calls]).toEqual([1, [['login']]]);
+    expect([auth.flushLocalStorage.mock.calls.length, nav.navigateRoot.mock.calls]).toEqual([
+      1,
+      [['login']],
+    ]);
   });
 
   it('without a stored session ends it and opens login, asking for nothing', async () => {
@@ -191,7 +205,9 @@ describe('ClasslistPage', () => {
     events.next({ changeUser: true });
     await settle();
     expect(shownNames(page)).toEqual([11, 12, 13, 14]);
-    expect(data.showToast).toHaveBeenCalledExactlyOnceWith('An unexpected error occurred, please try again later.');
+    expect(data.showToast).toHaveBeenCalledExactlyOnceWith(
+      'An unexpected error occurred, please try again later.',
+    );
     expect(page['noDataFound']()).toBe('');
     data.getCourses.mockResolvedValueOnce({ session: true, data: [] });
     events.next({ changeUser: true });
@@ -201,7 +217,10 @@ describe('ClasslistPage', () => {
   });
 
   it.each([
-    [{ seminar: [{ name: 'P1', present: 1, absent: 2, total_student: 3, total_per_sent: '33%' }] }, 1],
+    [
+      { seminar: [{ name: 'P1', present: 1, absent: 2, total_student: 3, total_per_sent: '33%' }] },
+      1,
+    ],
     [{ seminar: [] }, 0],
     [[], undefined],
     [undefined, undefined],
@@ -304,14 +323,17 @@ describe('ClasslistPage', () => {
     it.each([
       ['   ', 'Desc'],
       ['Name', ''],
-    ])('a blank field (%j, %j) gives the toast and sends nothing', async (courseName, courseDesc) => {
-      const { page, submit } = await editDialog();
-      submit.handler!({ courseName, courseDesc });
-      await settle();
-      expect(data.showToast).toHaveBeenCalledWith('text of alertmessages.can_not_empty');
-      expect(data.updateCourseDesc).not.toHaveBeenCalled();
-      expect(page['editMode']()).toBe(true);
-    });
+    ])(
+      'a blank field (%j, %j) gives the toast and sends nothing',
+      async (courseName, courseDesc) => {
+        const { page, submit } = await editDialog();
+        submit.handler!({ courseName, courseDesc });
+        await settle();
+        expect(data.showToast).toHaveBeenCalledWith('text of alertmessages.can_not_empty');
+        expect(data.updateCourseDesc).not.toHaveBeenCalled();
+        expect(page['editMode']()).toBe(true);
+      },
+    );
 
     it('a rename changes the card in place, untrimmed, and ends edit mode', async () => {
       const { page, submit } = await editDialog();
@@ -324,7 +346,11 @@ describe('ClasslistPage', () => {
         course: { name: ' New ', desc: 'Other' },
       });
       const renamed = page['classes']()[1];
-      expect([renamed.name, renamed.desc, renamed.backgroundColor]).toEqual([' New ', 'Other', '#2962ff']);
+      expect([renamed.name, renamed.desc, renamed.backgroundColor]).toEqual([
+        ' New ',
+        'Other',
+        '#2962ff',
+      ]);
       expect(page['editMode']()).toBe(false);
       expect(data.getCourses).toHaveBeenCalledTimes(1);
     });
@@ -334,7 +360,9 @@ describe('ClasslistPage', () => {
       const { page, submit } = await editDialog();
       submit.handler!({ courseName: 'New', courseDesc: 'Other' });
       await settle();
-      expect(data.errorALertMessage).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
+      expect(data.errorALertMessage).toHaveBeenCalledWith(
+        'Please make sure you are connected to the Internet',
+      );
       expect(page['classes']()[1].name).toBe('Class 12');
       expect(page['editMode']()).toBe(true);
     });

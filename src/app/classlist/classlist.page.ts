@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent, ReorderEndCustomEvent, SegmentCustomEvent } from '@ionic/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -30,7 +37,13 @@ import { actionEntries, ClassListAction } from './classlist-actions';
 const REFRESH_MS = 2000;
 
 /** The class list's own parts, provided with each screen. */
-export const CLASSLIST_PROVIDERS = [ScreenKit, ClassListState, ClassLoading, ClassEditing, ClassReordering];
+export const CLASSLIST_PROVIDERS = [
+  ScreenKit,
+  ClassListState,
+  ClassLoading,
+  ClassEditing,
+  ClassReordering,
+];
 
 /** The staff landing screen: the school's classes, and today's figures for administrators. */
 @Component({

@@ -3,12 +3,13 @@ import { ContactMessage } from '../service/data/account.calls';
 export type ContactField = keyof ContactMessage;
 
 /** The form's fields in screen order, with their label and length limit. */
-export const CONTACT_FIELDS: readonly { name: ContactField; label: string; maxLength?: number }[] = [
-  { name: 'f1', label: 'contact.inputname', maxLength: 15 },
-  { name: 'f2', label: 'contact.inputemail' },
-  { name: 'f3', label: 'contact.inputtitle', maxLength: 30 },
-  { name: 'f4', label: 'contact.inputmessage' },
-];
+export const CONTACT_FIELDS: readonly { name: ContactField; label: string; maxLength?: number }[] =
+  [
+    { name: 'f1', label: 'contact.inputname', maxLength: 15 },
+    { name: 'f2', label: 'contact.inputemail' },
+    { name: 'f3', label: 'contact.inputtitle', maxLength: 30 },
+    { name: 'f4', label: 'contact.inputmessage' },
+  ];
 
 /** Lower case only, and a last part of two or three letters. */
 export const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,3}$/;

@@ -73,7 +73,9 @@ describe('ContactUsPage', () => {
     data.sendContact.mockRejectedValueOnce('Please make sure you are connected to the Internet');
     fill(VALID);
     await page['submitContactusForm']();
-    expect(data.errorALertMessage).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
+    expect(data.errorALertMessage).toHaveBeenCalledWith(
+      'Please make sure you are connected to the Internet',
+    );
     expect(page['form']()).toEqual(VALID);
     expect(loader.hidden).toEqual([1000]);
   });

@@ -39,7 +39,9 @@ export class ContactUsPage {
       CONTACT_FIELDS.map(({ name }) => [name, touched[name] ? errors[name] : '']),
     ) as Record<ContactField, string>;
   });
-  protected readonly invalid = computed(() => Object.values(this.errors()).some((error) => error !== ''));
+  protected readonly invalid = computed(() =>
+    Object.values(this.errors()).some((error) => error !== ''),
+  );
 
   protected updateField(name: ContactField, event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';

@@ -28,6 +28,10 @@ export function formIsValid(values: ClassFormValues): boolean {
  * The values with `field` set. A field joins the record the first time it is filled, so
  * the fields follow in the order the user filled them.
  */
-export function withValue(values: ClassFormValues, field: ClassFormField, text: string): ClassFormValues {
+export function withValue(
+  values: ClassFormValues,
+  field: ClassFormField,
+  text: string,
+): ClassFormValues {
   return { ...values, [field]: text };
 }

@@ -10,7 +10,10 @@ import { LoaderService } from '../service/overlays/loader.service';
 import { dataDouble, loaderDouble } from '../testing/fixtures';
 import { CreateClassPage } from './create-class.page';
 
-const session = { session_id: 's', details: { user_no: 7, school_id: 3, user_type: '1' } } as unknown as SessionRecord;
+const session = {
+  session_id: 's',
+  details: { user_no: 7, school_id: 3, user_type: '1' },
+} as unknown as SessionRecord;
 
 /** The client as the modal uses it. */
 function creationClient() {
@@ -32,7 +35,10 @@ describe('CreateClassPage', () => {
       providers: [
         ScreenKit,
         { provide: DataService, useValue: data },
-        { provide: AuthService, useValue: { storedSession: () => stored } satisfies Pick<AuthService, 'storedSession'> },
+        {
+          provide: AuthService,
+          useValue: { storedSession: () => stored } satisfies Pick<AuthService, 'storedSession'>,
+        },
         { provide: NavController, useValue: {} },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: LoaderService, useValue: loader.service },

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -65,7 +72,9 @@ export class CreateClassPage implements OnInit {
   }
 
   protected fillField(field: ClassFormField, value: unknown): void {
-    this.values.update((v) => withValue(v, field, value === null || value === undefined ? '' : String(value)));
+    this.values.update((v) =>
+      withValue(v, field, value === null || value === undefined ? '' : String(value)),
+    );
   }
 
   protected leaveField(field: CheckedField): void {

@@ -12,9 +12,17 @@ import { authDouble, dataDouble, loaderDouble } from '../testing/fixtures';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DelaylistPage } from './delaylist.page';
 
-const session = { session_id: 'sess-1', details: { user_no: 5, school_id: 1, user_type: '3' } } as unknown as SessionRecord;
+const session = {
+  session_id: 'sess-1',
+  details: { user_no: 5, school_id: 1, user_type: '3' },
+} as unknown as SessionRecord;
 const classes = (n: number): ClassRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ cid: i + 1, name: `Class ${i + 1}`, desc: `Desc ${i + 1}`, code: `C${i + 1}` }));
+  Array.from({ length: n }, (_, i) => ({
+    cid: i + 1,
+    name: `Class ${i + 1}`,
+    desc: `Desc ${i + 1}`,
+    code: `C${i + 1}`,
+  }));
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -52,7 +60,9 @@ describe('DelaylistPage', () => {
           provide: TranslateService,
           useValue: {
             instant: (key: string) =>
-              key === 'alertmessages.no_class_found' ? 'There is no classes added to this school yet.' : key,
+              key === 'alertmessages.no_class_found'
+                ? 'There is no classes added to this school yet.'
+                : key,
           },
         },
       ],
@@ -82,7 +92,11 @@ describe('DelaylistPage', () => {
     expect(colours[0]).toBe('#ff7043');
     expect(colours[9]).toBe('#ff7043');
     expect(colours).not.toContain('#6a1b9a');
-    expect(data.getCourses).toHaveBeenCalledWith({ user_no: 5, school_id: 1, session_id: 'sess-1' });
+    expect(data.getCourses).toHaveBeenCalledWith({
+      user_no: 5,
+      school_id: 1,
+      session_id: 'sess-1',
+    });
     // Closed as soon as the reply is in.
     expect(loader.hidden).toEqual([0]);
   });

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
@@ -48,7 +55,9 @@ export class DelaylistPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => void this.load(false));
-    this.dataService.language.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.load(false));
+    this.dataService.language
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.load(false));
   }
 
   /** Unlike the class list, an ended session and a failure are said. */

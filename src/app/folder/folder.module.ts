@@ -10,6 +10,14 @@ import { FolderPage } from './folder.page';
 
 @NgModule({
   declarations: [FolderPage],
-  imports: [FolderPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    FolderPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+  ],
 })
 export class FolderPageModule {}

@@ -14,7 +14,10 @@ import { map } from 'rxjs';
 export class FolderPage {
   private readonly route = inject(ActivatedRoute);
 
-  protected readonly folder = toSignal(this.route.paramMap.pipe(map((params) => params.get('id') ?? '')), {
-    initialValue: '',
-  });
+  protected readonly folder = toSignal(
+    this.route.paramMap.pipe(map((params) => params.get('id') ?? '')),
+    {
+      initialValue: '',
+    },
+  );
 }

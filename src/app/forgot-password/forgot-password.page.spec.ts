@@ -131,7 +131,9 @@ describe('ForgotPasswordPage', () => {
     data.submitEmail.mockRejectedValueOnce('Please make sure you are connected to the Internet');
     page['email'].set('t@demo.school');
     await page['submitEmail']();
-    expect(data.showToast).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
+    expect(data.showToast).toHaveBeenCalledWith(
+      'Please make sure you are connected to the Internet',
+    );
     expect(page['emailError']()).toEqual({ text: '' });
     expect(page['canEditEmail']()).toBe(true);
     expect(page['enterOtp']()).toBe(false);

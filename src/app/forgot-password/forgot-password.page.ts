@@ -100,8 +100,10 @@ export class ForgotPasswordPage {
     const password = this.password();
     const confirm = this.confirm_password();
     const check = checkNewPassword(password, confirm);
-    if (check.passwordError !== undefined) this.passwordError.set(this.errorText(check.passwordError));
-    if (check.confirmError !== undefined) this.confirm_passwordError.set(this.errorText(check.confirmError));
+    if (check.passwordError !== undefined)
+      this.passwordError.set(this.errorText(check.passwordError));
+    if (check.confirmError !== undefined)
+      this.confirm_passwordError.set(this.errorText(check.confirmError));
     if (!check.send) return;
     const result = await this.send(() =>
       this.dataService.resetPassword(this.email(), password, confirm),
@@ -125,7 +127,9 @@ export class ForgotPasswordPage {
    * Runs one request under the loader; a failed request shows as a toast and gives undefined.
    * A refusal comes back as it is: its `msg` goes on the step's own line.
    */
-  private async send(request: () => Promise<ClientResult<unknown>>): Promise<ClientResult<unknown> | undefined> {
+  private async send(
+    request: () => Promise<ClientResult<unknown>>,
+  ): Promise<ClientResult<unknown> | undefined> {
     const hide = this.kit.showLoader();
     try {
       return await request();

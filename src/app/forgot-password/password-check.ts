@@ -12,6 +12,7 @@ export interface PasswordCheck {
 export function checkNewPassword(password: string, confirm: string): PasswordCheck {
   if (password === '') return { send: false, passwordError: 'password_empty' };
   if (confirm === '') return { send: false, passwordError: '', confirmError: 'confirmP_empty' };
-  if (password !== confirm) return { send: false, passwordError: '', confirmError: 'pass_not_match' };
+  if (password !== confirm)
+    return { send: false, passwordError: '', confirmError: 'pass_not_match' };
   return { send: true, passwordError: '', confirmError: '' };
 }

@@ -1,4 +1,11 @@
-import { afterNextRender, AfterRenderRef, inject, Injectable, Injector, OnDestroy } from '@angular/core';
+import {
+  afterNextRender,
+  AfterRenderRef,
+  inject,
+  Injectable,
+  Injector,
+  OnDestroy,
+} from '@angular/core';
 
 /**
  * Work held back until the sheet's first rows are on screen: the reply's copies and storage,

@@ -15,7 +15,13 @@ export interface AttendanceDraft {
 }
 
 export function emptyDraft(): AttendanceDraft {
-  return { attendanceSheet: {}, removeSheet: {}, selectedSem: -1, attMarkBegin: false, attMarked: false };
+  return {
+    attendanceSheet: {},
+    removeSheet: {},
+    selectedSem: -1,
+    attMarkBegin: false,
+    attMarked: false,
+  };
 }
 
 /**
@@ -54,7 +60,11 @@ export function applyChange(
 }
 
 /** True when every one of `expected` pupils has a mark in the period. */
-export function allMarked(pupils: readonly MarkedPupil[], column: number, expected: number): boolean {
+export function allMarked(
+  pupils: readonly MarkedPupil[],
+  column: number,
+  expected: number,
+): boolean {
   const key = markKey(column + 1);
   let marked = 0;
   for (const pupil of pupils) if (hasMark(pupil.sheet?.[key])) marked++;

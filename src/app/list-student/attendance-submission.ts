@@ -11,7 +11,10 @@ export interface SubmissionSource {
 }
 
 /** A fresh record: later taps must not change what was queued or sent. */
-export function buildSubmission(draft: AttendanceDraft, source: SubmissionSource): AttendanceSubmissionRecord {
+export function buildSubmission(
+  draft: AttendanceDraft,
+  source: SubmissionSource,
+): AttendanceSubmissionRecord {
   return {
     sheet: structuredClone(draft.attendanceSheet),
     user_no: source.user_no,

@@ -15,9 +15,7 @@ export interface TeacherRightReply {
 
 /** What the teacher's reply decides: grant a window of `timeLeft` seconds, revoke, or leave as is. */
 export type TeacherDecision =
-  | { kind: 'grant'; timeLeft: number }
-  | { kind: 'revoke' }
-  | { kind: 'unchanged' };
+  { kind: 'grant'; timeLeft: number } | { kind: 'revoke' } | { kind: 'unchanged' };
 
 function isTrue(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1';

@@ -1,11 +1,18 @@
-import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { LocalStore } from '../platform/local-store';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
-import { AttendanceSyncService, SubmitOutcome } from '../service/attendance-sync/attendance-sync.service';
+import {
+  AttendanceSyncService,
+  SubmitOutcome,
+} from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { ClassSheet } from '../service/data/attendance-records';
@@ -62,7 +69,9 @@ describe('ListStudentPage', () => {
   let sheetState: SheetState;
 
   function makeSync() {
-    return doubleOf<AttendanceSyncService>()({ submitAttendance: async () => ({ kind: 'sent', message: 'Saved' }) });
+    return doubleOf<AttendanceSyncService>()({
+      submitAttendance: async () => ({ kind: 'sent', message: 'Saved' }),
+    });
   }
 
   beforeEach(() => {
@@ -129,7 +138,8 @@ describe('ListStudentPage', () => {
   const marking = () => screen.get(SheetMarking);
   const submit = () => screen.get(SheetSubmission).submitAttendance();
   const rows = (): readonly SheetRow[] => state().rows();
-  const tap = (row: number, column: number) => marking().changeAttendanceStatus(rows()[row], column);
+  const tap = (row: number, column: number) =>
+    marking().changeAttendanceStatus(rows()[row], column);
   const toasts = () => firstArgs(data.showToast);
 
   it('loads the class for today with the session fields and shows one row per pupil', async () => {
@@ -146,7 +156,12 @@ describe('ListStudentPage', () => {
     expect(state().show_loading()).toBe(false);
     await draw();
     expect(localStorage.getItem('class_total_sem')).toBe('"2"');
-    expect(data.storeDayCache).toHaveBeenCalledWith('classlocalatt', 3, expect.objectContaining({ totalsems: 2 }), expect.any(Date));
+    expect(data.storeDayCache).toHaveBeenCalledWith(
+      'classlocalatt',
+      3,
+      expect.objectContaining({ totalsems: 2 }),
+      expect.any(Date),
+    );
   });
 
   it('draws a screen of rows first and the others once those are drawn', async () => {
@@ -161,7 +176,9 @@ describe('ListStudentPage', () => {
 
   it('keeps the day as loaded, before the first tap changes a mark', async () => {
     let kept = '';
-    data.storeDayCache.mockImplementation((_key, _cid, list: ClassSheet) => (kept = JSON.stringify(list.students[0].sheet)));
+    data.storeDayCache.mockImplementation(
+      (_key, _cid, list: ClassSheet) => (kept = JSON.stringify(list.students[0].sheet)),
+    );
     await open();
     tap(0, 0);
     expect(kept).toBe('{}');
@@ -188,8 +205,22 @@ describe('ListStudentPage', () => {
   });
 
   it.each([
-    ['the pupil list', () => (data.getClassStudentList.mockImplementation(async () => ({ session: false, message: 'Session ended' })))],
-    ['the teacher right check', () => (data.teacherAllowedForEdit.mockImplementation(async () => ({ session: false, msg: 'Session ended' })))],
+    [
+      'the pupil list',
+      () =>
+        data.getClassStudentList.mockImplementation(async () => ({
+          session: false,
+          message: 'Session ended',
+        })),
+    ],
+    [
+      'the teacher right check',
+      () =>
+        data.teacherAllowedForEdit.mockImplementation(async () => ({
+          session: false,
+          msg: 'Session ended',
+        })),
+    ],
   ])('a session ended in the reply to %s: flush, alert, sign-in', async (_name, arrange) => {
     arrange();
     await open();
@@ -198,7 +229,7 @@ describe('ListStudentPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
   });
 
-  it('the rows\' behaviour labels follow a change of language; an empty class says so in the language shown', async () => {
+  it("the rows' behaviour labels follow a change of language; an empty class says so in the language shown", async () => {
     await open();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('ar', { alertmessages: { good_behaviour: 'سلوك جيد' } });
@@ -209,7 +240,10 @@ describe('ListStudentPage', () => {
     const before = rows();
     translate.use('en');
     await settle();
-    expect(rows().map((r) => r.pupil.studentBehaviour)).toEqual(['Good behaviour', 'Good behaviour']);
+    expect(rows().map((r) => r.pupil.studentBehaviour)).toEqual([
+      'Good behaviour',
+      'Good behaviour',
+    ]);
     expect(rows()).not.toBe(before);
 
     data.getClassStudentList.mockResolvedValueOnce({ session: true, data: sheet(0) });
@@ -228,7 +262,8 @@ describe('ListStudentPage', () => {
   });
 
   describe('teacher edit window', () => {
-    const grant = (allotedtime: number, time_diffrence: number) => teacherReply(true, allotedtime, time_diffrence);
+    const grant = (allotedtime: number, time_diffrence: number) =>
+      teacherReply(true, allotedtime, time_diffrence);
 
     it('counts down every 1000 ms and takes the right away at 0', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -280,7 +315,9 @@ describe('ListStudentPage', () => {
     const day = new Date();
     day.setHours(0, 0, 0, 0);
     day.setDate(day.getDate() - daysBack);
-    page['onDaySelect'](`${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`);
+    page['onDaySelect'](
+      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+    );
     await settle();
     expect(state().canEdit()).toBe(right);
   });
@@ -289,20 +326,25 @@ describe('ListStudentPage', () => {
     const page = await open();
     const before = state().dateSelected();
     const next = new Date(Date.now() + 2 * 86_400_000);
-    page['onDaySelect'](`${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`);
+    page['onDaySelect'](
+      `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`,
+    );
     expect(toasts()).toEqual(['future_date']);
     expect(state().dateSelected()).toBe(before);
     expect(data.getClassStudentList).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['4', '5', '6', '7', '8'] as const)('mark-all changes nothing for user type %s', async (type) => {
-    stored = sessionOf(type, { user_no: 9 });
-    await open();
-    marking().changeAttendanceStatusAll(0);
-    expect(state().classAll()[0]).toBe('');
-    expect(rows().map((r) => r.cells()[0])).toEqual(['', '']);
-    expect(state().draft.attendanceSheet).toEqual({});
-  });
+  it.each(['4', '5', '6', '7', '8'] as const)(
+    'mark-all changes nothing for user type %s',
+    async (type) => {
+      stored = sessionOf(type, { user_no: 9 });
+      await open();
+      marking().changeAttendanceStatusAll(0);
+      expect(state().classAll()[0]).toBe('');
+      expect(rows().map((r) => r.cells()[0])).toEqual(['', '']);
+      expect(state().draft.attendanceSheet).toEqual({});
+    },
+  );
 
   it('a teacher marks one period and the cell repaints in its row only', async () => {
     await open();
@@ -335,7 +377,15 @@ describe('ListStudentPage', () => {
       tap(2, 1); // absent to cleared
       await submit();
       const record = sync.submitAttendance.mock.calls[0][0];
-      expect(Object.keys(record)).toEqual(['sheet', 'user_no', 'session_id', 'cid', 'date', 'removal_sheet', 'school_id']);
+      expect(Object.keys(record)).toEqual([
+        'sheet',
+        'user_no',
+        'session_id',
+        'cid',
+        'date',
+        'removal_sheet',
+        'school_id',
+      ]);
       expect(record.sheet).toEqual({ 'cem-1': { 'sid-7': '1', 'sid-9': '0' }, 'cem-2': {} });
       expect(record.removal_sheet).toEqual({ '2-15': { sid: 15, sem: 2 } });
       expect(record).toMatchObject({ user_no: 1, session_id: 'sess-1', cid: 3, school_id: 1 });
@@ -359,7 +409,9 @@ describe('ListStudentPage', () => {
       marking().changeAttendanceStatusAll(1);
       marking().changeAttendanceStatusAll(1);
       await submit();
-      expect(sync.submitAttendance.mock.calls[0][0].sheet).toEqual({ 'cem-2': { 'sid-7': '0', 'sid-8': '0' } });
+      expect(sync.submitAttendance.mock.calls[0][0].sheet).toEqual({
+        'cem-2': { 'sid-7': '0', 'sid-8': '0' },
+      });
     });
 
     it.each([
@@ -404,14 +456,21 @@ describe('ListStudentPage', () => {
     it.each([
       [true, 'Session ended\nmarks_kept_until_sign_in'],
       [false, 'Session ended'],
-    ])('a session ended by the submission, marks kept %j: flush, alert, sign-in', async (kept, text) => {
-      sync.submitAttendance.mockImplementation(async () => ({ kind: 'sessionEnded', message: 'Session ended', kept }));
-      await open();
-      tap(0, 0);
-      await submit();
-      expect(auth.flushLocalStorage).toHaveBeenCalled();
-      expect(data.errorALertMessage).toHaveBeenCalledWith(text);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('login');
-    });
+    ])(
+      'a session ended by the submission, marks kept %j: flush, alert, sign-in',
+      async (kept, text) => {
+        sync.submitAttendance.mockImplementation(async () => ({
+          kind: 'sessionEnded',
+          message: 'Session ended',
+          kept,
+        }));
+        await open();
+        tap(0, 0);
+        await submit();
+        expect(auth.flushLocalStorage).toHaveBeenCalled();
+        expect(data.errorALertMessage).toHaveBeenCalledWith(text);
+        expect(nav.navigateRoot).toHaveBeenCalledWith('login');
+      },
+    );
   });
 });

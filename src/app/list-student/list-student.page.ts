@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, Provider, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  Provider,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -54,15 +62,25 @@ export class ListStudentPage implements OnInit {
   private readonly calendar = viewChild(DayCalendarComponent);
 
   /** Every shown row's marks: read by the template, so a changed mark starts a check that draws it. */
-  protected readonly shownMarks = computed(() => this.loading.shownRows().map((row) => row.cells()));
-  protected readonly periods = computed(() => Array.from({ length: this.sheet.totalSem() }, (_, i) => i + 1));
+  protected readonly shownMarks = computed(() =>
+    this.loading.shownRows().map((row) => row.cells()),
+  );
+  protected readonly periods = computed(() =>
+    Array.from({ length: this.sheet.totalSem() }, (_, i) => i + 1),
+  );
   protected readonly showPencil = computed(
-    () => (this.sheet.userType() === '1' || this.sheet.canEdit()) && !this.sheet.editMode() && !this.sheet.isHoliday(),
+    () =>
+      (this.sheet.userType() === '1' || this.sheet.canEdit()) &&
+      !this.sheet.editMode() &&
+      !this.sheet.isHoliday(),
   );
   protected readonly circles = computed(() => {
     const submitted = this.sheet.semteacher();
     if (!submitted) return null;
-    return this.periods().map((n) => ({ n, submitted: this.teacherOf(submitted, n) !== undefined }));
+    return this.periods().map((n) => ({
+      n,
+      submitted: this.teacherOf(submitted, n) !== undefined,
+    }));
   });
   protected readonly calendarValue = computed(() => paddedDay(this.sheet.dateSelected()));
   protected readonly showCalenderModal = this.sheet.calendar.shown;
@@ -85,8 +103,11 @@ export class ListStudentPage implements OnInit {
   }
 
   private teacherOf(semteacher: unknown, period: number): string | undefined {
-    if (!semteacher || typeof semteacher !== 'object' || Array.isArray(semteacher)) return undefined;
-    const entry = (semteacher as Record<string, { teacher?: unknown } | undefined>)[`sem-${period}`];
+    if (!semteacher || typeof semteacher !== 'object' || Array.isArray(semteacher))
+      return undefined;
+    const entry = (semteacher as Record<string, { teacher?: unknown } | undefined>)[
+      `sem-${period}`
+    ];
     return entry ? String(entry.teacher ?? '') : undefined;
   }
 
@@ -94,7 +115,9 @@ export class ListStudentPage implements OnInit {
 
   protected async openCalenderModal(): Promise<void> {
     // Only a device can tell it is offline.
-    await this.sheet.calendar.open(deviceOnline(this.platform, this.network), (key) => this.kit.toastKey(key));
+    await this.sheet.calendar.open(deviceOnline(this.platform, this.network), (key) =>
+      this.kit.toastKey(key),
+    );
   }
 
   protected hideCalenderModal(): void {
@@ -103,8 +126,11 @@ export class ListStudentPage implements OnInit {
 
   /** A refused day keeps the calendar open on the date the sheet shows. */
   protected onDaySelect(value: unknown): void {
-    const day = this.sheet.calendar.pick(value, this.sheet.dateSelected(), this.calendar()?.control(), (key) =>
-      this.kit.toastKey(key),
+    const day = this.sheet.calendar.pick(
+      value,
+      this.sheet.dateSelected(),
+      this.calendar()?.control(),
+      (key) => this.kit.toastKey(key),
     );
     if (!day) return;
     this.sheet.dateSelected.set(day);

@@ -33,10 +33,22 @@ describe('single tap guards', () => {
   // Each row makes its guard hold together with a later one: the earlier guard must win.
   const rows: Row[] = [
     ['holiday', { isHoliday: true, isToday: false }, { sheet: { 'cem-1': '3' } }, 0, 1],
-    ['past date without the right', { isToday: false, selectedSem: 1 }, { sheet: { 'cem-1': '3' } }, 0, 2],
+    [
+      'past date without the right',
+      { isToday: false, selectedSem: 1 },
+      { sheet: { 'cem-1': '3' } },
+      0,
+      2,
+    ],
     ['a teacher leaves his fixed column', { selectedSem: 1 }, { sheet: { 'cem-1': '3' } }, 0, 3],
     ['a late cell', SUBMITTED, { sheet: { 'cem-1': '3' } }, 0, 4],
-    ['a submitted period without the right', SUBMITTED, { ...BOTH_LEAVES, sheet: { 'cem-1': '1' } }, 0, 5],
+    [
+      'a submitted period without the right',
+      SUBMITTED,
+      { ...BOTH_LEAVES, sheet: { 'cem-1': '1' } },
+      0,
+      5,
+    ],
     [
       'a split teacher on an authored mark',
       { ...SUBMITTED, teacherType: 'split', canEdit: true },
@@ -44,7 +56,13 @@ describe('single tap guards', () => {
       0,
       6,
     ],
-    ['the right without edit mode', { canEdit: true }, { sheet: { 'cem-1': '1', 'entered_by-1': '4' } }, 0, 7],
+    [
+      'the right without edit mode',
+      { canEdit: true },
+      { sheet: { 'cem-1': '1', 'entered_by-1': '4' } },
+      0,
+      7,
+    ],
     [
       "a teacher on another user's mark",
       { canEdit: true, editMode: true },
@@ -52,18 +70,60 @@ describe('single tap guards', () => {
       0,
       8,
     ],
-    ['a teacher on a mark without author', { canEdit: true, editMode: true }, { sheet: { 'cem-1': '0' } }, 0, 8],
+    [
+      'a teacher on a mark without author',
+      { canEdit: true, editMode: true },
+      { sheet: { 'cem-1': '0' } },
+      0,
+      8,
+    ],
     ['both leaves', {}, BOTH_LEAVES, 0, 9],
     ['a mark locked by the web service', {}, { sheet: { 'cem-2': '1', 'api_side-2': '1' } }, 1, 9],
     // Taps that go through.
     ['one kind of leave only', {}, { suspend_leave: 1 }, 0, null],
     ['an administrator in another column', { userType: '1', selectedSem: 1 }, {}, 0, null],
-    ['a split teacher on a submitted unmarked cell', { ...SUBMITTED, teacherType: 'split' }, { sheet: { 'entered_by-1': '4' } }, 0, null],
-    ['a split teacher on a submitted mark without author', { ...SUBMITTED, teacherType: 'split' }, { sheet: { 'cem-1': '1' } }, 0, null],
-    ['the right lifts the lock of a submitted past period', { ...SUBMITTED, canEdit: true, editMode: true, isToday: false }, {}, 0, null],
-    ['a teacher on his own mark in edit mode', { canEdit: true, editMode: true }, { sheet: { 'cem-1': '1', 'entered_by-1': '3' } }, 0, null],
-    ['a moderator on another user\'s mark', { userType: '3', canEdit: true, editMode: true }, { sheet: { 'cem-1': '1', 'entered_by-1': '4' } }, 0, null],
-    ['a cell cleared by an administrator', { canEdit: true, editMode: true }, { sheet: { 'cem-1': 'undefined' } }, 0, null],
+    [
+      'a split teacher on a submitted unmarked cell',
+      { ...SUBMITTED, teacherType: 'split' },
+      { sheet: { 'entered_by-1': '4' } },
+      0,
+      null,
+    ],
+    [
+      'a split teacher on a submitted mark without author',
+      { ...SUBMITTED, teacherType: 'split' },
+      { sheet: { 'cem-1': '1' } },
+      0,
+      null,
+    ],
+    [
+      'the right lifts the lock of a submitted past period',
+      { ...SUBMITTED, canEdit: true, editMode: true, isToday: false },
+      {},
+      0,
+      null,
+    ],
+    [
+      'a teacher on his own mark in edit mode',
+      { canEdit: true, editMode: true },
+      { sheet: { 'cem-1': '1', 'entered_by-1': '3' } },
+      0,
+      null,
+    ],
+    [
+      "a moderator on another user's mark",
+      { userType: '3', canEdit: true, editMode: true },
+      { sheet: { 'cem-1': '1', 'entered_by-1': '4' } },
+      0,
+      null,
+    ],
+    [
+      'a cell cleared by an administrator',
+      { canEdit: true, editMode: true },
+      { sheet: { 'cem-1': 'undefined' } },
+      0,
+      null,
+    ],
   ];
 
   it.each(rows)('%s', (_name, ctx, pupil, column, guard) => {
@@ -90,7 +150,9 @@ describe('single tap guards', () => {
 describe('mark-all per pupil', () => {
   it('skips the pupils a single tap refuses, but not for the authorship of a mark', () => {
     const ctx = { ...CTX, canEdit: true, editMode: true };
-    expect(skippedByMarkAll(ctx, { ...PUPIL, sheet: { 'cem-1': '1', 'entered_by-1': '4' } }, 0)).toBe(false);
+    expect(
+      skippedByMarkAll(ctx, { ...PUPIL, sheet: { 'cem-1': '1', 'entered_by-1': '4' } }, 0),
+    ).toBe(false);
     expect(skippedByMarkAll(ctx, { ...PUPIL, sheet: { 'cem-1': '3' } }, 0)).toBe(true);
     expect(skippedByMarkAll(ctx, { ...PUPIL, ...BOTH_LEAVES }, 0)).toBe(true);
     expect(skippedByMarkAll({ ...CTX, isToday: false }, PUPIL, 0)).toBe(true);

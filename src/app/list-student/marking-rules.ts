@@ -80,10 +80,19 @@ export const TAP_GUARDS: readonly Guard[] = [
   {
     no: 3,
     key: 'att_not_complete_err',
-    holds: (ctx, _p, column) => ctx.userType !== '1' && ctx.selectedSem !== -1 && column !== ctx.selectedSem,
+    holds: (ctx, _p, column) =>
+      ctx.userType !== '1' && ctx.selectedSem !== -1 && column !== ctx.selectedSem,
   },
-  { no: 4, key: 'delay_att_mod_error', holds: (_c, p, column) => p.sheet?.[markKey(column + 1)] === LATE },
-  { no: 5, key: 'att_modification_error', holds: (ctx, _p, column) => lockedPeriod(ctx, column + 1) },
+  {
+    no: 4,
+    key: 'delay_att_mod_error',
+    holds: (_c, p, column) => p.sheet?.[markKey(column + 1)] === LATE,
+  },
+  {
+    no: 5,
+    key: 'att_modification_error',
+    holds: (ctx, _p, column) => lockedPeriod(ctx, column + 1),
+  },
   {
     no: 6,
     key: 'att_modification_error',
@@ -107,7 +116,8 @@ export const TAP_GUARDS: readonly Guard[] = [
     no: 9,
     key: 'att_modification_error',
     holds: (_c, p, column) =>
-      (isSet(p.suspend_leave) && isSet(p.medical_leave)) || String(p.sheet?.[`api_side-${column + 1}`]) === '1',
+      (isSet(p.suspend_leave) && isSet(p.medical_leave)) ||
+      String(p.sheet?.[`api_side-${column + 1}`]) === '1',
   },
 ];
 
@@ -191,7 +201,11 @@ export function markAllRefusal(ctx: MarkingContext, column: number): string | nu
  * The change a mark-all makes to one pupil's cell. The administrator's clear empties the cell
  * whatever it holds, with a removal for any mark it held, so the web service forgets it too.
  */
-export function markAllChange(userType: string, status: MarkAllStatus, cell: string | undefined): CellChange | null {
+export function markAllChange(
+  userType: string,
+  status: MarkAllStatus,
+  cell: string | undefined,
+): CellChange | null {
   if (status === 'clear') {
     if (!marksAsAdmin(userType)) return null;
     return { mark: UNMARKED, removal: hasMark(cell) ? 'add' : 'none' };

@@ -37,7 +37,10 @@ export class PupilPicture {
       header: this.kit.alertText('image_option'),
       buttons: [
         { text: this.kit.alertText('camera'), handler: () => void this.replace('camera', target) },
-        { text: this.kit.alertText('gallery'), handler: () => void this.replace('gallery', target) },
+        {
+          text: this.kit.alertText('gallery'),
+          handler: () => void this.replace('gallery', target),
+        },
       ],
     });
     await alert.present();

@@ -32,9 +32,12 @@ export class SheetEditRights {
   }
 
   async checkTeacherEditPowers(): Promise<void> {
-    const reply: TeacherRightReply | null = await this.askEditRight((who) => this.dataService.teacherAllowedForEdit(who));
+    const reply: TeacherRightReply | null = await this.askEditRight((who) =>
+      this.dataService.teacherAllowedForEdit(who),
+    );
     if (!reply) return;
-    this.state.teacher_type = typeof reply.teacher_type === 'string' ? reply.teacher_type : undefined;
+    this.state.teacher_type =
+      typeof reply.teacher_type === 'string' ? reply.teacher_type : undefined;
     const decision = teacherDecision(reply);
     if (decision.kind === 'grant') this.startCountdown(decision.timeLeft);
     if (decision.kind === 'revoke') this.state.canEdit.set(false);
@@ -42,7 +45,8 @@ export class SheetEditRights {
 
   async checkModeratorEditPowers(): Promise<void> {
     const reply = await this.askEditRight((who) => this.dataService.moderatorAllowedForEdit(who));
-    if (reply && moderatorMayEdit(new Date(), this.state.dateSelected())) this.state.canEdit.set(true);
+    if (reply && moderatorMayEdit(new Date(), this.state.dateSelected()))
+      this.state.canEdit.set(true);
   }
 
   /** The pencil. */

@@ -45,7 +45,9 @@ export class SheetLoading {
     return count >= all.length ? all : all.slice(0, count);
   });
   /** The submit control stands under the last row: it comes with it. */
-  readonly allRowsShown = computed(() => this.state.rows().length > 0 && this.shownCount() >= this.state.rows().length);
+  readonly allRowsShown = computed(
+    () => this.state.rows().length > 0 && this.shownCount() >= this.state.rows().length,
+  );
 
   private loadNo = 0;
 
@@ -77,7 +79,9 @@ export class SheetLoading {
   private takeHolidays(reply: HolidaysReply | false): void {
     if (reply === false) return;
     this.state.calendar.takeHolidays(reply);
-    this.state.isHoliday.set(isHolidayDay(this.state.calendar.holidayString, this.state.dateSelected()));
+    this.state.isHoliday.set(
+      isHolidayDay(this.state.calendar.holidayString, this.state.dateSelected()),
+    );
   }
 
   /** Loads the pupil list of the class for the selected date. */
@@ -123,7 +127,8 @@ export class SheetLoading {
     labelBands(payload.students, (key) => this.kit.alertText(key));
     const course = state.navData;
     // Today's day cache takes every reply, also one the sheet no longer shows or that came after it was left.
-    const keep = () => course && this.dataService.storeDayCache(LOCAL_KEYS.classSheets, course.cid, payload, asked);
+    const keep = () =>
+      course && this.dataService.storeDayCache(LOCAL_KEYS.classSheets, course.cid, payload, asked);
     if (loadNo !== this.loadNo) {
       keep();
       return;
@@ -148,7 +153,9 @@ export class SheetLoading {
     state.semteacher.set(payload.semteacher);
     this.showRows(sheetRows(payload.students, state.totalSem()));
     if (!this.kit.isLeft) this.rights.checkEditModeOfUser();
-    state.noDataFound.set(payload.students.length === 0 ? { key: 'alertmessages.no_students_in_class' } : NO_TEXT);
+    state.noDataFound.set(
+      payload.students.length === 0 ? { key: 'alertmessages.no_students_in_class' } : NO_TEXT,
+    );
   }
 
   private showRows(rows: SheetRow[]): void {

@@ -84,17 +84,31 @@ export class SheetMarking {
   /** One pupil of a mark-all: the pupils a single tap would refuse are passed by silently. */
   changeStatusAllStudents(row: SheetRow, column: number, status: MarkAllStatus): void {
     if (skippedByMarkAll(this.markingContext(), row.pupil, column)) return;
-    const change = markAllChange(this.state.userType(), status, row.pupil.sheet?.[markKey(column + 1)]);
+    const change = markAllChange(
+      this.state.userType(),
+      status,
+      row.pupil.sheet?.[markKey(column + 1)],
+    );
     if (change) this.record(row, column, change);
   }
 
   private record(row: SheetRow, column: number, change: CellChange): void {
-    row.pupil.sheet = applyChange(this.state.draft, this.state.userType(), row.pupil, column, change);
+    row.pupil.sheet = applyChange(
+      this.state.draft,
+      this.state.userType(),
+      row.pupil,
+      column,
+      change,
+    );
     repaintCell(row, column);
   }
 
   private countMarked(column: number): void {
     if (!marksAsStaff(this.state.userType())) return;
-    this.state.draft.attMarked = allMarked(this.state.attendanceResponse.students, column, this.state.students.length);
+    this.state.draft.attMarked = allMarked(
+      this.state.attendanceResponse.students,
+      column,
+      this.state.students.length,
+    );
   }
 }

@@ -5,7 +5,10 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 
 /** The stored session a sheet opens with; without one the session ends and sign-in opens, without a word. */
-export function openingSession(dataService: Pick<DataService, 'hideLoading'>, kit: ScreenKit): SessionRecord | null {
+export function openingSession(
+  dataService: Pick<DataService, 'hideLoading'>,
+  kit: ScreenKit,
+): SessionRecord | null {
   const session = kit.session();
   if (session) return session;
   dataService.hideLoading();
@@ -21,8 +24,10 @@ export function askHolidays(
   take: (reply: HolidaysReply | false) => void,
 ): void {
   const { user_no, school_id } = session.details;
-  dataService.getHolidays({ user_no, school_id, session_id: session.session_id }).then(take, (text: unknown) => {
-    dataService.hideLoading();
-    kit.alert(String(text));
-  });
+  dataService
+    .getHolidays({ user_no, school_id, session_id: session.session_id })
+    .then(take, (text: unknown) => {
+      dataService.hideLoading();
+      kit.alert(String(text));
+    });
 }

@@ -33,7 +33,11 @@ export function cellLooks(pupil: StudentRecord, periods: number): CellLook[] {
 }
 
 export function sheetRows(pupils: readonly StudentRecord[], periods: number): SheetRow[] {
-  return pupils.map((pupil, i) => ({ pupil, serial: i + 1, cells: signal(cellLooks(pupil, periods)) }));
+  return pupils.map((pupil, i) => ({
+    pupil,
+    serial: i + 1,
+    cells: signal(cellLooks(pupil, periods)),
+  }));
 }
 
 /** Shows the new mark of one column of the row. */

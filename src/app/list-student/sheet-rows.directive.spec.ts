@@ -30,7 +30,9 @@ describe('SheetRowsDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.rows.set(rows);
     await fixture.whenStable();
-    const drawn = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.pupil')];
+    const drawn = () => [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.pupil'),
+    ];
     const show = async (next: readonly SheetRow[]) => {
       fixture.componentInstance.rows.set(next);
       await fixture.whenStable();
@@ -50,14 +52,20 @@ describe('SheetRowsDirective', () => {
     expect(first.querySelector('.band')?.textContent).toBe('band 7');
     expect(first.querySelector('img')?.getAttribute('src')).toBe('https://school.example/p7.png');
     expect(first.querySelector('.note-btn')?.getAttribute('aria-label')).toBe('Note');
-    expect([...first.querySelectorAll<HTMLElement>('.cell')].map((c) => [c.dataset['col'], c.dataset['mark']])).toEqual(
-      ['', 'present', '', '', '', '', '', ''].map((mark, col) => [String(col), mark]),
-    );
+    expect(
+      [...first.querySelectorAll<HTMLElement>('.cell')].map((c) => [
+        c.dataset['col'],
+        c.dataset['mark'],
+      ]),
+    ).toEqual(['', 'present', '', '', '', '', '', ''].map((mark, col) => [String(col), mark]));
     expect(second.querySelector('.name')?.textContent).toBe('2. \u2068Pupil 9\u2069');
   });
 
   it('keeps the drawn rows when more come, and follows removals and a new order', async () => {
-    const rows = sheetRows([1, 2, 3, 4].map((sid) => pupil(sid)), 8);
+    const rows = sheetRows(
+      [1, 2, 3, 4].map((sid) => pupil(sid)),
+      8,
+    );
     const { drawn, show } = await render(rows.slice(0, 2));
     const [one, two] = drawn();
     await show(rows);
@@ -71,7 +79,7 @@ describe('SheetRowsDirective', () => {
     expect(drawn()[1]).toBe(one);
   });
 
-  it("shows a changed mark and a changed picture or name on the next check", async () => {
+  it('shows a changed mark and a changed picture or name on the next check', async () => {
     const rows = sheetRows([pupil(5)], 8);
     const { drawn, show, fixture } = await render(rows);
     rows[0].pupil.sheet = { 'cem-3': '0' };

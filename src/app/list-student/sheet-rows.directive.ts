@@ -10,7 +10,16 @@ interface DrawnRow {
   band: HTMLElement;
   cells: HTMLElement[];
   /** What the elements show now (the picture as given, before it is made safe). */
-  shown: { index: number; sid: string; label: string; name: string; band: string; pic: string; note: string; marks: CellLook[] };
+  shown: {
+    index: number;
+    sid: string;
+    label: string;
+    name: string;
+    band: string;
+    pic: string;
+    note: string;
+    marks: CellLook[];
+  };
 }
 
 /**
@@ -57,7 +66,13 @@ export class SheetRowsDirective implements DoCheck {
     }
   }
 
-  private update(drawn: DrawnRow, row: SheetRow, index: number, sid: string, noteLabel: string): void {
+  private update(
+    drawn: DrawnRow,
+    row: SheetRow,
+    index: number,
+    sid: string,
+    noteLabel: string,
+  ): void {
     const shown = drawn.shown;
     const pupil = row.pupil;
     const label = String(pupil.name ?? '');
@@ -95,14 +110,27 @@ export class SheetRowsDirective implements DoCheck {
       name,
       band,
       cells: Array.from(cells.children) as HTMLElement[],
-      shown: { index: -1, sid: '', label: '', name: '', band: '', pic: '', note: '', marks: Array<CellLook>(SHEET_COLUMNS).fill('') },
+      shown: {
+        index: -1,
+        sid: '',
+        label: '',
+        name: '',
+        band: '',
+        pic: '',
+        note: '',
+        marks: Array<CellLook>(SHEET_COLUMNS).fill(''),
+      },
     };
   }
 
   /** The prepared row, made through the renderer so that the sheet's styles reach its copies. */
   private modelRow(): HTMLElement {
     const r = this.renderer;
-    const make = (tag: string, attributes: Record<string, string>, parent?: HTMLElement): HTMLElement => {
+    const make = (
+      tag: string,
+      attributes: Record<string, string>,
+      parent?: HTMLElement,
+    ): HTMLElement => {
       const element = r.createElement(tag) as HTMLElement;
       for (const [name, value] of Object.entries(attributes)) r.setAttribute(element, name, value);
       if (parent) r.appendChild(parent, element);
@@ -110,13 +138,35 @@ export class SheetRowsDirective implements DoCheck {
     };
     const row = make('div', { class: 'pupil', role: 'group' });
     make('button', { type: 'button', class: 'note-btn', 'data-action': 'note' }, row);
-    make('img', { class: 'pic', 'data-action': 'picture', alt: '', width: '40', height: '40', loading: 'lazy', decoding: 'async' }, row);
+    make(
+      'img',
+      {
+        class: 'pic',
+        'data-action': 'picture',
+        alt: '',
+        width: '40',
+        height: '40',
+        loading: 'lazy',
+        decoding: 'async',
+      },
+      row,
+    );
     const who = make('button', { type: 'button', class: 'who', 'data-action': 'detail' }, row);
     make('span', { class: 'name' }, who);
     make('span', { class: 'band' }, who);
     const cells = make('div', { class: 'cells' }, row);
     for (let column = 0; column < SHEET_COLUMNS; column++) {
-      make('button', { type: 'button', class: 'cell', 'data-col': String(column), 'aria-label': String(column + 1), 'data-mark': '' }, cells);
+      make(
+        'button',
+        {
+          type: 'button',
+          class: 'cell',
+          'data-col': String(column),
+          'aria-label': String(column + 1),
+          'data-mark': '',
+        },
+        cells,
+      );
     }
     return row;
   }

@@ -106,7 +106,10 @@ describe('SheetSideActions', () => {
         {
           provide: ModalController,
           useValue: {
-            create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: reviewClose }) }),
+            create: async () => ({
+              present: async () => undefined,
+              onDidDismiss: async () => ({ data: reviewClose }),
+            }),
           },
         },
         { provide: Camera, useValue: { takePicture: vi.fn(async () => picture) } },
@@ -137,7 +140,14 @@ describe('SheetSideActions', () => {
     reviewClose = undefined;
     online = true;
     picture = 'iVBORw0KGgoAAA';
-    pupil = { sid: 17, cid: 3, name: 'Sara', pic: 'old.png', course_name: 'Grade 3 - C', total_absent: 2 };
+    pupil = {
+      sid: 17,
+      cid: 3,
+      name: 'Sara',
+      pic: 'old.png',
+      course_name: 'Grade 3 - C',
+      total_absent: 2,
+    };
     data = makeData(() => online);
     auth = authDouble(() => SESSION);
     loading = { getStudents: vi.fn(), openSheet: vi.fn() };
@@ -181,8 +191,20 @@ describe('SheetSideActions', () => {
     });
 
     it.each([
-      ['session false ends the session: flush, alert, sign-in', () => data.updateUserImage.mockResolvedValueOnce({ session: false, message: 'ended' }), 'ended', 1, [['login']]],
-      ['a refusal is shown in the alert', () => data.updateUserImage.mockRejectedValueOnce('too big'), 'too big', 0, []],
+      [
+        'session false ends the session: flush, alert, sign-in',
+        () => data.updateUserImage.mockResolvedValueOnce({ session: false, message: 'ended' }),
+        'ended',
+        1,
+        [['login']],
+      ],
+      [
+        'a refusal is shown in the alert',
+        () => data.updateUserImage.mockRejectedValueOnce('too big'),
+        'too big',
+        0,
+        [],
+      ],
     ])('%s', async (_name, arrange, warning, flushes, navigated) => {
       const side = make();
       side.picture.openUserImageModal(pupil);
@@ -207,15 +229,24 @@ describe('SheetSideActions', () => {
       side.picture.openUserImageModal(pupil);
       const backdrop = document.createElement('div');
       const inner = document.createElement('div');
-      side.picture.hideUserImageModal({ target: inner, currentTarget: backdrop } as unknown as Event);
+      side.picture.hideUserImageModal({
+        target: inner,
+        currentTarget: backdrop,
+      } as unknown as Event);
       expect(side.picture.showProfileModal()).toBe(true);
-      side.picture.hideUserImageModal({ target: backdrop, currentTarget: backdrop } as unknown as Event);
+      side.picture.hideUserImageModal({
+        target: backdrop,
+        currentTarget: backdrop,
+      } as unknown as Event);
       expect(side.picture.showProfileModal()).toBe(false);
     });
   });
 
   describe('registering a pupil', () => {
-    async function register(side: SheetSideActions, values: Record<string, unknown>): Promise<unknown> {
+    async function register(
+      side: SheetSideActions,
+      values: Record<string, unknown>,
+    ): Promise<unknown> {
       await side.registration.registerNewStudent();
       const alert = alerts[alerts.length - 1];
       const kept = button(alert, 'reg_student.register')?.handler?.(values);
@@ -276,7 +307,13 @@ describe('SheetSideActions', () => {
       await side.classChange.editStudentClass(tap, pupil);
       const user = { user_no: 5, school_id: 1, session_id: 'sess-1' };
       expect(data.getCourses).toHaveBeenCalledWith(user);
-      expect(data.editStudentClass).toHaveBeenCalledWith(tap, pupil, [COURSE], user, expect.any(Function));
+      expect(data.editStudentClass).toHaveBeenCalledWith(
+        tap,
+        pupil,
+        [COURSE],
+        user,
+        expect.any(Function),
+      );
       data.editStudentClass.mock.calls[0][4]({ success: true });
       expect(side.picture.showProfileModal()).toBe(false);
       expect(loading.openSheet).toHaveBeenCalledTimes(1);
@@ -375,7 +412,11 @@ describe('SheetSideActions', () => {
       const side = make();
       await side.notes.presentNoteActionSheet(pupil);
       const texts = sheets[0].options.buttons.map((b) => b.text);
-      expect(texts).toEqual(['student-details.student_review', 'student-details.student_note', 'student-details.cancel']);
+      expect(texts).toEqual([
+        'student-details.student_review',
+        'student-details.student_note',
+        'student-details.cancel',
+      ]);
       sheets[0].options.buttons[1].handler?.();
       expect(side.notes.showNoteModal()).toBe(true);
       expect(side.notes.studentData).toBe(pupil);
@@ -397,7 +438,10 @@ describe('SheetSideActions', () => {
       side.screens.viewNote();
       expect(toasts()).toEqual(['complete_att_submission']);
       expect(nav.navigateForward.mock.calls).toEqual([
-        ['view-notes', { state: { course: COURSE, course_id: 3, dateSelected: '2021-3-5', students: [pupil] } }],
+        [
+          'view-notes',
+          { state: { course: COURSE, course_id: 3, dateSelected: '2021-3-5', students: [pupil] } },
+        ],
       ]);
     });
 
@@ -405,7 +449,8 @@ describe('SheetSideActions', () => {
       const side = make();
       const row = document.createElement('div');
       row.dataset['row'] = '0';
-      row.innerHTML = '<button data-action="detail"><span>Sara</span></button><span class="plain"></span>';
+      row.innerHTML =
+        '<button data-action="detail"><span>Sara</span></button><span class="plain"></span>';
       const rows = [{ pupil }];
       side.tapPupil({ target: row.querySelector('span') } as unknown as Event, rows);
       side.tapPupil({ target: row.querySelector('.plain') } as unknown as Event, rows);
@@ -425,12 +470,17 @@ describe('SheetSideActions', () => {
         school_id: 1,
         report_type: 'pdf',
       });
-      expect(printer.print).toHaveBeenCalledWith('https://x.test/report.pdf', { orientation: 'portrait' });
+      expect(printer.print).toHaveBeenCalledWith('https://x.test/report.pdf', {
+        orientation: 'portrait',
+      });
       expect(toasts()).toEqual([]);
     });
 
     it('opens the Excel address in the system browser', async () => {
-      data.getMarksReport.mockResolvedValueOnce({ session: true, data: 'https://x.test/report.xlsx' });
+      data.getMarksReport.mockResolvedValueOnce({
+        session: true,
+        data: 'https://x.test/report.xlsx',
+      });
       const side = make();
       await side.report.printReport('exel');
       expect(browser.openExternal).toHaveBeenCalledWith('https://x.test/report.xlsx');

@@ -1,6 +1,14 @@
 import { Injectable, inject, Provider } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { add, camera, chatbubbleEllipses, documentText, print, star, swapHorizontal } from 'ionicons/icons';
+import {
+  add,
+  camera,
+  chatbubbleEllipses,
+  documentText,
+  print,
+  star,
+  swapHorizontal,
+} from 'ionicons/icons';
 import { StudentRecord } from '../service/database/student-record';
 import { PupilPicture } from './pupil-picture';
 import { PupilClassChange } from './side-class-change';

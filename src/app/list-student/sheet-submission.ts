@@ -26,7 +26,12 @@ export class SheetSubmission {
     const session = state.userDetails;
     const course = state.navData;
     if (!session || !course) return;
-    const refusal = submissionRefusal(state.canEdit(), state.teacher_type, state.draft, state.attendanceResponse.totalsems);
+    const refusal = submissionRefusal(
+      state.canEdit(),
+      state.teacher_type,
+      state.draft,
+      state.attendanceResponse.totalsems,
+    );
     if (refusal) {
       this.kit.toastKey(refusal);
       return;

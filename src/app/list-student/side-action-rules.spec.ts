@@ -1,4 +1,10 @@
-import { checkRegistration, STAR_OFF, STAR_ON, starColours, tappedBackdrop } from './side-action-rules';
+import {
+  checkRegistration,
+  STAR_OFF,
+  STAR_ON,
+  starColours,
+  tappedBackdrop,
+} from './side-action-rules';
 
 describe('checkRegistration', () => {
   it.each([

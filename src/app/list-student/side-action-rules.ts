@@ -1,7 +1,6 @@
 /** What the registration alert's Register button decides. */
 export type RegistrationCheck =
-  | { problem: 'invalid_stu_name' | 'invalid_stu_id' }
-  | { name: string; studentId: number };
+  { problem: 'invalid_stu_name' | 'invalid_stu_id' } | { name: string; studentId: number };
 
 /**
  * The registration form's checks, in order: a name of blanks only, an ID that is empty or 0,

@@ -61,7 +61,11 @@ export class PupilNotes {
   /** Sends the review the modal handed back; no loader. */
   async addNotesNote(): Promise<void> {
     const grades = Array.isArray(this.ratingStars) ? this.ratingStars : [];
-    await this.sendNote((sid, note, userId) => reviewNoteRequest(sid, note, userId, grades), 'add_review_success_message', false);
+    await this.sendNote(
+      (sid, note, userId) => reviewNoteRequest(sid, note, userId, grades),
+      'add_review_success_message',
+      false,
+    );
   }
 
   /** Sends the plain note of the note overlay, with the loader. */
@@ -102,7 +106,9 @@ export class PupilNotes {
       return;
     }
     const sent = await this.kit.run(
-      ownReading(() => this.dataService.addStudentNote(build(pupil.sid, note, session.details.user_no))),
+      ownReading(() =>
+        this.dataService.addStudentNote(build(pupil.sid, note, session.details.user_no)),
+      ),
       { loader: withLoader ? LOADER_HIDE_MS : false },
     );
     if (!sent) return;

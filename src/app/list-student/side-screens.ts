@@ -32,7 +32,12 @@ export class SideScreens {
     if (!course) return;
     void this.nav
       .navigateForward('view-notes', {
-        state: { course, course_id: course.cid, dateSelected: this.day(), students: this.state.students },
+        state: {
+          course,
+          course_id: course.cid,
+          dateSelected: this.day(),
+          students: this.state.students,
+        },
       })
       .catch(() => false);
   }

@@ -9,7 +9,11 @@ export type SubmissionFeedback = Pick<ScreenKit, 'toastKey' | 'alert' | 'alertTe
  * The one rule of both sheets for what a submission's outcome shows; `sent` is the sheet's
  * own step once the marks went through (`message` is the web service's text).
  */
-export function showSubmission(outcome: SubmitOutcome, kit: SubmissionFeedback, sent: (message: string) => void): void {
+export function showSubmission(
+  outcome: SubmitOutcome,
+  kit: SubmissionFeedback,
+  sent: (message: string) => void,
+): void {
   switch (outcome.kind) {
     case 'sent':
       return sent(outcome.message);
@@ -22,7 +26,9 @@ export function showSubmission(outcome: SubmitOutcome, kit: SubmissionFeedback, 
       return kit.alert(outcome.text);
     case 'sessionEnded':
       return kit.endSession(
-        outcome.kept ? `${outcome.message}\n${kit.alertText('marks_kept_until_sign_in')}` : outcome.message,
+        outcome.kept
+          ? `${outcome.message}\n${kit.alertText('marks_kept_until_sign_in')}`
+          : outcome.message,
         SESSION_END.flushAlertLogin,
       );
   }

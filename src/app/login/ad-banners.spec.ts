@@ -1,7 +1,9 @@
 import { readAds } from './ad-banners';
 
 const place = (...urls: string[]) => ({ medias: urls.map((url) => ({ url })) });
-const [L1, L2, R1, B1, B2] = ['l1', 'l2', 'r1', 'b1', 'b2'].map((n) => `https://ads.example/${n}.png`);
+const [L1, L2, R1, B1, B2] = ['l1', 'l2', 'r1', 'b1', 'b2'].map(
+  (n) => `https://ads.example/${n}.png`,
+);
 
 describe('readAds', () => {
   it.each([
@@ -53,8 +55,14 @@ describe('readAds', () => {
     '/files/ad.png',
     'ads.example/ad.png',
   ])('a media address %j that is not http: or https: shows nothing', (url) => {
-    const result = readAds({ ads: { left: place(url), right: place(url), bottom: place(url, B1) } });
-    expect(result).toEqual({ topLeftAd: '', topRightAd: '', bottomAds: [{ url: '' }, { url: B1 }] });
+    const result = readAds({
+      ads: { left: place(url), right: place(url), bottom: place(url, B1) },
+    });
+    expect(result).toEqual({
+      topLeftAd: '',
+      topRightAd: '',
+      bottomAds: [{ url: '' }, { url: B1 }],
+    });
   });
 
   it('a media record without a text url gives an empty address, never another type', () => {

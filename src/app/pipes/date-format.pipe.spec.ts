@@ -14,16 +14,23 @@ describe('dateFormat', () => {
     ['a Sunday in May', new Date(2021, 4, 2), '21 May 2, الأحد'],
     ['January and February cut to three letters', new Date(2021, 1, 1), '21 Feb 1, الأثنين'],
     ['a service date-time text, read in local time', '2021-03-05 23:59:59', '21 March 5, الجمعة'],
-    ['a service date text at midnight, read in local time (not UTC)', '2021-03-05', '21 March 5, الجمعة'],
+    [
+      'a service date text at midnight, read in local time (not UTC)',
+      '2021-03-05',
+      '21 March 5, الجمعة',
+    ],
     ['an ISO text with T', '2021-01-31T00:00', '21 Jan 31, الأحد'],
     ['a time value', new Date(2021, 9, 10, 12).getTime(), '21 Oct 10, الأحد'],
   ])('%s', (_name, value, text) => {
     expect(pipe.transform(value)).toBe(text);
   });
 
-  it.each([null, undefined, '', 'not a date', new Date(NaN)])('an unreadable value (%s) shows nothing', (value) => {
-    expect(pipe.transform(value)).toBe('');
-  });
+  it.each([null, undefined, '', 'not a date', new Date(NaN)])(
+    'an unreadable value (%s) shows nothing',
+    (value) => {
+      expect(pipe.transform(value)).toBe('');
+    },
+  );
 
   it('is the same in every interface language: the month English, the weekday Arabic', () => {
     document.documentElement.lang = 'en';

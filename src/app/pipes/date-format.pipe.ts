@@ -1,6 +1,19 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-const MONTHS = ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 const WEEKDAYS = ['الأحد', 'الأثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 
 // "2021-03-05", "2021-03-05 10:20:30" or "2021-03-05T10:20": the web service's local times.
@@ -12,7 +25,14 @@ export function readServiceDate(value: string | number | Date | null | undefined
   if (value instanceof Date) return isNaN(value.getTime()) ? null : value;
   const match = typeof value === 'string' ? SERVICE_DATE.exec(value.trim()) : null;
   const date = match
-    ? new Date(+match[1], +match[2] - 1, +match[3], +(match[4] ?? 0), +(match[5] ?? 0), +(match[6] ?? 0))
+    ? new Date(
+        +match[1],
+        +match[2] - 1,
+        +match[3],
+        +(match[4] ?? 0),
+        +(match[5] ?? 0),
+        +(match[6] ?? 0),
+      )
     : new Date(value);
   return isNaN(date.getTime()) ? null : date;
 }

@@ -14,6 +14,13 @@ import { ShownTextPipe } from './shown-text.pipe';
   declarations: [DateFormatPipe, DayTitlePipe, SafePipe, ShownTextPipe],
   // The month calendar control joins imports and exports when a screen first needs it.
   imports: [TranslatePipe, ControlNamesDirective],
-  exports: [DateFormatPipe, DayTitlePipe, SafePipe, ShownTextPipe, TranslatePipe, ControlNamesDirective],
+  exports: [
+    DateFormatPipe,
+    DayTitlePipe,
+    SafePipe,
+    ShownTextPipe,
+    TranslatePipe,
+    ControlNamesDirective,
+  ],
 })
 export class PipesModule {}

@@ -10,7 +10,8 @@ describe('userSearch', () => {
     { user_no: '5', first_name: 'علياء' },
     { user_no: '6' },
   ];
-  const found = (text: string | null | undefined) => pipe.transform(rows, text)?.map((r) => r.user_no);
+  const found = (text: string | null | undefined) =>
+    pipe.transform(rows, text)?.map((r) => r.user_no);
 
   it.each<[string, string | null | undefined, string[]]>([
     ['empty text keeps every row', '', ['1', '2', '3', '4', '5', '6']],

@@ -8,7 +8,10 @@ export interface SearchableUser {
 /** Keeps the rows whose `first_name` contains the search text, ignoring case. Rows without a name never match. */
 @Pipe({ name: 'userSearch', standalone: false })
 export class UserSearchPipe implements PipeTransform {
-  transform<T extends SearchableUser>(users: T[] | null | undefined, text?: string | null): T[] | null | undefined {
+  transform<T extends SearchableUser>(
+    users: T[] | null | undefined,
+    text?: string | null,
+  ): T[] | null | undefined {
     if (!users || !text) return users;
     const wanted = text.toLocaleLowerCase();
     return users.filter((user) => (user.first_name ?? '').toLocaleLowerCase().includes(wanted));

@@ -29,6 +29,9 @@ import { PlaceholderPage } from './placeholder.page';
 export class PlaceholderSharedModule {}
 
 @NgModule({
-  imports: [PlaceholderSharedModule, RouterModule.forChild([{ path: '', component: PlaceholderPage }])],
+  imports: [
+    PlaceholderSharedModule,
+    RouterModule.forChild([{ path: '', component: PlaceholderPage }]),
+  ],
 })
 export class PlaceholderPageModule {}

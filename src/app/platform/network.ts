@@ -11,7 +11,11 @@ export class Network {
     switch (this.platform.mode) {
       case 'native': {
         const status = await CapNetwork.getStatus();
-        return status.connected && status.connectionType !== 'none' && status.connectionType !== 'unknown';
+        return (
+          status.connected &&
+          status.connectionType !== 'none' &&
+          status.connectionType !== 'unknown'
+        );
       }
       case 'simulated':
         return navigator.onLine;

@@ -54,16 +54,25 @@ export function readPrintContent(content: unknown): PrintContent {
     if (!mimeType) return { kind: 'refused' };
     return { kind: 'picture', src: `data:${mimeType};base64,${base64}`, base64, mimeType };
   }
-  const dataPicture = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/\s]+={0,2})$/i.exec(text);
+  const dataPicture = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/\s]+={0,2})$/i.exec(
+    text,
+  );
   if (dataPicture) {
     const base64 = dataPicture[2].replace(/\s+/g, '');
-    return { kind: 'picture', src: `data:${dataPicture[1]};base64,${base64}`, base64, mimeType: dataPicture[1] };
+    return {
+      kind: 'picture',
+      src: `data:${dataPicture[1]};base64,${base64}`,
+      base64,
+      mimeType: dataPicture[1],
+    };
   }
   if (/^blob:https?:\/\//i.test(text)) return { kind: 'picture', src: text };
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) && !text.startsWith('<')) {
     try {
       const url = new URL(text);
-      return url.protocol === 'http:' || url.protocol === 'https:' ? { kind: 'address', url: url.href } : { kind: 'refused' };
+      return url.protocol === 'http:' || url.protocol === 'https:'
+        ? { kind: 'address', url: url.href }
+        : { kind: 'refused' };
     } catch {
       return { kind: 'refused' };
     }
@@ -107,7 +116,11 @@ export class Printer {
     return this.printInBrowser(read, orientation);
   }
 
-  private async printNative(read: Exclude<PrintContent, { kind: 'refused' }>, orientation: PrintOrientation, name: string): Promise<void> {
+  private async printNative(
+    read: Exclude<PrintContent, { kind: 'refused' }>,
+    orientation: PrintOrientation,
+    name: string,
+  ): Promise<void> {
     switch (read.kind) {
       case 'picture':
         if (read.base64 && read.mimeType) {
@@ -121,12 +134,16 @@ export class Printer {
         return;
       case 'address':
         // The system browser prints documents of other sites, which a frame of the app cannot.
-        if (!(await this.browser.openExternal(read.url))) throw new Error('This address cannot be opened');
+        if (!(await this.browser.openExternal(read.url)))
+          throw new Error('This address cannot be opened');
         return;
     }
   }
 
-  private async printInBrowser(read: Exclude<PrintContent, { kind: 'refused' }>, orientation: PrintOrientation): Promise<void> {
+  private async printInBrowser(
+    read: Exclude<PrintContent, { kind: 'refused' }>,
+    orientation: PrintOrientation,
+  ): Promise<void> {
     switch (read.kind) {
       case 'picture':
         return this.printDocument(pictureDocument(read.src, orientation));
@@ -186,13 +203,17 @@ export class Printer {
     const frame = document.createElement('iframe');
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
-    frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
+    frame.style.cssText =
+      'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
     return frame;
   }
 
   private loadFrame(frame: HTMLIFrameElement, start: () => void): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('The print frame did not load')), FRAME_TIMEOUT_MS);
+      const timer = setTimeout(
+        () => reject(new Error('The print frame did not load')),
+        FRAME_TIMEOUT_MS,
+      );
       frame.addEventListener(
         'load',
         () => {

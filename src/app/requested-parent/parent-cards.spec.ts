@@ -2,7 +2,14 @@ import { parentCards, requestCards, withBox } from './parent-cards';
 
 describe('parent cards', () => {
   const parents = [
-    { user_no: 6, first_name: 'Ahmed', username: 'p', pic: '', access_mode: '1', student_info: [{ name: 'Lama' }] },
+    {
+      user_no: 6,
+      first_name: 'Ahmed',
+      username: 'p',
+      pic: '',
+      access_mode: '1',
+      student_info: [{ name: 'Lama' }],
+    },
     { user_no: 7, first_name: 'Badr', username: 'q', pic: '', access_mode: '2' },
     { user_no: 8, first_name: 'Saad', username: 'r', pic: '' },
   ];

@@ -27,7 +27,10 @@ describe('ScreenKit', () => {
     loadersShown = 0;
     loadersHidden = 0;
     hideDelays = [];
-    texts = { 'alertmessages.networkNotWorking': 'No network', 'alertmessages.usnexpectedError': 'Oops' };
+    texts = {
+      'alertmessages.networkNotWorking': 'No network',
+      'alertmessages.usnexpectedError': 'Oops',
+    };
     TestBed.configureTestingModule({
       providers: [
         ScreenKit,
@@ -45,7 +48,10 @@ describe('ScreenKit', () => {
             errorALertMessage: async (t: string) => void said.push(`alert:${t}`),
           },
         },
-        { provide: NavController, useValue: { navigateRoot: async (to: string) => navigated.push(to) } },
+        {
+          provide: NavController,
+          useValue: { navigateRoot: async (to: string) => navigated.push(to) },
+        },
         { provide: TranslateService, useValue: { instant: (key: string) => texts[key] ?? key } },
         {
           provide: LoaderService,
@@ -78,23 +84,52 @@ describe('ScreenKit', () => {
     ['flushStay', 1, ['alert:late failure'], []],
     ['flushAlertStay', 1, ['alert:Ended', 'alert:late failure'], []],
     ['stay', 0, ['alert:late failure'], []],
-  ])('ending the session %s: flush %i, says %j, goes %j; only once', (preset, flushes, shown, to) => {
-    const how: SessionEnd = SESSION_END[preset];
-    kit.endSession('Ended', how);
-    kit.endSession('Again', how);
-    kit.alert('late failure');
-    expect([flushed, said, navigated]).toEqual([flushes, shown, to]);
-  });
+  ])(
+    'ending the session %s: flush %i, says %j, goes %j; only once',
+    (preset, flushes, shown, to) => {
+      const how: SessionEnd = SESSION_END[preset];
+      kit.endSession('Ended', how);
+      kit.endSession('Again', how);
+      kit.alert('late failure');
+      expect([flushed, said, navigated]).toEqual([flushes, shown, to]);
+    },
+  );
 
   const alive: ClientResult<string> = { session: true, data: 'rows' };
-  it.each<[string, () => Promise<ClientResult<string> | false>, Parameters<ScreenKit['run']>[1], string[], boolean]>([
+  it.each<
+    [
+      string,
+      () => Promise<ClientResult<string> | false>,
+      Parameters<ScreenKit['run']>[1],
+      string[],
+      boolean,
+    ]
+  >([
     ['an accepted reply', async () => alive, {}, [], true],
     ['offline', async () => false, {}, ['alert:No network'], false],
-    ['offline, told as a toast', async () => false, { offline: 'toast' }, ['toast:No network'], false],
+    [
+      'offline, told as a toast',
+      async () => false,
+      { offline: 'toast' },
+      ['toast:No network'],
+      false,
+    ],
     ['a refusal', () => Promise.reject('Refused'), {}, ['alert:Refused'], false],
     ['a refusal told quietly', () => Promise.reject('Refused'), { failure: 'none' }, [], false],
-    ['a failure without text', () => Promise.reject(new Error('x')), { failure: 'toast' }, ['toast:Oops'], false],
-    ['session false read as a refusal', async () => ({ session: false, message: 'No' }), { session: 'refusal' }, ['alert:No'], false],
+    [
+      'a failure without text',
+      () => Promise.reject(new Error('x')),
+      { failure: 'toast' },
+      ['toast:Oops'],
+      false,
+    ],
+    [
+      'session false read as a refusal',
+      async () => ({ session: false, message: 'No' }),
+      { session: 'refusal' },
+      ['alert:No'],
+      false,
+    ],
   ])('run: %s', async (_name, call, options, shown, gives) => {
     const result = await kit.run(call, options);
     expect(result).toEqual(gives ? alive : undefined);

@@ -179,8 +179,12 @@ export class ScreenKit implements OnDestroy {
     call: () => Promise<ClientResult<T> | false>,
     options: RunOptions = {},
   ): Promise<SessionAlive<T> | undefined> {
-    const { loader = LOADER_HIDE_MS, failure = 'alert', offline = 'alert', session = SESSION_END.flushAlertLogin } =
-      options;
+    const {
+      loader = LOADER_HIDE_MS,
+      failure = 'alert',
+      offline = 'alert',
+      session = SESSION_END.flushAlertLogin,
+    } = options;
     const hide = loader === false ? undefined : this.showLoader(loader);
     let result: ClientResult<T> | false;
     try {

@@ -12,8 +12,17 @@ import { LoaderService } from '../service/overlays/loader.service';
 import { dataDouble, loaderDouble, navStateProviders } from '../testing/fixtures';
 import { SeminarListPage } from './seminar-list.page';
 
-const session = { session_id: 'sess-1', details: { user_no: 1, school_id: 1, user_type: '1' } } as unknown as SessionRecord;
-const FIGURES = { records: [], all_present_total: 3, all_absent_total: 1, all_student_total: 4, total_per_sent: 75 };
+const session = {
+  session_id: 'sess-1',
+  details: { user_no: 1, school_id: 1, user_type: '1' },
+} as unknown as SessionRecord;
+const FIGURES = {
+  records: [],
+  all_present_total: 3,
+  all_absent_total: 1,
+  all_student_total: 4,
+  total_per_sent: 75,
+};
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -46,7 +55,10 @@ describe('SeminarListPage', () => {
         { provide: DataService, useValue: data },
         { provide: LoaderService, useValue: loader.service },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
-        { provide: AuthService, useValue: { storedSession: () => session, flushLocalStorage: vi.fn() } },
+        {
+          provide: AuthService,
+          useValue: { storedSession: () => session, flushLocalStorage: vi.fn() },
+        },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
         ...navStateProviders(state),
         { provide: Printer, useValue: printer },
@@ -84,16 +96,19 @@ describe('SeminarListPage', () => {
     ['a refusal', async () => ({ session: false, message: 'no' })],
     ['a failure', async () => Promise.reject('Server down')],
     ['offline', async () => Promise.reject(undefined)],
-  ])('%s keeps the figures shown before and hides the loader, without a message', async (_, reply) => {
-    const page = await build();
-    data.getSeminarClassList.mockImplementation(reply);
-    page.ionViewWillEnter();
-    await settle();
-    expect(page['seminarList']()).toEqual(FIGURES);
-    expect(loader.hidden).toHaveLength(2);
-    expect(data.errorALertMessage).not.toHaveBeenCalled();
-    expect(data.showToast).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s keeps the figures shown before and hides the loader, without a message',
+    async (_, reply) => {
+      const page = await build();
+      data.getSeminarClassList.mockImplementation(reply);
+      page.ionViewWillEnter();
+      await settle();
+      expect(page['seminarList']()).toEqual(FIGURES);
+      expect(loader.hidden).toHaveLength(2);
+      expect(data.errorALertMessage).not.toHaveBeenCalled();
+      expect(data.showToast).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed holiday request says why; the figures still load', async () => {
     data.getHolidays.mockRejectedValue('Holidays failed');
@@ -120,16 +135,20 @@ describe('SeminarListPage', () => {
   it('prints the figures block as a base64 picture in portrait', async () => {
     const page = await build();
     const section = document.createElement('div');
-    (page as unknown as { printSection: () => ElementRef }).printSection = () => new ElementRef(section);
+    (page as unknown as { printSection: () => ElementRef }).printSection = () =>
+      new ElementRef(section);
     await page['printReport']();
     expect(picture.toPng).toHaveBeenCalledWith(section);
-    expect(printer.print).toHaveBeenCalledWith('base64://iVBORw0KGgoAAA', { orientation: 'portrait' });
+    expect(printer.print).toHaveBeenCalledWith('base64://iVBORw0KGgoAAA', {
+      orientation: 'portrait',
+    });
   });
 
   it('a rendering failure shows nothing', async () => {
     picture.toPng.mockRejectedValue(new Error('no canvas'));
     const page = await build();
-    (page as unknown as { printSection: () => ElementRef }).printSection = () => new ElementRef(document.createElement('div'));
+    (page as unknown as { printSection: () => ElementRef }).printSection = () =>
+      new ElementRef(document.createElement('div'));
     await expect(page['printReport']()).resolves.toBeUndefined();
     expect(printer.print).not.toHaveBeenCalled();
     expect(data.showToast).not.toHaveBeenCalled();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { print } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
@@ -66,7 +74,12 @@ export class SeminarListPage {
     const session = openingSession(this.dataService, this.kit);
     if (!session) return;
     this.userDetails = session;
-    askHolidays(this.dataService, this.kit, session, (reply) => void this.calendarOverlay.takeHolidays(reply));
+    askHolidays(
+      this.dataService,
+      this.kit,
+      session,
+      (reply) => void this.calendarOverlay.takeHolidays(reply),
+    );
     void this.getClasses();
   }
 
@@ -89,7 +102,9 @@ export class SeminarListPage {
   }
 
   protected async openCalenderModal(): Promise<void> {
-    await this.calendarOverlay.open(this.dataService.getNetworkInformation(), (key) => this.kit.toastKey(key));
+    await this.calendarOverlay.open(this.dataService.getNetworkInformation(), (key) =>
+      this.kit.toastKey(key),
+    );
   }
 
   protected hideCalenderModal(): void {
@@ -97,7 +112,12 @@ export class SeminarListPage {
   }
 
   protected onDaySelect(value: unknown): void {
-    const day = this.calendarOverlay.pick(value, this.dateSelected(), this.calendar()?.control(), (key) => this.kit.toastKey(key));
+    const day = this.calendarOverlay.pick(
+      value,
+      this.dateSelected(),
+      this.calendar()?.control(),
+      (key) => this.kit.toastKey(key),
+    );
     if (!day) return;
     this.dateSelected.set(day);
     void this.getClasses();
@@ -109,7 +129,9 @@ export class SeminarListPage {
     if (!section) return;
     try {
       const picture = await this.screenPicture.toPng(section);
-      await this.printer.print(BASE64_PREFIX + picture.slice(PNG_DATA_PREFIX.length), { orientation: 'portrait' });
+      await this.printer.print(BASE64_PREFIX + picture.slice(PNG_DATA_PREFIX.length), {
+        orientation: 'portrait',
+      });
     } catch {
       // nothing to tell: the user may simply try again
     }

@@ -1,5 +1,11 @@
 import { SchoolRules } from '../service/data/settings.calls';
-import { EMPTY_SETTINGS, emailInvalid, passwordPairProblem, RuleField, withLoadedRules } from './settings-form';
+import {
+  EMPTY_SETTINGS,
+  emailInvalid,
+  passwordPairProblem,
+  RuleField,
+  withLoadedRules,
+} from './settings-form';
 
 const RULES: SchoolRules = {
   school_details: {

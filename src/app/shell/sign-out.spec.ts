@@ -53,9 +53,15 @@ describe('SignOut', () => {
         },
         {
           provide: TranslateService,
-          useValue: { instant: (key: string) => (key === 'alertmessages.networkNotWorking' ? NETWORK_TEXT : key) },
+          useValue: {
+            instant: (key: string) =>
+              key === 'alertmessages.networkNotWorking' ? NETWORK_TEXT : key,
+          },
         },
-        { provide: NavController, useValue: { navigateRoot: async (r: string) => (log.push(`root:${r}`), true) } },
+        {
+          provide: NavController,
+          useValue: { navigateRoot: async (r: string) => (log.push(`root:${r}`), true) },
+        },
       ],
     });
     signOut = TestBed.inject(SignOut);

@@ -34,7 +34,10 @@ export class SignOut {
       }
       const hide = this.kit.showLoader();
       try {
-        await this.auth.doLogout({ user_no: session.details.user_no, session_id: session.session_id });
+        await this.auth.doLogout({
+          user_no: session.details.user_no,
+          session_id: session.session_id,
+        });
       } catch {
         // Refused, or another remembered account signs in by itself.
         void hide();

@@ -65,18 +65,78 @@ describe('lateness rules', () => {
   const free = { mark: undefined, suspend_leave: 0, medical_leave: 0 };
 
   it.each([
-    ['a holiday stops everyone', ctx({ isHoliday: true }), free, { toast: 'holiday', begins: false }],
-    ['admin outside edit mode', ctx({ editMode: false }), free, { toast: 'enable_edit', begins: false }],
-    ['admin, pupil suspended', ctx({}), { ...free, suspend_leave: 1 }, { toast: 'att_modification_error', begins: false }],
-    ['admin, pupil on medical leave', ctx({}), { ...free, medical_leave: '1' }, { toast: 'att_modification_error', begins: false }],
-    ['admin marks an unmarked pupil late', ctx({}), free, { begins: true, change: { late: true, entry: '1' } }],
-    ['admin takes a lateness back', ctx({}), { ...free, mark: '1' }, { begins: true, change: { late: false, entry: '0' } }],
-    ['admin on another day', ctx({ isToday: false }), free, { begins: true, change: { late: true, entry: '1' } }],
-    ['leave flags "0" are not set', ctx({}), { mark: undefined, suspend_leave: '0', medical_leave: '0' }, { begins: true, change: { late: true, entry: '1' } }],
-    ['moderator today marks late', ctx({ userType: '3', editMode: false }), free, { begins: true, change: { late: true, entry: '1' } }],
-    ['moderator cannot take it back', ctx({ userType: '3' }), { ...free, mark: true }, { toast: 'att_already_marked', begins: true }],
-    ['moderator, pupil on leave', ctx({ userType: '3' }), { ...free, medical_leave: 1 }, { toast: 'att_modification_error', begins: false }],
-    ['moderator on another day', ctx({ userType: '3', isToday: false }), free, { toast: 'att_modification_error', begins: false }],
+    [
+      'a holiday stops everyone',
+      ctx({ isHoliday: true }),
+      free,
+      { toast: 'holiday', begins: false },
+    ],
+    [
+      'admin outside edit mode',
+      ctx({ editMode: false }),
+      free,
+      { toast: 'enable_edit', begins: false },
+    ],
+    [
+      'admin, pupil suspended',
+      ctx({}),
+      { ...free, suspend_leave: 1 },
+      { toast: 'att_modification_error', begins: false },
+    ],
+    [
+      'admin, pupil on medical leave',
+      ctx({}),
+      { ...free, medical_leave: '1' },
+      { toast: 'att_modification_error', begins: false },
+    ],
+    [
+      'admin marks an unmarked pupil late',
+      ctx({}),
+      free,
+      { begins: true, change: { late: true, entry: '1' } },
+    ],
+    [
+      'admin takes a lateness back',
+      ctx({}),
+      { ...free, mark: '1' },
+      { begins: true, change: { late: false, entry: '0' } },
+    ],
+    [
+      'admin on another day',
+      ctx({ isToday: false }),
+      free,
+      { begins: true, change: { late: true, entry: '1' } },
+    ],
+    [
+      'leave flags "0" are not set',
+      ctx({}),
+      { mark: undefined, suspend_leave: '0', medical_leave: '0' },
+      { begins: true, change: { late: true, entry: '1' } },
+    ],
+    [
+      'moderator today marks late',
+      ctx({ userType: '3', editMode: false }),
+      free,
+      { begins: true, change: { late: true, entry: '1' } },
+    ],
+    [
+      'moderator cannot take it back',
+      ctx({ userType: '3' }),
+      { ...free, mark: true },
+      { toast: 'att_already_marked', begins: true },
+    ],
+    [
+      'moderator, pupil on leave',
+      ctx({ userType: '3' }),
+      { ...free, medical_leave: 1 },
+      { toast: 'att_modification_error', begins: false },
+    ],
+    [
+      'moderator on another day',
+      ctx({ userType: '3', isToday: false }),
+      free,
+      { toast: 'att_modification_error', begins: false },
+    ],
     ['a teacher', ctx({ userType: '2' }), free, { toast: 'att_modification_error', begins: false }],
     ['a viewer', ctx({ userType: '7' }), free, { toast: 'att_modification_error', begins: false }],
   ])('%s', (_, context, pupil, expected) => {
@@ -88,7 +148,14 @@ describe('lateness rules', () => {
       { 'sid-4': '1', 'sid-2': '0' },
       { user_no: 5, session_id: 's', cid: 1, date: '2026-12-28', school_id: 1 },
     );
-    expect(Object.keys(record)).toEqual(['sheet', 'user_no', 'session_id', 'cid', 'date', 'school_id']);
+    expect(Object.keys(record)).toEqual([
+      'sheet',
+      'user_no',
+      'session_id',
+      'cid',
+      'date',
+      'school_id',
+    ]);
     expect(record.sheet).toEqual({ 'cem-1': { 'sid-4': '1', 'sid-2': '0' } });
     expect(Object.keys(record.sheet['cem-1'])).toEqual(['sid-4', 'sid-2']);
   });

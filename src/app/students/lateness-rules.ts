@@ -16,7 +16,8 @@ export const DEFAULT_DELAY_RULE = 5;
  * non-numeric rule counts as 5, so the figure on the cards never shows NaN or Infinity.
  */
 export function delayRuleOf(value: unknown): number {
-  const rule = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value ?? ''), 10);
+  const rule =
+    typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value ?? ''), 10);
   return Number.isFinite(rule) && rule > 0 ? rule : DEFAULT_DELAY_RULE;
 }
 
@@ -56,7 +57,9 @@ export interface LatenessTapContext {
   isToday: boolean;
 }
 
-export type LatenessPupil = Pick<StudentRecord, 'suspend_leave' | 'medical_leave'> & { mark: unknown };
+export type LatenessPupil = Pick<StudentRecord, 'suspend_leave' | 'medical_leave'> & {
+  mark: unknown;
+};
 
 /**
  * What one tap does: a toast to show (`toast`), whether marking begins with it (`begins`)

@@ -6,7 +6,10 @@ import { PupilPicture } from '../list-student/pupil-picture';
 import { paddedDay } from '../list-student/sheet-dates';
 import { Camera } from '../platform/camera';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { AttendanceSyncService, SubmitOutcome } from '../service/attendance-sync/attendance-sync.service';
+import {
+  AttendanceSyncService,
+  SubmitOutcome,
+} from '../service/attendance-sync/attendance-sync.service';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { UserType } from '../service/auth/user-type';
@@ -32,8 +35,24 @@ const COURSE = aClass({ cid: 1, name: 'Grade 1 - A', code: 'G1A' });
 const session = (userType: UserType) => sessionOf(userType, { user_no: 5 });
 
 const pupils = (): StudentRecord[] => [
-  { sid: 1, cid: 1, name: 'One', pic: '', total_delay: 2, useedforabsent: { one: 7, zero: 2 }, sheet: {} },
-  { sid: 2, cid: 1, name: 'Two', pic: '', total_delay: 0, useedforabsent: { one: 0, zero: 0 }, sheet: { 'cem-1': '1' } },
+  {
+    sid: 1,
+    cid: 1,
+    name: 'One',
+    pic: '',
+    total_delay: 2,
+    useedforabsent: { one: 7, zero: 2 },
+    sheet: {},
+  },
+  {
+    sid: 2,
+    cid: 1,
+    name: 'Two',
+    pic: '',
+    total_delay: 0,
+    useedforabsent: { one: 0, zero: 0 },
+    sheet: { 'cem-1': '1' },
+  },
   { sid: 3, cid: 1, name: 'Three', pic: '', total_delay: 0, suspend_leave: 1, sheet: {} },
 ];
 
@@ -65,7 +84,9 @@ describe('StudentsPage', () => {
   let camera: { takePicture: ReturnType<typeof vi.fn> };
 
   function makeSync() {
-    return doubleOf<AttendanceSyncService>()({ submitLateness: async (): Promise<SubmitOutcome> => ({ kind: 'sent', message: '' }) });
+    return doubleOf<AttendanceSyncService>()({
+      submitLateness: async (): Promise<SubmitOutcome> => ({ kind: 'sent', message: '' }),
+    });
   }
 
   async function build(state: unknown = { course: COURSE }): Promise<StudentsPage> {
@@ -99,14 +120,18 @@ describe('StudentsPage', () => {
   }
 
   const rows = (page: StudentsPage) => page['rows']();
-  const tap = (page: StudentsPage, sid: number) => page['changeLateStatus'](rows(page).find((r) => r.pupil.sid === sid)!);
+  const tap = (page: StudentsPage, sid: number) =>
+    page['changeLateStatus'](rows(page).find((r) => r.pupil.sid === sid)!);
   const toasts = () => firstArgs(data.showToast);
 
   beforeEach(() => {
     stored = session('1');
     online = true;
     list = { students: pupils(), delay_rule: 5 };
-    data = makeData(() => list, () => online);
+    data = makeData(
+      () => list,
+      () => online,
+    );
     auth = authDouble(() => stored);
     loader = loaderDouble();
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
@@ -127,7 +152,12 @@ describe('StudentsPage', () => {
       course_id: 1,
       school_id: 1,
     });
-    expect(data.storeDayCache).toHaveBeenCalledWith('delayclasslocalatt', 1, list, expect.any(Date));
+    expect(data.storeDayCache).toHaveBeenCalledWith(
+      'delayclasslocalatt',
+      1,
+      list,
+      expect.any(Date),
+    );
     expect(rows(page).map((r) => [r.serial, r.figure, r.late, r.suspended])).toEqual([
       [1, '1.4/2', false, false],
       [2, '0/0', true, false],
@@ -260,7 +290,11 @@ describe('StudentsPage', () => {
   it('today as a holiday hides the pencil and Submit and refuses taps', async () => {
     const now = new Date();
     const padded = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    data.getHolidays.mockResolvedValue({ success: true, holidays: [{ date: padded }], holiday_string: padded });
+    data.getHolidays.mockResolvedValue({
+      success: true,
+      holidays: [{ date: padded }],
+      holiday_string: padded,
+    });
     const page = await build();
     expect(page['showPencil']()).toBe(false);
     expect(page['showSubmit']()).toBe(false);
@@ -276,11 +310,17 @@ describe('StudentsPage', () => {
     };
 
     it('the first load failing ends the placeholders and says why', async () => {
-      data.getDelayClassStudentList.mockRejectedValue('Please make sure you are connected to the Internet');
+      data.getDelayClassStudentList.mockRejectedValue(
+        'Please make sure you are connected to the Internet',
+      );
       const page = await build();
       expect(page['show_loading']()).toBe(false);
-      expect(page['noDataFound']()).toEqual({ text: 'Please make sure you are connected to the Internet' });
-      expect(data.errorALertMessage).toHaveBeenCalledWith('Please make sure you are connected to the Internet');
+      expect(page['noDataFound']()).toEqual({
+        text: 'Please make sure you are connected to the Internet',
+      });
+      expect(data.errorALertMessage).toHaveBeenCalledWith(
+        'Please make sure you are connected to the Internet',
+      );
     });
 
     it('after a change of day, no rows or marks of the day before are left to submit', async () => {
@@ -289,7 +329,9 @@ describe('StudentsPage', () => {
       tap(page, 1);
       expect(page['showSubmit']()).toBe(true);
       let refuse: (text: string) => void = () => undefined;
-      data.getDelayClassStudentList.mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
+      data.getDelayClassStudentList.mockReturnValueOnce(
+        new Promise((_, reject) => (refuse = reject)),
+      );
       page['onDaySelect'](paddedDay(yesterday()));
       // While the chosen day loads, the rows shown are another day's: no Submit.
       expect(page['showSubmit']()).toBe(false);
@@ -335,7 +377,9 @@ describe('StudentsPage', () => {
     it('Camera sends the picture as a PNG data address; the popover and the card show the stored one', async () => {
       const page = await open();
       await page['changePicture']();
-      expect(alerts.map((a) => [a.header, a.buttons.map((b) => b.text)])).toEqual([['image_option', ['camera', 'gallery']]]);
+      expect(alerts.map((a) => [a.header, a.buttons.map((b) => b.text)])).toEqual([
+        ['image_option', ['camera', 'gallery']],
+      ]);
       alerts[0].buttons[0].handler();
       await settle();
       expect(camera.takePicture).toHaveBeenCalledWith('camera');

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, pencil } from 'ionicons/icons';
@@ -47,7 +55,12 @@ interface LatenessRow {
 
 const PLACEHOLDER_CARDS = Array.from({ length: 20 }, (_, i) => i);
 
-function toRow(pupil: StudentRecord, index: number, rule: number, mark: unknown = pupil.sheet?.[LATENESS_KEY]): LatenessRow {
+function toRow(
+  pupil: StudentRecord,
+  index: number,
+  rule: number,
+  mark: unknown = pupil.sheet?.[LATENESS_KEY],
+): LatenessRow {
   return {
     pupil,
     serial: index + 1,
@@ -106,12 +119,21 @@ export class StudentsPage implements OnInit {
   protected readonly placeholders = PLACEHOLDER_CARDS;
   protected readonly courseName = computed(() => this.navData?.name ?? '');
   protected readonly calendarValue = computed(() => paddedDay(this.dateSelected()));
-  protected readonly showPencil = computed(() => this.userType() === '1' && !this.editMode() && !this.isHoliday());
+  protected readonly showPencil = computed(
+    () => this.userType() === '1' && !this.editMode() && !this.isHoliday(),
+  );
   protected readonly showSubmit = computed(() => {
     const day = this.rowsDay();
-    return marksLateness(this.userType()) && !this.isHoliday() && !!day && sameDay(day, this.dateSelected());
+    return (
+      marksLateness(this.userType()) &&
+      !this.isHoliday() &&
+      !!day &&
+      sameDay(day, this.dateSelected())
+    );
   });
-  protected readonly canChangePicture = computed(() => this.userType() !== '2' && this.userType() !== '7');
+  protected readonly canChangePicture = computed(
+    () => this.userType() !== '2' && this.userType() !== '7',
+  );
   protected readonly isDateEnabled = this.calendarOverlay.isDateEnabled;
 
   constructor() {
@@ -164,13 +186,19 @@ export class StudentsPage implements OnInit {
       );
   }
 
-  private showStudents(result: ClientResult<ClassSheet>, course: ClassRecord, asked: Date, loadNo: number): void {
+  private showStudents(
+    result: ClientResult<ClassSheet>,
+    course: ClassRecord,
+    asked: Date,
+    loadNo: number,
+  ): void {
     if (result.session === false) {
       this.show_loading.set(false);
       this.kit.endSession(result.message, SESSION_END.flushAlertLogin);
       return;
     }
-    const data: ClassSheet = result.data && typeof result.data === 'object' ? result.data : { students: [] };
+    const data: ClassSheet =
+      result.data && typeof result.data === 'object' ? result.data : { students: [] };
     // Today's list is kept for offline use, also when it answers after the sheet was left.
     this.dataService.storeDayCache(LOCAL_KEYS.delaySheets, course.cid, data, asked);
     if (loadNo !== this.loadNo || this.kit.isLeft) return;
@@ -212,7 +240,12 @@ export class StudentsPage implements OnInit {
   }
 
   protected onDaySelect(value: unknown): void {
-    const day = this.calendarOverlay.pick(value, this.dateSelected(), this.calendar()?.control(), (key) => this.kit.toastKey(key));
+    const day = this.calendarOverlay.pick(
+      value,
+      this.dateSelected(),
+      this.calendar()?.control(),
+      (key) => this.kit.toastKey(key),
+    );
     if (!day) return;
     this.dateSelected.set(day);
     this.isHoliday.set(false);
@@ -234,7 +267,11 @@ export class StudentsPage implements OnInit {
         editMode: this.editMode(),
         isToday: sameDay(this.dateSelected(), new Date()),
       },
-      { mark: row.mark, suspend_leave: row.pupil.suspend_leave, medical_leave: row.pupil.medical_leave },
+      {
+        mark: row.mark,
+        suspend_leave: row.pupil.suspend_leave,
+        medical_leave: row.pupil.medical_leave,
+      },
     );
     if (tap.begins) this.attMarkBegin = true;
     if (tap.toast) this.kit.toastKey(tap.toast);
@@ -264,7 +301,10 @@ export class StudentsPage implements OnInit {
       date: this.dataService.getFormatedDate(this.dateSelected()),
       school_id: session.details.school_id,
     });
-    const outcome = await this.offlineQueue.submitLateness(record, submittedByUserOf(this.userType()));
+    const outcome = await this.offlineQueue.submitLateness(
+      record,
+      submittedByUserOf(this.userType()),
+    );
     hide();
     // No word on success: the delay list shows the marks.
     showSubmission(outcome, this.kit, () => {
@@ -316,7 +356,9 @@ export class StudentsPage implements OnInit {
         this.student.update((pupil) => (pupil ? { ...pupil, pic: url } : pupil));
         // The card shows the new picture too.
         this.rows.update((list) =>
-          list.map((r) => (r.pupil.sid === sid ? { ...r, pupil: Object.assign(r.pupil, { pic: url }) } : r)),
+          list.map((r) =>
+            r.pupil.sid === sid ? { ...r, pupil: Object.assign(r.pupil, { pic: url }) } : r,
+          ),
         );
       },
     };

@@ -8,7 +8,8 @@ function tabPlaceholder(path: string): Route {
     children: [
       {
         path: '',
-        loadChildren: () => import('../placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
+        loadChildren: () =>
+          import('../placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
         // A tab is a root: its header has the menu button, no way back.
         data: { title: `screens.${path}`, tab: true },
       },
@@ -21,22 +22,59 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'classlist', children: [{ path: '', loadChildren: () => import('../classlist/classlist.module').then((m) => m.ClasslistPageModule) }] },
-      { path: 'delaylist', children: [{ path: '', loadChildren: () => import('../delaylist/delaylist.module').then((m) => m.DelaylistPageModule) }] },
-      { path: 'news', children: [{ path: '', loadChildren: () => import('../news/news.module').then((m) => m.NewsPageModule) }] },
+      {
+        path: 'classlist',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../classlist/classlist.module').then((m) => m.ClasslistPageModule),
+          },
+        ],
+      },
+      {
+        path: 'delaylist',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../delaylist/delaylist.module').then((m) => m.DelaylistPageModule),
+          },
+        ],
+      },
+      {
+        path: 'news',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../news/news.module').then((m) => m.NewsPageModule),
+          },
+        ],
+      },
       tabPlaceholder('messages'),
       tabPlaceholder('sendmessage'),
       tabPlaceholder('parentconnect'),
       tabPlaceholder('children'),
       tabPlaceholder('private-message'),
-      { path: 'student-notes', children: [{ path: '', loadChildren: () => import('../student-notes/student-notes.module').then((m) => m.StudentNotesPageModule) }] },
+      {
+        path: 'student-notes',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../student-notes/student-notes.module').then((m) => m.StudentNotesPageModule),
+          },
+        ],
+      },
       {
         path: 'elearning-schools',
         children: [
           {
             path: '',
             loadChildren: () =>
-              import('../elearning-schools/elearning-schools.module').then((m) => m.ElearningSchoolsPageModule),
+              import('../elearning-schools/elearning-schools.module').then(
+                (m) => m.ElearningSchoolsPageModule,
+              ),
           },
         ],
       },

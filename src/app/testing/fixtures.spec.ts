@@ -2,7 +2,10 @@ import { aClass, clientFeedback, dataDouble, firstArgs, sessionOf, sheetOf } fro
 
 describe('test fixtures', () => {
   it('a client double records calls and holds to the real reply shapes', async () => {
-    const data = dataDouble({ ...clientFeedback(), getCourses: async () => ({ session: true, data: [aClass()] }) });
+    const data = dataDouble({
+      ...clientFeedback(),
+      getCourses: async () => ({ session: true, data: [aClass()] }),
+    });
     // @ts-expect-error a reply that is not the method's own shape does not compile
     data.getCourses.mockResolvedValueOnce({ session: 'yes' });
     // @ts-expect-error nor does a method the client does not have
@@ -23,6 +26,10 @@ describe('test fixtures', () => {
       [9, 'Pupil 3'],
     ]);
     expect(sheet.totalsems).toBe(8);
-    expect(sessionOf('3', { user_no: 5 }).details).toMatchObject({ user_type: '3', user_no: 5, school_id: 1 });
+    expect(sessionOf('3', { user_no: 5 }).details).toMatchObject({
+      user_type: '3',
+      user_no: 5,
+      school_id: 1,
+    });
   });
 });

@@ -16,7 +16,10 @@ import { LoaderHandle, LoaderService } from '../service/overlays/loader.service'
 // Records
 
 /** A stored session of this user type: user 3 of school 1, session "sess-1". */
-export function sessionOf(userType: UserType, details: Partial<SessionDetails> = {}): SessionRecord {
+export function sessionOf(
+  userType: UserType,
+  details: Partial<SessionDetails> = {},
+): SessionRecord {
   return {
     success: true,
     msg: '',
@@ -50,11 +53,23 @@ export function aClass(fields: Partial<ClassRecord> = {}): ClassRecord {
 
 /** Pupil `n` (from 0) of class 3: sid 7 + n, "Pupil n+1", unmarked, in the "good" band. */
 export function aPupil(n: number, fields: Partial<StudentRecord> = {}): StudentRecord {
-  return { sid: 7 + n, cid: 3, name: `Pupil ${n + 1}`, pic: '', agg_ranking: 3, sheet: {}, ...fields };
+  return {
+    sid: 7 + n,
+    cid: 3,
+    name: `Pupil ${n + 1}`,
+    pic: '',
+    agg_ranking: 3,
+    sheet: {},
+    ...fields,
+  };
 }
 
 /** The pupil list of one class: `pupils` unmarked pupils and `periods` lesson periods, none submitted. */
-export function sheetOf(pupils: number, periods: number, fields: Partial<ClassSheet> = {}): ClassSheet {
+export function sheetOf(
+  pupils: number,
+  periods: number,
+  fields: Partial<ClassSheet> = {},
+): ClassSheet {
   return {
     students: Array.from({ length: pupils }, (_, i) => aPupil(i)),
     totalsems: periods,
@@ -112,7 +127,9 @@ export function firstArgs<A>(mock: Mock<(first: A, ...rest: never[]) => unknown>
 }
 
 /** The session service as a screen reads it: the stored session, read at each call, and the flush. */
-export function authDouble(stored: () => SessionRecord | null): Double<AuthService, 'storedSession' | 'flushLocalStorage'> {
+export function authDouble(
+  stored: () => SessionRecord | null,
+): Double<AuthService, 'storedSession' | 'flushLocalStorage'> {
   return doubleOf<AuthService>()({ storedSession: stored, flushLocalStorage: () => undefined });
 }
 
@@ -125,7 +142,11 @@ export function navStateProviders(state: unknown): Provider[] {
 }
 
 /** A loader service that counts the loaders shown and hidden, with their delays. */
-export function loaderDouble(): { service: Pick<LoaderService, 'show'>; shown: number; hidden: (number | undefined)[] } {
+export function loaderDouble(): {
+  service: Pick<LoaderService, 'show'>;
+  shown: number;
+  hidden: (number | undefined)[];
+} {
   const counts = {
     shown: 0,
     hidden: [] as (number | undefined)[],

@@ -24,7 +24,13 @@ describe('staff user form rules', () => {
     expect(USER_EMAIL_PATTERN.test(email)).toBe(passes);
   });
 
-  const valid = { email_id: 'a@b', first_name: 'Huda', username: 'huda', password: 'p', confirm_password: 'p' };
+  const valid = {
+    email_id: 'a@b',
+    first_name: 'Huda',
+    username: 'huda',
+    password: 'p',
+    confirm_password: 'p',
+  };
 
   it.each<[string, Record<string, unknown>, (string | null)[]]>([
     ['all empty', {}, ['bad', 'bad', 'bad', 'bad', 'bad']],
@@ -73,7 +79,18 @@ describe('staff user form rules', () => {
     record = withField(record, 'c_pass', 'x');
     const request = editUserRequest(record, row, { user_no: 1, school_id: 2 });
     expect(Object.keys(request)).toEqual([
-      'email_id', 'first_name', 'username', 'user_type', 'status', 'class', 'time', 'password', 'c_pass', 'school_id', 'userId', 'user_no',
+      'email_id',
+      'first_name',
+      'username',
+      'user_type',
+      'status',
+      'class',
+      'time',
+      'password',
+      'c_pass',
+      'school_id',
+      'userId',
+      'user_no',
     ]);
     expect(request['class']).toBe(JSON.stringify(row.classes));
     expect([request['userId'], request['user_no']]).toEqual([9, 1]);

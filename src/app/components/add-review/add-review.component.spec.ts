@@ -27,12 +27,21 @@ describe('AddReviewComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: ModalController, useValue: { dismiss: async (data: unknown) => (closed.push(data), true) } },
-        { provide: DataService, useValue: { showToast: async (text: string) => void toasts.push(text) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: async (data: unknown) => (closed.push(data), true) },
+        },
+        {
+          provide: DataService,
+          useValue: { showToast: async (text: string) => void toasts.push(text) },
+        },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
-      alertmessages: { empty_note: "Note cann't be empty", max_note_length: 'Max 45 characters allowed' },
+      alertmessages: {
+        empty_note: "Note cann't be empty",
+        max_note_length: 'Max 45 characters allowed',
+      },
     });
     TestBed.inject(TranslateService).use('en');
   });
@@ -112,11 +121,14 @@ describe('AddReviewComponent', () => {
     expect(headings[15]).toBe('١٦۔ مهارات الابتكار والتخطيط في أداء المشاريع');
   });
 
-  it.each([0, 1, 2, 3, 4])('box %i stands for grade 5 minus its position, on that criterion only', (position) => {
-    const review = open();
-    review.selectStarsForRating(7, position);
-    const expected = [...FIVES];
-    expected[7] = 5 - position;
-    expect(review['postData']()).toEqual(expected);
-  });
+  it.each([0, 1, 2, 3, 4])(
+    'box %i stands for grade 5 minus its position, on that criterion only',
+    (position) => {
+      const review = open();
+      review.selectStarsForRating(7, position);
+      const expected = [...FIVES];
+      expected[7] = 5 - position;
+      expect(review['postData']()).toEqual(expected);
+    },
+  );
 });

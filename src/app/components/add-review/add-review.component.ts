@@ -5,7 +5,12 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { DataService } from '../../service/data/data.service';
 import { noteTextProblem } from '../../service/data/note-text';
-import { newReviewGrades, ReviewGrades, storedReviewGrades, TOP_GRADE } from '../../service/data/review-grades';
+import {
+  newReviewGrades,
+  ReviewGrades,
+  storedReviewGrades,
+  TOP_GRADE,
+} from '../../service/data/review-grades';
 import { StudentNote } from '../../service/data/student-note';
 import { ReviewCloseRecord } from './review-close';
 import { criterionHeading, GRADE_LABELS, REVIEW_CRITERIA } from './review-criteria';
@@ -52,7 +57,9 @@ export class AddReviewComponent implements OnInit {
 
   /** A tap on a box: that criterion takes the box's grade. */
   selectStarsForRating(criterion: number, position: number): void {
-    this.postData.update((grades) => grades.map((g, i) => (i === criterion ? TOP_GRADE - position : g)));
+    this.postData.update((grades) =>
+      grades.map((g, i) => (i === criterion ? TOP_GRADE - position : g)),
+    );
   }
 
   protected typeNote(event: Event): void {
@@ -73,7 +80,11 @@ export class AddReviewComponent implements OnInit {
       void this.dataService.showToast(this.text(problem));
       return false;
     }
-    const record: ReviewCloseRecord = { dismissed: true, data: [...this.postData()], noteMessage: text };
+    const record: ReviewCloseRecord = {
+      dismissed: true,
+      data: [...this.postData()],
+      noteMessage: text,
+    };
     return this.modalController.dismiss(record);
   }
 
@@ -89,7 +100,8 @@ export class AddReviewComponent implements OnInit {
   /** A change starts from the stored text and grades; grades that do not read start at 5. */
   private takeNote(): void {
     if (!this.data) return;
-    if (typeof this.data.note === 'string' && this.data.note !== '') this.noteMessage.set(this.data.note);
+    if (typeof this.data.note === 'string' && this.data.note !== '')
+      this.noteMessage.set(this.data.note);
     this.postData.set(storedReviewGrades(this.data.new_ratting));
   }
 }

@@ -6,7 +6,10 @@ import { reviewResultOf, ReviewResult } from './review-close';
  * Opens the review modal, for a change of `note` or a new review, and waits for it to close.
  * Completes with the grades and the text after a send, null when it closed any other way.
  */
-export async function openReview(modals: ModalController, note?: StudentNote): Promise<ReviewResult | null> {
+export async function openReview(
+  modals: ModalController,
+  note?: StudentNote,
+): Promise<ReviewResult | null> {
   const { AddReviewComponent } = await import('./add-review.module');
   const modal = await modals.create({
     component: AddReviewComponent,

@@ -9,7 +9,11 @@ const classes = colourClasses(
 );
 
 @Component({
-  template: `<app-class-cards [classes]="list()" [reorder]="reorder()" (classTap)="tapped.push($event)" />`,
+  template: `<app-class-cards
+    [classes]="list()"
+    [reorder]="reorder()"
+    (classTap)="tapped.push($event)"
+  />`,
   imports: [ClassCardsComponentModule],
 })
 class HostComponent {
@@ -24,19 +28,30 @@ describe('ClassCardsComponent', () => {
     fixture.componentInstance.reorder.set(reorder);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
-    return { host: fixture.componentInstance, root, cards: [...root.querySelectorAll<HTMLElement>('.class-card')] };
+    return {
+      host: fixture.componentInstance,
+      root,
+      cards: [...root.querySelectorAll<HTMLElement>('.class-card')],
+    };
   }
 
-  it.each([false, true])('reorder view %s: one card per class, in order, in its colour', async (reorder) => {
-    const { root, cards } = await render(reorder);
-    expect(cards.map((c) => c.querySelector('.class-name')?.textContent)).toEqual(['Class 11', 'Class 12', 'Class 13']);
-    expect(cards.map((c) => c.style.backgroundColor)).toEqual([
-      'rgb(255, 112, 67)',
-      'rgb(41, 98, 255)',
-      'rgb(67, 160, 71)',
-    ]);
-    expect(root.querySelectorAll('ion-reorder')).toHaveLength(reorder ? 3 : 0);
-  });
+  it.each([false, true])(
+    'reorder view %s: one card per class, in order, in its colour',
+    async (reorder) => {
+      const { root, cards } = await render(reorder);
+      expect(cards.map((c) => c.querySelector('.class-name')?.textContent)).toEqual([
+        'Class 11',
+        'Class 12',
+        'Class 13',
+      ]);
+      expect(cards.map((c) => c.style.backgroundColor)).toEqual([
+        'rgb(255, 112, 67)',
+        'rgb(41, 98, 255)',
+        'rgb(67, 160, 71)',
+      ]);
+      expect(root.querySelectorAll('ion-reorder')).toHaveLength(reorder ? 3 : 0);
+    },
+  );
 
   it('a tap hands back the whole record, colour included', async () => {
     const { host, cards } = await render(false);

@@ -2,7 +2,12 @@ import { ClassRecord } from '../../service/database/class-record';
 import { CLASS_PALETTE, colourClasses, periodColour } from './class-palette';
 
 const classes = (n: number): ClassRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ cid: i + 1, name: `C${i + 1}`, desc: '', code: `C${i + 1}` }));
+  Array.from({ length: n }, (_, i) => ({
+    cid: i + 1,
+    name: `C${i + 1}`,
+    desc: '',
+    code: `C${i + 1}`,
+  }));
 
 describe('card colours', () => {
   it.each([

@@ -1,4 +1,14 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, output, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -42,7 +52,8 @@ export class DayCalendarComponent {
   }
 
   private async nameOwnButtons(): Promise<void> {
-    const control = this.calendar()?.nativeElement as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | undefined;
+    const control = this.calendar()?.nativeElement as
+      (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | undefined;
     if (!control) return;
     await control.componentOnReady?.();
     const text = (key: string) => this.translate.instant(key) as string;

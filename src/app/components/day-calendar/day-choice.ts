@@ -2,16 +2,17 @@ import { dayStart, paddedDay } from '../../list-student/sheet-dates';
 
 /** What a day chosen in a sheet's calendar leads to. */
 export type DayChoice =
-  | { kind: 'ignored' }
-  | { kind: 'holiday' }
-  | { kind: 'future' }
-  | { kind: 'accepted'; day: Date };
+  { kind: 'ignored' } | { kind: 'holiday' } | { kind: 'future' } | { kind: 'accepted'; day: Date };
 
 /**
  * A day from the calendar (year-month-day text): a holiday of the holiday text or a day after
  * today is refused, a value without a day is ignored, any other day is taken.
  */
-export function chooseDay(value: unknown, holidayString: string, now: Date = new Date()): DayChoice {
+export function chooseDay(
+  value: unknown,
+  holidayString: string,
+  now: Date = new Date(),
+): DayChoice {
   const text = Array.isArray(value) ? value[0] : value;
   if (typeof text !== 'string' || text === '') return { kind: 'ignored' };
   const day = dayStart(text);

@@ -1,7 +1,11 @@
 import { HolidaysReply } from '../../service/data/attendance-records';
 import { SheetCalendar } from './sheet-calendar';
 
-const reply = (dates: string[]): HolidaysReply => ({ success: true as const, holidays: dates.map((date) => ({ date })), holiday_string: dates.join(',') });
+const reply = (dates: string[]): HolidaysReply => ({
+  success: true as const,
+  holidays: dates.map((date) => ({ date })),
+  holiday_string: dates.join(','),
+});
 
 describe('sheet calendar', () => {
   it('disables the holidays of the reply, and Sundays where asked for', () => {
@@ -31,7 +35,10 @@ describe('sheet calendar', () => {
     expect(calendar.shown()).toBe(true);
     expect(calendar.choose('2999-01-01', new Date(2026, 11, 20), control).kind).toBe('future');
     expect(calendar.shown()).toBe(true);
-    expect(calendar.choose('2026-12-21', new Date(2026, 11, 20), control)).toEqual({ kind: 'accepted', day: new Date(2026, 11, 21) });
+    expect(calendar.choose('2026-12-21', new Date(2026, 11, 20), control)).toEqual({
+      kind: 'accepted',
+      day: new Date(2026, 11, 21),
+    });
     expect(calendar.shown()).toBe(false);
   });
 

@@ -41,22 +41,30 @@ export class SheetCalendar {
 
   /** Takes the holidays of a `getHolidays` reply; false (offline) or an empty list changes nothing. */
   takeHolidays(reply: HolidaysReply | false): boolean {
-    if (reply === false || !Array.isArray(reply.holidays) || reply.holidays.length === 0) return false;
+    if (reply === false || !Array.isArray(reply.holidays) || reply.holidays.length === 0)
+      return false;
     this.holidayString = String(reply.holiday_string ?? '');
-    for (const day of reply.holidays) if (typeof day?.date === 'string') this.disabledDays.add(day.date.slice(0, 10));
+    for (const day of reply.holidays)
+      if (typeof day?.date === 'string') this.disabledDays.add(day.date.slice(0, 10));
     return true;
   }
 
   /** What a day from the control leads to; a refused day puts the control back on `current`. */
   choose(value: unknown, current: Date, control: { value?: string } | undefined): DayChoice {
     const choice = chooseDay(value, this.holidayString);
-    if ((choice.kind === 'holiday' || choice.kind === 'future') && control) control.value = paddedDay(current);
+    if ((choice.kind === 'holiday' || choice.kind === 'future') && control)
+      control.value = paddedDay(current);
     if (choice.kind === 'accepted') this.shown.set(false);
     return choice;
   }
 
   /** The day taken from the control, or null; a refused day is said through `say` (its key). */
-  pick(value: unknown, current: Date, control: { value?: string } | undefined, say: (key: string) => void): Date | null {
+  pick(
+    value: unknown,
+    current: Date,
+    control: { value?: string } | undefined,
+    say: (key: string) => void,
+  ): Date | null {
     const choice = this.choose(value, current, control);
     const refused = refusalKey(choice);
     if (refused) say(refused);

@@ -12,7 +12,9 @@ describe('EditStudentProfileComponent', () => {
 
   function open(courseName: string): EditStudentProfileComponent {
     dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: PopoverController, useValue: { dismiss } }],
+    });
     const popover = TestBed.runInInjectionContext(() => new EditStudentProfileComponent());
     popover.student = { sid: 9, cid: 1, name: 'Omar', course_name: courseName };
     popover.classes = CLASSES;
@@ -23,7 +25,11 @@ describe('EditStudentProfileComponent', () => {
   it('saving unchanged sends his own name and the preselected class', async () => {
     const popover = open('Grade 1 - A');
     await popover.saveChanges();
-    expect(dismiss).toHaveBeenCalledWith({ student: popover.student, studentName: 'Omar', studentSemester: '1' });
+    expect(dismiss).toHaveBeenCalledWith({
+      student: popover.student,
+      studentName: 'Omar',
+      studentSemester: '1',
+    });
   });
 
   it('saves the name and class as they stand when tapped', async () => {
@@ -31,7 +37,11 @@ describe('EditStudentProfileComponent', () => {
     popover['typeName']('Omar K');
     popover['chooseClass'](2);
     await popover.saveChanges();
-    expect(dismiss).toHaveBeenCalledWith({ student: popover.student, studentName: 'Omar K', studentSemester: '2' });
+    expect(dismiss).toHaveBeenCalledWith({
+      student: popover.student,
+      studentName: 'Omar K',
+      studentSemester: '2',
+    });
   });
 
   it('a class name matching none starts empty and saves the empty text', async () => {
@@ -45,7 +55,10 @@ describe('EditStudentProfileComponent', () => {
     const popover = open('Grade 1 - A');
     await popover.deleteClass();
     await popover.closeModal();
-    expect(dismiss.mock.calls).toEqual([[{ student: popover.student, deleteClass: true }], [undefined]]);
+    expect(dismiss.mock.calls).toEqual([
+      [{ student: popover.student, deleteClass: true }],
+      [undefined],
+    ]);
   });
 
   it('closes its own popover even when another one is on top', async () => {
@@ -53,7 +66,11 @@ describe('EditStudentProfileComponent', () => {
     const own = vi.fn(async () => true);
     popover.popover = { dismiss: own } as unknown as HTMLIonPopoverElement;
     await popover.saveChanges();
-    expect(own).toHaveBeenCalledWith({ student: popover.student, studentName: 'Omar', studentSemester: '1' });
+    expect(own).toHaveBeenCalledWith({
+      student: popover.student,
+      studentName: 'Omar',
+      studentSemester: '1',
+    });
     expect(dismiss).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,12 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ClassRecord } from '../../service/database/class-record';
-import { ClassPupil, preselectedClass, StudentClassRemoval, StudentClassSave } from '../../service/data/student-class-choice';
+import {
+  ClassPupil,
+  preselectedClass,
+  StudentClassRemoval,
+  StudentClassSave,
+} from '../../service/data/student-class-choice';
 
 /**
  * The pupil class popover: a new name and class, or out of his class. It only collects the

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { RatingNote, RatingResult, RatingTexts } from '../../service/data/rating-records';
 import { litStars, STAR_COUNT } from './rating';

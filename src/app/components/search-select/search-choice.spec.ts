@@ -9,7 +9,9 @@ const classes = [
 describe('searchable choice', () => {
   it('shows the options whose name holds the text in any case, marking those chosen by id', () => {
     const chosen = [{ cid: '2', name: 'Grade 2 - B', extra: 'kept' }];
-    expect(shownChoices(classes, chosen, 'cid', 'name', 'GRADE').map((o) => [o.id, o.chosen])).toEqual([
+    expect(
+      shownChoices(classes, chosen, 'cid', 'name', 'GRADE').map((o) => [o.id, o.chosen]),
+    ).toEqual([
       ['1', false],
       ['2', true],
     ]);
@@ -24,6 +26,8 @@ describe('searchable choice', () => {
     expect(chosenNames(chosen, 'name')).toBe('Grade 2 - B, Art club, Grade 1 - A');
     expect(chosen[0]).toBe(own);
     const second = shownChoices(classes, chosen, 'cid', 'name', '')[1];
-    expect(toggledChoice(chosen, second, 'cid', false).map((r) => (r as { cid: number }).cid)).toEqual([3, 1]);
+    expect(
+      toggledChoice(chosen, second, 'cid', false).map((r) => (r as { cid: number }).cid),
+    ).toEqual([3, 1]);
   });
 });

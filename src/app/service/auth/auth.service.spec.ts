@@ -168,15 +168,21 @@ describe('AuthService', () => {
     });
 
     it.each([
-      ['an HTTP failure', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+      [
+        'an HTTP failure',
+        (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' }),
+      ],
       ['a lost connection', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 })],
       ['an empty body', (r: TestRequest) => r.flush(null)],
-    ])('%s fails with the fixed text, never the client\'s, and stores nothing', async (_case, answer) => {
-      const done = auth.doLogin({ email_id: 'a' });
-      answer(await expectPost('login'));
-      await expect(done).rejects.toBe(UNEXPECTED_TEXT);
-      expect(localStorage.getItem('userloggedin')).toBeNull();
-    });
+    ])(
+      "%s fails with the fixed text, never the client's, and stores nothing",
+      async (_case, answer) => {
+        const done = auth.doLogin({ email_id: 'a' });
+        answer(await expectPost('login'));
+        await expect(done).rejects.toBe(UNEXPECTED_TEXT);
+        expect(localStorage.getItem('userloggedin')).toBeNull();
+      },
+    );
 
     it('offline: fails with the fixed text and sends nothing', async () => {
       online = false;

@@ -7,21 +7,33 @@ type Texts = Record<string, Record<string, string> | undefined>;
 describe('user type labels', () => {
   const labelled = Object.values(USER_TYPES).filter((t) => t.label !== null);
 
-  it.each(['user_profile', 'teacher_profile'])('%s holds the same keys in both languages, none empty', (group) => {
-    const [arabic, english] = [(ar as Texts)[group], (en as Texts)[group]];
-    expect(Object.keys(arabic ?? {})).toEqual(Object.keys(english ?? {}));
-    expect(Object.keys(arabic ?? {})).not.toEqual([]);
-    for (const texts of [arabic, english]) {
-      expect(Object.values(texts ?? {}).filter((text) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
-    }
-  });
+  it.each(['user_profile', 'teacher_profile'])(
+    '%s holds the same keys in both languages, none empty',
+    (group) => {
+      const [arabic, english] = [(ar as Texts)[group], (en as Texts)[group]];
+      expect(Object.keys(arabic ?? {})).toEqual(Object.keys(english ?? {}));
+      expect(Object.keys(arabic ?? {})).not.toEqual([]);
+      for (const texts of [arabic, english]) {
+        expect(
+          Object.values(texts ?? {}).filter(
+            (text) => typeof text !== 'string' || text.trim() === '',
+          ),
+        ).toEqual([]);
+      }
+    },
+  );
 
-  it.each(['user_profile', 'teacher_profile'])('every offered user type has its label under %s', (group) => {
-    for (const texts of [ar, en] as Texts[]) {
-      const missing = labelled.map((t) => t.label!.split('.')[1]).filter((key) => !texts[group]?.[key]);
-      expect(missing).toEqual([]);
-    }
-  });
+  it.each(['user_profile', 'teacher_profile'])(
+    'every offered user type has its label under %s',
+    (group) => {
+      for (const texts of [ar, en] as Texts[]) {
+        const missing = labelled
+          .map((t) => t.label!.split('.')[1])
+          .filter((key) => !texts[group]?.[key]);
+        expect(missing).toEqual([]);
+      }
+    },
+  );
 
   it('the two groups label the user types alike', () => {
     for (const texts of [ar, en] as Texts[]) {

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -15,12 +19,21 @@ const UNEXPECTED = 'An unexpected error occurred, please try again later.';
 
 describe('acceptanceMapping', () => {
   it.each([undefined, null, false, 0, ''])('a response of %j is a refusal with msg', (response) => {
-    expect(acceptanceMapping({ response, msg: 'No', session: true })).toEqual({ session: false, message: 'No' });
+    expect(acceptanceMapping({ response, msg: 'No', session: true })).toEqual({
+      session: false,
+      message: 'No',
+    });
   });
 
-  it.each([true, 1, -1, 'ok', {}, [], { id: 3 }])('a response of %j is acceptance with it as data', (response) => {
-    expect(acceptanceMapping({ response, msg: 'Yes', session: false })).toEqual({ session: true, data: response });
-  });
+  it.each([true, 1, -1, 'ok', {}, [], { id: 3 }])(
+    'a response of %j is acceptance with it as data',
+    (response) => {
+      expect(acceptanceMapping({ response, msg: 'Yes', session: false })).toEqual({
+        session: true,
+        data: response,
+      });
+    },
+  );
 });
 
 describe('AccountCalls', () => {
@@ -28,7 +41,10 @@ describe('AccountCalls', () => {
   let http: HttpTestingController;
   let online: boolean;
   let session: unknown;
-  let popover: { present: ReturnType<typeof vi.fn>; onDidDismiss: () => Promise<{ data?: unknown }> };
+  let popover: {
+    present: ReturnType<typeof vi.fn>;
+    onDidDismiss: () => Promise<{ data?: unknown }>;
+  };
   let dismissWith: (data?: unknown) => void;
   let createPopover: ReturnType<typeof vi.fn>;
 
@@ -36,7 +52,9 @@ describe('AccountCalls', () => {
     online = true;
     session = null;
     environment.lang_code = 'en';
-    const dismissed = new Promise<{ data?: unknown }>((resolve) => (dismissWith = (data) => resolve({ data })));
+    const dismissed = new Promise<{ data?: unknown }>(
+      (resolve) => (dismissWith = (data) => resolve({ data })),
+    );
     popover = { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed };
     createPopover = vi.fn(async () => popover);
     TestBed.configureTestingModule({
@@ -45,13 +63,18 @@ describe('AccountCalls', () => {
         provideHttpClientTesting(),
         provideTranslateService(),
         { provide: Network, useValue: { isOnline: async () => online } },
-        { provide: PlatformInfo, useValue: { ready: () => new Promise(() => undefined), isNative: false, isDevice: false } },
+        {
+          provide: PlatformInfo,
+          useValue: { ready: () => new Promise(() => undefined), isNative: false, isDevice: false },
+        },
         { provide: LocalStore, useValue: { get: () => session } },
         { provide: PopoverController, useValue: { create: createPopover } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { alertmessages: { networkNotWorking: OFFLINE, usnexpectedError: UNEXPECTED } });
+    translate.setTranslation('en', {
+      alertmessages: { networkNotWorking: OFFLINE, usnexpectedError: UNEXPECTED },
+    });
     translate.use('en');
     client = familyOf(AccountCalls);
     http = TestBed.inject(HttpTestingController);
@@ -78,13 +101,20 @@ describe('AccountCalls', () => {
     session = stored;
     const email = client.submitEmail('a@b.co');
     const first = await sent('forgot_password');
-    expect(fields(first)).toEqual([['email', 'a@b.co'], ['lang_code', 'en']]);
+    expect(fields(first)).toEqual([
+      ['email', 'a@b.co'],
+      ['lang_code', 'en'],
+    ]);
     first.flush(JSON.stringify({ response: true, msg: 'sent' }));
     await expect(email).resolves.toEqual({ session: true, data: true });
 
     const otp = client.checkOtp('a@b.co', '0042');
     const second = await sent('checkOtp');
-    expect(fields(second)).toEqual([['email', 'a@b.co'], ['otp_no', '0042'], ['lang_code', 'en']]);
+    expect(fields(second)).toEqual([
+      ['email', 'a@b.co'],
+      ['otp_no', '0042'],
+      ['lang_code', 'en'],
+    ]);
     second.flush(JSON.stringify({ response: 0, msg: 'Wrong code', session: false }));
     await expect(otp).resolves.toEqual({ session: false, message: 'Wrong code' });
 
@@ -125,7 +155,11 @@ describe('AccountCalls', () => {
   it.each<[string, (req: TestRequest) => void, string]>([
     ['a refusal', (r) => r.flush(JSON.stringify({ success: false, msg: 'Refused' })), 'Refused'],
     ['success not true', (r) => r.flush(JSON.stringify({ success: 'yes', msg: 'Odd' })), 'Odd'],
-    ['an HTTP failure', (r) => r.flush('x', { status: 500, statusText: 'Server Error' }), UNEXPECTED],
+    [
+      'an HTTP failure',
+      (r) => r.flush('x', { status: 500, statusText: 'Server Error' }),
+      UNEXPECTED,
+    ],
     ['a body that is not JSON', (r) => r.flush('<html>down</html>'), UNEXPECTED],
     ['an empty body', (r) => r.flush(''), UNEXPECTED],
   ])('sendContact: %s fails with its text', async (_case, answer, text) => {
@@ -141,14 +175,27 @@ describe('AccountCalls', () => {
   });
 
   it.each<[unknown, unknown]>([
-    [{ stars: 4, description: 'Good' }, { stars: 4, description: 'Good' }],
+    [
+      { stars: 4, description: 'Good' },
+      { stars: 4, description: 'Good' },
+    ],
     [false, false],
     [undefined, false],
   ])('the rating popover hands %j back as %j', async (data, expected) => {
     const callback = vi.fn();
-    await client.presentRatingPopover({ rate: 'Rate', cancel: 'Cancel' }, { note: 'n', rating: 2 }, callback);
+    await client.presentRatingPopover(
+      { rate: 'Rate', cancel: 'Cancel' },
+      { note: 'n', rating: 2 },
+      callback,
+    );
     expect(createPopover).toHaveBeenCalledWith(
-      expect.objectContaining({ backdropDismiss: false, componentProps: { texts: { rate: 'Rate', cancel: 'Cancel' }, note: { note: 'n', rating: 2 } } }),
+      expect.objectContaining({
+        backdropDismiss: false,
+        componentProps: {
+          texts: { rate: 'Rate', cancel: 'Cancel' },
+          note: { note: 'n', rating: 2 },
+        },
+      }),
     );
     expect(popover.present).toHaveBeenCalled();
     dismissWith(data);

@@ -23,7 +23,11 @@ export interface ContactMessage {
 export function acceptanceMapping(reply: ServiceReply): ClientResult<unknown> {
   const response = reply.response;
   const refused =
-    response === undefined || response === null || response === false || response === 0 || response === '';
+    response === undefined ||
+    response === null ||
+    response === false ||
+    response === 0 ||
+    response === '';
   return refused ? { session: false, message: reply.msg ?? '' } : { session: true, data: response };
 }
 
@@ -37,7 +41,11 @@ export class AccountCalls {
   private async resetStep(record: RequestRecord, slug: string): Promise<ClientResult<unknown>> {
     const outcome = this.core.postRequest(record, slug);
     // The 'fail' rule never completes with false.
-    return (await this.core.callService(outcome, { kind: 'fail' }, acceptanceMapping)) as ClientResult<unknown>;
+    return (await this.core.callService(
+      outcome,
+      { kind: 'fail' },
+      acceptanceMapping,
+    )) as ClientResult<unknown>;
   }
 
   /** Asks the web service to mail a reset code to `email`. */
@@ -51,7 +59,11 @@ export class AccountCalls {
   }
 
   /** Sets the new password of `email`, whose mailed code was accepted. */
-  resetPassword(email: string, password: string, c_password: string): Promise<ClientResult<unknown>> {
+  resetPassword(
+    email: string,
+    password: string,
+    c_password: string,
+  ): Promise<ClientResult<unknown>> {
     return this.resetStep({ email, password, c_password }, 'reset_password');
   }
 
@@ -59,7 +71,9 @@ export class AccountCalls {
   async sendContact(message: ContactMessage): Promise<true> {
     const { f1, f2, f3, f4 } = message;
     const outcome = this.core.postRequest({ f1, f2, f3, f4 }, 'sendcontact');
-    await this.core.callService(outcome, { kind: 'fail' }, (reply) => successOnlyMapping(reply, {}));
+    await this.core.callService(outcome, { kind: 'fail' }, (reply) =>
+      successOnlyMapping(reply, {}),
+    );
     return true;
   }
 
@@ -73,7 +87,9 @@ export class AccountCalls {
     callback: (result: RatingResult | false) => void,
   ): Promise<void> {
     const { RateAppComponent } = await import('../../components/rate-app/rate-app.module');
-    const popover = await (await this.core.overlays.popovers()).create({
+    const popover = await (
+      await this.core.overlays.popovers()
+    ).create({
       component: RateAppComponent,
       componentProps: { texts, note },
       backdropDismiss: false,
@@ -84,7 +100,10 @@ export class AccountCalls {
   }
 
   /** Opens nothing and never calls back. */
-  async editClassModal(_classRecord: unknown, _callback: (result: unknown) => void): Promise<void> {}
+  async editClassModal(
+    _classRecord: unknown,
+    _callback: (result: unknown) => void,
+  ): Promise<void> {}
 
   /** Opens nothing. */
   async viewNotes(_data: unknown, _state: unknown): Promise<void> {}

@@ -24,10 +24,34 @@ interface BandRule {
 
 // Tested in this order, the first that holds decides: the later lower bounds never do.
 const RULES: readonly BandRule[] = [
-  { band: 'warning', above: 0, below: 2.6, key: 'warning_behaviour', picture: './assets/icon/warning.png' },
-  { band: 'good', above: 2.5, below: 3.6, key: 'good_behaviour', picture: './assets/icon/good.png' },
-  { band: 'very_good', above: 3.5, below: 4.6, key: 'very_good_behaviour', picture: './assets/icon/very-good.png' },
-  { band: 'excellent', above: 4.5, below: 5.1, key: 'excellent_behaviour', picture: './assets/icon/excellent.png' },
+  {
+    band: 'warning',
+    above: 0,
+    below: 2.6,
+    key: 'warning_behaviour',
+    picture: './assets/icon/warning.png',
+  },
+  {
+    band: 'good',
+    above: 2.5,
+    below: 3.6,
+    key: 'good_behaviour',
+    picture: './assets/icon/good.png',
+  },
+  {
+    band: 'very_good',
+    above: 3.5,
+    below: 4.6,
+    key: 'very_good_behaviour',
+    picture: './assets/icon/very-good.png',
+  },
+  {
+    band: 'excellent',
+    above: 4.5,
+    below: 5.1,
+    key: 'excellent_behaviour',
+    picture: './assets/icon/excellent.png',
+  },
 ];
 
 const NONE: BehaviourBand = {

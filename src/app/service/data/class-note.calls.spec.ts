@@ -17,7 +17,10 @@ function harness(
 ) {
   const posted: [string, RequestRecord][] = [];
   const toasts: string[] = [];
-  const core: Pick<DataService, 'postRequest' | 'uploadWithProgress' | 'showToast' | 'signed' | 'mappingTexts'> = {
+  const core: Pick<
+    DataService,
+    'postRequest' | 'uploadWithProgress' | 'showToast' | 'signed' | 'mappingTexts'
+  > = {
     postRequest: (data, slug) => {
       posted.push([slug, data]);
       return answer();

@@ -3,7 +3,6 @@ import type { DataService } from './data.service';
 import { ClassNote, PrintRequest } from './class-note';
 import { ClientResult, RequestRecord, ServiceReply, SessionAlive } from './service-reply';
 
-
 /** A `response` that counts as set: anything but missing, null, false, zero or the empty text. */
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -14,7 +18,9 @@ import { ServiceReply } from './service-reply';
 @Injectable()
 class TestCore extends DataCore {
   call<T>(outcome: Promise<ServiceReply | false>, offline: OfflineRule<T>) {
-    return this.callService(outcome, offline, (reply) => standardMapping<T>(reply, { pick: (r) => r['list'] as T }));
+    return this.callService(outcome, offline, (reply) =>
+      standardMapping<T>(reply, { pick: (r) => r['list'] as T }),
+    );
   }
 }
 
@@ -37,7 +43,10 @@ describe('DataCore transport', () => {
         provideTranslateService(),
         TestCore,
         { provide: Network, useValue: { isOnline: async () => online } },
-        { provide: PlatformInfo, useValue: { ready: () => ready, isNative: false, isDevice: true } },
+        {
+          provide: PlatformInfo,
+          useValue: { ready: () => ready, isNative: false, isDevice: true },
+        },
       ],
     });
     core = TestBed.inject(TestCore);
@@ -77,7 +86,7 @@ describe('DataCore transport', () => {
     await reply;
   });
 
-  it('sends the last code emitted on language in place of the caller\'s lang_code, and keeps it in the record', async () => {
+  it("sends the last code emitted on language in place of the caller's lang_code, and keeps it in the record", async () => {
     core.language.next('ar');
     expect(environment.lang_code).toBe('ar');
     const record: Record<string, unknown> = { lang_code: 'fr', note: 'مرحبا' };
@@ -124,18 +133,31 @@ describe('DataCore transport', () => {
   });
 
   it.each<[string, (req: TestRequest) => void, number]>([
-    ['an HTTP 500', (r) => r.flush('<html>secret trace</html>', { status: 500, statusText: 'Server Error' }), 500],
+    [
+      'an HTTP 500',
+      (r) => r.flush('<html>secret trace</html>', { status: 500, statusText: 'Server Error' }),
+      500,
+    ],
     ['a 200 body that is not JSON', (r) => r.flush('<html>secret</html>'), 200],
     ['a lost connection', (r) => r.error(new ProgressEvent('error'), { status: 0 }), 0],
-  ])('%s fails with its status only: no client text, no address, no body', async (_case, answer, status) => {
-    const reply = core.postRequest({ password: 'secret' }, 'login');
-    answer(await sentOnce('login'));
-    await expect(reply).rejects.toEqual({ status });
-  });
+  ])(
+    '%s fails with its status only: no client text, no address, no body',
+    async (_case, answer, status) => {
+      const reply = core.postRequest({ password: 'secret' }, 'login');
+      answer(await sentOnce('login'));
+      await expect(reply).rejects.toEqual({ status });
+    },
+  );
 
   it('postPairs replaces or appends lang_code, keeping the order of the other fields', async () => {
     core.language.next('ar');
-    const first = core.postPairs([['lang_code', 'en'], ['sheet[cem-1][sid-7]', '1']], 'saveAttendance/1');
+    const first = core.postPairs(
+      [
+        ['lang_code', 'en'],
+        ['sheet[cem-1][sid-7]', '1'],
+      ],
+      'saveAttendance/1',
+    );
     const req1 = await sentOnce('saveAttendance/1');
     expect(req1.request.body).toBe('lang_code=ar&sheet%5Bcem-1%5D%5Bsid-7%5D=1');
     req1.flush('{"session":true}');
@@ -173,7 +195,11 @@ describe('DataCore transport', () => {
 
     it.each<[string, OfflineRule<string[]>, unknown]>([
       ['false', { kind: 'false' }, false],
-      ['substitute', { kind: 'substitute', read: () => ({ session: true, data: ['cached'] }) }, { session: true, data: ['cached'] }],
+      [
+        'substitute',
+        { kind: 'substitute', read: () => ({ session: true, data: ['cached'] }) },
+        { session: true, data: ['cached'] },
+      ],
     ])('offline rule %s', async (_n, rule, expected) => {
       await expect(core.call(Promise.resolve(false), rule)).resolves.toEqual(expected);
     });
@@ -193,15 +219,20 @@ describe('DataCore transport', () => {
       ['an HTTP failure', (r) => r.flush('x', { status: 500, statusText: 'Server Error' })],
       ['a body that is not JSON', (r) => r.flush('<html>oops</html>')],
       ['a lost connection', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
-    ])('%s reaches the screen as the unexpected-error text of the language chosen now', async (_case, answer) => {
-      const translate = TestBed.inject(TranslateService);
-      translate.setTranslation('ar', { alertmessages: { usnexpectedError: 'حدث خطأ غير متوقع' } });
-      translate.use('ar');
-      const outcome = core.postRequest({}, 'getList');
-      const result = core.call(outcome, { kind: 'fail' });
-      answer(await sentOnce('getList'));
-      await expect(result).rejects.toBe('حدث خطأ غير متوقع');
-    });
+    ])(
+      '%s reaches the screen as the unexpected-error text of the language chosen now',
+      async (_case, answer) => {
+        const translate = TestBed.inject(TranslateService);
+        translate.setTranslation('ar', {
+          alertmessages: { usnexpectedError: 'حدث خطأ غير متوقع' },
+        });
+        translate.use('ar');
+        const outcome = core.postRequest({}, 'getList');
+        const result = core.call(outcome, { kind: 'fail' });
+        answer(await sentOnce('getList'));
+        await expect(result).rejects.toBe('حدث خطأ غير متوقع');
+      },
+    );
 
     it('a good reply is mapped', async () => {
       const outcome = core.postRequest({}, 'getList');

@@ -150,7 +150,11 @@ export class DataCore {
    * Posts a form that a family built itself (flat fields then bracket keys).
    * `lang_code` is set in place or appended.
    */
-  async postPairs(pairs: FormPairs, slug: string, networkTest = true): Promise<ServiceReply | false> {
+  async postPairs(
+    pairs: FormPairs,
+    slug: string,
+    networkTest = true,
+  ): Promise<ServiceReply | false> {
     if (networkTest && !(await this.getNetworkInformation())) return false;
     const at = pairs.findIndex(([name]) => name === 'lang_code');
     const withLang: FormPairs = pairs.slice();
@@ -169,7 +173,10 @@ export class DataCore {
   /** POST of a bare text body, or none, to `serverURL` + `path` (already encoded); no header of its own. */
   async postText(path: string, body: string | null): Promise<ServiceReply> {
     return this.settle(
-      this.http.post(environment.serverURL + path, body, { responseType: 'text', observe: 'response' }),
+      this.http.post(environment.serverURL + path, body, {
+        responseType: 'text',
+        observe: 'response',
+      }),
     );
   }
 

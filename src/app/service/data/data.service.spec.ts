@@ -17,7 +17,7 @@ describe('DataService', () => {
     expect(h.core.endpoint(name, ...values)).toBe(path);
   });
 
-  it('signed adds the session fields after the record\'s own, keeping those it has', () => {
+  it("signed adds the session fields after the record's own, keeping those it has", () => {
     expect(h.core.signed({ a: 1 })).toEqual({ a: 1 });
     signIn(7, 'sess');
     expect(Object.entries(h.core.signed({ a: 1, user_no: 9 }))).toEqual([
@@ -28,10 +28,18 @@ describe('DataService', () => {
   });
 
   it('a call of a family that loads on first use goes out, and so do the next ones', async () => {
-    const request = { date: '2026-12-8', user_no: 1, session_id: 'abc', seminar_no: 3, school_id: 4 };
+    const request = {
+      date: '2026-12-8',
+      user_no: 1,
+      session_id: 'abc',
+      seminar_no: 3,
+      school_id: 4,
+    };
     const expectPost = async (http: HttpTestingController) => {
       let req!: ReturnType<HttpTestingController['expectOne']>;
-      await vi.waitFor(() => (req = http.expectOne(environment.serverURL + 'getSeminarClassList/4')));
+      await vi.waitFor(
+        () => (req = http.expectOne(environment.serverURL + 'getSeminarClassList/4')),
+      );
       expect(fields(req)[0]).toEqual(['date', '2026-12-8']);
       req.flush({ response: { records: [] } });
     };

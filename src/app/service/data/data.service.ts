@@ -106,29 +106,43 @@ export class DataService extends FeedbackCore {
   }
 
   // The tab shell.
-  newsSectionHideShow(...args: Parameters<TabsCalls['newsSectionHideShow']>): ReturnType<TabsCalls['newsSectionHideShow']> {
+  newsSectionHideShow(
+    ...args: Parameters<TabsCalls['newsSectionHideShow']>
+  ): ReturnType<TabsCalls['newsSectionHideShow']> {
     return this.tabs.newsSectionHideShow(...args);
   }
 
   // The side menu.
-  getShareLink(...args: Parameters<ShellCalls['getShareLink']>): ReturnType<ShellCalls['getShareLink']> {
+  getShareLink(
+    ...args: Parameters<ShellCalls['getShareLink']>
+  ): ReturnType<ShellCalls['getShareLink']> {
     return this.shell.getShareLink(...args);
   }
-  showRatePrompt(...args: Parameters<ShellCalls['showRatePrompt']>): ReturnType<ShellCalls['showRatePrompt']> {
+  showRatePrompt(
+    ...args: Parameters<ShellCalls['showRatePrompt']>
+  ): ReturnType<ShellCalls['showRatePrompt']> {
     return this.shell.showRatePrompt(...args);
   }
-  switchAccount(...args: Parameters<ShellCalls['switchAccount']>): ReturnType<ShellCalls['switchAccount']> {
+  switchAccount(
+    ...args: Parameters<ShellCalls['switchAccount']>
+  ): ReturnType<ShellCalls['switchAccount']> {
     return this.shell.switchAccount(...args);
   }
 
   // Uploads with progress.
-  getStatusMessage(...args: Parameters<UploadCalls['getStatusMessage']>): ReturnType<UploadCalls['getStatusMessage']> {
+  getStatusMessage(
+    ...args: Parameters<UploadCalls['getStatusMessage']>
+  ): ReturnType<UploadCalls['getStatusMessage']> {
     return this.upload.getStatusMessage(...args);
   }
-  postWithProgress(...args: Parameters<UploadCalls['postWithProgress']>): ReturnType<UploadCalls['postWithProgress']> {
+  postWithProgress(
+    ...args: Parameters<UploadCalls['postWithProgress']>
+  ): ReturnType<UploadCalls['postWithProgress']> {
     return this.upload.postWithProgress(...args);
   }
-  uploadWithProgress(...args: Parameters<UploadCalls['uploadWithProgress']>): ReturnType<UploadCalls['uploadWithProgress']> {
+  uploadWithProgress(
+    ...args: Parameters<UploadCalls['uploadWithProgress']>
+  ): ReturnType<UploadCalls['uploadWithProgress']> {
     return this.upload.uploadWithProgress(...args);
   }
 
@@ -136,62 +150,100 @@ export class DataService extends FeedbackCore {
   getCourses(...args: Parameters<ClassCalls['getCourses']>): ReturnType<ClassCalls['getCourses']> {
     return this.family(CLASS_CALLS).then((f) => f.getCourses(...args));
   }
-  createNewCourse(...args: Parameters<ClassCalls['createNewCourse']>): ReturnType<ClassCalls['createNewCourse']> {
+  createNewCourse(
+    ...args: Parameters<ClassCalls['createNewCourse']>
+  ): ReturnType<ClassCalls['createNewCourse']> {
     return this.family(CLASS_CALLS).then((f) => f.createNewCourse(...args));
   }
-  updateCourseDesc(...args: Parameters<ClassCalls['updateCourseDesc']>): ReturnType<ClassCalls['updateCourseDesc']> {
+  updateCourseDesc(
+    ...args: Parameters<ClassCalls['updateCourseDesc']>
+  ): ReturnType<ClassCalls['updateCourseDesc']> {
     return this.family(CLASS_CALLS).then((f) => f.updateCourseDesc(...args));
   }
-  deleteClass(...args: Parameters<ClassCalls['deleteClass']>): ReturnType<ClassCalls['deleteClass']> {
+  deleteClass(
+    ...args: Parameters<ClassCalls['deleteClass']>
+  ): ReturnType<ClassCalls['deleteClass']> {
     return this.family(CLASS_CALLS).then((f) => f.deleteClass(...args));
   }
-  reorderClasses(...args: Parameters<ClassCalls['reorderClasses']>): ReturnType<ClassCalls['reorderClasses']> {
+  reorderClasses(
+    ...args: Parameters<ClassCalls['reorderClasses']>
+  ): ReturnType<ClassCalls['reorderClasses']> {
     return this.family(CLASS_CALLS).then((f) => f.reorderClasses(...args));
   }
-  todayDashboard(...args: Parameters<ClassCalls['todayDashboard']>): ReturnType<ClassCalls['todayDashboard']> {
+  todayDashboard(
+    ...args: Parameters<ClassCalls['todayDashboard']>
+  ): ReturnType<ClassCalls['todayDashboard']> {
     return this.family(CLASS_CALLS).then((f) => f.todayDashboard(...args));
   }
-  registerStudent(...args: Parameters<ClassCalls['registerStudent']>): ReturnType<ClassCalls['registerStudent']> {
+  registerStudent(
+    ...args: Parameters<ClassCalls['registerStudent']>
+  ): ReturnType<ClassCalls['registerStudent']> {
     return this.family(CLASS_CALLS).then((f) => f.registerStudent(...args));
   }
 
   // Holidays and the pupil lists of both sheets; their day caches are kept at once.
-  getHolidays(...args: Parameters<SheetCalls['getHolidays']>): ReturnType<SheetCalls['getHolidays']> {
+  getHolidays(
+    ...args: Parameters<SheetCalls['getHolidays']>
+  ): ReturnType<SheetCalls['getHolidays']> {
     return this.family(SHEET_CALLS).then((f) => f.getHolidays(...args));
   }
-  getClassStudentList(...args: Parameters<SheetCalls['getClassStudentList']>): ReturnType<SheetCalls['getClassStudentList']> {
+  getClassStudentList(
+    ...args: Parameters<SheetCalls['getClassStudentList']>
+  ): ReturnType<SheetCalls['getClassStudentList']> {
     return this.family(SHEET_CALLS).then((f) => f.getClassStudentList(...args));
   }
-  getDelayClassStudentList(...args: Parameters<SheetCalls['getDelayClassStudentList']>): ReturnType<SheetCalls['getDelayClassStudentList']> {
+  getDelayClassStudentList(
+    ...args: Parameters<SheetCalls['getDelayClassStudentList']>
+  ): ReturnType<SheetCalls['getDelayClassStudentList']> {
     return this.family(SHEET_CALLS).then((f) => f.getDelayClassStudentList(...args));
   }
   clearOldDayCache(key: DayCacheKey, now?: Date): void {
     dropStaleDayCache(this.local, key, now);
   }
-  storeDayCache(key: DayCacheKey, cid: number | string, list: ClassSheet, dateSelected: Date, now?: Date): void {
+  storeDayCache(
+    key: DayCacheKey,
+    cid: number | string,
+    list: ClassSheet,
+    dateSelected: Date,
+    now?: Date,
+  ): void {
     keepInDayCache(this.local, key, cid, list, dateSelected, now);
   }
 
   // Attendance and lateness, live and queued; the synchronisation starts at once.
-  markAttendance(...args: Parameters<AttendanceCalls['markAttendance']>): ReturnType<AttendanceCalls['markAttendance']> {
+  markAttendance(
+    ...args: Parameters<AttendanceCalls['markAttendance']>
+  ): ReturnType<AttendanceCalls['markAttendance']> {
     return this.family(ATTENDANCE_CALLS).then((f) => f.markAttendance(...args));
   }
-  markDelayAttendance(...args: Parameters<AttendanceCalls['markDelayAttendance']>): ReturnType<AttendanceCalls['markDelayAttendance']> {
+  markDelayAttendance(
+    ...args: Parameters<AttendanceCalls['markDelayAttendance']>
+  ): ReturnType<AttendanceCalls['markDelayAttendance']> {
     return this.family(ATTENDANCE_CALLS).then((f) => f.markDelayAttendance(...args));
   }
-  sendDelayAttendance(...args: Parameters<AttendanceCalls['sendDelayAttendance']>): ReturnType<AttendanceCalls['sendDelayAttendance']> {
+  sendDelayAttendance(
+    ...args: Parameters<AttendanceCalls['sendDelayAttendance']>
+  ): ReturnType<AttendanceCalls['sendDelayAttendance']> {
     return this.family(ATTENDANCE_CALLS).then((f) => f.sendDelayAttendance(...args));
   }
-  markOfflineAttendance(...args: Parameters<AttendanceCalls['markOfflineAttendance']>): ReturnType<AttendanceCalls['markOfflineAttendance']> {
+  markOfflineAttendance(
+    ...args: Parameters<AttendanceCalls['markOfflineAttendance']>
+  ): ReturnType<AttendanceCalls['markOfflineAttendance']> {
     return this.family(ATTENDANCE_CALLS).then((f) => f.markOfflineAttendance(...args));
   }
-  markOfflineDelayAttendance(...args: Parameters<AttendanceCalls['markOfflineDelayAttendance']>): ReturnType<AttendanceCalls['markOfflineDelayAttendance']> {
+  markOfflineDelayAttendance(
+    ...args: Parameters<AttendanceCalls['markOfflineDelayAttendance']>
+  ): ReturnType<AttendanceCalls['markOfflineDelayAttendance']> {
     return this.family(ATTENDANCE_CALLS).then((f) => f.markOfflineDelayAttendance(...args));
   }
-  sendOfflineAttendance(...args: Parameters<AttendanceCalls['sendOfflineAttendance']>): ReturnType<AttendanceCalls['sendOfflineAttendance']> {
+  sendOfflineAttendance(
+    ...args: Parameters<AttendanceCalls['sendOfflineAttendance']>
+  ): ReturnType<AttendanceCalls['sendOfflineAttendance']> {
     return this.family(ATTENDANCE_CALLS).then((f) => f.sendOfflineAttendance(...args));
   }
-  sendOfflineDelayAttendance(...args: Parameters<AttendanceCalls['sendOfflineDelayAttendance']>): ReturnType<AttendanceCalls['sendOfflineDelayAttendance']> {
+  sendOfflineDelayAttendance(
+    ...args: Parameters<AttendanceCalls['sendOfflineDelayAttendance']>
+  ): ReturnType<AttendanceCalls['sendOfflineDelayAttendance']> {
     return this.family(ATTENDANCE_CALLS).then((f) => f.sendOfflineDelayAttendance(...args));
   }
   /**
@@ -203,88 +255,134 @@ export class DataService extends FeedbackCore {
   }
 
   // The sheet's edit rights.
-  teacherAllowedForEdit(...args: Parameters<EditRightCalls['teacherAllowedForEdit']>): ReturnType<EditRightCalls['teacherAllowedForEdit']> {
+  teacherAllowedForEdit(
+    ...args: Parameters<EditRightCalls['teacherAllowedForEdit']>
+  ): ReturnType<EditRightCalls['teacherAllowedForEdit']> {
     return this.family(EDIT_RIGHT_CALLS).then((f) => f.teacherAllowedForEdit(...args));
   }
-  moderatorAllowedForEdit(...args: Parameters<EditRightCalls['moderatorAllowedForEdit']>): ReturnType<EditRightCalls['moderatorAllowedForEdit']> {
+  moderatorAllowedForEdit(
+    ...args: Parameters<EditRightCalls['moderatorAllowedForEdit']>
+  ): ReturnType<EditRightCalls['moderatorAllowedForEdit']> {
     return this.family(EDIT_RIGHT_CALLS).then((f) => f.moderatorAllowedForEdit(...args));
   }
 
   // One pupil's record.
-  getStudentDetails(...args: Parameters<PupilCalls['getStudentDetails']>): ReturnType<PupilCalls['getStudentDetails']> {
+  getStudentDetails(
+    ...args: Parameters<PupilCalls['getStudentDetails']>
+  ): ReturnType<PupilCalls['getStudentDetails']> {
     return this.family(PUPIL_CALLS).then((f) => f.getStudentDetails(...args));
   }
-  updateUserImage(...args: Parameters<PupilCalls['updateUserImage']>): ReturnType<PupilCalls['updateUserImage']> {
+  updateUserImage(
+    ...args: Parameters<PupilCalls['updateUserImage']>
+  ): ReturnType<PupilCalls['updateUserImage']> {
     return this.family(PUPIL_CALLS).then((f) => f.updateUserImage(...args));
   }
-  saveAbsenceNote(...args: Parameters<PupilCalls['saveAbsenceNote']>): ReturnType<PupilCalls['saveAbsenceNote']> {
+  saveAbsenceNote(
+    ...args: Parameters<PupilCalls['saveAbsenceNote']>
+  ): ReturnType<PupilCalls['saveAbsenceNote']> {
     return this.family(PUPIL_CALLS).then((f) => f.saveAbsenceNote(...args));
   }
-  deleteAbsenceNote(...args: Parameters<PupilCalls['deleteAbsenceNote']>): ReturnType<PupilCalls['deleteAbsenceNote']> {
+  deleteAbsenceNote(
+    ...args: Parameters<PupilCalls['deleteAbsenceNote']>
+  ): ReturnType<PupilCalls['deleteAbsenceNote']> {
     return this.family(PUPIL_CALLS).then((f) => f.deleteAbsenceNote(...args));
   }
-  getStudentReport(...args: Parameters<PupilCalls['getStudentReport']>): ReturnType<PupilCalls['getStudentReport']> {
+  getStudentReport(
+    ...args: Parameters<PupilCalls['getStudentReport']>
+  ): ReturnType<PupilCalls['getStudentReport']> {
     return this.family(PUPIL_CALLS).then((f) => f.getStudentReport(...args));
   }
-  openStudentReport(...args: Parameters<PupilCalls['openStudentReport']>): ReturnType<PupilCalls['openStudentReport']> {
+  openStudentReport(
+    ...args: Parameters<PupilCalls['openStudentReport']>
+  ): ReturnType<PupilCalls['openStudentReport']> {
     return this.family(PUPIL_CALLS).then((f) => f.openStudentReport(...args));
   }
-  updateStudentProfile(...args: Parameters<PupilCalls['updateStudentProfile']>): ReturnType<PupilCalls['updateStudentProfile']> {
+  updateStudentProfile(
+    ...args: Parameters<PupilCalls['updateStudentProfile']>
+  ): ReturnType<PupilCalls['updateStudentProfile']> {
     return this.family(PUPIL_CALLS).then((f) => f.updateStudentProfile(...args));
   }
-  deleteStudentClass(...args: Parameters<PupilCalls['deleteStudentClass']>): ReturnType<PupilCalls['deleteStudentClass']> {
+  deleteStudentClass(
+    ...args: Parameters<PupilCalls['deleteStudentClass']>
+  ): ReturnType<PupilCalls['deleteStudentClass']> {
     return this.family(PUPIL_CALLS).then((f) => f.deleteStudentClass(...args));
   }
 
   // Behaviour notes and reviews.
-  getStudentNotes(...args: Parameters<PupilNoteCalls['getStudentNotes']>): ReturnType<PupilNoteCalls['getStudentNotes']> {
+  getStudentNotes(
+    ...args: Parameters<PupilNoteCalls['getStudentNotes']>
+  ): ReturnType<PupilNoteCalls['getStudentNotes']> {
     return this.family(PUPIL_NOTE_CALLS).then((f) => f.getStudentNotes(...args));
   }
-  addStudentNote(...args: Parameters<PupilNoteCalls['addStudentNote']>): ReturnType<PupilNoteCalls['addStudentNote']> {
+  addStudentNote(
+    ...args: Parameters<PupilNoteCalls['addStudentNote']>
+  ): ReturnType<PupilNoteCalls['addStudentNote']> {
     return this.family(PUPIL_NOTE_CALLS).then((f) => f.addStudentNote(...args));
   }
-  editAbsentNotes(...args: Parameters<PupilNoteCalls['editAbsentNotes']>): ReturnType<PupilNoteCalls['editAbsentNotes']> {
+  editAbsentNotes(
+    ...args: Parameters<PupilNoteCalls['editAbsentNotes']>
+  ): ReturnType<PupilNoteCalls['editAbsentNotes']> {
     return this.family(PUPIL_NOTE_CALLS).then((f) => f.editAbsentNotes(...args));
   }
-  deleteStudentNote(...args: Parameters<PupilNoteCalls['deleteStudentNote']>): ReturnType<PupilNoteCalls['deleteStudentNote']> {
+  deleteStudentNote(
+    ...args: Parameters<PupilNoteCalls['deleteStudentNote']>
+  ): ReturnType<PupilNoteCalls['deleteStudentNote']> {
     return this.family(PUPIL_NOTE_CALLS).then((f) => f.deleteStudentNote(...args));
   }
 
   // The marks report.
-  getMarksReport(...args: Parameters<MarksReportCalls['getMarksReport']>): ReturnType<MarksReportCalls['getMarksReport']> {
+  getMarksReport(
+    ...args: Parameters<MarksReportCalls['getMarksReport']>
+  ): ReturnType<MarksReportCalls['getMarksReport']> {
     return this.family(MARKS_REPORT_CALLS).then((f) => f.getMarksReport(...args));
   }
 
   // One lesson period's figures.
-  getSeminarClassList(...args: Parameters<SeminarCalls['getSeminarClassList']>): ReturnType<SeminarCalls['getSeminarClassList']> {
+  getSeminarClassList(
+    ...args: Parameters<SeminarCalls['getSeminarClassList']>
+  ): ReturnType<SeminarCalls['getSeminarClassList']> {
     return this.family(SEMINAR_CALLS).then((f) => f.getSeminarClassList(...args));
   }
 
   // The pupil class popover.
-  editStudentClass(...args: Parameters<StudentClassCalls['editStudentClass']>): ReturnType<StudentClassCalls['editStudentClass']> {
+  editStudentClass(
+    ...args: Parameters<StudentClassCalls['editStudentClass']>
+  ): ReturnType<StudentClassCalls['editStudentClass']> {
     return this.family(STUDENT_CLASS_CALLS).then((f) => f.editStudentClass(...args));
   }
-  applyStudentClassChoice(...args: Parameters<StudentClassCalls['applyStudentClassChoice']>): ReturnType<StudentClassCalls['applyStudentClassChoice']> {
+  applyStudentClassChoice(
+    ...args: Parameters<StudentClassCalls['applyStudentClassChoice']>
+  ): ReturnType<StudentClassCalls['applyStudentClassChoice']> {
     return this.family(STUDENT_CLASS_CALLS).then((f) => f.applyStudentClassChoice(...args));
   }
 
   // Password reset, contact form, rating popover.
-  submitEmail(...args: Parameters<AccountCalls['submitEmail']>): ReturnType<AccountCalls['submitEmail']> {
+  submitEmail(
+    ...args: Parameters<AccountCalls['submitEmail']>
+  ): ReturnType<AccountCalls['submitEmail']> {
     return this.family(ACCOUNT_CALLS).then((f) => f.submitEmail(...args));
   }
   checkOtp(...args: Parameters<AccountCalls['checkOtp']>): ReturnType<AccountCalls['checkOtp']> {
     return this.family(ACCOUNT_CALLS).then((f) => f.checkOtp(...args));
   }
-  resetPassword(...args: Parameters<AccountCalls['resetPassword']>): ReturnType<AccountCalls['resetPassword']> {
+  resetPassword(
+    ...args: Parameters<AccountCalls['resetPassword']>
+  ): ReturnType<AccountCalls['resetPassword']> {
     return this.family(ACCOUNT_CALLS).then((f) => f.resetPassword(...args));
   }
-  sendContact(...args: Parameters<AccountCalls['sendContact']>): ReturnType<AccountCalls['sendContact']> {
+  sendContact(
+    ...args: Parameters<AccountCalls['sendContact']>
+  ): ReturnType<AccountCalls['sendContact']> {
     return this.family(ACCOUNT_CALLS).then((f) => f.sendContact(...args));
   }
-  presentRatingPopover(...args: Parameters<AccountCalls['presentRatingPopover']>): ReturnType<AccountCalls['presentRatingPopover']> {
+  presentRatingPopover(
+    ...args: Parameters<AccountCalls['presentRatingPopover']>
+  ): ReturnType<AccountCalls['presentRatingPopover']> {
     return this.family(ACCOUNT_CALLS).then((f) => f.presentRatingPopover(...args));
   }
-  editClassModal(...args: Parameters<AccountCalls['editClassModal']>): ReturnType<AccountCalls['editClassModal']> {
+  editClassModal(
+    ...args: Parameters<AccountCalls['editClassModal']>
+  ): ReturnType<AccountCalls['editClassModal']> {
     return this.family(ACCOUNT_CALLS).then((f) => f.editClassModal(...args));
   }
   viewNotes(...args: Parameters<AccountCalls['viewNotes']>): ReturnType<AccountCalls['viewNotes']> {
@@ -292,50 +390,78 @@ export class DataService extends FeedbackCore {
   }
 
   // Class notes: the composer's upload, the lists, deletion and printing.
-  createclassNotes(...args: Parameters<ClassNoteCalls['createclassNotes']>): ReturnType<ClassNoteCalls['createclassNotes']> {
+  createclassNotes(
+    ...args: Parameters<ClassNoteCalls['createclassNotes']>
+  ): ReturnType<ClassNoteCalls['createclassNotes']> {
     return this.family(CLASS_NOTE_CALLS).then((f) => f.createclassNotes(...args));
   }
-  createNotes(...args: Parameters<ClassNoteCalls['createNotes']>): ReturnType<ClassNoteCalls['createNotes']> {
+  createNotes(
+    ...args: Parameters<ClassNoteCalls['createNotes']>
+  ): ReturnType<ClassNoteCalls['createNotes']> {
     return this.family(CLASS_NOTE_CALLS).then((f) => f.createNotes(...args));
   }
-  getAllClassNotes(...args: Parameters<ClassNoteCalls['getAllClassNotes']>): ReturnType<ClassNoteCalls['getAllClassNotes']> {
+  getAllClassNotes(
+    ...args: Parameters<ClassNoteCalls['getAllClassNotes']>
+  ): ReturnType<ClassNoteCalls['getAllClassNotes']> {
     return this.family(CLASS_NOTE_CALLS).then((f) => f.getAllClassNotes(...args));
   }
-  getClassNotes(...args: Parameters<ClassNoteCalls['getClassNotes']>): ReturnType<ClassNoteCalls['getClassNotes']> {
+  getClassNotes(
+    ...args: Parameters<ClassNoteCalls['getClassNotes']>
+  ): ReturnType<ClassNoteCalls['getClassNotes']> {
     return this.family(CLASS_NOTE_CALLS).then((f) => f.getClassNotes(...args));
   }
-  deleteNote(...args: Parameters<ClassNoteCalls['deleteNote']>): ReturnType<ClassNoteCalls['deleteNote']> {
+  deleteNote(
+    ...args: Parameters<ClassNoteCalls['deleteNote']>
+  ): ReturnType<ClassNoteCalls['deleteNote']> {
     return this.family(CLASS_NOTE_CALLS).then((f) => f.deleteNote(...args));
   }
-  printAllClassNotes(...args: Parameters<ClassNoteCalls['printAllClassNotes']>): ReturnType<ClassNoteCalls['printAllClassNotes']> {
+  printAllClassNotes(
+    ...args: Parameters<ClassNoteCalls['printAllClassNotes']>
+  ): ReturnType<ClassNoteCalls['printAllClassNotes']> {
     return this.family(CLASS_NOTE_CALLS).then((f) => f.printAllClassNotes(...args));
   }
 
   // Invitation registration: guests, no session sent.
-  registerNewTeacher(...args: Parameters<RegistrationCalls['registerNewTeacher']>): ReturnType<RegistrationCalls['registerNewTeacher']> {
+  registerNewTeacher(
+    ...args: Parameters<RegistrationCalls['registerNewTeacher']>
+  ): ReturnType<RegistrationCalls['registerNewTeacher']> {
     return this.family(REGISTRATION_CALLS).then((f) => f.registerNewTeacher(...args));
   }
-  registerNewParent(...args: Parameters<RegistrationCalls['registerNewParent']>): ReturnType<RegistrationCalls['registerNewParent']> {
+  registerNewParent(
+    ...args: Parameters<RegistrationCalls['registerNewParent']>
+  ): ReturnType<RegistrationCalls['registerNewParent']> {
     return this.family(REGISTRATION_CALLS).then((f) => f.registerNewParent(...args));
   }
 
   // Teachers: the list and its search, the class assignment and the forms.
-  getTeachers(...args: Parameters<TeacherCalls['getTeachers']>): ReturnType<TeacherCalls['getTeachers']> {
+  getTeachers(
+    ...args: Parameters<TeacherCalls['getTeachers']>
+  ): ReturnType<TeacherCalls['getTeachers']> {
     return this.family(TEACHER_CALLS).then((f) => f.getTeachers(...args));
   }
-  searTeacher(...args: Parameters<TeacherCalls['searTeacher']>): ReturnType<TeacherCalls['searTeacher']> {
+  searTeacher(
+    ...args: Parameters<TeacherCalls['searTeacher']>
+  ): ReturnType<TeacherCalls['searTeacher']> {
     return this.family(TEACHER_CALLS).then((f) => f.searTeacher(...args));
   }
-  updateTeacher(...args: Parameters<TeacherCalls['updateTeacher']>): ReturnType<TeacherCalls['updateTeacher']> {
+  updateTeacher(
+    ...args: Parameters<TeacherCalls['updateTeacher']>
+  ): ReturnType<TeacherCalls['updateTeacher']> {
     return this.family(TEACHER_CALLS).then((f) => f.updateTeacher(...args));
   }
-  registerTeacher(...args: Parameters<TeacherCalls['registerTeacher']>): ReturnType<TeacherCalls['registerTeacher']> {
+  registerTeacher(
+    ...args: Parameters<TeacherCalls['registerTeacher']>
+  ): ReturnType<TeacherCalls['registerTeacher']> {
     return this.family(TEACHER_CALLS).then((f) => f.registerTeacher(...args));
   }
-  updateTeacherProfile(...args: Parameters<TeacherCalls['updateTeacherProfile']>): ReturnType<TeacherCalls['updateTeacherProfile']> {
+  updateTeacherProfile(
+    ...args: Parameters<TeacherCalls['updateTeacherProfile']>
+  ): ReturnType<TeacherCalls['updateTeacherProfile']> {
     return this.family(TEACHER_CALLS).then((f) => f.updateTeacherProfile(...args));
   }
-  deleteTeacher(...args: Parameters<TeacherCalls['deleteTeacher']>): ReturnType<TeacherCalls['deleteTeacher']> {
+  deleteTeacher(
+    ...args: Parameters<TeacherCalls['deleteTeacher']>
+  ): ReturnType<TeacherCalls['deleteTeacher']> {
     return this.family(TEACHER_CALLS).then((f) => f.deleteTeacher(...args));
   }
 
@@ -346,81 +472,127 @@ export class DataService extends FeedbackCore {
   getNews(...args: Parameters<NewsCalls['getNews']>): ReturnType<NewsCalls['getNews']> {
     return this.family(NEWS_CALLS).then((f) => f.getNews(...args));
   }
-  likeNewsPost(...args: Parameters<NewsCalls['likeNewsPost']>): ReturnType<NewsCalls['likeNewsPost']> {
+  likeNewsPost(
+    ...args: Parameters<NewsCalls['likeNewsPost']>
+  ): ReturnType<NewsCalls['likeNewsPost']> {
     return this.family(NEWS_CALLS).then((f) => f.likeNewsPost(...args));
   }
-  dislikeNewsPost(...args: Parameters<NewsCalls['dislikeNewsPost']>): ReturnType<NewsCalls['dislikeNewsPost']> {
+  dislikeNewsPost(
+    ...args: Parameters<NewsCalls['dislikeNewsPost']>
+  ): ReturnType<NewsCalls['dislikeNewsPost']> {
     return this.family(NEWS_CALLS).then((f) => f.dislikeNewsPost(...args));
   }
 
   // The e-learning catalogue and player.
-  getSchool(...args: Parameters<ElearningCalls['getSchool']>): ReturnType<ElearningCalls['getSchool']> {
+  getSchool(
+    ...args: Parameters<ElearningCalls['getSchool']>
+  ): ReturnType<ElearningCalls['getSchool']> {
     return this.family(ELEARNING_CALLS).then((f) => f.getSchool(...args));
   }
-  getElearningMaterials(...args: Parameters<ElearningCalls['getElearningMaterials']>): ReturnType<ElearningCalls['getElearningMaterials']> {
+  getElearningMaterials(
+    ...args: Parameters<ElearningCalls['getElearningMaterials']>
+  ): ReturnType<ElearningCalls['getElearningMaterials']> {
     return this.family(ELEARNING_CALLS).then((f) => f.getElearningMaterials(...args));
   }
-  getMaterialDetails(...args: Parameters<ElearningCalls['getMaterialDetails']>): ReturnType<ElearningCalls['getMaterialDetails']> {
+  getMaterialDetails(
+    ...args: Parameters<ElearningCalls['getMaterialDetails']>
+  ): ReturnType<ElearningCalls['getMaterialDetails']> {
     return this.family(ELEARNING_CALLS).then((f) => f.getMaterialDetails(...args));
   }
 
   // The staff user list and forms.
-  getAllUsers(...args: Parameters<StaffUserCalls['getAllUsers']>): ReturnType<StaffUserCalls['getAllUsers']> {
+  getAllUsers(
+    ...args: Parameters<StaffUserCalls['getAllUsers']>
+  ): ReturnType<StaffUserCalls['getAllUsers']> {
     return this.family(STAFF_USER_CALLS).then((f) => f.getAllUsers(...args));
   }
-  newUserSearch(...args: Parameters<StaffUserCalls['newUserSearch']>): ReturnType<StaffUserCalls['newUserSearch']> {
+  newUserSearch(
+    ...args: Parameters<StaffUserCalls['newUserSearch']>
+  ): ReturnType<StaffUserCalls['newUserSearch']> {
     return this.family(STAFF_USER_CALLS).then((f) => f.newUserSearch(...args));
   }
-  registerNewUser(...args: Parameters<StaffUserCalls['registerNewUser']>): ReturnType<StaffUserCalls['registerNewUser']> {
+  registerNewUser(
+    ...args: Parameters<StaffUserCalls['registerNewUser']>
+  ): ReturnType<StaffUserCalls['registerNewUser']> {
     return this.family(STAFF_USER_CALLS).then((f) => f.registerNewUser(...args));
   }
-  updateUserProfile(...args: Parameters<StaffUserCalls['updateUserProfile']>): ReturnType<StaffUserCalls['updateUserProfile']> {
+  updateUserProfile(
+    ...args: Parameters<StaffUserCalls['updateUserProfile']>
+  ): ReturnType<StaffUserCalls['updateUserProfile']> {
     return this.family(STAFF_USER_CALLS).then((f) => f.updateUserProfile(...args));
   }
-  deleteUser(...args: Parameters<StaffUserCalls['deleteUser']>): ReturnType<StaffUserCalls['deleteUser']> {
+  deleteUser(
+    ...args: Parameters<StaffUserCalls['deleteUser']>
+  ): ReturnType<StaffUserCalls['deleteUser']> {
     return this.family(STAFF_USER_CALLS).then((f) => f.deleteUser(...args));
   }
 
   // The school's parents, their join requests and parent creation.
-  getRequestedParents(...args: Parameters<ParentCalls['getRequestedParents']>): ReturnType<ParentCalls['getRequestedParents']> {
+  getRequestedParents(
+    ...args: Parameters<ParentCalls['getRequestedParents']>
+  ): ReturnType<ParentCalls['getRequestedParents']> {
     return this.family(PARENT_CALLS).then((f) => f.getRequestedParents(...args));
   }
-  getAllParents(...args: Parameters<ParentCalls['getAllParents']>): ReturnType<ParentCalls['getAllParents']> {
+  getAllParents(
+    ...args: Parameters<ParentCalls['getAllParents']>
+  ): ReturnType<ParentCalls['getAllParents']> {
     return this.family(PARENT_CALLS).then((f) => f.getAllParents(...args));
   }
-  serachParent(...args: Parameters<ParentCalls['serachParent']>): ReturnType<ParentCalls['serachParent']> {
+  serachParent(
+    ...args: Parameters<ParentCalls['serachParent']>
+  ): ReturnType<ParentCalls['serachParent']> {
     return this.family(PARENT_CALLS).then((f) => f.serachParent(...args));
   }
-  acceptRequestedParents(...args: Parameters<ParentCalls['acceptRequestedParents']>): ReturnType<ParentCalls['acceptRequestedParents']> {
+  acceptRequestedParents(
+    ...args: Parameters<ParentCalls['acceptRequestedParents']>
+  ): ReturnType<ParentCalls['acceptRequestedParents']> {
     return this.family(PARENT_CALLS).then((f) => f.acceptRequestedParents(...args));
   }
-  changeParentStatus(...args: Parameters<ParentCalls['changeParentStatus']>): ReturnType<ParentCalls['changeParentStatus']> {
+  changeParentStatus(
+    ...args: Parameters<ParentCalls['changeParentStatus']>
+  ): ReturnType<ParentCalls['changeParentStatus']> {
     return this.family(PARENT_CALLS).then((f) => f.changeParentStatus(...args));
   }
-  deleteRequestedParents(...args: Parameters<ParentCalls['deleteRequestedParents']>): ReturnType<ParentCalls['deleteRequestedParents']> {
+  deleteRequestedParents(
+    ...args: Parameters<ParentCalls['deleteRequestedParents']>
+  ): ReturnType<ParentCalls['deleteRequestedParents']> {
     return this.family(PARENT_CALLS).then((f) => f.deleteRequestedParents(...args));
   }
-  deleteParent(...args: Parameters<ParentCalls['deleteParent']>): ReturnType<ParentCalls['deleteParent']> {
+  deleteParent(
+    ...args: Parameters<ParentCalls['deleteParent']>
+  ): ReturnType<ParentCalls['deleteParent']> {
     return this.family(PARENT_CALLS).then((f) => f.deleteParent(...args));
   }
-  getSchoolStudents(...args: Parameters<ParentCalls['getSchoolStudents']>): ReturnType<ParentCalls['getSchoolStudents']> {
+  getSchoolStudents(
+    ...args: Parameters<ParentCalls['getSchoolStudents']>
+  ): ReturnType<ParentCalls['getSchoolStudents']> {
     return this.family(PARENT_CALLS).then((f) => f.getSchoolStudents(...args));
   }
-  createNewParent(...args: Parameters<ParentCalls['createNewParent']>): ReturnType<ParentCalls['createNewParent']> {
+  createNewParent(
+    ...args: Parameters<ParentCalls['createNewParent']>
+  ): ReturnType<ParentCalls['createNewParent']> {
     return this.family(PARENT_CALLS).then((f) => f.createNewParent(...args));
   }
 
   // The settings: the school's rules, the save and the school account.
-  getAllRules(...args: Parameters<SettingsCalls['getAllRules']>): ReturnType<SettingsCalls['getAllRules']> {
+  getAllRules(
+    ...args: Parameters<SettingsCalls['getAllRules']>
+  ): ReturnType<SettingsCalls['getAllRules']> {
     return this.family(SETTINGS_CALLS).then((f) => f.getAllRules(...args));
   }
-  updateUserSettings(...args: Parameters<SettingsCalls['updateUserSettings']>): ReturnType<SettingsCalls['updateUserSettings']> {
+  updateUserSettings(
+    ...args: Parameters<SettingsCalls['updateUserSettings']>
+  ): ReturnType<SettingsCalls['updateUserSettings']> {
     return this.family(SETTINGS_CALLS).then((f) => f.updateUserSettings(...args));
   }
-  deleteSchoolSettings(...args: Parameters<SettingsCalls['deleteSchoolSettings']>): ReturnType<SettingsCalls['deleteSchoolSettings']> {
+  deleteSchoolSettings(
+    ...args: Parameters<SettingsCalls['deleteSchoolSettings']>
+  ): ReturnType<SettingsCalls['deleteSchoolSettings']> {
     return this.family(SETTINGS_CALLS).then((f) => f.deleteSchoolSettings(...args));
   }
-  revertDeletedSchoolSettings(...args: Parameters<SettingsCalls['revertDeletedSchoolSettings']>): ReturnType<SettingsCalls['revertDeletedSchoolSettings']> {
+  revertDeletedSchoolSettings(
+    ...args: Parameters<SettingsCalls['revertDeletedSchoolSettings']>
+  ): ReturnType<SettingsCalls['revertDeletedSchoolSettings']> {
     return this.family(SETTINGS_CALLS).then((f) => f.revertDeletedSchoolSettings(...args));
   }
 

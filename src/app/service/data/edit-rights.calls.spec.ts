@@ -34,14 +34,19 @@ describe('edit-right calls', () => {
   it.each([
     ['teacherAllowedForEdit', 'VorlekTeacherAllowedForEditChk'],
     ['moderatorAllowedForEdit', 'VorlekModeratorAllowedForEditChk'],
-  ] as const)('%s posts who asks to %s/<user_no> and completes with the whole reply', async (method, endpoint) => {
-    const done = calls[method]({ user_no: '12/3', session_id: 's+1' });
-    let req!: ReturnType<HttpTestingController['expectOne']>;
-    await vi.waitFor(() => (req = http.expectOne(`${environment.serverURL}${endpoint}/12%2F3`)));
-    expect(req.request.body).toBe(`user_no=12%2F3&session_id=s%2B1&lang_code=${environment.lang_code}`);
-    req.flush({ editPermission: true, teacher_type: 'split' });
-    await expect(done).resolves.toEqual({ editPermission: true, teacher_type: 'split' });
-  });
+  ] as const)(
+    '%s posts who asks to %s/<user_no> and completes with the whole reply',
+    async (method, endpoint) => {
+      const done = calls[method]({ user_no: '12/3', session_id: 's+1' });
+      let req!: ReturnType<HttpTestingController['expectOne']>;
+      await vi.waitFor(() => (req = http.expectOne(`${environment.serverURL}${endpoint}/12%2F3`)));
+      expect(req.request.body).toBe(
+        `user_no=12%2F3&session_id=s%2B1&lang_code=${environment.lang_code}`,
+      );
+      req.flush({ editPermission: true, teacher_type: 'split' });
+      await expect(done).resolves.toEqual({ editPermission: true, teacher_type: 'split' });
+    },
+  );
 
   it('offline sends nothing and completes with false', async () => {
     online = false;
@@ -52,7 +57,9 @@ describe('edit-right calls', () => {
     TestBed.inject(DataService).lang = { usnexpectedError: 'Unexpected' };
     const done = calls.moderatorAllowedForEdit({ user_no: 5, session_id: 's' });
     let req!: ReturnType<HttpTestingController['expectOne']>;
-    await vi.waitFor(() => (req = http.expectOne(`${environment.serverURL}VorlekModeratorAllowedForEditChk/5`)));
+    await vi.waitFor(
+      () => (req = http.expectOne(`${environment.serverURL}VorlekModeratorAllowedForEditChk/5`)),
+    );
     req.flush('down', { status: 500, statusText: 'Server Error' });
     await expect(done).rejects.toBe('Unexpected');
   });

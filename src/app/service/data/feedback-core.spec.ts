@@ -75,13 +75,19 @@ describe('feedback operations', () => {
     const overlay = () => ({ present: vi.fn(async () => undefined) });
     toastCreate = vi.fn(async () => overlay());
     alertCreate = vi.fn(async () => overlay());
-    files = { download: vi.fn(async () => undefined), requestStorageAccess: vi.fn(async () => undefined) };
+    files = {
+      download: vi.fn(async () => undefined),
+      requestStorageAccess: vi.fn(async () => undefined),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideTranslateService(),
         { provide: Network, useValue: { isOnline: async () => true } },
-        { provide: PlatformInfo, useValue: { ready: () => new Promise(() => undefined), isNative: false } },
+        {
+          provide: PlatformInfo,
+          useValue: { ready: () => new Promise(() => undefined), isNative: false },
+        },
         { provide: PopoverController, useValue: popovers.controller },
         { provide: ToastController, useValue: { create: toastCreate } },
         { provide: AlertController, useValue: { create: alertCreate } },
@@ -207,7 +213,12 @@ describe('feedback operations', () => {
 
   it('showToast: bottom, 3000 ms, toastClass', async () => {
     await service.showToast('Saved');
-    expect(toastCreate).toHaveBeenCalledWith({ message: 'Saved', duration: 3000, position: 'bottom', cssClass: 'toastClass' });
+    expect(toastCreate).toHaveBeenCalledWith({
+      message: 'Saved',
+      duration: 3000,
+      position: 'bottom',
+      cssClass: 'toastClass',
+    });
     expect((await toastCreate.mock.results[0].value).present).toHaveBeenCalled();
   });
 
@@ -216,7 +227,12 @@ describe('feedback operations', () => {
     ['msgALertMessage', 'معلومات', (s: DataService, t: string) => s.msgALertMessage(t)],
   ])('%s: headed %s, one Ok button, not closed by a tap outside', async (_name, header, show) => {
     await show(service, 'Refused');
-    expect(alertCreate).toHaveBeenCalledWith({ header, message: 'Refused', buttons: ['Ok'], backdropDismiss: false });
+    expect(alertCreate).toHaveBeenCalledWith({
+      header,
+      message: 'Refused',
+      buttons: ['Ok'],
+      backdropDismiss: false,
+    });
     expect((await alertCreate.mock.results[0].value).present).toHaveBeenCalled();
   });
 
@@ -248,10 +264,14 @@ describe('feedback operations', () => {
 
     it('a failed transfer fails with the usnexpectedError text', async () => {
       const translate = TestBed.inject(TranslateService);
-      translate.setTranslation('en', { alertmessages: { usnexpectedError: 'An unexpected error occurred' } });
+      translate.setTranslation('en', {
+        alertmessages: { usnexpectedError: 'An unexpected error occurred' },
+      });
       translate.use('en');
       files.download.mockRejectedValueOnce(new Error('404'));
-      await expect(service.downloadImage('https://s.example/p.png')).rejects.toBe('An unexpected error occurred');
+      await expect(service.downloadImage('https://s.example/p.png')).rejects.toBe(
+        'An unexpected error occurred',
+      );
     });
   });
 

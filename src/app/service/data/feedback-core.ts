@@ -48,7 +48,9 @@ export class FeedbackCore extends DataCore {
   }
 
   async showToast(message: string): Promise<void> {
-    const toast = await (await this.overlays.toasts()).create({
+    const toast = await (
+      await this.overlays.toasts()
+    ).create({
       message,
       duration: 3000,
       position: 'bottom',
@@ -67,7 +69,9 @@ export class FeedbackCore extends DataCore {
   }
 
   private async presentAlert(header: string, message: string): Promise<void> {
-    const alert = await (await this.overlays.alerts()).create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header,
       message,
       buttons: ['Ok'],

@@ -2,7 +2,13 @@ import { bracketPairs, encodeForm, makeObjectToUrlParams } from './form-encoding
 
 describe('form encoding', () => {
   it('keeps insertion order and text forms, lists joined by ","', () => {
-    const pairs = makeObjectToUrlParams({ z: 'a', a: 1, flag: true, grades: [5, 4, 5], none: null });
+    const pairs = makeObjectToUrlParams({
+      z: 'a',
+      a: 1,
+      flag: true,
+      grades: [5, 4, 5],
+      none: null,
+    });
     expect(pairs).toEqual([
       ['z', 'a'],
       ['a', '1'],
@@ -25,7 +31,9 @@ describe('form encoding', () => {
   });
 
   it('builds bracket keys for nested marks and lists of removals', () => {
-    expect(bracketPairs('sheet', { 'cem-2': { 'sid-15': 1 } })).toEqual([['sheet[cem-2][sid-15]', '1']]);
+    expect(bracketPairs('sheet', { 'cem-2': { 'sid-15': 1 } })).toEqual([
+      ['sheet[cem-2][sid-15]', '1'],
+    ]);
     expect(bracketPairs('removal_sheet', [{ sid: 7, sem: 2 }])).toEqual([
       ['removal_sheet[0][sid]', '7'],
       ['removal_sheet[0][sem]', '2'],

@@ -17,7 +17,13 @@ export interface MarksReportRequest {
 }
 
 function isEmptyReport(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === 0 || (typeof value === 'string' && value.trim() === '');
+  return (
+    value === undefined ||
+    value === null ||
+    value === false ||
+    value === 0 ||
+    (typeof value === 'string' && value.trim() === '')
+  );
 }
 
 /** The day's marks report of a class. */
@@ -31,7 +37,10 @@ export class MarksReportCalls {
    */
   async getMarksReport(data: MarksReportRequest): Promise<ClientResult<unknown>> {
     const record = this.core.signed({ ...data });
-    const reply = await replyOrText(this.core.postRequest(record, this.core.endpoint('getMarksReport', data.course_id)), this.core.mappingTexts);
+    const reply = await replyOrText(
+      this.core.postRequest(record, this.core.endpoint('getMarksReport', data.course_id)),
+      this.core.mappingTexts,
+    );
     if (reply === false) throw '';
     const report = reply.response;
     if (isEmptyReport(report)) throw replyMessage(reply);

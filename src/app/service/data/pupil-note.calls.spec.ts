@@ -1,4 +1,11 @@
-import { fields, NETWORK_TEXT, posted, settle, signIn, UNEXPECTED_TEXT } from './testing/attendance-client';
+import {
+  fields,
+  NETWORK_TEXT,
+  posted,
+  settle,
+  signIn,
+  UNEXPECTED_TEXT,
+} from './testing/attendance-client';
 import { PupilHarness, setUpPupilClient } from './testing/pupil-client';
 import { newReviewGrades, plainNoteRequest, reviewNoteRequest } from './review-grades';
 
@@ -22,7 +29,13 @@ describe('pupil note calls', () => {
         ['sid', '17'],
         ['lang_code', 'en'],
       ]);
-      const reply = { status: true, agg_ranking: 3.5, total_notes: 1, total_rating: {}, notes: [{ id: 1 }] };
+      const reply = {
+        status: true,
+        agg_ranking: 3.5,
+        total_notes: 1,
+        total_rating: {},
+        notes: [{ id: 1 }],
+      };
       req.flush(reply);
       await expect(result).resolves.toEqual(reply);
     });
@@ -30,7 +43,12 @@ describe('pupil note calls', () => {
     it('status false rejects with msg, also when session is false; the stored session stays', async () => {
       signIn(3, 'abc');
       const result = h.notes.getStudentNotes(NOTES_REQUEST);
-      (await posted(h.http, 'getStudentNote/17')).flush({ status: false, session: false, success: true, msg: 'expired' });
+      (await posted(h.http, 'getStudentNote/17')).flush({
+        status: false,
+        session: false,
+        success: true,
+        msg: 'expired',
+      });
       await expect(result).rejects.toBe('expired');
       expect(localStorage.getItem('userloggedin')).not.toBeNull();
     });
@@ -73,7 +91,14 @@ describe('pupil note calls', () => {
 
   describe('editAbsentNotes', () => {
     const grades = [1, 2, 3, 4, 5, 5, 5, 5, 5, 5, 5, 5, 5, 5, 5, 5];
-    const change = { sid: 17, note_id: 8, rating: grades, new_rating: JSON.stringify(grades), note: 'n', updated_by: 3 };
+    const change = {
+      sid: 17,
+      note_id: 8,
+      rating: grades,
+      new_rating: JSON.stringify(grades),
+      note: 'n',
+      updated_by: 3,
+    };
 
     it('posts its fields in order', async () => {
       const result = h.notes.editAbsentNotes(change);
@@ -88,13 +113,23 @@ describe('pupil note calls', () => {
         ['lang_code', 'en'],
       ]);
       req.flush({ success: true, msg: 'changed' });
-      await expect(result).resolves.toEqual({ session: true, data: { success: true, msg: 'changed' } });
+      await expect(result).resolves.toEqual({
+        session: true,
+        data: { success: true, msg: 'changed' },
+      });
     });
 
     it('a refusal is still a result, whose msg the caller shows', async () => {
       const result = h.notes.editAbsentNotes(change);
-      (await posted(h.http, 'editAbsentNotes')).flush({ success: false, session: false, msg: 'not yours' });
-      await expect(result).resolves.toEqual({ session: true, data: { success: false, session: false, msg: 'not yours' } });
+      (await posted(h.http, 'editAbsentNotes')).flush({
+        success: false,
+        session: false,
+        msg: 'not yours',
+      });
+      await expect(result).resolves.toEqual({
+        session: true,
+        data: { success: false, session: false, msg: 'not yours' },
+      });
     });
   });
 
@@ -115,17 +150,44 @@ describe('pupil note calls', () => {
   });
 
   const calls = [
-    ['getStudentNotes', 'getStudentNote/17', (h: PupilHarness) => h.notes.getStudentNotes(NOTES_REQUEST)],
-    ['addStudentNote', 'addStudentNote', (h: PupilHarness) => h.notes.addStudentNote(plainNoteRequest(17, 'x', 3))],
-    ['editAbsentNotes', 'editAbsentNotes', (h: PupilHarness) => h.notes.editAbsentNotes({ sid: 17, note_id: 8, rating: newReviewGrades(), new_rating: '[]', note: 'x', updated_by: 3 })],
-    ['deleteStudentNote', 'deleteStudentNote/8', (h: PupilHarness) => h.notes.deleteStudentNote({ user_no: 3, session_id: 'abc' }, 8)],
+    [
+      'getStudentNotes',
+      'getStudentNote/17',
+      (h: PupilHarness) => h.notes.getStudentNotes(NOTES_REQUEST),
+    ],
+    [
+      'addStudentNote',
+      'addStudentNote',
+      (h: PupilHarness) => h.notes.addStudentNote(plainNoteRequest(17, 'x', 3)),
+    ],
+    [
+      'editAbsentNotes',
+      'editAbsentNotes',
+      (h: PupilHarness) =>
+        h.notes.editAbsentNotes({
+          sid: 17,
+          note_id: 8,
+          rating: newReviewGrades(),
+          new_rating: '[]',
+          note: 'x',
+          updated_by: 3,
+        }),
+    ],
+    [
+      'deleteStudentNote',
+      'deleteStudentNote/8',
+      (h: PupilHarness) => h.notes.deleteStudentNote({ user_no: 3, session_id: 'abc' }, 8),
+    ],
   ] as const;
 
-  it.each(calls)('%s offline: sends nothing and rejects with the network text', async (_name, _slug, call) => {
-    h.setOnline(false);
-    await expect(call(h)).rejects.toBe(NETWORK_TEXT);
-    await settle();
-  });
+  it.each(calls)(
+    '%s offline: sends nothing and rejects with the network text',
+    async (_name, _slug, call) => {
+      h.setOnline(false);
+      await expect(call(h)).rejects.toBe(NETWORK_TEXT);
+      await settle();
+    },
+  );
 
   it.each(calls)('%s transport failure: the unexpected text', async (_name, slug, call) => {
     const failed = call(h);

@@ -50,7 +50,10 @@ export class PupilNoteCalls {
       note: data.note,
       updated_by: data.updated_by,
     };
-    return this.postNote<ClientResult<ServiceReply>>(record, 'editAbsentNotes', (reply) => ({ session: true, data: reply }));
+    return this.postNote<ClientResult<ServiceReply>>(record, 'editAbsentNotes', (reply) => ({
+      session: true,
+      data: reply,
+    }));
   }
 
   /** Deletes a note: true when `success` is true, else rejects with `msg`. */
@@ -63,7 +66,11 @@ export class PupilNoteCalls {
   }
 
   /** Posts with the session fields; offline and transport failures reject with their texts. */
-  private async postNote<T>(record: RequestRecord, slug: string, map: (reply: ServiceReply) => T): Promise<T> {
+  private async postNote<T>(
+    record: RequestRecord,
+    slug: string,
+    map: (reply: ServiceReply) => T,
+  ): Promise<T> {
     const signed = this.core.signed(record);
     const reply = await replyOrText(this.core.postRequest(signed, slug), this.core.mappingTexts);
     if (reply === false) throw this.core.mappingTexts.networkNotWorking;

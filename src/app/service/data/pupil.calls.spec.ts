@@ -1,5 +1,12 @@
 import { environment } from '../../../environments/environment';
-import { fields, NETWORK_TEXT, posted, settle, signIn, UNEXPECTED_TEXT } from './testing/attendance-client';
+import {
+  fields,
+  NETWORK_TEXT,
+  posted,
+  settle,
+  signIn,
+  UNEXPECTED_TEXT,
+} from './testing/attendance-client';
 import { PupilHarness, setUpPupilClient } from './testing/pupil-client';
 
 const DETAIL_REQUEST = { user_no: 3, session_id: 'abc', cid: 2, date: '2021-3-5', sid: 17 };
@@ -22,12 +29,19 @@ describe('pupil calls', () => {
         ['lang_code', 'en'],
       ]);
       req.flush({ success: true, session: true, details: { sid: 17, name: 'A', absents: [] } });
-      await expect(result).resolves.toEqual({ session: true, data: { sid: 17, name: 'A', absents: [] } });
+      await expect(result).resolves.toEqual({
+        session: true,
+        data: { sid: 17, name: 'A', absents: [] },
+      });
     });
 
     it('encodes the pupil id in the path', async () => {
       const result = h.pupils.getStudentDetails({ ...DETAIL_REQUEST, sid: '1/2?x' });
-      (await posted(h.http, 'viewStudent/1%2F2%3Fx')).flush({ success: true, session: true, details: {} });
+      (await posted(h.http, 'viewStudent/1%2F2%3Fx')).flush({
+        success: true,
+        session: true,
+        details: {},
+      });
       await expect(result).resolves.toMatchObject({ session: true });
     });
 
@@ -40,10 +54,40 @@ describe('pupil calls', () => {
 
   // The four record calls share one reply mapping.
   const recordCalls = [
-    ['getStudentDetails', 'viewStudent/17', (h: PupilHarness) => h.pupils.getStudentDetails(DETAIL_REQUEST)],
-    ['updateUserImage', 'updateStudentImage/17', (h: PupilHarness) => h.pupils.updateUserImage({ user_no: 3, session_id: 'abc', imageData: 'data:image/png;base64,AA==', sid: 17 })],
-    ['saveAbsenceNote', 'saveNote', (h: PupilHarness) => h.pupils.saveAbsenceNote({ sid: 17, cid: 2, date: '2021-3-5', note: 'n', user_no: 3, session_id: 'abc' })],
-    ['deleteAbsenceNote', 'deleteNote/44', (h: PupilHarness) => h.pupils.deleteAbsenceNote({ user_no: 3, session_id: 'abc' }, 44)],
+    [
+      'getStudentDetails',
+      'viewStudent/17',
+      (h: PupilHarness) => h.pupils.getStudentDetails(DETAIL_REQUEST),
+    ],
+    [
+      'updateUserImage',
+      'updateStudentImage/17',
+      (h: PupilHarness) =>
+        h.pupils.updateUserImage({
+          user_no: 3,
+          session_id: 'abc',
+          imageData: 'data:image/png;base64,AA==',
+          sid: 17,
+        }),
+    ],
+    [
+      'saveAbsenceNote',
+      'saveNote',
+      (h: PupilHarness) =>
+        h.pupils.saveAbsenceNote({
+          sid: 17,
+          cid: 2,
+          date: '2021-3-5',
+          note: 'n',
+          user_no: 3,
+          session_id: 'abc',
+        }),
+    ],
+    [
+      'deleteAbsenceNote',
+      'deleteNote/44',
+      (h: PupilHarness) => h.pupils.deleteAbsenceNote({ user_no: 3, session_id: 'abc' }, 44),
+    ],
   ] as const;
 
   describe.each(recordCalls)('%s reply mapping', (_name, slug, call) => {
@@ -76,7 +120,12 @@ describe('pupil calls', () => {
 
   it('updateUserImage sends the picture whole as one field and hands back imageUrl as url', async () => {
     const picture = 'data:image/png;base64,' + 'iVBORw0KGgo+/='.repeat(2000);
-    const result = h.pupils.updateUserImage({ user_no: 3, session_id: 'abc', imageData: picture, sid: 17 });
+    const result = h.pupils.updateUserImage({
+      user_no: 3,
+      session_id: 'abc',
+      imageData: picture,
+      sid: 17,
+    });
     const req = await posted(h.http, 'updateStudentImage/17');
     expect(fields(req)).toEqual([
       ['user_no', '3'],
@@ -90,9 +139,24 @@ describe('pupil calls', () => {
   });
 
   it('saveAbsenceNote sends its fields in order; the new id is in res, not the result itself', async () => {
-    const result = h.pupils.saveAbsenceNote({ sid: 17, cid: 2, date: '2021-03-05', note: 'sick', user_no: 3, session_id: 'abc' });
+    const result = h.pupils.saveAbsenceNote({
+      sid: 17,
+      cid: 2,
+      date: '2021-03-05',
+      note: 'sick',
+      user_no: 3,
+      session_id: 'abc',
+    });
     const req = await posted(h.http, 'saveNote');
-    expect(fields(req).map(([k]) => k)).toEqual(['sid', 'cid', 'date', 'note', 'user_no', 'session_id', 'lang_code']);
+    expect(fields(req).map(([k]) => k)).toEqual([
+      'sid',
+      'cid',
+      'date',
+      'note',
+      'user_no',
+      'session_id',
+      'lang_code',
+    ]);
     const reply = { success: true, session: true, msg: 'saved', note_id: 91 };
     req.flush(reply);
     const value = await result;
@@ -137,13 +201,19 @@ describe('pupil calls', () => {
       ['a file address', 'file:///etc/passwd'],
     ])('a response that is %s rejects with msg, session not read', async (_name, response) => {
       const result = h.pupils.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' });
-      (await posted(h.http, 'student_report_new_excel')).flush({ response, session: false, msg: 'none' });
+      (await posted(h.http, 'student_report_new_excel')).flush({
+        response,
+        session: false,
+        msg: 'none',
+      });
       await expect(result).rejects.toBe('none');
     });
 
     it('offline: rejects without a text', async () => {
       h.setOnline(false);
-      await expect(h.pupils.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' })).rejects.toBe('');
+      await expect(
+        h.pupils.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' }),
+      ).rejects.toBe('');
     });
   });
 
@@ -154,11 +224,16 @@ describe('pupil calls', () => {
       signIn(3, 'a b');
       const result = h.pupils.openStudentReport(address());
       await settle();
-      const req = h.http.expectOne((r) => r.url.startsWith(environment.serverURL + 'student_report_new?'));
+      const req = h.http.expectOne((r) =>
+        r.url.startsWith(environment.serverURL + 'student_report_new?'),
+      );
       expect(req.request.method).toBe('GET');
       expect(req.request.urlWithParams).toBe(address());
       req.flush({ data: '<html>report</html>', url: 'https://school/r.pdf' });
-      await expect(result).resolves.toEqual({ data: '<html>report</html>', url: 'https://school/r.pdf' });
+      await expect(result).resolves.toEqual({
+        data: '<html>report</html>',
+        url: 'https://school/r.pdf',
+      });
     });
 
     it('a body that is not JSON completes with the failure record of the address asked for', async () => {
@@ -174,13 +249,19 @@ describe('pupil calls', () => {
       const result = h.pupils.openStudentReport(address());
       await settle();
       h.http.expectOne(address()).flush('x', { status: 404, statusText: 'Not Found' });
-      await expect(result).resolves.toEqual({ url: address(), status: 404, message: UNEXPECTED_TEXT });
+      await expect(result).resolves.toEqual({
+        url: address(),
+        status: 404,
+        message: UNEXPECTED_TEXT,
+      });
     });
 
     it('drops a url or data that would open or print another kind of address', async () => {
       const result = h.pupils.openStudentReport(address());
       await settle();
-      h.http.expectOne(address()).flush({ data: 'javascript:alert(1)', url: 'intent://x', other: 1 });
+      h.http
+        .expectOne(address())
+        .flush({ data: 'javascript:alert(1)', url: 'intent://x', other: 1 });
       await expect(result).resolves.toEqual({ other: 1 });
     });
   });
@@ -199,7 +280,9 @@ describe('pupil calls', () => {
     it('updateStudentProfile posts the record in the caller order; accepted, it calls back, then toasts', async () => {
       const order: string[] = [];
       const toasts = h.toasts;
-      const done = h.pupils.updateStudentProfile(update, (reply) => order.push(`callback:${reply.msg}:${toasts.length}`));
+      const done = h.pupils.updateStudentProfile(update, (reply) =>
+        order.push(`callback:${reply.msg}:${toasts.length}`),
+      );
       const req = await posted(h.http, 'updateStudentProfile');
       expect(fields(req)).toEqual([
         ['sid', '17'],
@@ -223,22 +306,32 @@ describe('pupil calls', () => {
       [{ success: false, session: false, msg: 'Session ended' }, 'Session ended'],
       [{ success: true, session: false, msg: 'Session ended' }, 'Session ended'],
       [{ success: false, session: true, msg: '' }, UNEXPECTED_TEXT],
-    ])('updateStudentProfile refused (%j): its msg in the alert, no success, no callback', async (reply, shown) => {
-      const callback = vi.fn();
-      const done = h.pupils.updateStudentProfile(update, callback);
-      (await posted(h.http, 'updateStudentProfile')).flush(reply);
-      await done;
-      expect(h.alerts).toEqual([shown]);
-      expect(h.toasts).toEqual([]);
-      expect(callback).not.toHaveBeenCalled();
-    });
+    ])(
+      'updateStudentProfile refused (%j): its msg in the alert, no success, no callback',
+      async (reply, shown) => {
+        const callback = vi.fn();
+        const done = h.pupils.updateStudentProfile(update, callback);
+        (await posted(h.http, 'updateStudentProfile')).flush(reply);
+        await done;
+        expect(h.alerts).toEqual([shown]);
+        expect(h.toasts).toEqual([]);
+        expect(callback).not.toHaveBeenCalled();
+      },
+    );
 
     it('deleteStudentClass toasts the reply msg, then calls back', async () => {
       const seen: number[] = [];
       const removal = { sid: 17, cid: 2, user_no: 1, school_id: 1, session_id: 'abc' };
       const done = h.pupils.deleteStudentClass(removal, () => seen.push(h.toasts.length));
       const req = await posted(h.http, 'deleteStudentClass');
-      expect(fields(req).map(([k]) => k)).toEqual(['sid', 'cid', 'user_no', 'school_id', 'session_id', 'lang_code']);
+      expect(fields(req).map(([k]) => k)).toEqual([
+        'sid',
+        'cid',
+        'user_no',
+        'school_id',
+        'session_id',
+        'lang_code',
+      ]);
       req.flush({ success: true, msg: 'Removed' });
       await done;
       expect(h.toasts).toEqual(['Removed']);
@@ -248,17 +341,20 @@ describe('pupil calls', () => {
     it.each([
       ['updateStudentProfile', [NETWORK_TEXT, NETWORK_TEXT]],
       ['deleteStudentClass', []],
-    ] as const)('%s offline or on a transport failure: no callback and no toast', async (name, alerts) => {
-      const callback = vi.fn();
-      h.setOnline(false);
-      await h.pupils[name](update, callback);
-      h.setOnline(true);
-      const failing = h.pupils[name](update, callback);
-      (await posted(h.http, name)).flush('x', { status: 500, statusText: 'Server Error' });
-      await failing;
-      expect(callback).not.toHaveBeenCalled();
-      expect(h.toasts).toEqual([]);
-      expect(h.alerts).toEqual(alerts);
-    });
+    ] as const)(
+      '%s offline or on a transport failure: no callback and no toast',
+      async (name, alerts) => {
+        const callback = vi.fn();
+        h.setOnline(false);
+        await h.pupils[name](update, callback);
+        h.setOnline(true);
+        const failing = h.pupils[name](update, callback);
+        (await posted(h.http, name)).flush('x', { status: 500, statusText: 'Server Error' });
+        await failing;
+        expect(callback).not.toHaveBeenCalled();
+        expect(h.toasts).toEqual([]);
+        expect(h.alerts).toEqual(alerts);
+      },
+    );
   });
 });

@@ -30,7 +30,10 @@ export interface StudentReportReply {
 }
 
 /** Session false ends it, success gives the method's result, anything else fails with `msg`. */
-function recordMapping<T>(reply: ServiceReply, result: (reply: ServiceReply) => SessionAlive<T>): ClientResult<T> {
+function recordMapping<T>(
+  reply: ServiceReply,
+  result: (reply: ServiceReply) => SessionAlive<T>,
+): ClientResult<T> {
   if (reply.session === false) return { session: false, message: replyMessage(reply) };
   if (reply.success === true) return result(reply);
   throw replyMessage(reply);
@@ -46,18 +49,26 @@ export class PupilCalls {
    */
   async getStudentDetails(data: StudentDetailRequest): Promise<ClientResult<StudentDetail>> {
     if (!(await this.core.getNetworkInformation())) throw this.core.mappingTexts.networkNotWorking;
-    return this.postPupilRecord<StudentDetail>({ ...data }, this.core.endpoint('viewStudent', data.sid), (r) => ({
-      session: true,
-      data: r.details as StudentDetail,
-    }));
+    return this.postPupilRecord<StudentDetail>(
+      { ...data },
+      this.core.endpoint('viewStudent', data.sid),
+      (r) => ({
+        session: true,
+        data: r.details as StudentDetail,
+      }),
+    );
   }
 
   /** A new picture: completes with `{session: true, url: imageUrl}` or `{session: false, message}`. */
   updateUserImage(data: StudentImageRequest): Promise<ClientResult<never>> {
-    return this.postPupilRecord<never>({ ...data }, this.core.endpoint('updateStudentImage', data.sid), (r) => ({
-      session: true,
-      url: r['imageUrl'],
-    }));
+    return this.postPupilRecord<never>(
+      { ...data },
+      this.core.endpoint('updateStudentImage', data.sid),
+      (r) => ({
+        session: true,
+        url: r['imageUrl'],
+      }),
+    );
   }
 
   /**
@@ -86,7 +97,10 @@ export class PupilCalls {
    * http: or https: address; any other reply rejects with `msg`, offline with the empty text.
    */
   async getStudentReport(data: StudentReportRequest): Promise<ClientResult<string>> {
-    const reply = await replyOrText(this.core.postRequest(this.core.signed({ ...data }), 'student_report_new_excel'), this.core.mappingTexts);
+    const reply = await replyOrText(
+      this.core.postRequest(this.core.signed({ ...data }), 'student_report_new_excel'),
+      this.core.mappingTexts,
+    );
     if (reply === false) throw '';
     const address = openableAddress(reply.response);
     if (address === null) throw replyMessage(reply);
@@ -100,7 +114,11 @@ export class PupilCalls {
    * not http: or https:, and a `data` that names such an address, are left out of the reply.
    */
   async openStudentReport(url: string): Promise<StudentReportReply | ReportFailure> {
-    const failure = (status: number) => ({ url, status, message: this.core.mappingTexts.unexpectedError });
+    const failure = (status: number) => ({
+      url,
+      status,
+      message: this.core.mappingTexts.unexpectedError,
+    });
     let response: HttpResponse<string>;
     try {
       response = await this.core.getAddress(url);
@@ -119,14 +137,19 @@ export class PupilCalls {
    * out calls `callback` and then toasts "Updated successfully"; a refusal shows its `msg`, and
    * offline or a transport failure the network text, in the warning alert, with no callback.
    */
-  async updateStudentProfile(data: StudentProfileUpdate, callback: (reply: ServiceReply) => void): Promise<void> {
+  async updateStudentProfile(
+    data: StudentProfileUpdate,
+    callback: (reply: ServiceReply) => void,
+  ): Promise<void> {
     const reply = await this.quietPupilPost({ ...data }, 'updateStudentProfile');
     if (reply === null) {
       void this.core.errorALertMessage(this.core.alertText('networkNotWorking'));
       return;
     }
     if (reply.success !== true || reply.session === false) {
-      void this.core.errorALertMessage(replyMessage(reply) || this.core.alertText('usnexpectedError'));
+      void this.core.errorALertMessage(
+        replyMessage(reply) || this.core.alertText('usnexpectedError'),
+      );
       return;
     }
     callback(reply);
@@ -137,7 +160,10 @@ export class PupilCalls {
    * Takes a pupil out of his class; on any reply toasts its `msg`, then calls `callback`
    * with it. Offline or on a transport failure nothing happens.
    */
-  async deleteStudentClass(data: StudentClassRemoval, callback: (reply: ServiceReply) => void): Promise<void> {
+  async deleteStudentClass(
+    data: StudentClassRemoval,
+    callback: (reply: ServiceReply) => void,
+  ): Promise<void> {
     const reply = await this.quietPupilPost({ ...data }, 'deleteStudentClass');
     if (reply === null) return;
     void this.core.showToast(replyMessage(reply));
@@ -149,8 +175,10 @@ export class PupilCalls {
     slug: string,
     result: (reply: ServiceReply) => SessionAlive<T>,
   ): Promise<ClientResult<T>> {
-    return this.core.callService<T>(this.core.postRequest(this.core.signed(record), slug), { kind: 'fail' }, (reply) =>
-      recordMapping(reply, result),
+    return this.core.callService<T>(
+      this.core.postRequest(this.core.signed(record), slug),
+      { kind: 'fail' },
+      (reply) => recordMapping(reply, result),
     ) as Promise<ClientResult<T>>;
   }
 
@@ -167,9 +195,10 @@ export class PupilCalls {
 
 /** The reply without a `url` or `data` that would open or print another kind of address. */
 function safeReport(reply: unknown): StudentReportReply {
-if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return reply as StudentReportReply;
-const out: StudentReportReply = { ...(reply as StudentReportReply) };
-if ('url' in out && openableAddress(out.url) === null) delete out.url;
-if (typeof out.data === 'string' && !isPrintableReport(out.data)) delete out.data;
-return out;
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply))
+    return reply as StudentReportReply;
+  const out: StudentReportReply = { ...(reply as StudentReportReply) };
+  if ('url' in out && openableAddress(out.url) === null) delete out.url;
+  if (typeof out.data === 'string' && !isPrintableReport(out.data)) delete out.data;
+  return out;
 }

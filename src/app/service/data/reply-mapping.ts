@@ -37,7 +37,10 @@ function aliveResult<T>(reply: ServiceReply, opts: ReplyOptions<T>): ClientResul
 }
 
 /** Standard mapping: session false or missing ends it; success gives the payload; else fail with msg. */
-export async function standardMapping<T>(reply: ServiceReply, opts: ReplyOptions<T>): Promise<ClientResult<T>> {
+export async function standardMapping<T>(
+  reply: ServiceReply,
+  opts: ReplyOptions<T>,
+): Promise<ClientResult<T>> {
   if (reply.session !== true) return { session: false, message: reply.msg ?? '' };
   if (reply.success === true) {
     if (opts.store && opts.pick) await opts.store(opts.pick(reply), reply);
@@ -55,11 +58,15 @@ export function flagMapping(reply: ServiceReply): ClientResult<string> {
 
 /** Success only: no session test. */
 export function successOnlyMapping<T>(reply: ServiceReply, opts: ReplyOptions<T>): ClientResult<T> {
-  if (reply.success === true) return aliveResult(reply, { pick: opts.pick ?? ((r) => r as T), extra: opts.extra });
+  if (reply.success === true)
+    return aliveResult(reply, { pick: opts.pick ?? ((r) => r as T), extra: opts.extra });
   throw reply.msg ?? '';
 }
 
 /** Pass-through: every reply is data (the whole reply, or what `pick` takes of it). */
-export function passThroughMapping<T>(reply: ServiceReply, pick?: (reply: ServiceReply) => T): ClientResult<T> {
+export function passThroughMapping<T>(
+  reply: ServiceReply,
+  pick?: (reply: ServiceReply) => T,
+): ClientResult<T> {
   return { session: true, data: pick ? pick(reply) : (reply as T) };
 }

@@ -9,7 +9,9 @@ export const REVIEW_CRITERIA_COUNT = 16;
 export const TOP_GRADE = 5;
 
 /** `new_rating` of a plain note: the JSON text of sixteen zeros. */
-export const PLAIN_NOTE_GRADES_TEXT = JSON.stringify(new Array<number>(REVIEW_CRITERIA_COUNT).fill(0));
+export const PLAIN_NOTE_GRADES_TEXT = JSON.stringify(
+  new Array<number>(REVIEW_CRITERIA_COUNT).fill(0),
+);
 
 /** A new review: every criterion at the top grade. */
 export function newReviewGrades(): ReviewGrades {
@@ -45,7 +47,11 @@ export function storedReviewGrades(newRatting: unknown): ReviewGrades {
 }
 
 /** The `addStudentNote` request of a plain note. */
-export function plainNoteRequest(sid: number | string, note: string, userId: number | string): NewStudentNote {
+export function plainNoteRequest(
+  sid: number | string,
+  note: string,
+  userId: number | string,
+): NewStudentNote {
   return { sid, note, user_id: userId, rating: 0, new_rating: PLAIN_NOTE_GRADES_TEXT };
 }
 

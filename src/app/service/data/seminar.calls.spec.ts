@@ -1,5 +1,12 @@
 import { SeminarCalls } from './seminar.calls';
-import { ClientHarness, fields, NETWORK_TEXT, posted, setUpClient, UNEXPECTED_TEXT } from './testing/attendance-client';
+import {
+  ClientHarness,
+  fields,
+  NETWORK_TEXT,
+  posted,
+  setUpClient,
+  UNEXPECTED_TEXT,
+} from './testing/attendance-client';
 import { familyOf } from './testing/family-of';
 
 const REQUEST = { date: '2026-12-8', user_no: 1, session_id: 'abc', seminar_no: 3, school_id: 4 };
@@ -44,7 +51,11 @@ describe('getSeminarClassList', () => {
     ['an empty list', { response: [] }],
   ])('a reply whose response is %s ends in session false with msg', async (_, reply) => {
     const result = client.getSeminarClassList({ ...REQUEST });
-    (await posted(h.http, 'getSeminarClassList/4')).flush({ success: false, msg: 'refused', ...reply });
+    (await posted(h.http, 'getSeminarClassList/4')).flush({
+      success: false,
+      msg: 'refused',
+      ...reply,
+    });
     await expect(result).resolves.toEqual({ session: false, message: 'refused' });
   });
 
@@ -55,7 +66,10 @@ describe('getSeminarClassList', () => {
 
   it('a transport failure and an empty body fail with the unexpected-error text', async () => {
     const broken = client.getSeminarClassList({ ...REQUEST });
-    (await posted(h.http, 'getSeminarClassList/4')).flush('oops', { status: 500, statusText: 'Server Error' });
+    (await posted(h.http, 'getSeminarClassList/4')).flush('oops', {
+      status: 500,
+      statusText: 'Server Error',
+    });
     await expect(broken).rejects.toBe(UNEXPECTED_TEXT);
 
     const empty = client.getSeminarClassList({ ...REQUEST });

@@ -16,7 +16,8 @@ export interface SeminarClassListRequest {
 
 /** A payload counts unless it is missing, false, 0, or an empty text, list or record. */
 function hasPayload(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return false;
+  if (value === undefined || value === null || value === false || value === 0 || value === '')
+    return false;
   if (Array.isArray(value)) return value.length > 0;
   if (typeof value === 'object') return Object.keys(value).length > 0;
   return true;
@@ -32,7 +33,9 @@ export class SeminarCalls {
    * Offline it sends nothing and rejects with an empty text; a transport failure rejects
    * with its text.
    */
-  async getSeminarClassList(data: SeminarClassListRequest): Promise<ClientResult<PeriodStatistics>> {
+  async getSeminarClassList(
+    data: SeminarClassListRequest,
+  ): Promise<ClientResult<PeriodStatistics>> {
     const reply = await replyOrText(
       this.core.postRequest({ ...data }, this.core.endpoint('getSeminarClassList', data.school_id)),
       this.core.mappingTexts,

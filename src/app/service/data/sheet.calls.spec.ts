@@ -69,10 +69,14 @@ describe('sheet list calls', () => {
       ]);
       req.flush(reply);
       const value = await result;
-      const students = [{ sid: 1, add_ranking: 0, total_delay: 0, useedforabsent: { zero: 0, one: 0 } }];
+      const students = [
+        { sid: 1, add_ranking: 0, total_delay: 0, useedforabsent: { zero: 0, one: 0 } },
+      ];
       expect(value).toEqual({ session: true, data: { ...reply, students } });
       // The device copy follows a moment after the reply.
-      await vi.waitFor(() => expect(h.tables.writtenStudents).toEqual([{ list: students, rule: 5 }]));
+      await vi.waitFor(() =>
+        expect(h.tables.writtenStudents).toEqual([{ list: students, rule: 5 }]),
+      );
     });
 
     it.each([
@@ -90,32 +94,47 @@ describe('sheet list calls', () => {
           delay_rule: rule,
         });
         await result;
-        await vi.waitFor(() => expect(h.tables.writtenStudents).toEqual([{ list: [], rule: expected }]));
+        await vi.waitFor(() =>
+          expect(h.tables.writtenStudents).toEqual([{ list: [], rule: expected }]),
+        );
       },
     );
 
     it.each([
       ['getClassStudentList', 'getStudents/7'],
       ['getDelayClassStudentList', 'getStudents_delay/7'],
-    ] as const)('%s: what is not a pupil record is no row, online and from the day cache', async (method, slug) => {
-      const students = [null, { sid: 1, name: 'One' }, 'two', 3, [4], { sid: 5, name: 'Five' }];
-      const result = h.sheets[method]({ ...REQUEST });
-      (await posted(h.http, slug)).flush({ success: true, session: true, students, delay_rule: 5 });
-      const value = await result;
-      expect(value.session === true && value.data?.students.map((p) => p.sid)).toEqual([1, 5]);
+    ] as const)(
+      '%s: what is not a pupil record is no row, online and from the day cache',
+      async (method, slug) => {
+        const students = [null, { sid: 1, name: 'One' }, 'two', 3, [4], { sid: 5, name: 'Five' }];
+        const result = h.sheets[method]({ ...REQUEST });
+        (await posted(h.http, slug)).flush({
+          success: true,
+          session: true,
+          students,
+          delay_rule: 5,
+        });
+        const value = await result;
+        expect(value.session === true && value.data?.students.map((p) => p.sid)).toEqual([1, 5]);
 
-      h.setOnline(false);
-      store(method === 'getClassStudentList' ? CACHE : DELAY_CACHE, { 7: { students, date: '2021-3-5' } });
-      const cached = await h.sheets[method]({ ...REQUEST });
-      expect(cached.session === true && cached.data?.students.map((p) => p.sid)).toEqual([1, 5]);
-    });
+        h.setOnline(false);
+        store(method === 'getClassStudentList' ? CACHE : DELAY_CACHE, {
+          7: { students, date: '2021-3-5' },
+        });
+        const cached = await h.sheets[method]({ ...REQUEST });
+        expect(cached.session === true && cached.data?.students.map((p) => p.sid)).toEqual([1, 5]);
+      },
+    );
 
-    it('the listed pupils carry the device copy\'s defaults when the reply is handled, before the table write', async () => {
+    it("the listed pupils carry the device copy's defaults when the reply is handled, before the table write", async () => {
       const result = h.sheets.getDelayClassStudentList({ ...REQUEST });
       (await posted(h.http, 'getStudents_delay/7')).flush({
         success: true,
         session: true,
-        students: [{ sid: 1 }, { sid: 2, total_delay: 4, add_ranking: 2, useedforabsent: { zero: 1, one: 7 } }],
+        students: [
+          { sid: 1 },
+          { sid: 2, total_delay: 4, add_ranking: 2, useedforabsent: { zero: 1, one: 7 } },
+        ],
         delay_rule: 5,
       });
       const value = await result;

@@ -25,7 +25,8 @@ const DEFAULT_DELAY_RULE = 5;
 function pupilRecords(list: unknown): StudentRecord[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
-    (pupil): pupil is StudentRecord => pupil !== null && typeof pupil === 'object' && !Array.isArray(pupil),
+    (pupil): pupil is StudentRecord =>
+      pupil !== null && typeof pupil === 'object' && !Array.isArray(pupil),
   );
 }
 
@@ -137,7 +138,10 @@ export class SheetCalls {
             // The screen gets the device copy's values at once; only the table write waits
             // until the sheet is drawn, so the SQL work does not delay the first rows.
             students.forEach(fillStudentDefaults);
-            setTimeout(() => void this.core.db.insertStudentList(students, ruleOf(r)), DEVICE_COPY_DELAY_MS);
+            setTimeout(
+              () => void this.core.db.insertStudentList(students, ruleOf(r)),
+              DEVICE_COPY_DELAY_MS,
+            );
           },
         }),
     ) as Promise<ClientResult<ClassSheet>>;

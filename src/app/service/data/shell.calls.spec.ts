@@ -43,7 +43,14 @@ describe('ShellCalls', () => {
         { provide: LocalStore, useValue: { get: () => session } },
         { provide: PopoverController, useValue: popovers },
         { provide: RatePrompt, useValue: rate },
-        ...(withSwitcher ? [{ provide: SWITCH_ACCOUNT_COMPONENT, useValue: () => Promise.resolve(SwitcherStandIn) }] : []),
+        ...(withSwitcher
+          ? [
+              {
+                provide: SWITCH_ACCOUNT_COMPONENT,
+                useValue: () => Promise.resolve(SwitcherStandIn),
+              },
+            ]
+          : []),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -90,7 +97,10 @@ describe('ShellCalls', () => {
     });
 
     it('a signed-in user’s request carries no session fields: a web address ends up in logs', async () => {
-      session = { session_id: 'a&b', details: { user_no: 7, school_id: 3 } } as unknown as SessionRecord;
+      session = {
+        session_id: 'a&b',
+        details: { user_no: 7, school_id: 3 },
+      } as unknown as SessionRecord;
       const done = shell.getShareLink();
       const req = await shareRequest();
       expect(req.request.urlWithParams).toBe(environment.serverURL + 'getAppShareLink?lang=en');
@@ -109,7 +119,11 @@ describe('ShellCalls', () => {
 
     it.each<[string, (r: TestRequest) => void, string]>([
       ['an empty reply', (r) => r.flush(''), NOT_RESPONDING],
-      ['a failed request', (r) => r.flush('x', { status: 500, statusText: 'Server Error' }), 'Unexpected'],
+      [
+        'a failed request',
+        (r) => r.flush('x', { status: 500, statusText: 'Server Error' }),
+        'Unexpected',
+      ],
       ['a body that is not JSON', (r) => r.flush('<html>'), 'Unexpected'],
     ])('%s fails with a text', async (_case, answer, text) => {
       const done = shell.getShareLink();

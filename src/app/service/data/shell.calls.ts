@@ -57,7 +57,9 @@ export class ShellCalls {
   async switchAccount(_ev: unknown, lang: unknown): Promise<void> {
     if (!this.switchAccountComponent) return;
     const component = await this.switchAccountComponent();
-    const popover = await (await this.core.overlays.popovers()).create({
+    const popover = await (
+      await this.core.overlays.popovers()
+    ).create({
       component,
       cssClass: 'switch-account',
       translucent: false,

@@ -21,13 +21,24 @@ describe('preselectedClass', () => {
 describe('choiceOf', () => {
   const student = { sid: 4, cid: 1, name: 'Sara', course_name: 'Grade 1 - A' };
 
-  it.each([undefined, null, {}, { role: 'backdrop' }, { studentName: 'x' }])('no choice in %j', (data) => {
-    expect(choiceOf(data)).toBeNull();
-  });
+  it.each([undefined, null, {}, { role: 'backdrop' }, { studentName: 'x' }])(
+    'no choice in %j',
+    (data) => {
+      expect(choiceOf(data)).toBeNull();
+    },
+  );
 
   it('reads a save, the empty class kept as the empty text', () => {
-    expect(choiceOf({ student, studentName: '', studentSemester: '' })).toEqual({ student, studentName: '', studentSemester: '' });
-    expect(choiceOf({ student, studentName: 'Sara A' })).toEqual({ student, studentName: 'Sara A', studentSemester: '' });
+    expect(choiceOf({ student, studentName: '', studentSemester: '' })).toEqual({
+      student,
+      studentName: '',
+      studentSemester: '',
+    });
+    expect(choiceOf({ student, studentName: 'Sara A' })).toEqual({
+      student,
+      studentName: 'Sara A',
+      studentSemester: '',
+    });
   });
 
   it('reads a removal', () => {

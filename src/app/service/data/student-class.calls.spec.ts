@@ -151,7 +151,11 @@ describe('editStudentClass', () => {
 
   it('a refused save shows its msg and does not call back: the sheet stays as it was', async () => {
     await choose({ student: STUDENT, studentName: 'S', studentSemester: '3' });
-    (await posted(http, 'updateStudentProfile')).flush({ success: false, session: true, msg: 'Not allowed' });
+    (await posted(http, 'updateStudentProfile')).flush({
+      success: false,
+      session: true,
+      msg: 'Not allowed',
+    });
     await settle();
     expect(shown.toasts).toEqual([]);
     expect(shown.alerts).toEqual(['Not allowed']);
@@ -160,7 +164,11 @@ describe('editStudentClass', () => {
 
   it('a refused removal toasts its msg and still calls back', async () => {
     await choose({ student: STUDENT, deleteClass: true });
-    (await posted(http, 'deleteStudentClass')).flush({ success: false, session: true, msg: 'Not allowed' });
+    (await posted(http, 'deleteStudentClass')).flush({
+      success: false,
+      session: true,
+      msg: 'Not allowed',
+    });
     await settle();
     expect(shown.toasts).toEqual(['Not allowed']);
     expect(replies).toHaveLength(1);

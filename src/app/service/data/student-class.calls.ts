@@ -29,7 +29,9 @@ export class StudentClassCalls {
   ): Promise<void> {
     if (!this.classPopoverComponent) return;
     const component = await this.classPopoverComponent();
-    const popover = await (await this.core.overlays.popovers()).create({
+    const popover = await (
+      await this.core.overlays.popovers()
+    ).create({
       component,
       componentProps: { student, classes },
       event: ev,
@@ -38,7 +40,9 @@ export class StudentClassCalls {
       cssClass: 'edit-student',
       backdropDismiss: true,
     });
-    void popover.onDidDismiss().then(({ data }) => this.applyStudentClassChoice(choiceOf(data), user, callback));
+    void popover
+      .onDidDismiss()
+      .then(({ data }) => this.applyStudentClassChoice(choiceOf(data), user, callback));
     await popover.present();
   }
 

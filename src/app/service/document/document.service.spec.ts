@@ -8,7 +8,9 @@ describe('DocumentService.openPdf', () => {
 
   beforeEach(() => {
     openExternal = vi.fn(async () => true);
-    TestBed.configureTestingModule({ providers: [{ provide: Browser, useValue: { openExternal } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: Browser, useValue: { openExternal } }],
+    });
     service = TestBed.inject(DocumentService);
   });
 

@@ -4,10 +4,18 @@ describe('LocationService', () => {
   const service = new LocationService();
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['non-empty texts in reverse field order', { street: 'King Road', area: '', country: 'Oman' }, 'Oman, King Road'],
+    [
+      'non-empty texts in reverse field order',
+      { street: 'King Road', area: '', country: 'Oman' },
+      'Oman, King Road',
+    ],
     ['a record of empty texts', { street: '', country: '' }, ''],
     ['an empty record', {}, ''],
-    ['values that are not text are left out', { street: 'A', no: 5, none: null, city: 'B' }, 'B, A'],
+    [
+      'values that are not text are left out',
+      { street: 'A', no: 5, none: null, city: 'B' },
+      'B, A',
+    ],
   ])('generateAddress: %s', (_name, record, text) => {
     expect(service.generateAddress(record)).toBe(text);
   });

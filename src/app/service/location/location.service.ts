@@ -14,7 +14,12 @@ export class LocationService {
 
   getGeolocation(_callback: LocationCallback, _e: LocationCallback): void {}
 
-  getGeoencoder(_latitude: number, _longitude: number, _callback: LocationCallback, _e: LocationCallback): void {}
+  getGeoencoder(
+    _latitude: number,
+    _longitude: number,
+    _callback: LocationCallback,
+    _e: LocationCallback,
+  ): void {}
 
   /** The record's non-empty text values in reverse field order, joined by ", ". */
   generateAddress(addressObj: Record<string, unknown>): string {

@@ -40,7 +40,9 @@ export class LoaderService {
         open = false;
         // The delay counts from when it is on screen, so a quick reply still shows it briefly.
         return popover
-          .then((p) => (delayMs > 0 ? new Promise<typeof p>((r) => setTimeout(() => r(p), delayMs)) : p))
+          .then((p) =>
+            delayMs > 0 ? new Promise<typeof p>((r) => setTimeout(() => r(p), delayMs)) : p,
+          )
           .then((p) => p?.dismiss())
           .then(
             () => undefined,
