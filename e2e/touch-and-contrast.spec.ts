@@ -249,7 +249,7 @@ const SCREENS: Screen[] = [
   {
     route: 'add-teacher',
     as: 'admin',
-    label: 'class picker',
+    label: 'teacher class picker',
     open: tap('app-add-teacher app-searchable-select ion-item', 'ion-modal ion-input'),
   },
   {
@@ -304,7 +304,7 @@ const SCREENS: Screen[] = [
   {
     route: 'add-user',
     as: 'admin',
-    label: 'class picker',
+    label: 'user class picker',
     open: tap('app-add-user app-search-select ion-item', 'ion-modal ion-checkbox'),
   },
   { route: 'requested-parent', as: 'admin', shot: 'parents' },
