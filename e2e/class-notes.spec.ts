@@ -469,6 +469,8 @@ test.describe('deleting a class note', () => {
     await mine.getByRole('button', { name: alertText('delete_note') }).click();
     const confirm = page.locator('ion-alert', { hasText: alertText('delete_note') });
     await confirm.getByRole('button', { name: alertText('alert_btn_cancel_text') }).click();
+    // The cancelled box leaves with an animation; the next one must not be confused with it.
+    await expect(confirm).toHaveCount(0);
     await expect(mine).toBeVisible();
     await mine.getByRole('button', { name: alertText('delete_note') }).click();
     await confirm.getByRole('button', { name: alertText('delete'), exact: true }).click();

@@ -163,6 +163,8 @@ test.describe('staff users', () => {
     await expect(form.locator('app-search-select')).toContainText('Grade 1 - A, Grade 3 - C');
 
     const save = form.getByRole('button', { name: AR.user_profile.save });
+    // Held so that the second tap surely falls in the wait.
+    await fake.fault({ kind: 'delay', endpoint: 'updateNewUser', ms: 1000 });
     await save.click();
     // Taps during the wait are not second requests.
     await save.click({ force: true });

@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 CHROMIUM_PATH=$(bash scripts/ensure-chromium.sh)
 export CHROMIUM_PATH
-npx ng build --configuration demo
+npm run build:demo
 # Ports can be moved so that a bench and test runs on one machine don't meet.
 export BENCH_FAKE_PORT=${BENCH_FAKE_PORT:-3100}
 export BENCH_APP_PORT=${BENCH_APP_PORT:-4300}

@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-npx ng build --configuration demo
+npm run build:demo
 FAKE_PORT=3100 FAKE_PUBLIC_URL=http://127.0.0.1:4300/api/ setsid npx tsx fake-service/server.ts &
 fake=$!
 APP_PORT=4300 setsid node scripts/serve-static.mjs dist/app/browser &

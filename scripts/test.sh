@@ -9,5 +9,5 @@ npx prettier --check .
 npx eslint .
 npx ng test --watch=false
 node --import tsx --test fake-service/test/*.test.ts
-npx ng build --configuration demo
+npm run build:demo
 npx playwright test
