@@ -1,5 +1,7 @@
+import { Choice, fieldOf, filterChoices, isChosen } from '../searchable-select/choice-filter';
+
 /** A row of a searchable choice: any record with an id and a name field. */
-export type ChoiceRow = object;
+export type ChoiceRow = Choice;
 
 /** One option as the list draws it. */
 export interface ShownChoice {
@@ -7,14 +9,6 @@ export interface ShownChoice {
   name: string;
   chosen: boolean;
   row: ChoiceRow;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function fieldOf(row: ChoiceRow, key: string): string {
-  return text((row as Record<string, unknown>)[key]);
 }
 
 /** The options whose name holds the search text (any letter case), each marked chosen or not. */
@@ -25,16 +19,12 @@ export function shownChoices(
   nameKey: string,
   search: string,
 ): ShownChoice[] {
-  const ids = new Set(chosen.map((row) => fieldOf(row, idKey)));
-  const wanted = search.trim().toLocaleLowerCase();
-  return options
-    .map((row) => ({
-      id: fieldOf(row, idKey),
-      name: fieldOf(row, nameKey),
-      chosen: ids.has(fieldOf(row, idKey)),
-      row,
-    }))
-    .filter((option) => wanted === '' || option.name.toLocaleLowerCase().includes(wanted));
+  return filterChoices(options, nameKey, search).map((row) => ({
+    id: fieldOf(row, idKey),
+    name: fieldOf(row, nameKey),
+    chosen: isChosen(chosen, row, idKey),
+    row,
+  }));
 }
 
 /**

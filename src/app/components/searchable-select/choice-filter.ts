@@ -13,9 +13,9 @@ export function filterChoices<T extends Choice>(
   textKey: string,
   search: string,
 ): readonly T[] {
-  const needle = search.toLowerCase();
+  const needle = search.trim().toLocaleLowerCase();
   if (needle === '') return items;
-  return items.filter((item) => fieldOf(item, textKey).toLowerCase().includes(needle));
+  return items.filter((item) => fieldOf(item, textKey).toLocaleLowerCase().includes(needle));
 }
 
 /** Whether `item` is among `chosen`, telling entries apart by `idKey`. */
