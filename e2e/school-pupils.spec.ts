@@ -116,6 +116,7 @@ test.describe('the school pupil list and the profile editor', () => {
 
   test('a refused or offline save keeps the editor and what was typed (English)', async ({
     page,
+    fake,
   }) => {
     await openPupilList(page, EN);
     await openEditor(page, 'Omar Fahmy');
@@ -126,6 +127,18 @@ test.describe('the school pupil list and the profile editor', () => {
     const alert = (text: string) => page.locator('ion-alert').filter({ hasText: text });
     await expect(alert('This pupil number is already used')).toBeVisible();
     await alert('This pupil number is already used').getByRole('button').first().click();
+    const [update] = await fake.requests('updateStudentProfile');
+    expect(update.fields.map(([n]) => n)).toEqual([
+      'sid',
+      'cid',
+      'student_name',
+      'student_id',
+      'class_id',
+      'user_no',
+      'school_id',
+      'session_id',
+      'lang_code',
+    ]);
     await expect(page).toHaveURL(/\/edit-student-profile$/);
     await expect(number).toHaveValue('2002');
     await expect(page.locator('ion-toast')).toHaveCount(0);
