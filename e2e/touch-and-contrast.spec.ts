@@ -288,6 +288,15 @@ const SCREENS: Screen[] = [
     ),
     shot: 'player',
   },
+  { route: 'manage-student', as: 'admin' },
+  {
+    route: 'manage-student',
+    as: 'admin',
+    label: 'edit-student-profile',
+    open: tap('app-manage-student ion-item.pupil-card', 'app-edit-student-profile-page .has-value'),
+  },
+  { route: 'search-student', as: 'teacher' },
+  { route: 'register-student', as: 'guest' },
   { route: 'users-list', as: 'admin', shot: 'users-list' },
   {
     route: 'users-list',

@@ -14,7 +14,13 @@ import { avatarPng } from './avatar-png';
 import { seedStudentNotes } from './pupil-notes-state';
 import { seedClassNotes } from './class-notes-state';
 import { countryFields } from './countries';
-import { abroadSchool, seedMaterials, seedNews, VIDEO_STAND_IN } from './news-state';
+import {
+  abroadSchool,
+  NEWS_ABROAD_SCHOOL_ID,
+  seedMaterials,
+  seedNews,
+  VIDEO_STAND_IN,
+} from './news-state';
 
 /** The one password of every demo account (test data of the fake, not a secret). */
 export const DEMO_PASSWORD = 'demo1234';
@@ -116,7 +122,17 @@ export interface DemoAccount {
   name: string;
 }
 
-export const DEMO_ACCOUNTS: DemoAccount[] = SEED_USERS.map((u) => ({
+/** The administrator of Nile Academy, whose 45 pupils page in the school's pupil list. */
+const NILE_ADMIN: SeedUser = {
+  user_no: 20,
+  user_type: '1',
+  username: 'nile',
+  first_name: 'Hany',
+  last_name: 'Mansour',
+  is_school_admin: 1,
+};
+
+export const DEMO_ACCOUNTS: DemoAccount[] = [...SEED_USERS, NILE_ADMIN].map((u) => ({
   email: `${u.username}@demo.school`,
   password: DEMO_PASSWORD,
   user_type: u.user_type,
@@ -268,6 +284,53 @@ function listedTeachers(
   });
 }
 
+const NILE_FIRST_NAMES = [
+  'Omar',
+  'Mariam',
+  'Youssef',
+  'Nour',
+  'Karim',
+  'Salma',
+  'Ziad',
+  'Farida',
+  'Mostafa',
+  'Habiba',
+  'Adham',
+  'Malak',
+  'Hassan',
+  'Jana',
+  'Seif',
+];
+const NILE_FAMILY_NAMES = ['Fahmy', 'Soliman', 'Ragab'];
+
+/** Nile Academy's two classes and 45 pupils (25 and 20), numbered 2001 on. */
+function nileSchool(firstSid: number, photo: (name: string, colour: string) => string) {
+  const classes: ClassRow[] = [
+    { cid: 11, name: 'Year 7 - Nile', desc: 'Year seven', code: 'N7', total_sems: 6, order: 0 },
+    { cid: 12, name: 'Year 8 - Nile', desc: 'Year eight', code: 'N8', total_sems: 6, order: 1 },
+  ].map((c) => ({ ...c, school_id: NEWS_ABROAD_SCHOOL_ID, teachers: [] }));
+  const students: StudentRow[] = Array.from({ length: 45 }, (_, i) => {
+    const sid = firstSid + i;
+    return {
+      sid,
+      cid: i < 25 ? 11 : 12,
+      school_id: NEWS_ABROAD_SCHOOL_ID,
+      name: `${NILE_FIRST_NAMES[i % 15]} ${NILE_FAMILY_NAMES[Math.floor(i / 15)]}`,
+      pic: photo(`student-${sid}.png`, COLOURS[sid % COLOURS.length]),
+      student_id: 2001 + i,
+      agg_ranking: 0,
+      medical_days: 0,
+      suspend_days: 0,
+      total_absent: 0,
+      unacceptable_absent_days: 0,
+      total_delay: 0,
+      suspend_leave: 0,
+      medical_leave: 0,
+    };
+  });
+  return { classes, students };
+}
+
 export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
   const files: Record<string, StoredFile> = {};
   const picture = (name: string, label: string, colour: string): string => {
@@ -298,9 +361,9 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     deactivate_date: '',
   };
 
-  const users: UserRow[] = [...SEED_USERS, ...JOINING_PARENTS].map((u, i) => ({
+  const users: UserRow[] = [...SEED_USERS, ...JOINING_PARENTS, NILE_ADMIN].map((u, i) => ({
     user_no: u.user_no,
-    school_id: DEMO_SCHOOL_ID,
+    school_id: u === NILE_ADMIN ? NEWS_ABROAD_SCHOOL_ID : DEMO_SCHOOL_ID,
     user_type: u.user_type,
     first_name: u.first_name,
     last_name: u.last_name,
@@ -360,6 +423,10 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
       });
     }
   }
+
+  const nile = nileSchool(students.length + 1, photo);
+  classes.push(...nile.classes);
+  students.push(...nile.students);
 
   const year = new Date().getFullYear();
   const holidays: HolidayRow[] = [

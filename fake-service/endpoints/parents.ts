@@ -134,15 +134,6 @@ post('deleteParent', (req, state) => {
   };
 });
 
-post('get_school_stu', (req, state) => {
-  const check = checkAdmin(req, state, 'user_no');
-  if (!check.ok) return check.reply;
-  const rows = state.students
-    .filter((s) => s.school_id === check.admin.school_id)
-    .map(({ sid, cid, name, pic, student_id }) => ({ sid, cid, name, pic, student_id }));
-  return { response: rows, msg: '' };
-});
-
 /** The `sid`s of a `selected_students` field (JSON text of pupil rows) that are the school's. */
 function chosenPupils(state: FakeState, schoolId: number, text: string | undefined): number[] {
   let rows: unknown;

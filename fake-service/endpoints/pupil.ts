@@ -68,6 +68,24 @@ post('deleteStudentClass', (req, state) => {
   };
 });
 
+// Administrators only; the pupil leaves the school's lists and his parents' children.
+post('deleteStudent', (req, state) => {
+  const check = checkSession(req, state, { school: field(req, 'school_id') });
+  if (!check.ok) return check.reply;
+  if (check.user.user_type !== '1') return refuse(req, NOT_ALLOWED);
+  const pupil = schoolPupil(state, check.user, field(req, 'sid'));
+  if (!pupil) return refuse(req, PUPIL_NOT_FOUND);
+  state.students = state.students.filter((s) => s !== pupil);
+  for (const user of state.users) {
+    if (user.children) user.children = user.children.filter((sid) => sid !== pupil.sid);
+  }
+  return {
+    success: true,
+    session: true,
+    msg: say(req, { ar: 'تم حذف المتعلم', en: 'The pupil is deleted' }),
+  };
+});
+
 post('updateStudentImage/:sid', (req, state) => {
   const check = checkSession(req, state);
   if (!check.ok) return check.reply;

@@ -265,6 +265,8 @@ test('classes: a teacher sees his own; create, rename, reorder and delete by an 
     ['session_id', admin.session_id],
   ]);
   assert.equal(created.success, true);
+  const made = await call('getCourses/1', [...session(admin), ['school_id', '1']]);
+  const cid: number = made.courses.find((c: { code: string }) => c.code === 'G4D').cid;
   const duplicate = await call('createCourse', [
     ['school_id', '1'],
     ['user_no', '1'],
@@ -277,7 +279,7 @@ test('classes: a teacher sees his own; create, rename, reorder and delete by an 
   assert.equal(duplicate.success, false);
 
   const renamed = await call('manageCourse', [
-    ['cid', '4'],
+    ['cid', String(cid)],
     ['session_id', admin.session_id],
     ['user_no', '1'],
     ['course[name]', 'Grade 4 - D'],
@@ -288,7 +290,7 @@ test('classes: a teacher sees his own; create, rename, reorder and delete by an 
   const order = await call('reorderClasses', [
     ['school_id', '1'],
     ['user_no', '1'],
-    ['list[0][cid]', '4'],
+    ['list[0][cid]', String(cid)],
     ['list[0][index]', '0'],
     ['list[1][cid]', '1'],
     ['list[1][index]', '1'],
@@ -303,7 +305,7 @@ test('classes: a teacher sees his own; create, rename, reorder and delete by an 
   assert.deepEqual(
     listed.courses.map((c: { cid: number; name: string }) => [c.cid, c.name]),
     [
-      [4, 'Grade 4 - D'],
+      [cid, 'Grade 4 - D'],
       [1, 'Grade 1 - A'],
       [2, 'Grade 2 - B'],
       [3, 'Grade 3 - C'],
@@ -311,14 +313,14 @@ test('classes: a teacher sees his own; create, rename, reorder and delete by an 
   );
 
   const deleted = await call('deleteClass', [
-    ['class_id', '4'],
+    ['class_id', String(cid)],
     ['school_id', '1'],
     ['user_no', '1'],
     ['session_id', admin.session_id],
   ]);
   assert.deepEqual([deleted.response, deleted.msg], [true, 'The class is deleted']);
   const again = await call('deleteClass', [
-    ['class_id', '4'],
+    ['class_id', String(cid)],
     ['school_id', '1'],
     ['user_no', '1'],
     ['session_id', admin.session_id],

@@ -35,7 +35,11 @@ const screens: Routes = [
     path: 'login',
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
-  placeholder('register-student'),
+  {
+    path: 'register-student',
+    loadChildren: () =>
+      import('./register-student/register-student.module').then((m) => m.RegisterStudentPageModule),
+  },
   {
     path: 'register-teacher',
     loadChildren: () =>
@@ -140,7 +144,11 @@ const screens: Routes = [
     loadChildren: () =>
       import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule),
   },
-  placeholder('search-student'),
+  {
+    path: 'search-student',
+    loadChildren: () =>
+      import('./search-student/search-student.module').then((m) => m.SearchStudentPageModule),
+  },
   {
     path: 'student-notes',
     loadChildren: () =>
@@ -171,8 +179,18 @@ const screens: Routes = [
   },
   placeholder('follow-bulletins'),
   placeholder('bulletins'),
-  placeholder('manage-student'),
-  placeholder('edit-student-profile'),
+  {
+    path: 'manage-student',
+    loadChildren: () =>
+      import('./manage-student/manage-student.module').then((m) => m.ManageStudentPageModule),
+  },
+  {
+    path: 'edit-student-profile',
+    loadChildren: () =>
+      import('./edit-student-profile/edit-student-profile.module').then(
+        (m) => m.EditStudentProfilePageModule,
+      ),
+  },
   placeholder('select-bulletins-user'),
   placeholder('share-bulletins'),
   {

@@ -29,7 +29,7 @@ describe('AddParentPage', () => {
     data = {
       getSchoolStudents: vi.fn(async () => ({
         session: true as const,
-        data: [{ sid: 1, name: 'Lama' }],
+        data: [{ sid: 1, cid: 1, name: 'Lama' }],
       })),
       createNewParent: vi.fn(),
     };

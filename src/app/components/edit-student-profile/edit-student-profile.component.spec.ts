@@ -73,4 +73,27 @@ describe('EditStudentProfileComponent', () => {
     });
     expect(dismiss).not.toHaveBeenCalled();
   });
+
+  it('on the editor page: the number too, classes that come later keep what was typed, Save goes to the page', () => {
+    const editor = open('');
+    editor.classes = [];
+    editor.pupilNumber = '2001';
+    editor.courseName = 'Grade 2 - B';
+    editor.ngOnInit();
+    const saved = vi.fn();
+    editor.saveProfile.subscribe(saved);
+    editor['typeName']('Omar N');
+    editor['typeNumber']('');
+    editor.classes = [...CLASSES, { cid: 7, name: 'Grade 2 - B', desc: '', code: 'C' }];
+    editor.ngOnChanges({
+      classes: { firstChange: false, currentValue: editor.classes } as never,
+    });
+    editor['saveOnPage']();
+    expect(saved).toHaveBeenCalledWith({
+      studentName: 'Omar N',
+      studentNumber: '',
+      studentSemester: '7',
+    });
+    expect(dismiss).not.toHaveBeenCalled();
+  });
 });

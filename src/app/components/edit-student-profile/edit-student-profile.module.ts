@@ -7,6 +7,7 @@ import { EDIT_STUDENT_PROFILE_IMPORTS } from './edit-student-profile.imports';
 @NgModule({
   declarations: [EditStudentProfileComponent],
   imports: [PipesModule, ...EDIT_STUDENT_PROFILE_IMPORTS],
+  exports: [EditStudentProfileComponent],
 })
 export class EditStudentProfileComponentModule {}
 

@@ -16,6 +16,7 @@ import type { ParentCalls } from './parents.calls';
 import type { PupilNoteCalls } from './pupil-note.calls';
 import type { PupilCalls } from './pupil.calls';
 import type { RegistrationCalls } from './registration.calls';
+import type { SchoolPupilCalls } from './school-pupil.calls';
 import type { SeminarCalls } from './seminar.calls';
 import type { SettingsCalls } from './settings.calls';
 import type { SheetCalls } from './sheet.calls';
@@ -46,6 +47,7 @@ const ELEARNING_CALLS = () => import('./elearning.calls').then((m) => m.Elearnin
 const STAFF_USER_CALLS = () => import('./staff-users.calls').then((m) => m.StaffUserCalls);
 const PARENT_CALLS = () => import('./parents.calls').then((m) => m.ParentCalls);
 const SETTINGS_CALLS = () => import('./settings.calls').then((m) => m.SettingsCalls);
+const SCHOOL_PUPIL_CALLS = () => import('./school-pupil.calls').then((m) => m.SchoolPupilCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -66,6 +68,7 @@ const LAZY_FAMILIES = [
   STAFF_USER_CALLS,
   PARENT_CALLS,
   SETTINGS_CALLS,
+  SCHOOL_PUPIL_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -306,6 +309,23 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<PupilCalls['deleteStudentClass']>
   ): ReturnType<PupilCalls['deleteStudentClass']> {
     return this.family(PUPIL_CALLS).then((f) => f.deleteStudentClass(...args));
+  }
+  deleteStudent(
+    ...args: Parameters<PupilCalls['deleteStudent']>
+  ): ReturnType<PupilCalls['deleteStudent']> {
+    return this.family(PUPIL_CALLS).then((f) => f.deleteStudent(...args));
+  }
+
+  // The school's pupil list and the pupil search.
+  getSchoolStudents(
+    ...args: Parameters<SchoolPupilCalls['getSchoolStudents']>
+  ): ReturnType<SchoolPupilCalls['getSchoolStudents']> {
+    return this.family(SCHOOL_PUPIL_CALLS).then((f) => f.getSchoolStudents(...args));
+  }
+  serachStudent(
+    ...args: Parameters<SchoolPupilCalls['serachStudent']>
+  ): ReturnType<SchoolPupilCalls['serachStudent']> {
+    return this.family(SCHOOL_PUPIL_CALLS).then((f) => f.serachStudent(...args));
   }
 
   // Behaviour notes and reviews.
@@ -562,11 +582,6 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<ParentCalls['deleteParent']>
   ): ReturnType<ParentCalls['deleteParent']> {
     return this.family(PARENT_CALLS).then((f) => f.deleteParent(...args));
-  }
-  getSchoolStudents(
-    ...args: Parameters<ParentCalls['getSchoolStudents']>
-  ): ReturnType<ParentCalls['getSchoolStudents']> {
-    return this.family(PARENT_CALLS).then((f) => f.getSchoolStudents(...args));
   }
   createNewParent(
     ...args: Parameters<ParentCalls['createNewParent']>

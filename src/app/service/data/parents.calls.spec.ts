@@ -79,7 +79,7 @@ describe('parent calls', () => {
     await expect(refused).resolves.toEqual({ session: true, data: 'not found' });
   });
 
-  it('a creation completes with msg on success and rejects with it otherwise; pupils come as rows', async () => {
+  it('a creation completes with msg on success and rejects with it otherwise', async () => {
     const request = {
       parentID: '5',
       parentName: 'S',
@@ -94,11 +94,5 @@ describe('parent calls', () => {
     const refused = h.parents.createNewParent(request);
     (await posted(h.http, 'createNewParent')).flush({ success: false, msg: 'taken' });
     await expect(refused).rejects.toBe('taken');
-    const pupils = h.parents.getSchoolStudents({ school_id: 1 });
-    (await posted(h.http, 'get_school_stu')).flush({ response: [], msg: '' });
-    await expect(pupils).resolves.toEqual({ session: true, data: [] });
-    const none = h.parents.getSchoolStudents({ school_id: 1 });
-    (await posted(h.http, 'get_school_stu')).flush({ response: null, msg: 'none' });
-    await expect(none).resolves.toEqual({ session: false, message: 'none' });
   });
 });

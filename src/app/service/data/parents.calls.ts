@@ -1,5 +1,5 @@
 import type { DataService } from './data.service';
-import { ParentJoinRequest, ParentRecord, SchoolPupil, NewParentRequest } from './parent-records';
+import { ParentJoinRequest, ParentRecord, NewParentRequest } from './parent-records';
 import { OfflineRule } from './reply-mapping';
 import { looseFlag } from './reply-flags';
 import { replyMessage } from './reply-outcome';
@@ -121,15 +121,6 @@ export class ParentCalls {
       session: true,
       data: replyMessage(reply),
     }));
-  }
-
-  /** The school's pupils for the parent-creation picker. */
-  getSchoolStudents(data: School): Promise<ClientResult<SchoolPupil[]>> {
-    return this.parentsPost({ school_id: data.school_id }, 'get_school_stu', (reply) =>
-      looseFlag(reply.response)
-        ? { session: true, data: reply.response as SchoolPupil[] }
-        : { session: false, message: replyMessage(reply) },
-    );
   }
 
   /** Creates a parent account: completes with `msg` when `success` is true, else rejects with it. */

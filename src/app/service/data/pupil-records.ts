@@ -99,3 +99,6 @@ export interface StudentClassRemoval {
   school_id: string | number;
   session_id: string;
 }
+
+/** The request of `deleteStudent`, fields in this order. */
+export type StudentDeletion = StudentClassRemoval;

@@ -301,17 +301,42 @@ describe('pupil calls', () => {
       expect(h.alerts).toEqual([]);
     });
 
-    it.each([
+    it('deleteStudent posts the record in the caller order; accepted, it toasts, then calls back', async () => {
+      const seen: number[] = [];
+      const removal = { sid: 17, cid: 2, user_no: 1, school_id: 1, session_id: 'abc' };
+      const done = h.pupils.deleteStudent(removal, () => seen.push(h.toasts.length));
+      const req = await posted(h.http, 'deleteStudent');
+      expect(fields(req)).toEqual([
+        ['sid', '17'],
+        ['cid', '2'],
+        ['user_no', '1'],
+        ['school_id', '1'],
+        ['session_id', 'abc'],
+        ['lang_code', 'en'],
+      ]);
+      req.flush({ success: true, session: true, msg: 'gone' });
+      await done;
+      expect(h.toasts).toEqual(['Deleted successfully']);
+      expect(seen).toEqual([1]);
+    });
+
+    const refusals = [
       [{ success: false, session: true, msg: 'Class is full' }, 'Class is full'],
       [{ success: false, session: false, msg: 'Session ended' }, 'Session ended'],
       [{ success: true, session: false, msg: 'Session ended' }, 'Session ended'],
       [{ success: false, session: true, msg: '' }, UNEXPECTED_TEXT],
-    ])(
-      'updateStudentProfile refused (%j): its msg in the alert, no success, no callback',
-      async (reply, shown) => {
+      [{ msg: 'Not allowed' }, 'Not allowed'],
+    ] as const;
+    it.each(
+      (['updateStudentProfile', 'deleteStudent'] as const).flatMap((name) =>
+        refusals.map(([reply, shown]) => [name, reply, shown] as const),
+      ),
+    )(
+      '%s refused (%j): its msg in the alert, no success, no callback',
+      async (name, reply, shown) => {
         const callback = vi.fn();
-        const done = h.pupils.updateStudentProfile(update, callback);
-        (await posted(h.http, 'updateStudentProfile')).flush(reply);
+        const done = h.pupils[name](update, callback);
+        (await posted(h.http, name)).flush(reply);
         await done;
         expect(h.alerts).toEqual([shown]);
         expect(h.toasts).toEqual([]);
@@ -340,6 +365,7 @@ describe('pupil calls', () => {
 
     it.each([
       ['updateStudentProfile', [NETWORK_TEXT, NETWORK_TEXT]],
+      ['deleteStudent', [NETWORK_TEXT, NETWORK_TEXT]],
       ['deleteStudentClass', []],
     ] as const)(
       '%s offline or on a transport failure: no callback and no toast',

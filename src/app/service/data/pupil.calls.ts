@@ -5,6 +5,7 @@ import {
   AbsenceNoteRequest,
   SessionPair,
   StudentClassRemoval,
+  StudentDeletion,
   StudentDetail,
   StudentDetailRequest,
   StudentImageRequest,
@@ -141,19 +142,40 @@ export class PupilCalls {
     data: StudentProfileUpdate,
     callback: (reply: ServiceReply) => void,
   ): Promise<void> {
-    const reply = await this.quietPupilPost({ ...data }, 'updateStudentProfile');
+    const reply = await this.acceptedChange({ ...data }, 'updateStudentProfile');
+    if (!reply) return;
+    callback(reply);
+    void this.core.showToast(this.core.alertText('edit_student_success_msg'));
+  }
+
+  /**
+   * Deletes a pupil: only when the web service did, toasts "Deleted successfully" and then
+   * calls `callback`; otherwise the warning alert says why, as for the profile update.
+   */
+  async deleteStudent(
+    data: StudentDeletion,
+    callback: (reply: ServiceReply) => void,
+  ): Promise<void> {
+    const reply = await this.acceptedChange({ ...data }, 'deleteStudent');
+    if (!reply) return;
+    void this.core.showToast(this.core.alertText('delete_student_success_msg'));
+    callback(reply);
+  }
+
+  /** The reply of a change the web service accepted (`success` true); null after the alert. */
+  private async acceptedChange(record: RequestRecord, slug: string): Promise<ServiceReply | null> {
+    const reply = await this.quietPupilPost(record, slug);
     if (reply === null) {
       void this.core.errorALertMessage(this.core.alertText('networkNotWorking'));
-      return;
+      return null;
     }
     if (reply.success !== true || reply.session === false) {
       void this.core.errorALertMessage(
         replyMessage(reply) || this.core.alertText('usnexpectedError'),
       );
-      return;
+      return null;
     }
-    callback(reply);
-    void this.core.showToast(this.core.alertText('edit_student_success_msg'));
+    return reply;
   }
 
   /**

@@ -12,6 +12,14 @@ export interface StudentClassSave {
   studentSemester: string;
 }
 
+/** What the profile editor page saves: the three fields as they stand. */
+export interface StudentProfileChoice {
+  studentName: string;
+  studentNumber: string;
+  /** The chosen class's `cid` as text; the empty text when none is chosen. */
+  studentSemester: string;
+}
+
 /** What the popover closes with after "Remove student class". */
 export interface StudentClassRemoval {
   student: ClassPupil;

@@ -18,6 +18,7 @@ export function setUpPupilClient(): PupilHarness {
     networkNotWorking: NETWORK_TEXT,
     usnexpectedError: UNEXPECTED_TEXT,
     edit_student_success_msg: 'Updated successfully',
+    delete_student_success_msg: 'Deleted successfully',
   };
   return {
     ...h,

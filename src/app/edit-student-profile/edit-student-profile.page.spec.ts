@@ -1,0 +1,122 @@
+import { DataService } from '../service/data/data.service';
+import { StudentDetail } from '../service/data/pupil-records';
+import { sessionOf } from '../testing/fixtures';
+import {
+  buildScreen,
+  deferred,
+  microtasks,
+  ScreenBed,
+  setUpScreen,
+  tapAlertButton,
+} from '../users-list/testing/admin-screen-bed';
+import { EditStudentProfilePage } from './edit-student-profile.page';
+
+const ROW = { sid: 17, cid: 2, name: 'Omar Fahmy', student_id: 2001 };
+const RECORD = {
+  sid: 17,
+  cid: 2,
+  name: 'Omar Fahmy',
+  pic: '',
+  course: { name: 'Year 7' },
+  course_name: 'Year 7',
+} as StudentDetail;
+const CHOICE = { studentName: 'Omar Nabil', studentNumber: '', studentSemester: '12' };
+
+describe('EditStudentProfilePage', () => {
+  let data: Pick<
+    DataService,
+    | 'getStudentDetails'
+    | 'getCourses'
+    | 'updateStudentProfile'
+    | 'deleteStudent'
+    | 'getFormatedDate'
+  >;
+  let bed: ScreenBed;
+
+  async function build(): Promise<EditStudentProfilePage> {
+    bed = setUpScreen({
+      session: sessionOf('1', { user_no: 1, school_id: 2 }),
+      data,
+      navState: { student: ROW, course_id: '', dateSelected: '2021-3-5' },
+    });
+    const page = buildScreen(EditStudentProfilePage);
+    page.ionViewWillEnter();
+    await microtasks();
+    return page;
+  }
+
+  beforeEach(() => {
+    data = {
+      getStudentDetails: vi.fn(async () => ({ session: true as const, data: RECORD })),
+      getCourses: vi.fn(async () => ({
+        session: true as const,
+        data: [{ cid: 11, name: 'Year 7', desc: '', code: 'A' }],
+      })),
+      updateStudentProfile: vi.fn(async (_r, callback) => callback({ success: true })),
+      deleteStudent: vi.fn(async (_r, callback) => callback({ success: true })),
+      getFormatedDate: () => '2021-3-5',
+    };
+  });
+
+  it('loads the record, then the classes; a save sends the fields in order and goes back to the list', async () => {
+    const page = await build();
+    expect(data.getStudentDetails).toHaveBeenCalledWith({
+      user_no: 1,
+      session_id: 'sess-1',
+      cid: '',
+      date: '2021-3-5',
+      sid: 17,
+    });
+    expect(data.getCourses).toHaveBeenCalledWith({
+      user_no: 1,
+      school_id: 2,
+      session_id: 'sess-1',
+    });
+    expect([page['student_id'](), page['courseName']()]).toEqual(['2001', 'Year 7']);
+    page['saveChanges'](CHOICE);
+    const [record] = vi.mocked(data.updateStudentProfile).mock.calls[0];
+    expect(Object.entries(record)).toEqual([
+      ['sid', 17],
+      ['cid', 2],
+      ['student_name', 'Omar Nabil'],
+      ['student_id', ''],
+      ['class_id', '12'],
+      ['user_no', 1],
+      ['school_id', 2],
+      ['session_id', 'sess-1'],
+    ]);
+    expect(bed.navigations).toEqual([['back', 'manage-student', { state: { isUpdated: true } }]]);
+  });
+
+  it.each<[string, () => Promise<never>, string[]]>([
+    ['still awaited', () => deferred<never>().promise, []],
+    ['refused', async () => ({ session: false, message: 'Refused' }) as never, ['Refused']],
+  ])('a record %s: Save and Delete send nothing', async (_name, reply, alerts) => {
+    data.getStudentDetails = vi.fn(reply);
+    const page = await build();
+    page['saveChanges'](CHOICE);
+    await page['deleteStudent']();
+    await tapAlertButton(bed, 'delete');
+    expect(bed.alerts).toEqual(alerts);
+    expect(data.getCourses).not.toHaveBeenCalled();
+    expect(data.updateStudentProfile).not.toHaveBeenCalled();
+    expect(data.deleteStudent).not.toHaveBeenCalled();
+  });
+
+  it('Delete asks first; confirmed, it deletes the loaded pupil and goes back to the list', async () => {
+    const page = await build();
+    await page['deleteStudent']();
+    expect(bed.opened[0].header).toBe('delete_student');
+    expect(bed.opened[0].buttons.map((b) => b.text)).toEqual(['delete', 'alert_btn_cancel_text']);
+    expect(data.deleteStudent).not.toHaveBeenCalled();
+    await tapAlertButton(bed, 'delete');
+    expect(vi.mocked(data.deleteStudent).mock.calls[0][0]).toEqual({
+      sid: 17,
+      cid: 2,
+      user_no: 1,
+      school_id: 2,
+      session_id: 'sess-1',
+    });
+    expect(bed.navigations).toEqual([['back', 'manage-student', { state: { isUpdated: true } }]]);
+  });
+});

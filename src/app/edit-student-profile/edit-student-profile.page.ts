@@ -1,0 +1,152 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { isRecord } from '../screen-kit/nav-state';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SESSION_END } from '../screen-kit/session-end';
+import { ClassRecord } from '../service/database/class-record';
+import { DataService } from '../service/data/data.service';
+import { StudentDetail } from '../service/data/pupil-records';
+import { SchoolPupilRow } from '../service/data/school-pupil-records';
+import { ClassPupil, StudentProfileChoice } from '../service/data/student-class-choice';
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isRow = (value: unknown): value is SchoolPupilRow =>
+  isRecord(value) && value['sid'] !== undefined && value['sid'] !== null;
+
+/** The administrator's editor of one pupil: name, pupil number and class, or his deletion. */
+@Component({
+  selector: 'app-edit-student-profile-page',
+  templateUrl: 'edit-student-profile.page.html',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class EditStudentProfilePage {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly row = signal<SchoolPupilRow | null>(null);
+  /** The pupil's record once loaded: Save and Delete need its `sid` and `cid`. */
+  protected readonly student = signal<StudentDetail | null>(null);
+  protected readonly classes = signal<ClassRecord[]>([]);
+  protected readonly pupil = computed<ClassPupil | null>(() => {
+    const row = this.row();
+    if (!row) return null;
+    const record = this.student();
+    return {
+      sid: Number(record?.sid ?? row.sid),
+      cid: Number(record?.cid ?? row.cid),
+      name: row.name,
+      course_name: record?.course_name ?? '',
+    };
+  });
+  protected readonly courseName = computed(() => this.student()?.course?.name ?? '');
+  protected readonly student_id = computed(() => String(this.row()?.student_id ?? ''));
+
+  ionViewWillEnter(): void {
+    this.takeNavState();
+  }
+
+  private takeNavState(): void {
+    if (this.row()) return;
+    const row = this.kit.navState('student', isRow);
+    if (!row) return;
+    this.row.set(row);
+    void this.getStudentProfile(
+      row,
+      this.kit.navState('course_id', isText) ?? '',
+      this.kit.navState('dateSelected', isText) ?? this.dataService.getFormatedDate(new Date()),
+    );
+  }
+
+  private async getStudentProfile(row: SchoolPupilRow, cid: string, date: string): Promise<void> {
+    const session = this.kit.session();
+    if (!session) return;
+    const request = {
+      user_no: session.details.user_no,
+      session_id: session.session_id,
+      cid,
+      date,
+      sid: row.sid,
+    };
+    const result = await this.kit.run(() => this.dataService.getStudentDetails(request), {
+      loader: false,
+      failure: 'alert',
+      offline: 'alert',
+      session: 'refusal',
+    });
+    if (!result?.data) return;
+    this.student.set(result.data);
+    await this.getClasses();
+  }
+
+  private async getClasses(): Promise<void> {
+    const session = this.kit.session();
+    if (!session) return;
+    const request = {
+      user_no: session.details.user_no,
+      school_id: session.details.school_id,
+      session_id: session.session_id,
+    };
+    const result = await this.kit.run(() => this.dataService.getCourses(request), {
+      failure: 'alert',
+      offline: 'alert',
+      session: SESSION_END.stay,
+    });
+    if (result && Array.isArray(result.data)) this.classes.set(result.data);
+  }
+
+  /** The fields as they stand; sent only once the record is here. */
+  protected saveChanges(choice: StudentProfileChoice): void {
+    const record = this.student();
+    const session = this.kit.session();
+    if (!record || !session) return;
+    void this.dataService.updateStudentProfile(
+      {
+        sid: record.sid,
+        cid: record.cid,
+        student_name: choice.studentName,
+        student_id: choice.studentNumber,
+        class_id: choice.studentSemester,
+        user_no: session.details.user_no,
+        school_id: session.details.school_id,
+        session_id: session.session_id,
+      },
+      () => this.backToList(),
+    );
+  }
+
+  protected async deleteStudent(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('delete_student'),
+      buttons: [
+        { text: this.kit.alertText('delete'), handler: () => this.sendDeletion() },
+        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private sendDeletion(): void {
+    const record = this.student();
+    const session = this.kit.session();
+    if (!record || !session) return;
+    void this.dataService.deleteStudent(
+      {
+        sid: record.sid,
+        cid: record.cid,
+        user_no: session.details.user_no,
+        school_id: session.details.school_id,
+        session_id: session.session_id,
+      },
+      () => this.backToList(),
+    );
+  }
+
+  private backToList(): void {
+    void this.nav.navigateBack('manage-student', { state: { isUpdated: true } });
+  }
+}

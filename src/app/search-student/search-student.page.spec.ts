@@ -1,0 +1,52 @@
+import { DataService } from '../service/data/data.service';
+import { sessionOf } from '../testing/fixtures';
+import {
+  buildScreen,
+  microtasks,
+  ScreenBed,
+  setUpScreen,
+} from '../users-list/testing/admin-screen-bed';
+import { SearchStudentPage } from './search-student.page';
+
+describe('SearchStudentPage', () => {
+  let data: Pick<DataService, 'serachStudent' | 'getFormatedDate'>;
+  let bed: ScreenBed;
+
+  function build(): SearchStudentPage {
+    bed = setUpScreen({
+      session: sessionOf('2', { school_id: 1 }),
+      data,
+      navState: { userDetails: { school_id: 7 } },
+    });
+    const page = buildScreen(SearchStudentPage);
+    page.ionViewWillEnter();
+    return page;
+  }
+
+  beforeEach(() => {
+    data = {
+      serachStudent: vi.fn(async () => ({
+        session: true as const,
+        data: { response: [{ sid: 17, cid: 4, name: 'Lama', student_id: 1009 }] },
+      })),
+      getFormatedDate: () => '2021-3-5',
+    };
+  });
+
+  it("searches the state's school and opens the pupil screen with his sid and class", async () => {
+    const page = build();
+    expect(page['pages'].allStudents()).toEqual([]);
+    await page['filterList']({ target: { value: 'La' } } as unknown as Event);
+    await microtasks();
+    expect(data.serachStudent).toHaveBeenCalledWith({ school_id: 7, search_str: 'La' });
+    const [row] = page['pages'].allStudents();
+    page['openStudent'](row);
+    expect(bed.navigations).toEqual([
+      [
+        'forward',
+        'student-detail',
+        { state: { student_id: 17, course_id: 4, dateSelected: '2021-3-5' } },
+      ],
+    ]);
+  });
+});
