@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +20,6 @@ import { StudentReportManagePage } from './student-report-manage.page';
   imports: [
     StudentReportManagePageRoutingModule,
     PipesModule,
-    NgTemplateOutlet,
     DayCalendarComponentModule,
     IonHeader,
     IonToolbar,

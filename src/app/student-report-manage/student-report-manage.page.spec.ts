@@ -79,7 +79,7 @@ describe('StudentReportManagePage', () => {
     page as unknown as {
       formData(): Record<string, unknown>;
       types(): { code: string }[];
-      shows(): (type: string) => boolean;
+      tables(): { type: string; rows: { cells: unknown[] }[] }[];
       exitdays(): unknown[];
       isExitToday(): boolean;
       changeReportType(type: unknown): void;
@@ -100,6 +100,11 @@ describe('StudentReportManagePage', () => {
       { student_id: 7, course_id: 3, user_no: 3, school_id: 1, session_id: 'sess-1' },
     ]);
     expect(page.exitdays()).toEqual([{ id: 9, date: '2026-12-28', time: '10:20:30' }]);
+    expect(page.tables().map((t) => t.rows.map((r) => r.cells))).toEqual([
+      [['2026-1-1', '2026-1-2', 2]],
+      [],
+      [['2026-12-28', '10:20:30']],
+    ]);
     expect(page.isExitToday()).toBe(true);
   });
 
@@ -111,7 +116,7 @@ describe('StudentReportManagePage', () => {
   ] as [UserType, string[]][])('user type %s sees the options and tables %j', (type, codes) => {
     const page = view(build(type));
     expect(page.types().map((t) => t.code)).toEqual(codes);
-    expect(['suspend', 'medical', 'exit'].filter(page.shows())).toEqual(
+    expect(page.tables().map((t) => t.type)).toEqual(
       ['suspend', 'medical', 'exit'].filter((c) => codes.includes(c)),
     );
   });

@@ -32,6 +32,16 @@ function isIdentifier(value: unknown): value is Identifier {
   );
 }
 
+/** One table of reports: its head, the columns between "#" and the action, and the rows. */
+interface ReportTable {
+  type: StudentReportType;
+  head: string;
+  columns: readonly string[];
+  rows: { id: Identifier; cells: unknown[] }[];
+}
+
+const DAY_COLUMNS = ['manage_report.start_date', 'manage_report.end_date', 'manage_report.days'];
+
 const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** One pupil's medical, suspension and exit reports: filed, listed by type, deleted and printed. */
@@ -66,9 +76,32 @@ export class StudentReportManagePage implements OnInit {
   protected readonly isExitToday = signal(false);
   private readonly userType = signal('');
   protected readonly types = computed(() => offeredTypes(this.userType()));
-  protected readonly shows = computed(() => {
+  /** The tables the user type sees, in their order, each row's cells as shown. */
+  protected readonly tables = computed<ReportTable[]>(() => {
     const codes = this.types().map((t) => t.code);
-    return (type: StudentReportType) => codes.includes(type);
+    const days = (rows: StudentReportEntry[]) =>
+      rows.map((r) => ({ id: r.id, cells: [r.start_date, r.end_date, r.amount_days] }));
+    const tables: ReportTable[] = [
+      {
+        type: 'suspend',
+        head: 'manage_report.suspension_days',
+        columns: DAY_COLUMNS,
+        rows: days(this.suspend()),
+      },
+      {
+        type: 'medical',
+        head: 'manage_report.medical_days',
+        columns: DAY_COLUMNS,
+        rows: days(this.medical()),
+      },
+      {
+        type: 'exit',
+        head: 'manage_report.exit_days',
+        columns: ['manage_report.date', 'manage_report.time'],
+        rows: this.exitdays().map((r) => ({ id: r.id, cells: [r.date, r.time ?? ''] })),
+      },
+    ];
+    return tables.filter((t) => codes.includes(t.type));
   });
   protected readonly shownDate = computed(() => shownDay(this.formData()));
   protected readonly calendarValue = computed(() => {
