@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Printer } from '../platform/printer';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
@@ -16,9 +16,11 @@ import {
   sessionOf,
   settle,
 } from '../testing/fixtures';
+import { kitProviders, newKitRecord } from '../testing/kit-doubles';
 import en from '../../assets/i18n/en.json';
 import ar from '../../assets/i18n/ar.json';
-import { DEFAULT_CARD_COLOUR, WarningReportPage } from './warning-report.page';
+import { WarningReportPageModule } from './warning-report.module';
+import { WarningReportPage } from './warning-report.page';
 
 const card = (fields: Partial<WarningCard> = {}): WarningCard => ({
   title: 'First warning',
@@ -96,20 +98,33 @@ describe('WarningReportPage', () => {
   });
 
   it('paints each card on its colour as a style value, orange when it has none', async () => {
-    const { page } = build(
-      [
-        card({ cardColor: '#d81b60' }),
-        card(),
-        card({ cardColor: 'red;background-image:url(https://evil.test/x)"><img src=x>' }),
+    const record = newKitRecord(sessionOf('8'));
+    const hostile = 'red;background-image:url(https://evil.test/x)"><img id="injected" src=x>';
+    TestBed.configureTestingModule({
+      imports: [WarningReportPageModule],
+      providers: [
+        ...kitProviders(record, {
+          getAllWarning: async () => ({
+            session: true,
+            data: [card({ cardColor: '#d81b60' }), card(), card({ cardColor: hostile })],
+          }),
+        }),
+        provideTranslateService(),
+        { provide: Printer, useValue: printer },
       ],
-      async () => ({ session: true, data: { url: '' } }),
-    );
+    });
+    const fixture = TestBed.createComponent(WarningReportPage);
+    fixture.componentInstance.ionViewWillEnter();
     await settle(3);
-    const shown = (page as unknown as { cards(): { colour: string }[] }).cards();
-    expect(shown.map((c) => c.colour).slice(0, 2)).toEqual(['#d81b60', DEFAULT_CARD_COLOUR]);
-    const element = document.createElement('article');
-    element.style.backgroundColor = shown[2].colour;
-    expect(element.style.backgroundImage).toBe('');
-    expect(element.children).toHaveLength(0);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const cards = [...root.querySelectorAll<HTMLElement>('.warning-card')];
+    expect(cards.map((c) => c.style.backgroundColor)).toEqual([
+      'rgb(216, 27, 96)',
+      'rgb(255, 177, 54)',
+      '',
+    ]);
+    expect(cards[2].style.backgroundImage).toBe('');
+    expect(root.querySelector('#injected')).toBeNull();
   });
 });
