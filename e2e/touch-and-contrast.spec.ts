@@ -153,6 +153,24 @@ const openCategory = steps(
   tap('app-elearning-school-video .category-head', 'app-elearning-school-video .material-line'),
 );
 
+const openReportList = tap(
+  `app-student-report-classes ${CLASS_CARD}`,
+  'app-student-report-list .pupil',
+);
+const openReports = steps(
+  openReportList,
+  tap('app-student-report-list .pupil .who', 'app-student-report-manage ion-select'),
+);
+const openSuspension = steps(openReports, async (page, t) => {
+  await page.locator('app-student-report-manage ion-select').click();
+  await page
+    .locator('ion-popover')
+    .getByRole('radio', { name: t['manage_report']['suspension_report'] })
+    .click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await sees('app-student-report-manage .date-field')(page, t);
+});
+
 /** The built screens and their main overlays; a new screen adds its line here. */
 const SCREENS: Screen[] = [
   { route: 'login', as: 'guest', shot: 'login' },
@@ -335,6 +353,48 @@ const SCREENS: Screen[] = [
   { route: 'add-notes', as: 'teacher' },
   { route: 'view-notes', as: 'teacher' },
   { route: 'tasks-calendar', as: 'admin' },
+  { route: 'student-report-classes', as: 'admin' },
+  {
+    route: 'student-report-classes',
+    as: 'admin',
+    label: 'student-report-list',
+    open: openReportList,
+  },
+  {
+    route: 'student-report-classes',
+    as: 'admin',
+    label: 'report pupil card',
+    open: steps(
+      openReportList,
+      tap('app-student-report-list .pic-button', 'app-pupil-card .pupil-card'),
+    ),
+  },
+  {
+    route: 'student-report-classes',
+    as: 'admin',
+    label: 'student-report-manage',
+    open: openSuspension,
+    shot: 'reports',
+  },
+  {
+    route: 'student-report-classes',
+    as: 'admin',
+    label: 'report type popover',
+    open: steps(openReports, tap('app-student-report-manage ion-select', 'ion-popover ion-radio')),
+  },
+  {
+    route: 'student-report-classes',
+    as: 'admin',
+    label: 'report date calendar',
+    open: steps(
+      openSuspension,
+      tap(
+        'app-student-report-manage .date-field',
+        'app-student-report-manage ion-datetime .calendar-day',
+      ),
+    ),
+  },
+  { route: 'tabs/warning-report', as: 'student', shot: 'warnings' },
 ];
 
 /** Every text of the fake's data: names, classes and addresses are the web service's, not the app's words. */

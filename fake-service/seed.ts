@@ -416,7 +416,8 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
         medical_days: sid % 4 === 0 ? 1 : 0,
         suspend_days: sid % 11 === 0 ? 2 : 0,
         total_absent: sid % 5,
-        unacceptable_absent_days: sid % 3 === 0 ? 1 : 0,
+        // The pupil account's own pupil is past all three warning thresholds.
+        unacceptable_absent_days: sid === 1 ? 10 : sid % 3 === 0 ? 1 : 0,
         total_delay: sid % 6,
         suspend_leave: 0,
         medical_leave: 0,
@@ -462,5 +463,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     studentNotes: seedStudentNotes(now),
     parentRequests,
     classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
+    studentReports: [],
   };
 }

@@ -146,6 +146,24 @@ export interface PasswordResetRow {
   issued_at: number;
 }
 
+/** A pupil's medical, suspension or exit report. */
+export interface StudentReportRow {
+  id: number;
+  school_id: number;
+  sid: number;
+  cid: number;
+  type: 'medical' | 'suspend' | 'exit';
+  /** Year-month-day with two-digit month and day. */
+  start_date: string;
+  end_date: string;
+  amount_days: number;
+  /** Exit reports: "YYYY-MM-DD HH:mm:ss". */
+  date: string;
+  note: string;
+  /** Who filed it. */
+  user_no: number;
+}
+
 export interface StoredFile {
   contentType: string;
   data: Buffer;
@@ -172,6 +190,8 @@ export interface FakeState {
   parentRequests: ParentRequestRow[];
   /** Class notes with their attachments' addresses. */
   classNotes: ClassNoteRow[];
+  /** Pupils' medical, suspension and exit reports. */
+  studentReports: StudentReportRow[];
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

@@ -199,13 +199,35 @@ const screens: Routes = [
   },
   placeholder('view-bulletin'),
   placeholder('select-message-user'),
-  placeholder('warning-report'),
+  {
+    path: 'warning-report',
+    loadChildren: () =>
+      import('./warning-report/warning-report.module').then((m) => m.WarningReportPageModule),
+  },
   placeholder('follow-up-student'),
   placeholder('add-class'),
   placeholder('followup-student-list'),
-  placeholder('student-report-classes'),
-  placeholder('student-report-list'),
-  placeholder('student-report-manage'),
+  {
+    path: 'student-report-classes',
+    loadChildren: () =>
+      import('./student-report-classes/student-report-classes.module').then(
+        (m) => m.StudentReportClassesPageModule,
+      ),
+  },
+  {
+    path: 'student-report-list',
+    loadChildren: () =>
+      import('./student-report-list/student-report-list.module').then(
+        (m) => m.StudentReportListPageModule,
+      ),
+  },
+  {
+    path: 'student-report-manage',
+    loadChildren: () =>
+      import('./student-report-manage/student-report-manage.module').then(
+        (m) => m.StudentReportManagePageModule,
+      ),
+  },
   placeholder('followup-add-fields'),
   {
     path: 'add-teacher',

@@ -78,7 +78,18 @@ const routes: Routes = [
           },
         ],
       },
-      tabPlaceholder('warning-report'),
+      {
+        path: 'warning-report',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../warning-report/warning-report.module').then(
+                (m) => m.WarningReportPageModule,
+              ),
+          },
+        ],
+      },
       tabPlaceholder('follow-up-student'),
       { path: '', redirectTo: '/tabs/classlist', pathMatch: 'full' },
     ],

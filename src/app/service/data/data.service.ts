@@ -23,9 +23,11 @@ import type { SheetCalls } from './sheet.calls';
 import { ShellCalls } from './shell.calls';
 import type { StaffUserCalls } from './staff-users.calls';
 import type { StudentClassCalls } from './student-class.calls';
+import type { StudentReportCalls } from './student-report.calls';
 import { TabsCalls } from './tabs.calls';
 import type { TeacherCalls } from './teacher.calls';
 import { UploadCalls } from './upload.calls';
+import type { WarningReportCalls } from './warning-report.calls';
 
 // The families that only lazy screens use stay out of the first load: they load once the
 // platform is ready, or with the first call of one of their methods if that comes sooner.
@@ -48,6 +50,10 @@ const STAFF_USER_CALLS = () => import('./staff-users.calls').then((m) => m.Staff
 const PARENT_CALLS = () => import('./parents.calls').then((m) => m.ParentCalls);
 const SETTINGS_CALLS = () => import('./settings.calls').then((m) => m.SettingsCalls);
 const SCHOOL_PUPIL_CALLS = () => import('./school-pupil.calls').then((m) => m.SchoolPupilCalls);
+const STUDENT_REPORT_CALLS = () =>
+  import('./student-report.calls').then((m) => m.StudentReportCalls);
+const WARNING_REPORT_CALLS = () =>
+  import('./warning-report.calls').then((m) => m.WarningReportCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -69,6 +75,8 @@ const LAZY_FAMILIES = [
   PARENT_CALLS,
   SETTINGS_CALLS,
   SCHOOL_PUPIL_CALLS,
+  STUDENT_REPORT_CALLS,
+  WARNING_REPORT_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -609,6 +617,40 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<SettingsCalls['revertDeletedSchoolSettings']>
   ): ReturnType<SettingsCalls['revertDeletedSchoolSettings']> {
     return this.family(SETTINGS_CALLS).then((f) => f.revertDeletedSchoolSettings(...args));
+  }
+
+  // A pupil's medical, suspension and exit reports.
+  getStudentReports(
+    ...args: Parameters<StudentReportCalls['getStudentReports']>
+  ): ReturnType<StudentReportCalls['getStudentReports']> {
+    return this.family(STUDENT_REPORT_CALLS).then((f) => f.getStudentReports(...args));
+  }
+  submitStudentReports(
+    ...args: Parameters<StudentReportCalls['submitStudentReports']>
+  ): ReturnType<StudentReportCalls['submitStudentReports']> {
+    return this.family(STUDENT_REPORT_CALLS).then((f) => f.submitStudentReports(...args));
+  }
+  removeStudentReportByType(
+    ...args: Parameters<StudentReportCalls['removeStudentReportByType']>
+  ): ReturnType<StudentReportCalls['removeStudentReportByType']> {
+    return this.family(STUDENT_REPORT_CALLS).then((f) => f.removeStudentReportByType(...args));
+  }
+  printAllReports(
+    ...args: Parameters<StudentReportCalls['printAllReports']>
+  ): ReturnType<StudentReportCalls['printAllReports']> {
+    return this.family(STUDENT_REPORT_CALLS).then((f) => f.printAllReports(...args));
+  }
+
+  // A pupil's warning cards.
+  getAllWarning(
+    ...args: Parameters<WarningReportCalls['getAllWarning']>
+  ): ReturnType<WarningReportCalls['getAllWarning']> {
+    return this.family(WARNING_REPORT_CALLS).then((f) => f.getAllWarning(...args));
+  }
+  printWarning(
+    ...args: Parameters<WarningReportCalls['printWarning']>
+  ): ReturnType<WarningReportCalls['printWarning']> {
+    return this.family(WARNING_REPORT_CALLS).then((f) => f.printWarning(...args));
   }
 
   /**
