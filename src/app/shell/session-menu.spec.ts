@@ -42,7 +42,8 @@ describe('SessionMenu', () => {
           provide: NavController,
           useValue: { navigateRoot: async (to: unknown) => (roots.push(String(to)), true) },
         },
-        { provide: TranslateService, useValue: {} },
+        // The client reads its alert texts from here a moment after it is made.
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
     });
     menu = TestBed.inject(SessionMenu);
