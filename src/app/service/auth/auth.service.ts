@@ -58,6 +58,11 @@ export class AuthService {
   async doLogin(request: RequestRecord): Promise<SessionRecord> {
     const reply = await this.post({ ...request, lang_code: environment.lang_code }, 'login');
     if (reply.success !== true) throw messageOf(reply);
+    // Signing in over another account's session (a new account added): its inbox and tickets go.
+    const before = this.storedSession();
+    if (before && String(before.details.user_no) !== String(sessionUserNo(reply))) {
+      void this.database.clearAccountTables().catch(() => undefined);
+    }
     this.local.set(LOCAL_KEYS.session, reply);
     return reply as SessionRecord;
   }
@@ -213,4 +218,9 @@ function messageOf(reply: ServiceReply): string {
 function withoutLanguage(record: RequestRecord): RequestRecord {
   const { lang_code: _lang, ...fields } = record;
   return fields;
+}
+
+function sessionUserNo(reply: ServiceReply): unknown {
+  const details = reply.details;
+  return details && typeof details === 'object' ? (details as { user_no?: unknown }).user_no : '';
 }
