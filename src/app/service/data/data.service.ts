@@ -10,6 +10,7 @@ import type { ElearningCalls } from './elearning.calls';
 import { FeedbackCore } from './feedback-core';
 import { LoginCalls } from './login.calls';
 import type { MarksReportCalls } from './marks-report.calls';
+import type { MessageCalls } from './messages.calls';
 import type { NewsCalls } from './news.calls';
 import { OFFLINE_SYNC } from './offline-sync';
 import type { ParentCalls } from './parents.calls';
@@ -46,6 +47,7 @@ const ELEARNING_CALLS = () => import('./elearning.calls').then((m) => m.Elearnin
 const STAFF_USER_CALLS = () => import('./staff-users.calls').then((m) => m.StaffUserCalls);
 const PARENT_CALLS = () => import('./parents.calls').then((m) => m.ParentCalls);
 const SETTINGS_CALLS = () => import('./settings.calls').then((m) => m.SettingsCalls);
+const MESSAGE_CALLS = () => import('./messages.calls').then((m) => m.MessageCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -66,6 +68,7 @@ const LAZY_FAMILIES = [
   STAFF_USER_CALLS,
   PARENT_CALLS,
   SETTINGS_CALLS,
+  MESSAGE_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -594,6 +597,33 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<SettingsCalls['revertDeletedSchoolSettings']>
   ): ReturnType<SettingsCalls['revertDeletedSchoolSettings']> {
     return this.family(SETTINGS_CALLS).then((f) => f.revertDeletedSchoolSettings(...args));
+  }
+
+  // The school messages: the inboxes, the composer and its recipient picker.
+  getNotifications(
+    ...args: Parameters<MessageCalls['getNotifications']>
+  ): ReturnType<MessageCalls['getNotifications']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.getNotifications(...args));
+  }
+  deleteNotification(
+    ...args: Parameters<MessageCalls['deleteNotification']>
+  ): ReturnType<MessageCalls['deleteNotification']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.deleteNotification(...args));
+  }
+  sendMessage(
+    ...args: Parameters<MessageCalls['sendMessage']>
+  ): ReturnType<MessageCalls['sendMessage']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.sendMessage(...args));
+  }
+  getAllSchoolUsers(
+    ...args: Parameters<MessageCalls['getAllSchoolUsers']>
+  ): ReturnType<MessageCalls['getAllSchoolUsers']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.getAllSchoolUsers(...args));
+  }
+  searchAllUser(
+    ...args: Parameters<MessageCalls['searchAllUser']>
+  ): ReturnType<MessageCalls['searchAllUser']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.searchAllUser(...args));
   }
 
   /**
