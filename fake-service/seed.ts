@@ -14,6 +14,7 @@ import { avatarPng } from './avatar-png';
 import { seedStudentNotes } from './pupil-notes-state';
 import { seedClassNotes } from './class-notes-state';
 import { countryFields } from './countries';
+import { seedMessages } from './messages-state';
 import { abroadSchool, seedMaterials, seedNews, VIDEO_STAND_IN } from './news-state';
 
 /** The one password of every demo account (test data of the fake, not a secret). */
@@ -395,5 +396,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     studentNotes: seedStudentNotes(now),
     parentRequests,
     classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
+    messages: seedMessages(DEMO_SCHOOL_ID, picture('message-1.svg', 'School trip', '#8e24aa')),
   };
 }
