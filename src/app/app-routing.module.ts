@@ -65,7 +65,10 @@ const screens: Routes = [
     path: 'delaylist',
     loadChildren: () => import('./delaylist/delaylist.module').then((m) => m.DelaylistPageModule),
   },
-  placeholder('messages'),
+  {
+    path: 'messages',
+    loadChildren: () => import('./messages/messages.module').then((m) => m.MessagesPageModule),
+  },
   {
     path: 'list-student',
     loadChildren: () =>
@@ -79,7 +82,11 @@ const screens: Routes = [
         (m) => m.CreateClassPageRoutingModule,
       ),
   },
-  placeholder('sendmessage'),
+  {
+    path: 'sendmessage',
+    loadChildren: () =>
+      import('./sendmessage/sendmessage.module').then((m) => m.SendmessagePageModule),
+  },
   placeholder('parentconnect'),
   placeholder('connect-new-message'),
   placeholder('connect-chat'),
@@ -106,7 +113,11 @@ const screens: Routes = [
     loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule),
   },
   placeholder('children'),
-  placeholder('private-message'),
+  {
+    path: 'private-message',
+    loadChildren: () =>
+      import('./private-message/private-message.module').then((m) => m.PrivateMessagePageModule),
+  },
   {
     path: 'students',
     loadChildren: () => import('./students/students.module').then((m) => m.StudentsPageModule),
@@ -180,7 +191,13 @@ const screens: Routes = [
     loadChildren: () => import('./view-notes/view-notes.module').then((m) => m.ViewNotesPageModule),
   },
   placeholder('view-bulletin'),
-  placeholder('select-message-user'),
+  {
+    path: 'select-message-user',
+    loadChildren: () =>
+      import('./common-modal/select-message-user/select-message-user.module').then(
+        (m) => m.SelectMessageUserPageModule,
+      ),
+  },
   placeholder('warning-report'),
   placeholder('follow-up-student'),
   placeholder('add-class'),
