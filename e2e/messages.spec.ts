@@ -3,6 +3,7 @@ import { DEMO_PASSWORD } from '../fake-service/seed';
 import { expect, openApp, test } from './fixtures';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { AR, openSwitcher, signInWithForm } from './sign-in-steps';
+import { attachGalleryPicture, pullToRefresh } from './picture-steps';
 import { signInAs } from './signed-in';
 
 const staffInbox = (page: Page) => page.locator('app-messages');
@@ -69,15 +70,10 @@ async function pickUsers(page: Page, usernames: string[]): Promise<void> {
 }
 
 async function attachPicture(page: Page): Promise<void> {
-  await composer(page).getByRole('button', { name: AR['sendmsg']['attach'] }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .locator('ion-alert')
-    .getByRole('button', { name: AR['alertmessages']['gallery'] })
-    .click();
-  await (
-    await chooser
-  ).setFiles({ name: 'trip.png', mimeType: 'image/png', buffer: AVATAR_PNG_FOR_TESTS });
+  await attachGalleryPicture(
+    page,
+    composer(page).getByRole('button', { name: AR['sendmsg']['attach'] }),
+  );
   await expect(composer(page).locator('img.picture-pending')).toBeVisible();
 }
 
@@ -91,13 +87,6 @@ async function otherPhone(browser: Browser): Promise<Page> {
     baseURL: test.info().project.use.baseURL,
   });
   return context.newPage();
-}
-
-/** The refresher's own event, as its gesture ends. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page
-    .locator('app-message-inbox ion-refresher')
-    .evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
 }
 
 test.describe('an administrator writes a message', () => {
@@ -235,7 +224,7 @@ test.describe('the inbox offline', () => {
     await expect(cards(page)).toHaveCount(1);
 
     await page.context().setOffline(true);
-    await pullToRefresh(page);
+    await pullToRefresh(page.locator('app-message-inbox'));
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Parents’ evening starts at six.');
     await expect(page.getByRole('button', { name: AR['messages']['attachment'] })).toHaveCount(0);

@@ -5,25 +5,13 @@ import type { AlertOptions } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { kitProviders, KitTrail, newTrail, useTexts } from '../../screen-kit/kit-testing';
 import { ClientResult } from '../../service/data/service-reply';
+import { inboxMessage } from '../../service/data/testing/inbox-message';
 import { InboxMessage } from '../../service/data/message-records';
 import { sessionOf } from '../../testing/fixtures';
 import { MessageInboxComponent } from './message-inbox.component';
 
-function message(ID: number, fields: Partial<InboxMessage> = {}): InboxMessage {
-  return {
-    ID,
-    date: '2026-01-02 08:00:00',
-    first_name: 'Khalid',
-    notification: `Message ${ID}`,
-    pic: 'https://pics.test/k.png',
-    status: 1,
-    title: '',
-    user_no: 1,
-    user_right: '',
-    user_type: 1,
-    ...fields,
-  };
-}
+const message = (ID: number, fields: Partial<InboxMessage> = {}) =>
+  inboxMessage(ID, { pic: 'https://pics.test/k.png', ...fields });
 
 describe('MessageInboxComponent', () => {
   let trail: KitTrail;

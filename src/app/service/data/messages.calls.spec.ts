@@ -4,27 +4,13 @@ import { sessionOf } from '../../testing/fixtures';
 import { DatabaseService } from '../database/database.service';
 import { PrivateMessage } from '../database/private-message';
 import { DataService } from './data.service';
-import { InboxMessage } from './message-records';
+import { inboxMessage } from './testing/inbox-message';
 import { setUpLazyFamilyClient } from './testing/lazy-family-client';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 const fieldsOf = (req: TestRequest) => [...new URLSearchParams(req.request.body as string)];
 
-function message(ID: number, fields: Partial<InboxMessage> = {}): InboxMessage {
-  return {
-    ID,
-    date: '2026-01-02 08:00:00',
-    first_name: 'Khalid',
-    notification: `Message ${ID}`,
-    pic: '',
-    status: 1,
-    title: '',
-    user_no: 1,
-    user_right: '',
-    user_type: 1,
-    ...fields,
-  };
-}
+const message = inboxMessage;
 
 describe('MessageCalls', () => {
   let data: DataService;
