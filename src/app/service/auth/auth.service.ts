@@ -59,10 +59,12 @@ export class AuthService {
     const reply = await this.post({ ...request, lang_code: environment.lang_code }, 'login');
     if (reply.success !== true) throw messageOf(reply);
     // Signing in over another account's session (a new account added): its inbox and tickets go.
-    const before = this.storedSession();
-    if (before && String(before.details.user_no) !== String(sessionUserNo(reply))) {
+    const before = this.storedSession()?.details.user_no;
+    if (
+      before !== undefined &&
+      String(before) !== String((reply as SessionRecord).details?.user_no)
+    )
       void this.database.clearAccountTables().catch(() => undefined);
-    }
     this.local.set(LOCAL_KEYS.session, reply);
     return reply as SessionRecord;
   }
@@ -218,9 +220,4 @@ function messageOf(reply: ServiceReply): string {
 function withoutLanguage(record: RequestRecord): RequestRecord {
   const { lang_code: _lang, ...fields } = record;
   return fields;
-}
-
-function sessionUserNo(reply: ServiceReply): unknown {
-  const details = reply.details;
-  return details && typeof details === 'object' ? (details as { user_no?: unknown }).user_no : '';
 }
