@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { expect, openApp, test } from './fixtures';
+import { attachGalleryPicture, pullToRefresh } from './picture-steps';
 import { signInAs } from './signed-in';
 
 type Texts = Record<string, Record<string, string>>;
@@ -24,29 +25,12 @@ async function typeText(page: Page, text: string): Promise<void> {
   await composer(page).locator('ion-textarea textarea').fill(text);
 }
 
-async function attachGalleryPicture(page: Page): Promise<void> {
-  await composer(page).getByRole('button', { name: AR['post_news']['add_picture'] }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .locator('ion-alert')
-    .getByRole('button', { name: AR['alertmessages']['gallery'] })
-    .click();
-  await (
-    await chooser
-  ).setFiles({ name: 'trip.png', mimeType: 'image/png', buffer: AVATAR_PNG_FOR_TESTS });
+async function attachPicture(page: Page): Promise<void> {
+  await attachGalleryPicture(
+    page,
+    composer(page).getByRole('button', { name: AR['post_news']['add_picture'] }),
+  );
   await expect(composer(page).locator('.attachment-mark img')).toBeVisible();
-}
-
-/**
- * Pulls the list down: the refresher's own event, as its gesture ends (a synthetic drag does
- * not pass the gesture's checks in a headless browser).
- */
-async function pullToRefresh(page: Page): Promise<void> {
-  await feed(page)
-    .locator('ion-refresher')
-    .evaluate((refresher) =>
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
-    );
 }
 
 test.describe('a teacher posts news', () => {
@@ -65,7 +49,7 @@ test.describe('a teacher posts news', () => {
     expect(await fake.requests('postNews')).toEqual([]);
 
     await typeText(page, 'Our trip to the museum');
-    await attachGalleryPicture(page);
+    await attachPicture(page);
     await composer(page).getByRole('button', { name: AR['post_news']['post'] }).click();
     await expect(page).toHaveURL(/\/tabs\/news$/);
     await expect(toast(page).last()).toContainText(AR['alertmessages']['news_posted']);
@@ -87,7 +71,7 @@ test.describe('a teacher posts news', () => {
 
     // The feed is not reloaded on the way back; a pull brings the post.
     await expect(cards(page).first()).not.toContainText('Our trip to the museum');
-    await pullToRefresh(page);
+    await pullToRefresh(feed(page));
     await expect(cards(page).first()).toContainText('Our trip to the museum');
     await expect(cards(page).first().locator('.news-picture img')).toHaveAttribute(
       'src',
@@ -102,7 +86,7 @@ test.describe('a teacher posts news', () => {
     await signInAs(page, 'teacher');
     await openComposer(page);
     await typeText(page, 'Sports day results');
-    await attachGalleryPicture(page);
+    await attachPicture(page);
     await fake.fault({ kind: 'session', endpoint: 'postNews' });
     await composer(page).getByRole('button', { name: AR['post_news']['post'] }).dblclick();
     await expect(toast(page).last()).toContainText('انتهت صلاحية الجلسة');

@@ -288,6 +288,16 @@ const SCREENS: Screen[] = [
     open: tap('app-news .news-picture', '.photo-viewer img'),
   },
   { route: 'post-news', as: 'teacher' },
+  { route: 'tabs/messages', as: 'admin', shot: 'messages' },
+  { route: 'tabs/private-message', as: 'parent' },
+  {
+    route: 'tabs/private-message',
+    as: 'parent',
+    label: 'message picture',
+    open: tap('app-private-message .open-attachment', '.picture-overlay img'),
+  },
+  { route: 'tabs/sendmessage', as: 'admin', shot: 'sendmessage' },
+  { route: 'select-message-user', as: 'admin' },
   { route: 'elearning-schools', as: 'guest' },
   {
     route: 'elearning-schools',

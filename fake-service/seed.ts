@@ -21,6 +21,7 @@ import {
   seedNews,
   VIDEO_STAND_IN,
 } from './news-state';
+import { seedMessages } from './messages-state';
 
 /** The one password of every demo account (test data of the fake, not a secret). */
 export const DEMO_PASSWORD = 'demo1234';
@@ -464,5 +465,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     parentRequests,
     classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
     studentReports: [],
+    messages: seedMessages(DEMO_SCHOOL_ID, picture('message-1.svg', 'School trip', '#8e24aa')),
   };
 }

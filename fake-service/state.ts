@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { AttendanceState } from './attendance-state';
 import type { ClassNoteRow } from './class-notes-state';
+import type { MessageRow } from './messages-state';
 import type { MaterialRow } from './news-state';
 import type { StudentNoteRow } from './pupil-notes-state';
 import { buildSeed } from './seed';
@@ -192,6 +193,8 @@ export interface FakeState {
   classNotes: ClassNoteRow[];
   /** Pupils' medical, suspension and exit reports. */
   studentReports: StudentReportRow[];
+  /** School messages with their recipients. */
+  messages: MessageRow[];
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

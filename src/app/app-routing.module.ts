@@ -69,7 +69,10 @@ const screens: Routes = [
     path: 'delaylist',
     loadChildren: () => import('./delaylist/delaylist.module').then((m) => m.DelaylistPageModule),
   },
-  placeholder('messages'),
+  {
+    path: 'messages',
+    loadChildren: () => import('./messages/messages.module').then((m) => m.MessagesPageModule),
+  },
   {
     path: 'list-student',
     loadChildren: () =>
@@ -83,7 +86,11 @@ const screens: Routes = [
         (m) => m.CreateClassPageRoutingModule,
       ),
   },
-  placeholder('sendmessage'),
+  {
+    path: 'sendmessage',
+    loadChildren: () =>
+      import('./sendmessage/sendmessage.module').then((m) => m.SendmessagePageModule),
+  },
   placeholder('parentconnect'),
   placeholder('connect-new-message'),
   placeholder('connect-chat'),
@@ -110,7 +117,11 @@ const screens: Routes = [
     loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule),
   },
   placeholder('children'),
-  placeholder('private-message'),
+  {
+    path: 'private-message',
+    loadChildren: () =>
+      import('./private-message/private-message.module').then((m) => m.PrivateMessagePageModule),
+  },
   {
     path: 'students',
     loadChildren: () => import('./students/students.module').then((m) => m.StudentsPageModule),
@@ -198,11 +209,17 @@ const screens: Routes = [
     loadChildren: () => import('./view-notes/view-notes.module').then((m) => m.ViewNotesPageModule),
   },
   placeholder('view-bulletin'),
-  placeholder('select-message-user'),
   {
     path: 'warning-report',
     loadChildren: () =>
       import('./warning-report/warning-report.module').then((m) => m.WarningReportPageModule),
+  },
+  {
+    path: 'select-message-user',
+    loadChildren: () =>
+      import('./common-modal/select-message-user/select-message-user.module').then(
+        (m) => m.SelectMessageUserPageModule,
+      ),
   },
   placeholder('follow-up-student'),
   placeholder('add-class'),

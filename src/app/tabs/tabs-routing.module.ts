@@ -51,11 +51,40 @@ const routes: Routes = [
           },
         ],
       },
-      tabPlaceholder('messages'),
-      tabPlaceholder('sendmessage'),
+      {
+        path: 'messages',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../messages/messages.module').then((m) => m.MessagesPageModule),
+          },
+        ],
+      },
+      {
+        path: 'sendmessage',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../sendmessage/sendmessage.module').then((m) => m.SendmessagePageModule),
+          },
+        ],
+      },
       tabPlaceholder('parentconnect'),
       tabPlaceholder('children'),
-      tabPlaceholder('private-message'),
+      {
+        path: 'private-message',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../private-message/private-message.module').then(
+                (m) => m.PrivateMessagePageModule,
+              ),
+          },
+        ],
+      },
       {
         path: 'student-notes',
         children: [

@@ -46,7 +46,10 @@ describe('AuthService', () => {
   let online: boolean;
   let keyValue: MemoryKeyValueStore;
   let secure: MemorySecureStore;
-  let database: { deleteDataBase: ReturnType<typeof vi.fn> };
+  let database: {
+    deleteDataBase: ReturnType<typeof vi.fn>;
+    clearAccountTables: ReturnType<typeof vi.fn>;
+  };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let events: AuthEvent[];
 
@@ -79,7 +82,10 @@ describe('AuthService', () => {
     environment.lang_code = 'ar';
     keyValue = new MemoryKeyValueStore();
     secure = new MemorySecureStore();
-    database = { deleteDataBase: vi.fn(async () => undefined) };
+    database = {
+      deleteDataBase: vi.fn(async () => undefined),
+      clearAccountTables: vi.fn(async () => undefined),
+    };
     nav = { navigateRoot: vi.fn(async () => true) };
     events = [];
   });
@@ -157,6 +163,20 @@ describe('AuthService', () => {
       expect(JSON.parse(localStorage.getItem('userloggedin')!)).toEqual(loginReply('4'));
       expect(events).toEqual([]);
     });
+
+    it.each([
+      ['over another account', '1', 1],
+      ['again as the same account', '9', 0],
+    ])(
+      'signing in %s empties the account tables that many times',
+      async (_case, before, clears) => {
+        localStorage.setItem('userloggedin', JSON.stringify(loginReply('2', before)));
+        const done = auth.doLogin({ email_id: 'a', password: 'b' });
+        (await expectPost('login')).flush(loginReply('1', '9'));
+        await done;
+        expect(database.clearAccountTables).toHaveBeenCalledTimes(clears);
+      },
+    );
 
     it('a refusal fails with its msg and keeps the stored session', async () => {
       signedIn();

@@ -10,6 +10,7 @@ import type { ElearningCalls } from './elearning.calls';
 import { FeedbackCore } from './feedback-core';
 import { LoginCalls } from './login.calls';
 import type { MarksReportCalls } from './marks-report.calls';
+import type { MessageCalls } from './messages.calls';
 import type { NewsCalls } from './news.calls';
 import { OFFLINE_SYNC } from './offline-sync';
 import type { ParentCalls } from './parents.calls';
@@ -54,6 +55,7 @@ const STUDENT_REPORT_CALLS = () =>
   import('./student-report.calls').then((m) => m.StudentReportCalls);
 const WARNING_REPORT_CALLS = () =>
   import('./warning-report.calls').then((m) => m.WarningReportCalls);
+const MESSAGE_CALLS = () => import('./messages.calls').then((m) => m.MessageCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -77,6 +79,7 @@ const LAZY_FAMILIES = [
   SCHOOL_PUPIL_CALLS,
   STUDENT_REPORT_CALLS,
   WARNING_REPORT_CALLS,
+  MESSAGE_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -651,6 +654,33 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<WarningReportCalls['printWarning']>
   ): ReturnType<WarningReportCalls['printWarning']> {
     return this.family(WARNING_REPORT_CALLS).then((f) => f.printWarning(...args));
+  }
+
+  // The school messages: the inboxes, the composer and its recipient picker.
+  getNotifications(
+    ...args: Parameters<MessageCalls['getNotifications']>
+  ): ReturnType<MessageCalls['getNotifications']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.getNotifications(...args));
+  }
+  deleteNotification(
+    ...args: Parameters<MessageCalls['deleteNotification']>
+  ): ReturnType<MessageCalls['deleteNotification']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.deleteNotification(...args));
+  }
+  sendMessage(
+    ...args: Parameters<MessageCalls['sendMessage']>
+  ): ReturnType<MessageCalls['sendMessage']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.sendMessage(...args));
+  }
+  getAllSchoolUsers(
+    ...args: Parameters<MessageCalls['getAllSchoolUsers']>
+  ): ReturnType<MessageCalls['getAllSchoolUsers']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.getAllSchoolUsers(...args));
+  }
+  searchAllUser(
+    ...args: Parameters<MessageCalls['searchAllUser']>
+  ): ReturnType<MessageCalls['searchAllUser']> {
+    return this.family(MESSAGE_CALLS).then((f) => f.searchAllUser(...args));
   }
 
   /**

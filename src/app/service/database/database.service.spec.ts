@@ -278,6 +278,29 @@ describe('DatabaseService', () => {
     expect(await db.getNews()).toHaveLength(1);
   });
 
+  it('removes one deleted message by its id and keeps the others', async () => {
+    const db = await ready();
+    await db.insertPrivateMessages([message, { ...message, ID: 6 }]);
+    await db.deletePrivateMessage(5);
+    expect((await db.getPrivateMessages()).map((m) => m.ID)).toEqual([6]);
+  });
+
+  it('empties only the account tables before another account, also without the ticket table', async () => {
+    const db = await ready();
+    await db.insertClasses([{ cid: 1, name: 'c', desc: 'd', code: 'e' }]);
+    await db.insertPrivateMessages([message]);
+    await db.insertParentConnectMessages([ticket]);
+    await db.clearAccountTables();
+    expect(await rawRows('private_message')).toEqual([]);
+    expect(await rawRows('parent_connect')).toEqual([]);
+    expect(await db.getClasses()).toHaveLength(1);
+
+    await db.insertPrivateMessages([message]);
+    await (await TestBed.inject(Sql).openDatabase(DATABASE_NAME)).run('DROP TABLE parent_connect');
+    await db.clearAccountTables();
+    expect(await rawRows('private_message')).toEqual([]);
+  });
+
   it('keeps a written list across a reload of the app', async () => {
     const store = new MemoryImageStore();
     const before = await ready({ store });

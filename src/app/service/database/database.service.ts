@@ -8,6 +8,7 @@ import { PrivateMessage } from './private-message';
 import { fillStudentDefaults, StudentRecord } from './student-record';
 import { StudentRow } from './student-row';
 import {
+  ACCOUNT_TABLES,
   CLASSES,
   NEWS,
   PARENT_CONNECT,
@@ -33,8 +34,9 @@ const UPSERT_STUDENT = upsertStatement(STUDENTS, ['sid', 'cid']);
 const INSERT_MESSAGE = insertStatement(PRIVATE_MESSAGE, true);
 const INSERT_TICKET = insertStatement(PARENT_CONNECT, true);
 const INSERT_NEWS = insertStatement(NEWS, false);
+const DELETE_MESSAGE = deleteStatement(PRIVATE_MESSAGE, 'ID');
 /** Emptied by the session flush; `news` outlives sign-out. */
-const FLUSHED_TABLES = [CLASSES, STUDENTS, PRIVATE_MESSAGE, PARENT_CONNECT];
+const FLUSHED_TABLES = [CLASSES, STUDENTS, ...ACCOUNT_TABLES];
 
 /**
  * The on-device database `attendance.db`: the lists the app shows without a network.
@@ -114,6 +116,12 @@ export class DatabaseService {
     return this.read<PrivateMessage>(selectStatement(PRIVATE_MESSAGE));
   }
 
+  /** A message deleted online must not come back in the offline inbox. */
+  deletePrivateMessage(id: number | string): Promise<void> {
+    if (!this.platform.isDevice) return done;
+    return this.writeRows(DELETE_MESSAGE, [[toSqlValue(id)]]);
+  }
+
   insertParentConnectMessages(list: readonly ConnectTicket[]): Promise<void> {
     return this.writeRecords(PARENT_CONNECT, INSERT_TICKET, list);
   }
@@ -143,13 +151,23 @@ export class DatabaseService {
 
   /** Empties the tables of the signed-in user; `news` is kept. */
   deleteDataBase(): Promise<void> {
+    return this.empty(FLUSHED_TABLES);
+  }
+
+  /** Empties what one account reads offline (messages, tickets), before another signs in. */
+  clearAccountTables(): Promise<void> {
+    return this.empty(ACCOUNT_TABLES);
+  }
+
+  /** Each table is emptied on its own: one missing or failing leaves the others emptied. */
+  private empty(tables: readonly TableDefinition[]): Promise<void> {
     if (!this.platform.isDevice) return done;
     return this.write((tx) => {
-      for (const table of FLUSHED_TABLES) {
+      for (const table of tables) {
         try {
           tx.run(deleteStatement(table));
         } catch {
-          // each table is emptied on its own
+          // next table
         }
       }
     });

@@ -97,6 +97,9 @@ export const NEWS: TableDefinition = {
   ],
 };
 
+/** What one account reads offline: emptied whenever another account may sign in. */
+export const ACCOUNT_TABLES: readonly TableDefinition[] = [PRIVATE_MESSAGE, PARENT_CONNECT];
+
 /** In the order of creation. */
 export const TABLES: readonly TableDefinition[] = [
   CLASSES,
@@ -138,8 +141,9 @@ export function selectStatement(table: TableDefinition, whereColumn?: string): s
   return `SELECT * FROM ${quote(table.name)}${where}`;
 }
 
-export function deleteStatement(table: TableDefinition): string {
-  return `DELETE FROM ${quote(table.name)}`;
+export function deleteStatement(table: TableDefinition, whereColumn?: string): string {
+  const where = whereColumn ? ` WHERE ${quote(whereColumn)} = ?` : '';
+  return `DELETE FROM ${quote(table.name)}${where}`;
 }
 
 /** The record's fields in the table's column order, as bindable values. */

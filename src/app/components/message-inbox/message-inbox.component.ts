@@ -1,0 +1,164 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { attach, download, trash } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { ScreenKit } from '../../screen-kit/screen-kit';
+import { SESSION_END } from '../../screen-kit/session-end';
+import { AuthService } from '../../service/auth/auth.service';
+import { SessionRecord } from '../../service/auth/session-record';
+import { DataService } from '../../service/data/data.service';
+import { isWebAddress } from '../../platform/browser';
+import { showLogoInstead } from '../logo-fallback';
+import { InboxRow, inboxRow } from './inbox-row';
+
+/** The pull-to-refresh spinner ends this long after the pull, whatever the reply. */
+const REFRESH_MS = 2000;
+
+/**
+ * The list of a school inbox, the same for staff and for families: cards with delete, the
+ * message's picture in an overlay with a download, pull-to-refresh. The screen around it
+ * gives the header and calls `load` on each entry; it provides the `ScreenKit`.
+ */
+@Component({
+  selector: 'app-message-inbox',
+  templateUrl: 'message-inbox.component.html',
+  styleUrls: ['message-inbox.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessageInboxComponent implements OnInit {
+  private readonly kit = inject(ScreenKit);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly alerts = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The staff inbox closes its loader at once and words its alerts in the language of now. */
+  readonly staff = input(false);
+
+  /** The family inbox keeps the texts of the language it was built in. */
+  private builtTexts: Record<string, string> = {};
+  private session: SessionRecord | null = null;
+
+  protected readonly rows = signal<InboxRow[]>([]);
+  protected readonly noMessages = signal('');
+  /** The picture shown over the screen, or empty. */
+  protected readonly overlay = signal('');
+  protected readonly pictureFailed = showLogoInstead;
+
+  constructor() {
+    addIcons({ attach, download, trash });
+  }
+
+  ngOnInit(): void {
+    this.builtTexts = this.kit.group('alertmessages');
+    this.listenForUserChange();
+  }
+
+  private listenForUserChange(): void {
+    this.auth.event
+      .pipe(
+        filter((e) => e.changeUser === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.load(false));
+  }
+
+  private text(key: string): string {
+    return (!this.staff() && this.builtTexts[key]) || this.kit.alertText(key);
+  }
+
+  private get loaderMs(): number {
+    return this.staff() ? 0 : 1000;
+  }
+
+  /** Reads the inbox: online from the web service, offline the device copy. */
+  async load(withLoader = true): Promise<void> {
+    const session = this.kit.session();
+    if (!session) {
+      this.kit.endSession('', SESSION_END.flushLogin);
+      return;
+    }
+    this.session = session;
+    const result = await this.kit.run(
+      () =>
+        this.data.getNotifications({
+          user_no: session.details.user_no,
+          school_id: session.details.school_id,
+          session_id: session.session_id,
+        }),
+      { loader: withLoader ? this.loaderMs : false, failure: 'none', offline: 'none' },
+    );
+    if (!result) return;
+    const list = Array.isArray(result.data) ? result.data : [];
+    this.rows.set(list.map(inboxRow));
+    if (list.length === 0) this.noMessages.set(this.text('no_private_msg'));
+  }
+
+  protected refresh(event: RefresherCustomEvent): void {
+    this.kit.after(REFRESH_MS, () => void event.target.complete());
+    void this.load(false);
+  }
+
+  protected async askDelete(row: InboxRow): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.text('want_to_delete'),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.text('no'), role: 'cancel' },
+        { text: this.text('yes'), handler: () => void this.deleteMessage(row) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async deleteMessage(row: InboxRow): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    const result = await this.kit.run(
+      () =>
+        this.data.deleteNotification({
+          user_no: session.details.user_no,
+          nid: row.message.ID,
+          session_id: session.session_id,
+        }),
+      { loader: this.loaderMs },
+    );
+    if (!result) return;
+    this.kit.toast(result.message ?? '');
+    this.rows.update((rows) => rows.filter((r) => r.message.ID !== row.message.ID));
+  }
+
+  protected openPicture(address: string): void {
+    this.overlay.set(address);
+  }
+
+  protected closePicture(event: Event): void {
+    if (event.target === event.currentTarget) this.overlay.set('');
+  }
+
+  protected async downloadPicture(): Promise<void> {
+    const address = this.overlay();
+    if (!isWebAddress(address)) return;
+    const hide = this.kit.showLoader(this.loaderMs);
+    try {
+      await this.data.downloadImage(address);
+      void hide();
+      this.kit.toast(this.text('download_complete'));
+    } catch (text) {
+      void hide();
+      this.kit.alert(this.kit.failureText(text));
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { MessageInboxComponent } from '../components/message-inbox/message-inbox.component';
+import { ScreenKit } from '../screen-kit/screen-kit';
+
+/** Administrators and viewers write messages; the other staff only read them. */
+const AUTHORS = new Set(['1', '7']);
+
+/** The staff inbox, with the way to the composer for its authors. */
+@Component({
+  selector: 'app-messages',
+  templateUrl: 'messages.page.html',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class MessagesPage {
+  private readonly kit = inject(ScreenKit);
+  private readonly nav = inject(NavController);
+  private readonly inbox = viewChild.required(MessageInboxComponent);
+
+  protected readonly canWrite = signal(false);
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  ionViewWillEnter(): void {
+    this.loadInbox();
+  }
+
+  private loadInbox(): void {
+    this.canWrite.set(AUTHORS.has(String(this.kit.session()?.details.user_type ?? '')));
+    void this.inbox().load();
+  }
+
+  protected openComposer(): void {
+    void this.nav.navigateForward('tabs/sendmessage');
+  }
+}
