@@ -71,7 +71,11 @@ const screens: Routes = [
     loadChildren: () =>
       import('./list-student/list-student.module').then((m) => m.ListStudentPageModule),
   },
-  placeholder('student-detail'),
+  {
+    path: 'student-detail',
+    loadChildren: () =>
+      import('./student-detail/student-detail.module').then((m) => m.StudentDetailPageModule),
+  },
   {
     path: 'create-class',
     loadChildren: () =>
@@ -105,7 +109,10 @@ const screens: Routes = [
     path: 'settings',
     loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule),
   },
-  placeholder('children'),
+  {
+    path: 'children',
+    loadChildren: () => import('./children/children.module').then((m) => m.ChildrenPageModule),
+  },
   placeholder('private-message'),
   {
     path: 'students',

@@ -54,7 +54,16 @@ const routes: Routes = [
       tabPlaceholder('messages'),
       tabPlaceholder('sendmessage'),
       tabPlaceholder('parentconnect'),
-      tabPlaceholder('children'),
+      {
+        path: 'children',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../children/children.module').then((m) => m.ChildrenPageModule),
+          },
+        ],
+      },
       tabPlaceholder('private-message'),
       {
         path: 'student-notes',

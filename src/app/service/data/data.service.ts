@@ -2,6 +2,7 @@ import { Injectable, runInInjectionContext } from '@angular/core';
 import type { AccountCalls } from './account.calls';
 import type { AttendanceCalls } from './attendance.calls';
 import { ClassSheet } from './attendance-records';
+import type { ChildrenCalls } from './children.calls';
 import type { ClassNoteCalls } from './class-note.calls';
 import type { ClassCalls } from './class.calls';
 import { DayCacheKey, dropStaleDayCache, keepInDayCache } from './day-cache';
@@ -46,6 +47,7 @@ const ELEARNING_CALLS = () => import('./elearning.calls').then((m) => m.Elearnin
 const STAFF_USER_CALLS = () => import('./staff-users.calls').then((m) => m.StaffUserCalls);
 const PARENT_CALLS = () => import('./parents.calls').then((m) => m.ParentCalls);
 const SETTINGS_CALLS = () => import('./settings.calls').then((m) => m.SettingsCalls);
+const CHILDREN_CALLS = () => import('./children.calls').then((m) => m.ChildrenCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -66,6 +68,7 @@ const LAZY_FAMILIES = [
   STAFF_USER_CALLS,
   PARENT_CALLS,
   SETTINGS_CALLS,
+  CHILDREN_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -328,6 +331,13 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<PupilNoteCalls['deleteStudentNote']>
   ): ReturnType<PupilNoteCalls['deleteStudentNote']> {
     return this.family(PUPIL_NOTE_CALLS).then((f) => f.deleteStudentNote(...args));
+  }
+
+  // A parent's children.
+  getChildrens(
+    ...args: Parameters<ChildrenCalls['getChildrens']>
+  ): ReturnType<ChildrenCalls['getChildrens']> {
+    return this.family(CHILDREN_CALLS).then((f) => f.getChildrens(...args));
   }
 
   // The marks report.
