@@ -77,8 +77,7 @@ export class NotesSection {
       mayChange:
         !!user &&
         (sameUser(note.user_id, user.details.user_no) || this.userType === '1') &&
-        this.userType !== '2' &&
-        this.userType !== '7',
+        !['2', '4', '7'].includes(this.userType),
     }));
   });
   readonly noteCount = computed(() => this.notes()?.notes?.length ?? 0);
