@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Provider,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -41,6 +48,14 @@ const STAR_BARS = [
   { label: 1, key: 'one_stars' },
 ] as const;
 
+/** The screen's parts, one instance each per screen. */
+export const STUDENT_DETAIL_PARTS: Provider[] = [
+  ScreenKit,
+  NotesSection,
+  PupilReport,
+  PupilPicture,
+];
+
 /** One pupil: his figures, absences with their notes, behaviour notes and reviews, picture and report. */
 @Component({
   selector: 'app-student-detail',
@@ -48,7 +63,7 @@ const STAR_BARS = [
   styleUrls: ['student-detail.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ScreenKit, NotesSection, PupilReport, PupilPicture],
+  providers: STUDENT_DETAIL_PARTS,
 })
 export class StudentDetailPage {
   private readonly kit = inject(ScreenKit);
