@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { deviceOnline } from '../list-student/device-online';
+import { offerReportChoice, ReportType } from '../list-student/report-choice';
 import { Browser } from '../platform/browser';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
@@ -9,8 +10,6 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import type { ReportFailure, StudentReportReply } from '../service/data/pupil.calls';
 import { studentReportAddress } from '../service/data/report-address';
-
-export type ReportType = 'pdf' | 'exel';
 
 /** Who the report is of and who asks. */
 export interface ReportTarget {
@@ -40,19 +39,13 @@ export class PupilReport {
   private readonly network = inject(Network);
   private readonly platform = inject(PlatformInfo);
 
-  async presentPrintOption(target: ReportTarget): Promise<void> {
-    if (!(await deviceOnline(this.platform, this.network))) {
-      this.kit.toastKey('no_internet');
-      return;
-    }
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('report_option'),
-      buttons: [
-        { text: this.kit.alertText('exel'), handler: () => void this.printReport('exel', target) },
-        { text: this.kit.alertText('pdf'), handler: () => void this.printReport('pdf', target) },
-      ],
-    });
-    await alert.present();
+  presentPrintOption(target: ReportTarget): Promise<void> {
+    return offerReportChoice(
+      this.kit,
+      this.alerts,
+      deviceOnline(this.platform, this.network),
+      (type) => void this.printReport(type, target),
+    );
   }
 
   async printReport(type: ReportType, target: ReportTarget): Promise<void> {

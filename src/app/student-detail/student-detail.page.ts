@@ -36,7 +36,8 @@ import { StudentDataService } from '../service/student-data/student-data.service
 import { sameUser, STAR_FILLED, SUMMARY_EMPTY } from './note-rules';
 import { NotesSection } from './notes-section';
 import { isNavId, isText, PupilNav } from './pupil-nav';
-import { PupilReport, ReportType } from './pupil-report';
+import { ReportType } from '../list-student/report-choice';
+import { PupilReport } from './pupil-report';
 
 export type Category = 'absence' | 'notes' | '';
 
