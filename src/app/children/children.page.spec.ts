@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { KitTrail, kitProviders, newTrail } from '../screen-kit/kit-testing';
@@ -35,7 +36,12 @@ describe('ChildrenPage', () => {
     trail = newTrail(session);
     stored = [];
     data = children();
-    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
+    TestBed.configureTestingModule({
+      providers: [
+        ...kitProviders(trail, data),
+        { provide: ActivatedRoute, useValue: { snapshot: { data: { tab: true } } } },
+      ],
+    });
     const auth = TestBed.inject(AuthService) as unknown as Record<string, unknown>;
     auth['storeSession'] = (s: SessionRecord) => {
       stored.push(structuredClone(s));

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { tappedBackdrop } from '../list-student/side-action-rules';
@@ -37,6 +38,8 @@ export class ChildrenPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** A tab is a root: no way back from it. */
+  protected readonly onTab = inject(ActivatedRoute).snapshot.data['tab'] === true;
   protected readonly children = signal<ChildRecord[]>([]);
   /** False until a reply says the school lets the parent see absence figures. */
   protected readonly canViewAbsent = signal(false);

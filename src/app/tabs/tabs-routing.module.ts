@@ -61,6 +61,7 @@ const routes: Routes = [
             path: '',
             loadChildren: () =>
               import('../children/children.module').then((m) => m.ChildrenPageModule),
+            data: { tab: true },
           },
         ],
       },
