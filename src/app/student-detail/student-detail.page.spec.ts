@@ -194,6 +194,29 @@ describe('StudentDetailPage', () => {
     expect(trail.said).toEqual(['toast:report_error']);
   });
 
+  it('an ended session flushes it and shows the message, and the screen stays', async () => {
+    data.getStudentDetails.mockResolvedValue({ session: false, message: 'Expired' });
+    const page = await build();
+    expect(trail.flushes).toBe(1);
+    expect(trail.said).toEqual(['alert:Expired']);
+    expect(trail.went).toEqual([]);
+    expect(page['category']()).toBe('');
+  });
+
+  it('a new picture from the gallery shows at once from the returned address', async () => {
+    const page = await build('1');
+    await page.takePicture();
+    tap(o.alerts, 'gallery');
+    await settle(3);
+    expect(data.updateUserImage).toHaveBeenCalledWith({
+      user_no: 5,
+      session_id: 'sess-1',
+      imageData: 'data:image/png;base64,AAAA',
+      sid: 7,
+    });
+    expect(page['student']()?.pic).toBe('https://x.test/new.png');
+  });
+
   it('a parent has no picture change: the control does nothing', async () => {
     const page = await build('4');
     await page.takePicture();
