@@ -114,6 +114,11 @@ const noteChoice = (choice: string) =>
     ),
   );
 
+const openPupil = steps(
+  openAttendance,
+  tap('app-list-student .pupil button.who', 'app-student-detail .card.absence'),
+);
+
 const openSwitcher = steps(openMenu, async (page, t) => {
   await page.locator('ion-menu').getByRole('button', { name: t['sidemenu']['switch'] }).click();
   await expect(page.locator('ion-popover.switch-account')).toBeVisible();
@@ -358,6 +363,39 @@ const SCREENS: Screen[] = [
   { route: 'settings', as: 'admin', shot: 'settings' },
   { route: 'settings', as: 'teacher' },
   { route: 'tabs/children', as: 'parent' },
+  {
+    route: 'tabs/children',
+    as: 'parent',
+    label: 'children popover',
+    open: tap('app-children .picture', 'app-children .popover'),
+  },
+  { route: 'tabs/classlist', as: 'admin', label: 'student-detail', open: openPupil },
+  {
+    route: 'tabs/classlist',
+    as: 'admin',
+    label: 'student-detail notes',
+    open: steps(
+      openPupil,
+      tap('app-student-detail .switch button:last-child', 'app-student-detail .card.note'),
+    ),
+  },
+  {
+    route: 'tabs/classlist',
+    as: 'admin',
+    label: 'student-detail note box',
+    open: steps(
+      openPupil,
+      tap('app-student-detail .switch button:last-child', 'app-student-detail .card.note'),
+      choose(
+        (page, t) =>
+          page
+            .locator('app-student-detail')
+            .getByRole('button', { name: t['student-details']['add_review'] }),
+        (t) => t['student-details']['student_note'],
+      ),
+      sees('app-student-detail .note-box'),
+    ),
+  },
   { route: 'tabs/student-notes', as: 'student' },
   { route: 'tabs/student-notes', as: 'student', label: 'student menu', open: openMenu },
   { route: 'add-notes', as: 'teacher' },

@@ -12,6 +12,7 @@ import type {
 import { emptyAttendance } from './attendance-state';
 import { avatarPng } from './avatar-png';
 import { seedStudentNotes } from './pupil-notes-state';
+import { seedAbsences } from './absence-state';
 import { seedClassNotes } from './class-notes-state';
 import { countryFields } from './countries';
 import {
@@ -444,6 +445,8 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
   const news = seedNews(now, { picture, video });
   const abroad = abroadSchool(picture('school-2.svg', 'Nile Academy', '#6d4c41'));
 
+  const absences = seedAbsences(now);
+
   const parentRequests: ParentRequestRow[] = JOINING_PARENTS.map(({ user_no }, i) => ({
     user_no,
     school_id: DEMO_SCHOOL_ID,
@@ -462,6 +465,8 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     passwordResets: [],
     attendance: emptyAttendance(),
     studentNotes: seedStudentNotes(now),
+    pastAbsences: absences.past,
+    absenceNotes: absences.notes,
     parentRequests,
     classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
     studentReports: [],

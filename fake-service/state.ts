@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { AbsenceNoteRow, PastAbsenceRow } from './absence-state';
 import type { AttendanceState } from './attendance-state';
 import type { ClassNoteRow } from './class-notes-state';
 import type { MessageRow } from './messages-state';
@@ -187,6 +188,9 @@ export interface FakeState {
   passwordResets: PasswordResetRow[];
   /** Behaviour notes and reviews on pupils. */
   studentNotes: StudentNoteRow[];
+  /** Absence days from before the fake's own marks, and the staff notes on absence days. */
+  pastAbsences: PastAbsenceRow[];
+  absenceNotes: AbsenceNoteRow[];
   /** Parents' join requests. */
   parentRequests: ParentRequestRow[];
   /** Class notes with their attachments' addresses. */

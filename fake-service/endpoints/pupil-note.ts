@@ -140,17 +140,21 @@ post('editAbsentNotes', (req, state) => {
   const problem = noteProblem(text);
   if (problem) return refuse(req, problem);
   const grades = parseGrades(field(req, 'new_rating'));
-  if (!grades || grades.every((g) => g === 0)) {
+  // A plain note stays plain (sixteen zeros), a review stays a review.
+  const plain = grades?.every((g) => g === 0);
+  if (!grades || plain !== (note.rating === 0)) {
     return refuse(req, { ar: 'التقييم غير صالح', en: 'The review is not valid' });
   }
   note.note = text ?? '';
-  note.rating = ratingOf(grades);
-  note.new_ratting = JSON.stringify(grades);
+  note.rating = plain ? 0 : ratingOf(grades);
+  note.new_ratting = plain ? PLAIN_GRADES : JSON.stringify(grades);
   updateRanking(state, note.sid);
   return {
     success: true,
     session: true,
-    msg: say(req, { ar: 'تم تعديل التقييم', en: 'The review is changed' }),
+    msg: plain
+      ? say(req, { ar: 'تم تعديل الملاحظة', en: 'The note is changed' })
+      : say(req, { ar: 'تم تعديل التقييم', en: 'The review is changed' }),
   };
 });
 

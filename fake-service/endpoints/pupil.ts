@@ -1,9 +1,9 @@
 import { findClass, isStaff } from '../attendance-state';
 import { maySeePupil, schoolPupil } from '../pupil-access';
-import { field, ParsedRequest, post } from '../registry';
+import { field, get, ParsedRequest, post } from '../registry';
 import { NUMBER_TAKEN, wholeNumber } from '../pupil-number';
 import { checkSession, NOT_ALLOWED, say } from '../session-check';
-import { storeDataUrl } from '../state';
+import { FakeState, nextId, storeDataUrl, storeFile, StudentRow, UserRow } from '../state';
 
 type Texts = { ar: string; en: string };
 
@@ -105,23 +105,49 @@ post('updateStudentImage/:sid', (req, state) => {
   };
 });
 
+/** Parents see absence figures when the school allowed it them; pupil accounts never. */
+function maySeeAbsences(user: UserRow): boolean {
+  if (user.user_type === '4') return user.access_mode === '1';
+  return user.user_type !== '8';
+}
+
+/** The pupil's absence days, newest first: the earlier ones and the marks received since. */
+function absenceDays(state: FakeState, sid: number) {
+  const marks = state.attendance.marks.filter((m) => m.sid === sid && m.mark === '0');
+  const days = new Map<string, string>();
+  for (const past of state.pastAbsences.filter((a) => a.sid === sid)) days.set(past.date, past.sem);
+  for (const date of new Set(marks.map((m) => m.date))) {
+    days.set(
+      date,
+      marks
+        .filter((m) => m.date === date)
+        .map((m) => m.sem)
+        .sort((a, b) => a - b)
+        .join(','),
+    );
+  }
+  return {
+    marks: marks.length,
+    absents: [...days.keys()]
+      .sort()
+      .reverse()
+      .map((date) => ({
+        date,
+        sem: days.get(date) ?? '',
+        notes: state.absenceNotes
+          .filter((n) => n.sid === sid && n.date === date)
+          .map((n) => ({ ID: n.ID, note: n.note, created_by: n.created_by })),
+      })),
+  };
+}
+
 post('viewStudent/:sid', (req, state) => {
   const check = checkSession(req, state);
   if (!check.ok) return check.reply;
   const pupil = schoolPupil(state, check.user, req.params['sid']);
   if (!pupil || !maySeePupil(check.user, pupil)) return refuse(req, PUPIL_NOT_FOUND);
   const course = state.classes.find((c) => c.cid === pupil.cid);
-  const marks = state.attendance.marks.filter((m) => m.sid === pupil.sid && m.mark === '0');
-  const days = [...new Set(marks.map((m) => m.date))].sort().reverse();
-  const absents = days.map((date) => ({
-    date,
-    sem: marks
-      .filter((m) => m.date === date)
-      .map((m) => m.sem)
-      .sort((a, b) => a - b)
-      .join(','),
-    notes: [],
-  }));
+  const { marks, absents } = absenceDays(state, pupil.sid);
   return {
     success: true,
     session: true,
@@ -137,12 +163,98 @@ post('viewStudent/:sid', (req, state) => {
       agg_ranking: pupil.agg_ranking,
       total_delay:
         pupil.total_delay + state.attendance.lateness.filter((l) => l.sid === pupil.sid).length,
-      absent_count: pupil.total_absent + marks.length,
+      absent_count:
+        pupil.total_absent + marks + state.pastAbsences.filter((a) => a.sid === pupil.sid).length,
       unacceptable_absent_days: pupil.unacceptable_absent_days,
       suspend_days: pupil.suspend_days,
       medical_days: pupil.medical_days,
-      can_view_absent: check.user.user_type !== '8',
+      can_view_absent: maySeeAbsences(check.user),
       absents,
     },
   };
+});
+
+/** Administrators and moderators write notes on absences. */
+post('saveNote', (req, state) => {
+  const check = checkSession(req, state, { userTypes: ['1', '3'] });
+  if (!check.ok) return check.reply;
+  const pupil = schoolPupil(state, check.user, field(req, 'sid'));
+  if (!pupil) return refuse(req, PUPIL_NOT_FOUND);
+  const note = field(req, 'note') ?? '';
+  if (note.trim() === '')
+    return refuse(req, { ar: 'لا يمكن أن تكون الملاحظة فارغة', en: "Note cann't be empty" });
+  const date = field(req, 'date') ?? '';
+  const day = absenceDays(state, pupil.sid).absents.find((a) => a.date === date);
+  if (!day) return refuse(req, { ar: 'لا غياب في هذا اليوم', en: 'No absence on this day' });
+  if (day.notes.some((n) => n.created_by === check.user.user_no)) {
+    return refuse(req, { ar: 'لقد أرسلت ملاحظة بالفعل', en: 'You already submitted a note' });
+  }
+  const ID = nextId(state.absenceNotes, 'ID');
+  state.absenceNotes.push({ ID, sid: pupil.sid, date, note, created_by: check.user.user_no });
+  return {
+    success: true,
+    session: true,
+    msg: say(req, { ar: 'تم حفظ الملاحظة', en: 'The note is saved' }),
+    note_id: ID,
+  };
+});
+
+/** The author and administrators delete an absence note. */
+post('deleteNote/:note_id', (req, state) => {
+  const check = checkSession(req, state);
+  if (!check.ok) return check.reply;
+  const at = state.absenceNotes.findIndex((n) => String(n.ID) === req.params['note_id']);
+  const note = state.absenceNotes[at];
+  if (!note || !schoolPupil(state, check.user, note.sid)) {
+    return refuse(req, { ar: 'الملاحظة غير موجودة', en: 'The note does not exist' });
+  }
+  if (note.created_by !== check.user.user_no && check.user.user_type !== '1') {
+    return refuse(req, NOT_ALLOWED);
+  }
+  state.absenceNotes.splice(at, 1);
+  return {
+    success: true,
+    session: true,
+    msg: say(req, { ar: 'تم حذف الملاحظة', en: 'The note is deleted' }),
+  };
+});
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function reportHtml(state: FakeState, pupil: StudentRow): string {
+  const course = state.classes.find((c) => c.cid === pupil.cid);
+  const rows = absenceDays(state, pupil.sid)
+    .absents.map((a) => `<tr><td>${escapeHtml(a.date)}</td><td>${escapeHtml(a.sem)}</td></tr>`)
+    .join('');
+  return (
+    `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(pupil.name)}</title></head>` +
+    `<body><h1>${escapeHtml(pupil.name)}</h1><p>${escapeHtml(course?.name ?? '')}</p>` +
+    `<table>${rows}</table></body></html>`
+  );
+}
+
+/** A GET without session fields, as the app asks for it: the printable report of one pupil. */
+get('student_report_new', (req, state) => {
+  const school = String(req.query['school_id'] ?? '');
+  const pupil = state.students.find(
+    (s) => String(s.school_id) === school && String(s.sid) === String(req.query['sid'] ?? ''),
+  );
+  if (!pupil) return { success: false, msg: say(req, PUPIL_NOT_FOUND) };
+  const html = reportHtml(state, pupil);
+  const url = storeFile(state, 'report.html', 'text/html; charset=utf-8', Buffer.from(html));
+  return { success: true, data: html, url };
+});
+
+post('student_report_new_excel', (req, state) => {
+  const check = checkSession(req, state, { school: field(req, 'school_id') });
+  if (!check.ok) return check.reply;
+  if (check.user.user_type === '4' || check.user.user_type === '8') return refuse(req, NOT_ALLOWED);
+  const pupil = schoolPupil(state, check.user, field(req, 'sid'));
+  if (!pupil) return refuse(req, PUPIL_NOT_FOUND);
+  const days = absenceDays(state, pupil.sid).absents;
+  const csv = ['date,periods', ...days.map((a) => `${a.date},"${a.sem}"`)].join('\n');
+  const address = storeFile(state, 'report.csv', 'text/csv; charset=utf-8', Buffer.from(csv));
+  return { success: true, session: true, msg: '', response: address };
 });

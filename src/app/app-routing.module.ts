@@ -78,7 +78,11 @@ const screens: Routes = [
     loadChildren: () =>
       import('./list-student/list-student.module').then((m) => m.ListStudentPageModule),
   },
-  placeholder('student-detail'),
+  {
+    path: 'student-detail',
+    loadChildren: () =>
+      import('./student-detail/student-detail.module').then((m) => m.StudentDetailPageModule),
+  },
   {
     path: 'create-class',
     loadChildren: () =>
@@ -116,11 +120,14 @@ const screens: Routes = [
     path: 'settings',
     loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule),
   },
-  placeholder('children'),
   {
     path: 'private-message',
     loadChildren: () =>
       import('./private-message/private-message.module').then((m) => m.PrivateMessagePageModule),
+  },
+  {
+    path: 'children',
+    loadChildren: () => import('./children/children.module').then((m) => m.ChildrenPageModule),
   },
   {
     path: 'students',

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Camera, PictureSource } from '../platform/camera';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { SESSION_END } from '../screen-kit/session-end';
+import { SESSION_END, SessionEnd } from '../screen-kit/session-end';
 
 const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
@@ -13,6 +13,8 @@ export interface PictureTarget {
   sid(): number | undefined;
   /** The web service keeps the new picture at `url`. */
   changed(url: string): void;
+  /** What an ended session does; the sheets go to sign-in. */
+  sessionEnd?: SessionEnd;
 }
 
 /**
@@ -67,7 +69,7 @@ export class PupilPicture {
           imageData: PNG_DATA_PREFIX + picture,
           sid,
         }),
-      { session: SESSION_END.flushAlertLogin },
+      { session: target.sessionEnd ?? SESSION_END.flushAlertLogin },
     );
     if (typeof result?.['url'] === 'string') target.changed(result['url']);
   }

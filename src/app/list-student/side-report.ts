@@ -8,9 +8,9 @@ import { DataService } from '../service/data/data.service';
 import { openableAddress } from '../service/data/report-address';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { deviceOnline } from './device-online';
+import { offerReportChoice, ReportType } from './report-choice';
 import { SheetState } from './sheet-state';
 
-export type ReportType = 'pdf' | 'exel';
 
 /** The class's marks report of the date, printed as PDF or opened as Excel. */
 @Injectable()
@@ -24,19 +24,13 @@ export class MarksReport {
   private readonly platform = inject(PlatformInfo);
   private readonly state = inject(SheetState);
 
-  async presentPrintOption(): Promise<void> {
-    if (!(await deviceOnline(this.platform, this.network))) {
-      this.kit.toastKey('no_internet');
-      return;
-    }
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('report_option'),
-      buttons: [
-        { text: this.kit.alertText('exel'), handler: () => void this.printReport('exel') },
-        { text: this.kit.alertText('pdf'), handler: () => void this.printReport('pdf') },
-      ],
-    });
-    await alert.present();
+  presentPrintOption(): Promise<void> {
+    return offerReportChoice(
+      this.kit,
+      this.alerts,
+      deviceOnline(this.platform, this.network),
+      (type) => void this.printReport(type),
+    );
   }
 
   async printReport(type: ReportType): Promise<void> {

@@ -72,7 +72,17 @@ const routes: Routes = [
         ],
       },
       tabPlaceholder('parentconnect'),
-      tabPlaceholder('children'),
+      {
+        path: 'children',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../children/children.module').then((m) => m.ChildrenPageModule),
+            data: { tab: true },
+          },
+        ],
+      },
       {
         path: 'private-message',
         children: [

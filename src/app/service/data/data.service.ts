@@ -2,6 +2,7 @@ import { Injectable, runInInjectionContext } from '@angular/core';
 import type { AccountCalls } from './account.calls';
 import type { AttendanceCalls } from './attendance.calls';
 import { ClassSheet } from './attendance-records';
+import type { ChildrenCalls } from './children.calls';
 import type { ClassNoteCalls } from './class-note.calls';
 import type { ClassCalls } from './class.calls';
 import { DayCacheKey, dropStaleDayCache, keepInDayCache } from './day-cache';
@@ -56,6 +57,7 @@ const STUDENT_REPORT_CALLS = () =>
 const WARNING_REPORT_CALLS = () =>
   import('./warning-report.calls').then((m) => m.WarningReportCalls);
 const MESSAGE_CALLS = () => import('./messages.calls').then((m) => m.MessageCalls);
+const CHILDREN_CALLS = () => import('./children.calls').then((m) => m.ChildrenCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -80,6 +82,7 @@ const LAZY_FAMILIES = [
   STUDENT_REPORT_CALLS,
   WARNING_REPORT_CALLS,
   MESSAGE_CALLS,
+  CHILDREN_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -359,6 +362,13 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<PupilNoteCalls['deleteStudentNote']>
   ): ReturnType<PupilNoteCalls['deleteStudentNote']> {
     return this.family(PUPIL_NOTE_CALLS).then((f) => f.deleteStudentNote(...args));
+  }
+
+  // A parent's children.
+  getChildrens(
+    ...args: Parameters<ChildrenCalls['getChildrens']>
+  ): ReturnType<ChildrenCalls['getChildrens']> {
+    return this.family(CHILDREN_CALLS).then((f) => f.getChildrens(...args));
   }
 
   // The marks report.

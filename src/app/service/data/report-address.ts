@@ -1,3 +1,4 @@
+import { environment } from '../../../environments/environment';
 import { isWebAddress } from '../../platform/browser';
 
 /** A single token with a scheme in front ("javascript:...", "file:...", "https://..."). */
@@ -19,4 +20,10 @@ export function isPrintableReport(value: unknown): boolean {
   const text = value.trim();
   if (text === '') return false;
   return !ADDRESS_LIKE.test(text) || isWebAddress(text);
+}
+
+/** The address of a pupil's printable report; a GET without session fields. */
+export function studentReportAddress(schoolId: unknown, sid: unknown): string {
+  const value = (v: unknown) => encodeURIComponent(String(v));
+  return `${environment.serverURL}student_report_new?school_id=${value(schoolId)}&sid=${value(sid)}`;
 }

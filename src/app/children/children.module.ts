@@ -1,0 +1,29 @@
+import { NgModule } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
+import { PipesModule } from '../pipes/pipes.module';
+import { ChildrenPageRoutingModule } from './children-routing.module';
+import { ChildrenPage } from './children.page';
+
+@NgModule({
+  declarations: [ChildrenPage],
+  imports: [
+    ChildrenPageRoutingModule,
+    PipesModule,
+    FallbackPictureDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+  ],
+})
+export class ChildrenPageModule {}

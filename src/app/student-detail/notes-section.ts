@@ -1,0 +1,314 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { openReview } from '../components/add-review/open-review';
+import { ownReading } from '../list-student/own-reply';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SessionRecord } from '../service/auth/session-record';
+import { behaviourBand, BehaviourBand } from '../service/data/behaviour-band';
+import { DataService } from '../service/data/data.service';
+import { noteTextProblem } from '../service/data/note-text';
+import {
+  PLAIN_NOTE_GRADES_TEXT,
+  plainNoteRequest,
+  REVIEW_CRITERIA_COUNT,
+  reviewGradesText,
+  reviewNoteRequest,
+  ReviewGrades,
+} from '../service/data/review-grades';
+import { StudentNote, StudentNotesReply } from '../service/data/student-note';
+import { StudentDataService } from '../service/student-data/student-data.service';
+import {
+  checkNoteDate,
+  isPlainNote,
+  noteSelections,
+  sameUser,
+  StarKind,
+  summaryStars,
+} from './note-rules';
+import { PupilNav } from './pupil-nav';
+
+/** A listed note with what the card draws. */
+export interface ShownNote {
+  note: StudentNote;
+  /** The five star colours of a review; null for a plain note. */
+  selections: string[] | null;
+  /** The change and delete menu is offered. */
+  mayChange: boolean;
+}
+
+const PLAIN_GRADES: readonly number[] = new Array<number>(REVIEW_CRITERIA_COUNT).fill(0);
+
+/**
+ * The behaviour notes and reviews of the pupil screen: the rating summary, the list, the
+ * one-note-a-day rule, and adding, changing and deleting.
+ */
+@Injectable()
+export class NotesSection {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly studentData = inject(StudentDataService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+
+  /** Set by the screen before any load. */
+  userDetails: SessionRecord | null = null;
+  userType = '';
+  navData: PupilNav = { student_id: null, course_id: '', dateSelected: '' };
+
+  readonly notes = signal<StudentNotesReply | null>(null);
+  readonly band = signal<BehaviourBand | null>(null);
+  readonly aggStars = signal<StarKind[]>(summaryStars(0));
+  readonly canAddStudentNote = signal(true);
+  readonly noNotesFound = signal('');
+  readonly noteMessage = signal('');
+  readonly showNoteModal = signal(false);
+  /** The plain note the box changes; none while it adds one. */
+  private editingNoteId: number | string | null = null;
+  private ratingStars: ReviewGrades | null = null;
+
+  readonly shownNotes = computed<ShownNote[]>(() => {
+    const user = this.userDetails;
+    return (this.notes()?.notes ?? []).map((note) => ({
+      note,
+      selections: noteSelections(note.rating),
+      mayChange:
+        !!user &&
+        (sameUser(note.user_id, user.details.user_no) || this.userType === '1') &&
+        !['2', '4', '7'].includes(this.userType),
+    }));
+  });
+  readonly noteCount = computed(() => this.notes()?.notes?.length ?? 0);
+
+  /** Loads the notes online; a failure keeps what is shown. */
+  async getNotes(): Promise<void> {
+    const session = this.userDetails;
+    const sid = this.navData.student_id;
+    if (!session || sid === null) return;
+    const result = await this.kit.run(
+      ownReading(() =>
+        this.dataService.getStudentNotes({
+          user_no: session.details.user_no,
+          session_id: session.session_id,
+          cid: this.navData.course_id,
+          date: this.navData.dateSelected,
+          sid,
+        }),
+      ),
+      { loader: false },
+    );
+    if (!result?.data) return;
+    await this.studentData.checkStudentNotes(result.data, sid);
+    this.evaluate(result.data);
+  }
+
+  /** The reply cached for the pupil, evaluated as a fresh one. */
+  async getOfflineNote(): Promise<void> {
+    await this.studentData.getStudentNote(
+      this.navData.student_id,
+      (cached) => this.evaluate(cached as StudentNotesReply),
+      () => this.kit.toastKey('no_internet'),
+    );
+  }
+
+  private evaluate(reply: StudentNotesReply): void {
+    this.notes.set(reply);
+    this.band.set(behaviourBand(reply.agg_ranking));
+    const list = Array.isArray(reply.notes) ? reply.notes : [];
+    if (list.length === 0) {
+      this.noNotesFound.set(this.kit.alertText('no_note'));
+      this.aggStars.set(summaryStars(0));
+      return;
+    }
+    this.noNotesFound.set('');
+    const userNo = this.userDetails?.details.user_no;
+    if (list.some((n) => checkNoteDate(n.date) && sameUser(n.user_id, userNo))) {
+      this.canAddStudentNote.set(false);
+    }
+    this.aggStars.set(summaryStars(reply.agg_ranking));
+  }
+
+  // Adding
+
+  async presentNoteActionSheet(): Promise<void> {
+    const text = (key: string) => this.kit.text(`student-details.${key}`);
+    const sheet = await this.actionSheets.create({
+      cssClass: 'my-custom-class',
+      buttons: [
+        { text: text('student_review'), handler: () => void this.openReviewModal() },
+        { text: text('student_note'), handler: () => void this.openNoteModal() },
+        { text: text('cancel'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async openReviewModal(): Promise<void> {
+    const review = await openReview(this.modals);
+    if (!review) return;
+    this.ratingStars = review.grades;
+    this.noteMessage.set(review.noteMessage);
+    await this.addNotesNote();
+  }
+
+  openNoteModal(): void {
+    this.editingNoteId = null;
+    this.showNoteModal.set(true);
+  }
+
+  /** Hides the note box and forgets the note it was changing; the text stays. */
+  hideNoteModal(): void {
+    this.showNoteModal.set(false);
+    this.editingNoteId = null;
+  }
+
+  typeNote(value: string | null | undefined): void {
+    this.noteMessage.set(value ?? '');
+  }
+
+  /** Sends the review the modal handed back. */
+  async addNotesNote(): Promise<void> {
+    const grades = this.ratingStars ?? [];
+    await this.sendNew(
+      (sid, note, userId) => reviewNoteRequest(sid, note, userId, grades),
+      'add_review_success_message',
+    );
+  }
+
+  /** The note box's send: a change of the plain note it was opened for, else a new plain note. */
+  async addTextNotesNote(): Promise<void> {
+    if (this.editingNoteId !== null) {
+      await this.changePlainNote(this.editingNoteId);
+      return;
+    }
+    await this.sendNew(plainNoteRequest, 'add_note_success_message');
+  }
+
+  private checkedText(withDailyRule: boolean): string | null {
+    const note = this.noteMessage();
+    const problem = noteTextProblem(note);
+    if (problem) {
+      this.kit.toastKey(problem);
+      return null;
+    }
+    if (withDailyRule && !this.canAddStudentNote()) {
+      this.kit.toastKey('already_submit_note');
+      return null;
+    }
+    return note;
+  }
+
+  private async sendNew(build: typeof plainNoteRequest, successKey: string): Promise<void> {
+    const session = this.userDetails;
+    const sid = this.navData.student_id;
+    const note = this.checkedText(true);
+    if (!session || sid === null || note === null) return;
+    const sent = await this.kit.run(
+      ownReading(() => this.dataService.addStudentNote(build(sid, note, session.details.user_no))),
+    );
+    if (!sent) return;
+    void this.getNotes();
+    this.noteMessage.set('');
+    this.showNoteModal.set(false);
+    this.kit.toastKey(successKey);
+  }
+
+  // Changing and deleting
+
+  async editDeleteNotes(note: StudentNote): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('cange_note'),
+      buttons: [
+        { text: this.kit.alertText('delete'), handler: () => void this.deleteUserNote(note) },
+        { text: this.kit.alertText('edit_title'), handler: () => void this.editNote(note) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async editNote(note: StudentNote): Promise<void> {
+    if (isPlainNote(note)) {
+      this.canAddStudentNote.set(true);
+      this.noteMessage.set(note.note);
+      this.editingNoteId = note.id;
+      this.showNoteModal.set(true);
+      return;
+    }
+    const review = await openReview(this.modals, note);
+    if (!review) return;
+    this.noteMessage.set(review.noteMessage);
+    await this.udateNotes(note, review.grades);
+  }
+
+  /** Changes a review; its reply's `msg` is told whatever it says, and the list reloads. */
+  async udateNotes(note: StudentNote, grades: readonly number[]): Promise<void> {
+    await this.sendChange(note.id, grades, reviewGradesText(grades), this.noteMessage());
+  }
+
+  private async changePlainNote(noteId: number | string): Promise<void> {
+    const text = this.checkedText(false);
+    if (text === null) return;
+    const accepted = await this.sendChange(noteId, PLAIN_GRADES, PLAIN_NOTE_GRADES_TEXT, text);
+    if (!accepted) return;
+    this.noteMessage.set('');
+    this.hideNoteModal();
+  }
+
+  private async sendChange(
+    noteId: number | string,
+    grades: readonly number[],
+    gradesText: string,
+    text: string,
+  ): Promise<boolean> {
+    const session = this.userDetails;
+    const sid = this.navData.student_id;
+    if (!session || sid === null) return false;
+    const result = await this.kit.run(
+      () =>
+        this.dataService.editAbsentNotes({
+          sid,
+          note_id: noteId,
+          rating: grades,
+          new_rating: gradesText,
+          note: text,
+          updated_by: session.details.user_no,
+        }),
+      { loader: false, failure: 'toast', offline: 'toast' },
+    );
+    if (!result?.data) return false;
+    const msg = result.data.msg;
+    if (typeof msg === 'string' && msg !== '') this.kit.toast(msg);
+    void this.getNotes();
+    return result.data.success === true;
+  }
+
+  async deleteUserNote(note: StudentNote): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.kit.alertText('want_to_delete'),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.kit.alertText('no'), role: 'cancel' },
+        { text: this.kit.alertText('yes'), handler: () => void this.removeNote(note) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async removeNote(note: StudentNote): Promise<void> {
+    const session = this.userDetails;
+    if (!session) return;
+    const done = await this.kit.run(
+      ownReading(() =>
+        this.dataService.deleteStudentNote(
+          { user_no: session.details.user_no, session_id: session.session_id },
+          note.id,
+        ),
+      ),
+    );
+    if (!done) return;
+    this.canAddStudentNote.set(true);
+    void this.getNotes();
+  }
+}

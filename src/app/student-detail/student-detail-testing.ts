@@ -1,0 +1,99 @@
+// Overlay stand-ins for the pupil screen's specs.
+import { Provider } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { StudentNote, StudentNotesReply } from '../service/data/student-note';
+
+export interface ShownButton {
+  text: string;
+  role?: string;
+  handler?: (values?: Record<string, unknown>) => unknown;
+}
+
+/** What an alert or action sheet was built with. */
+export interface BuiltOverlay {
+  header?: string;
+  message?: string;
+  backdropDismiss?: boolean;
+  buttons: ShownButton[];
+}
+
+export interface Overlays {
+  alerts: BuiltOverlay[];
+  sheets: BuiltOverlay[];
+  /** What the review modal closes with next. */
+  reviewClose: unknown;
+  /** The properties the review modal was last opened with. */
+  reviewProps: unknown[];
+  providers: Provider[];
+}
+
+export function overlays(): Overlays {
+  const o: Overlays = { alerts: [], sheets: [], reviewClose: null, reviewProps: [], providers: [] };
+  const controller = (list: BuiltOverlay[]) => ({
+    create: async (options: BuiltOverlay) => {
+      list.push(options);
+      return { present: async () => undefined };
+    },
+  });
+  o.providers = [
+    { provide: AlertController, useValue: controller(o.alerts) },
+    { provide: ActionSheetController, useValue: controller(o.sheets) },
+    {
+      provide: ModalController,
+      useValue: {
+        create: async (options: { componentProps?: unknown }) => {
+          o.reviewProps.push(options.componentProps);
+          return {
+            present: async () => undefined,
+            onDidDismiss: async () => ({ data: o.reviewClose }),
+          };
+        },
+      },
+    },
+  ];
+  return o;
+}
+
+/** Taps the button of this text on the last overlay of the list. */
+export function tap(list: BuiltOverlay[], text: string, values?: Record<string, unknown>): unknown {
+  const button = list[list.length - 1]?.buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no button ${text}`);
+  return button.handler?.(values);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A date as the service writes it, some days ago. */
+export function daysAgo(days: number): string {
+  const d = new Date(Date.now() - days * 86400000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 10:00:00`;
+}
+
+export const PLAIN = JSON.stringify(new Array(16).fill(0));
+
+export function aNote(id: number, fields: Partial<StudentNote> = {}): StudentNote {
+  return {
+    id,
+    note: `Note ${id}`,
+    date: daysAgo(3),
+    user_id: 3,
+    rating: 0,
+    new_ratting: PLAIN,
+    ...fields,
+  };
+}
+
+export function notesReply(
+  notes: StudentNote[],
+  agg_ranking: number | string = 3.5,
+): StudentNotesReply {
+  return {
+    status: true,
+    agg_ranking,
+    total_notes: notes.length,
+    total_rating: { five_stars: 0, four_stars: 50, three_stars: 50, two_stars: 0, one_stars: 0 },
+    notes,
+  };
+}

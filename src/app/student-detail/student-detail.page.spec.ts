@@ -1,0 +1,225 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Camera } from '../platform/camera';
+import { Browser } from '../platform/browser';
+import { Network } from '../platform/network';
+import { PlatformInfo } from '../platform/platform-info';
+import { Printer } from '../platform/printer';
+import { KitTrail, kitProviders, newTrail } from '../screen-kit/kit-testing';
+import { StudentDetail } from '../service/data/pupil-records';
+import { StudentDataService } from '../service/student-data/student-data.service';
+import { dataDouble, sessionOf, settle } from '../testing/fixtures';
+import { STUDENT_DETAIL_PARTS, StudentDetailPage } from './student-detail.page';
+import { notesReply, overlays, Overlays, tap } from './student-detail-testing';
+
+const PUPIL: StudentDetail = {
+  sid: 7,
+  name: 'Yousef',
+  pic: 'https://x.test/7.png',
+  cid: 2,
+  course: { name: 'Grade 1' },
+  can_view_absent: true,
+  absents: [
+    { date: '2026-12-20', sem: '1,2', notes: [{ ID: 4, note: 'Sick', created_by: 5 }] },
+    { date: '2026-12-13', sem: '3', notes: [] },
+  ],
+};
+
+function pupilClient() {
+  return dataDouble({
+    getStudentDetails: async () => ({ session: true, data: structuredClone(PUPIL) }),
+    getStudentNotes: async () => notesReply([]),
+    saveAbsenceNote: async () => ({ session: true, message: 'Saved', res: { note_id: 31 } }),
+    deleteAbsenceNote: async () => ({ session: true, message: 'Deleted' }),
+    openStudentReport: async () => ({ success: true, data: '<html><body>Report</body></html>' }),
+    getStudentReport: async () => ({ session: true, data: 'https://x.test/r.csv' }),
+    updateUserImage: async () => ({ session: true, url: 'https://x.test/new.png' }),
+  });
+}
+
+describe('StudentDetailPage', () => {
+  let trail: KitTrail;
+  let o: Overlays;
+  let data: ReturnType<typeof pupilClient>;
+  let online: boolean;
+  let cache: Record<
+    'checkStudent' | 'checkStudentNotes' | 'getStudent' | 'getStudentNote',
+    ReturnType<typeof vi.fn>
+  >;
+  let printer: { print: ReturnType<typeof vi.fn> };
+  let browser: { openExternal: ReturnType<typeof vi.fn> };
+  let nav: { back: ReturnType<typeof vi.fn> };
+
+  async function build(
+    userType = '3',
+    state: unknown = { student_id: 7, course_id: 2, dateSelected: '2026-12-28' },
+  ): Promise<StudentDetailPage> {
+    trail = newTrail(sessionOf(userType as '3', { user_no: 5 }));
+    TestBed.configureTestingModule({
+      providers: [
+        ...kitProviders(trail, data, state),
+        ...o.providers,
+        ...STUDENT_DETAIL_PARTS,
+        { provide: StudentDataService, useValue: cache },
+        { provide: PlatformInfo, useValue: { isDevice: true, isNative: false } },
+        { provide: Network, useValue: { isOnline: async () => online } },
+        { provide: Printer, useValue: printer },
+        { provide: Browser, useValue: browser },
+        { provide: Camera, useValue: { takePicture: async () => 'AAAA' } },
+      ],
+    });
+    TestBed.overrideProvider(NavController, { useValue: nav });
+    const page = TestBed.runInInjectionContext(() => new StudentDetailPage());
+    page.ionViewWillEnter();
+    await settle(5);
+    return page;
+  }
+
+  beforeEach(() => {
+    o = overlays();
+    data = pupilClient();
+    online = true;
+    cache = {
+      checkStudent: vi.fn(async () => undefined),
+      checkStudentNotes: vi.fn(async () => undefined),
+      getStudent: vi.fn(),
+      getStudentNote: vi.fn(),
+    };
+    printer = { print: vi.fn(async () => undefined) };
+    browser = { openExternal: vi.fn(async () => true) };
+    nav = { back: vi.fn() };
+  });
+
+  it('online: asks for the pupil of the navigation state, caches and shows him with his absences', async () => {
+    const page = await build();
+    expect(data.getStudentDetails).toHaveBeenCalledWith({
+      user_no: 5,
+      session_id: 'sess-1',
+      cid: 2,
+      date: '2026-12-28',
+      sid: 7,
+    });
+    expect(cache.checkStudent).toHaveBeenCalledWith(PUPIL);
+    expect(page['category']()).toBe('absence');
+  });
+
+  it('without can_view_absent the notes are the only list; without absences the empty label', async () => {
+    data.getStudentDetails.mockResolvedValue({
+      session: true,
+      data: { ...PUPIL, can_view_absent: 0, absents: [] },
+    });
+    const page = await build();
+    expect(page['category']()).toBe('notes');
+    expect(page['noAbsent']()).toBe('no_absent');
+  });
+
+  it('offline: the cached pupil and notes; without a pupil in the state, the toast and back', async () => {
+    online = false;
+    cache.getStudent.mockImplementation(async (_id, found: (v: unknown) => void) => found(PUPIL));
+    cache.getStudentNote.mockImplementation(async (_id, found: (v: unknown) => void) =>
+      found(notesReply([], 4)),
+    );
+    const page = await build();
+    expect(data.getStudentDetails).not.toHaveBeenCalled();
+    expect(page['student']()).toEqual(PUPIL);
+    expect(page['section'].band()?.band).toBe('very_good');
+    TestBed.resetTestingModule();
+    await build('3', {});
+    expect(trail.said).toEqual(['toast:no_internet']);
+    expect(nav.back).toHaveBeenCalled();
+  });
+
+  it('a second absence note of the same author is refused; a blank one keeps the alert open', async () => {
+    const page = await build();
+    const [first, second] = page['student']()!.absents!;
+    await page.addAbsentNote(first);
+    expect(trail.said).toEqual(['toast:already_submit_note']);
+    expect(o.alerts).toEqual([]);
+    await page.addAbsentNote(second);
+    expect(o.alerts[0].backdropDismiss).toBe(false);
+    expect(tap(o.alerts, 'alert_btn_submit_text', { note: '  ' })).toBe(false);
+    expect(trail.said).toContain('toast:empty_note');
+    expect(data.saveAbsenceNote).not.toHaveBeenCalled();
+  });
+
+  it('a saved absence note can be deleted at once, by the id of the save reply', async () => {
+    const page = await build();
+    const day = page['student']()!.absents![1];
+    await page.addAbsentNote(day);
+    tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' });
+    await settle(3);
+    const shown = page['student']()!.absents![1];
+    expect(shown.notes).toEqual([{ note: 'Doctor', ID: 31, created_by: 5 }]);
+    await page.deleteAbsenceNote(shown, shown.notes[0], 0);
+    tap(o.alerts, 'yes');
+    await settle(3);
+    expect(data.deleteAbsenceNote).toHaveBeenCalledWith({ user_no: 5, session_id: 'sess-1' }, 31);
+    expect(page['student']()!.absents![1].notes).toEqual([]);
+  });
+
+  it('the PDF report hands the prepared document to the printer in portrait', async () => {
+    const page = await build();
+    await page.printReport('pdf');
+    expect(data.openStudentReport).toHaveBeenCalledWith(
+      expect.stringMatching(/student_report_new\?school_id=1&sid=7$/),
+    );
+    expect(printer.print).toHaveBeenCalledWith('<html><body>Report</body></html>', {
+      orientation: 'portrait',
+    });
+  });
+
+  it.each([
+    ['a failure record', { url: 'x', status: 500, message: 'x' }],
+    ['a reply without data', { success: true }],
+    ['a refusal', { success: false, msg: 'No', data: '<p>old</p>' }],
+  ])('%s is "Unable to generate report", never printed or opened', async (_, reply) => {
+    const page = await build();
+    data.openStudentReport.mockResolvedValue(reply);
+    await page.printReport('pdf');
+    await page.openPdf();
+    expect(printer.print).not.toHaveBeenCalled();
+    expect(browser.openExternal).not.toHaveBeenCalled();
+    expect(trail.said).toEqual([
+      'toast:student-details.report_failed',
+      'toast:student-details.report_failed',
+    ]);
+  });
+
+  it('the Excel report opens its address in the system browser; a failed print says report_error', async () => {
+    const page = await build();
+    await page.printReport('exel');
+    expect(browser.openExternal).toHaveBeenCalledWith('https://x.test/r.csv');
+    printer.print.mockRejectedValueOnce(new Error('cancelled'));
+    await page.printReport('pdf');
+    expect(trail.said).toEqual(['toast:report_error']);
+  });
+
+  it('an ended session flushes it and shows the message, and the screen stays', async () => {
+    data.getStudentDetails.mockResolvedValue({ session: false, message: 'Expired' });
+    const page = await build();
+    expect(trail.flushes).toBe(1);
+    expect(trail.said).toEqual(['alert:Expired']);
+    expect(trail.went).toEqual([]);
+    expect(page['category']()).toBe('');
+  });
+
+  it('a new picture from the gallery shows at once from the returned address', async () => {
+    const page = await build('1');
+    await page.takePicture();
+    tap(o.alerts, 'gallery');
+    await settle(3);
+    expect(data.updateUserImage).toHaveBeenCalledWith({
+      user_no: 5,
+      session_id: 'sess-1',
+      imageData: 'data:image/png;base64,AAAA',
+      sid: 7,
+    });
+    expect(page['student']()?.pic).toBe('https://x.test/new.png');
+  });
+
+  it('a parent has no picture change: the control does nothing', async () => {
+    const page = await build('4');
+    await page.takePicture();
+    expect(o.alerts).toEqual([]);
+  });
+});

@@ -1,0 +1,366 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Provider,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  addCircle,
+  chatbubbles,
+  clipboard,
+  ellipsisVertical,
+  person,
+  print,
+  star,
+  starHalf,
+  starOutline,
+  trash,
+} from 'ionicons/icons';
+import { deviceOnline } from '../list-student/device-online';
+import { PictureTarget, PupilPicture } from '../list-student/pupil-picture';
+import { Network } from '../platform/network';
+import { PlatformInfo } from '../platform/platform-info';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SESSION_END } from '../screen-kit/session-end';
+import { AuthService } from '../service/auth/auth.service';
+import { SessionRecord } from '../service/auth/session-record';
+import { DataService } from '../service/data/data.service';
+import { AbsenceEntry, AbsenceNote, StudentDetail } from '../service/data/pupil-records';
+import { StudentDataService } from '../service/student-data/student-data.service';
+import { sameUser, STAR_FILLED, SUMMARY_EMPTY } from './note-rules';
+import { NotesSection } from './notes-section';
+import { isNavId, isText, PupilNav } from './pupil-nav';
+import { ReportType } from '../list-student/report-choice';
+import { PupilReport } from './pupil-report';
+
+export type Category = 'absence' | 'notes' | '';
+
+const STAR_BARS = [
+  { label: 5, key: 'five_stars' },
+  { label: 4, key: 'four_stars' },
+  { label: 3, key: 'three_stars' },
+  { label: 2, key: 'two_stars' },
+  { label: 1, key: 'one_stars' },
+] as const;
+
+/** The screen's parts, one instance each per screen. */
+export const STUDENT_DETAIL_PARTS: Provider[] = [
+  ScreenKit,
+  NotesSection,
+  PupilReport,
+  PupilPicture,
+];
+
+/** One pupil: his figures, absences with their notes, behaviour notes and reviews, picture and report. */
+@Component({
+  selector: 'app-student-detail',
+  templateUrl: 'student-detail.page.html',
+  styleUrls: ['student-detail.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: STUDENT_DETAIL_PARTS,
+})
+export class StudentDetailPage {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly studentData = inject(StudentDataService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly network = inject(Network);
+  private readonly platform = inject(PlatformInfo);
+  private readonly picture = inject(PupilPicture);
+  private readonly report = inject(PupilReport);
+  protected readonly section = inject(NotesSection);
+
+  /** Read once, when the screen is built. */
+  readonly navData: PupilNav = {
+    student_id: this.kit.navState('student_id', isNavId),
+    course_id: this.kit.navState('course_id', isNavId) ?? '',
+    dateSelected: this.kit.navState('dateSelected', isText) ?? '',
+  };
+  protected readonly userDetails = signal<SessionRecord | null>(null);
+  protected readonly userType = signal('');
+  protected readonly student = signal<StudentDetail | null>(null);
+  protected readonly category = signal<Category>('');
+  protected readonly noAbsent = signal('');
+
+  protected readonly canViewAbsent = computed(() => !!this.student()?.can_view_absent);
+  protected readonly mayAddAbsenceNote = computed(
+    () => this.userType() === '1' || this.userType() === '3',
+  );
+  protected readonly starBars = STAR_BARS;
+  protected readonly starFilled = STAR_FILLED;
+  protected readonly summaryEmpty = SUMMARY_EMPTY;
+
+  constructor() {
+    addIcons({
+      add,
+      addCircle,
+      chatbubbles,
+      clipboard,
+      ellipsisVertical,
+      person,
+      print,
+      star,
+      starHalf,
+      starOutline,
+      trash,
+    });
+    this.section.navData = this.navData;
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  private async enter(): Promise<void> {
+    if (await deviceOnline(this.platform, this.network)) await this.checkProfile();
+    else await this.offlineLoad();
+  }
+
+  private takeSession(session: SessionRecord): void {
+    this.userDetails.set(session);
+    this.userType.set(String(session.details.user_type));
+    this.section.userDetails = session;
+    this.section.userType = String(session.details.user_type);
+  }
+
+  /** The online load: notes and pupil asked for at once. */
+  async checkProfile(): Promise<void> {
+    const session = this.kit.session();
+    const sid = this.navData.student_id;
+    if (!session) {
+      this.auth.flushLocalStorage();
+      return;
+    }
+    this.takeSession(session);
+    if (sid === null) return;
+    void this.section.getNotes();
+    const result = await this.kit.run(
+      () =>
+        this.dataService.getStudentDetails({
+          user_no: session.details.user_no,
+          session_id: session.session_id,
+          cid: this.navData.course_id,
+          date: this.navData.dateSelected,
+          sid,
+        }),
+      { session: SESSION_END.flushAlertStay },
+    );
+    if (!result?.data) return;
+    await this.studentData.checkStudent(result.data);
+    this.show(result.data);
+  }
+
+  /** The offline load: the pupil and notes of the last online visit. */
+  async offlineLoad(): Promise<void> {
+    const sid = this.navData.student_id;
+    if (sid === null) {
+      this.kit.toastKey('no_internet');
+      void this.nav.back();
+      return;
+    }
+    const session = this.kit.session();
+    if (session) this.takeSession(session);
+    await Promise.all([
+      this.section.getOfflineNote(),
+      this.studentData.getStudent(
+        sid,
+        (cached) => this.show(cached as StudentDetail),
+        () => this.kit.toastKey('no_internet'),
+      ),
+    ]);
+  }
+
+  private show(pupil: StudentDetail): void {
+    this.student.set(pupil);
+    this.category.set(pupil.can_view_absent ? 'absence' : 'notes');
+    if (!Array.isArray(pupil.absents) || pupil.absents.length === 0) {
+      this.noAbsent.set(this.kit.alertText('no_absent'));
+    }
+  }
+
+  protected segmentChanged(value: unknown): void {
+    if (value === 'absence' || value === 'notes') this.category.set(value);
+  }
+
+  // Absence notes
+
+  protected mayDeleteAbsenceNote(note: AbsenceNote): boolean {
+    const user = this.userDetails();
+    return !!user && (sameUser(note.created_by, user.details.user_no) || this.userType() === '1');
+  }
+
+  async addAbsentNote(entry: AbsenceEntry): Promise<void> {
+    const user = this.userDetails();
+    if (!user) return;
+    if (entry.notes.some((n) => sameUser(n.created_by, user.details.user_no))) {
+      this.kit.toastKey('already_submit_note');
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('absent_alert_title'),
+      backdropDismiss: false,
+      inputs: [
+        {
+          name: 'note',
+          type: 'text',
+          placeholder: this.kit.alertText('absent_alert_text_placeholder'),
+          attributes: { 'aria-label': this.kit.alertText('absent_alert_title') },
+        },
+      ],
+      buttons: [
+        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
+        {
+          text: this.kit.alertText('alert_btn_submit_text'),
+          handler: (values: { note?: string }) => {
+            const note = values?.note ?? '';
+            if (note.trim() === '') {
+              this.kit.toastKey('empty_note');
+              return false;
+            }
+            void this.saveNote(note, entry);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async saveNote(note: string, entry: AbsenceEntry): Promise<void> {
+    const user = this.userDetails();
+    const pupil = this.student();
+    if (!user || !pupil) return;
+    const result = await this.kit.run(
+      () =>
+        this.dataService.saveAbsenceNote({
+          sid: pupil.sid,
+          cid: this.navData.course_id,
+          date: entry.date,
+          note,
+          user_no: user.details.user_no,
+          session_id: user.session_id,
+        }),
+      { session: SESSION_END.flushAlertStay },
+    );
+    if (!result) return;
+    const reply = result['res'] as { note_id?: number | string } | undefined;
+    const added: AbsenceNote = {
+      note,
+      ID: reply?.note_id ?? '',
+      created_by: user.details.user_no,
+    };
+    this.replaceNotes(entry, [...entry.notes, added]);
+    if (result.message) this.kit.toast(result.message);
+  }
+
+  async deleteAbsenceNote(entry: AbsenceEntry, note: AbsenceNote, index: number): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.kit.alertText('want_to_delete'),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.kit.alertText('no'), role: 'cancel' },
+        {
+          text: this.kit.alertText('yes'),
+          handler: () => void this.removeAbsenceNote(entry, note, index),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async removeAbsenceNote(
+    entry: AbsenceEntry,
+    note: AbsenceNote,
+    index: number,
+  ): Promise<void> {
+    const user = this.userDetails();
+    if (!user) return;
+    const result = await this.kit.run(
+      () =>
+        this.dataService.deleteAbsenceNote(
+          { user_no: user.details.user_no, session_id: user.session_id },
+          note.ID,
+        ),
+      { session: SESSION_END.flushAlertStay },
+    );
+    if (!result) return;
+    this.replaceNotes(
+      entry,
+      entry.notes.filter((_, i) => i !== index),
+    );
+    if (result.message) this.kit.toast(result.message);
+  }
+
+  /** The shown record with one absence's notes replaced, so the card redraws. */
+  private replaceNotes(entry: AbsenceEntry, notes: AbsenceNote[]): void {
+    const pupil = this.student();
+    if (!pupil) return;
+    entry.notes = notes;
+    this.student.set({
+      ...pupil,
+      absents: (pupil.absents ?? []).map((a) => (a === entry ? { ...entry } : a)),
+    });
+  }
+
+  // Picture
+
+  /** Camera or Gallery, for administrators and moderators only; the network is not tested first. */
+  async takePicture(): Promise<void> {
+    if (!this.mayAddAbsenceNote()) return;
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('image_option'),
+      buttons: [
+        { text: this.kit.alertText('camera'), handler: () => void this.openCamera() },
+        { text: this.kit.alertText('gallery'), handler: () => void this.openGallery() },
+      ],
+    });
+    await alert.present();
+  }
+
+  openCamera(): Promise<void> {
+    return this.picture.replace('camera', this.pictureTarget());
+  }
+
+  openGallery(): Promise<void> {
+    return this.picture.replace('gallery', this.pictureTarget());
+  }
+
+  private pictureTarget(): PictureTarget {
+    const sid = this.navData.student_id;
+    return {
+      sid: () => (sid === null ? undefined : Number(sid)),
+      changed: (url) => {
+        const pupil = this.student();
+        if (pupil) this.student.set({ ...pupil, pic: url });
+      },
+      sessionEnd: SESSION_END.flushAlertStay,
+    };
+  }
+
+  // Report
+
+  protected presentPrintOption(): Promise<void> {
+    return this.report.presentPrintOption(this.reportTarget());
+  }
+
+  printReport(type: ReportType): Promise<void> {
+    return this.report.printReport(type, this.reportTarget());
+  }
+
+  openPdf(): Promise<void> {
+    return this.report.openPdf(this.reportTarget());
+  }
+
+  private reportTarget() {
+    return { schoolId: this.userDetails()?.details.school_id, sid: this.navData.student_id };
+  }
+}
