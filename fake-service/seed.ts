@@ -11,6 +11,7 @@ import type {
 } from './state';
 import { emptyAttendance } from './attendance-state';
 import { avatarPng } from './avatar-png';
+import { seedBulletins } from './bulletins-state';
 import { seedStudentNotes } from './pupil-notes-state';
 import { seedClassNotes } from './class-notes-state';
 import { countryFields } from './countries';
@@ -395,5 +396,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     studentNotes: seedStudentNotes(now),
     parentRequests,
     classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
+    bulletins: seedBulletins(now, base, files),
   };
 }
