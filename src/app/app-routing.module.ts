@@ -169,17 +169,38 @@ const screens: Routes = [
         (m) => m.EditTeacherProfilePageModule,
       ),
   },
-  placeholder('follow-bulletins'),
-  placeholder('bulletins'),
+  {
+    path: 'follow-bulletins',
+    loadChildren: () =>
+      import('./follow-bulletins/follow-bulletins.module').then((m) => m.FollowBulletinsPageModule),
+  },
+  {
+    path: 'bulletins',
+    loadChildren: () => import('./bulletins/bulletins.module').then((m) => m.BulletinsPageModule),
+  },
   placeholder('manage-student'),
   placeholder('edit-student-profile'),
-  placeholder('select-bulletins-user'),
-  placeholder('share-bulletins'),
+  {
+    path: 'select-bulletins-user',
+    loadChildren: () =>
+      import('./select-bulletins-user/select-bulletins-user.module').then(
+        (m) => m.SelectBulletinsUserPageModule,
+      ),
+  },
+  {
+    path: 'share-bulletins',
+    loadChildren: () =>
+      import('./share-bulletins/share-bulletins.module').then((m) => m.ShareBulletinsPageModule),
+  },
   {
     path: 'view-notes',
     loadChildren: () => import('./view-notes/view-notes.module').then((m) => m.ViewNotesPageModule),
   },
-  placeholder('view-bulletin'),
+  {
+    path: 'view-bulletin',
+    loadChildren: () =>
+      import('./view-bulletin/view-bulletin.module').then((m) => m.ViewBulletinPageModule),
+  },
   placeholder('select-message-user'),
   placeholder('warning-report'),
   placeholder('follow-up-student'),
