@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { isRecord } from '../screen-kit/nav-state';
@@ -22,20 +22,24 @@ const isNote = (value: unknown): value is BulletinNote =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ScreenKit],
 })
-export class SelectBulletinsUserPage {
+export class SelectBulletinsUserPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly nav = inject(NavController);
 
   protected readonly users = new SchoolUserRows(this.kit, this.dataService);
-  protected bulletinId: number | string | null = null;
+  protected readonly bulletinId = signal<number | string | null>(null);
   private data: BulletinNote | null = null;
   private userDetails: SessionRecord | null = null;
   protected readonly selectedUsers = signal<string[]>([]);
 
-  ionViewWillEnter(): void {
-    this.bulletinId = this.kit.navState('bulletinId', isId);
+  ngOnInit(): void {
+    this.bulletinId.set(this.kit.navState('bulletinId', isId));
     this.data = this.kit.navState('data', isNote);
+  }
+
+  /** The directory is loaded again on every entry. */
+  ionViewWillEnter(): void {
     this.userDetails = this.kit.session();
     void this.getUsers();
   }
@@ -66,7 +70,7 @@ export class SelectBulletinsUserPage {
   }
 
   protected async uplaodBullentin(): Promise<void> {
-    if (this.bulletinId === null || !this.data) return;
+    if (this.bulletinId() === null || !this.data) return;
     const note: BulletinNote = { ...this.data, users: this.selectedUsers() };
     const result = await this.kit.run(() => this.dataService.shareBulletins(note), {
       failure: 'toast',
