@@ -80,7 +80,7 @@ async function composeToUser(page: Page, title: string, search: string, name: st
     .click();
   await expect(composer(page).locator('.user-card').first()).toBeVisible();
   await expect(page.locator('app-loader')).toHaveCount(0);
-  await composer(page).locator('ion-searchbar input').pressSequentially(search);
+  await composer(page).locator('.search-row input').pressSequentially(search);
   const row = composer(page).locator('.user-card', { hasText: name });
   await expect(composer(page).locator('.user-card')).toHaveCount(1);
   await row.locator('ion-checkbox').click();
@@ -220,15 +220,15 @@ test.describe('a recipient reads, comments and forwards', () => {
     await expect(page).toHaveURL(/\/select-bulletins-user$/);
     await expect(picker(page).locator('.user-card').first()).toBeVisible();
     await expect(page.locator('app-loader')).toHaveCount(0);
-    await picker(page).locator('ion-searchbar input').pressSequentially('noura');
+    await picker(page).locator('.search-row input').pressSequentially('noura');
     await expect(picker(page).locator('.user-card')).toHaveCount(1);
     const self = picker(page).locator('.user-card ion-checkbox');
     await self.click();
     await expectToast(page, text('alertmessages', 'same_user'));
     await expect(self).not.toHaveClass(/checkbox-checked/);
 
-    await picker(page).locator('ion-searchbar input').fill('');
-    await picker(page).locator('ion-searchbar input').pressSequentially('majed');
+    await picker(page).locator('.search-row input').fill('');
+    await picker(page).locator('.search-row input').pressSequentially('majed');
     await expect(picker(page).locator('.user-card')).toHaveCount(1);
     await picker(page).locator('.user-card ion-checkbox').click();
     await picker(page)

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { PipesModule } from '../pipes/pipes.module';
 import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
 import { BulletinTile } from './bulletin-tiles';
 
@@ -7,7 +7,7 @@ import { BulletinTile } from './bulletin-tiles';
 @Component({
   selector: 'app-bulletin-tiles',
   standalone: true,
-  imports: [FallbackPictureDirective, TranslatePipe],
+  imports: [FallbackPictureDirective, PipesModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (tiles().length > 0) {

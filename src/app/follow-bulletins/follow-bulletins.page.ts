@@ -18,7 +18,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { UserTick, withTick } from '../select-bulletins-user/bulletin-user-cards.component';
-import { SchoolUserRows, searchText } from '../select-bulletins-user/school-user-rows';
+import { SchoolUserRows } from '../select-bulletins-user/school-user-rows';
 import {
   bulletinForm,
   ComposerDocument,
@@ -161,8 +161,8 @@ export class FollowBulletinsPage implements OnInit {
     this.step.set(2);
   }
 
-  protected searchUsers(event: Event): void {
-    if (this.session) void this.users.search(searchText(event), this.session.details.school_id);
+  protected searchUsers(text: string): void {
+    if (this.session) void this.users.search(text, this.session.details.school_id);
   }
 
   protected doInfinite(event: InfiniteScrollCustomEvent): void {

@@ -53,9 +53,3 @@ export class SchoolUserRows {
     });
   }
 }
-
-/** The text of a search bar's key release. */
-export function searchText(event: Event): string {
-  const target = event.target as { value?: unknown } | null;
-  return typeof target?.value === 'string' ? target.value : '';
-}

@@ -7,10 +7,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PipesModule } from '../pipes/pipes.module';
+import { UserSearchComponent } from './user-search.component';
 import { BulletinUserCardsComponent } from './bulletin-user-cards.component';
 import { SelectBulletinsUserPageRoutingModule } from './select-bulletins-user-routing.module';
 import { SelectBulletinsUserPage } from './select-bulletins-user.page';
@@ -20,16 +19,15 @@ import { SelectBulletinsUserPage } from './select-bulletins-user.page';
   imports: [
     SelectBulletinsUserPageRoutingModule,
     PipesModule,
+    UserSearchComponent,
     BulletinUserCardsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonTitle,
     IonContent,
     IonFooter,
     IonButton,
-    IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],

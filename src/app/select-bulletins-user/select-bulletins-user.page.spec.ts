@@ -83,8 +83,8 @@ describe('SelectBulletinsUserPage', () => {
     data['searchUser']
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce({ session: true, data: users(1, 'Latest') });
-    page['filterList']({ target: { value: 'a' } } as unknown as Event);
-    page['filterList']({ target: { value: 'ab' } } as unknown as Event);
+    page['filterList']('a');
+    page['filterList']('ab');
     await settle();
     answerFirst({ session: true, data: users(3, 'Stale') });
     await settle();
@@ -95,11 +95,11 @@ describe('SelectBulletinsUserPage', () => {
   it('an empty search result empties the rows; a reply without a list keeps them', async () => {
     const page = await build();
     data['searchUser'].mockResolvedValueOnce({ session: true, data: undefined });
-    await page['filterList']({ target: { value: 'x' } } as unknown as Event);
+    await page['filterList']('x');
     await settle();
     expect(shown(page)).toHaveLength(20);
     data['searchUser'].mockResolvedValueOnce({ session: true, data: [] });
-    page['filterList']({ target: { value: 'xy' } } as unknown as Event);
+    page['filterList']('xy');
     await settle();
     expect(shown(page)).toEqual([]);
   });

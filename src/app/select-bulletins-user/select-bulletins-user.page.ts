@@ -7,7 +7,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { BulletinNote, sameValue } from '../service/data/bulletin-records';
 import { DataService } from '../service/data/data.service';
 import { UserTick, withTick } from './bulletin-user-cards.component';
-import { SchoolUserRows, searchText } from './school-user-rows';
+import { SchoolUserRows } from './school-user-rows';
 
 const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' || typeof value === 'string') && value !== '';
@@ -49,10 +49,8 @@ export class SelectBulletinsUserPage implements OnInit {
     await this.users.load(this.userDetails.details.school_id);
   }
 
-  protected filterList(event: Event): void {
-    if (this.userDetails) {
-      void this.users.search(searchText(event), this.userDetails.details.school_id);
-    }
+  protected filterList(text: string): void {
+    if (this.userDetails) void this.users.search(text, this.userDetails.details.school_id);
   }
 
   protected doInfinite(event: InfiniteScrollCustomEvent): void {
