@@ -201,11 +201,14 @@ test.describe('a recipient reads, comments and forwards', () => {
     await detail(page)
       .getByRole('button', { name: text('bulletin', 'comment') })
       .click();
-    await detail(page).locator('.comment-box textarea').fill('Noted, thank you');
+    await detail(page).locator('.comment-box textarea').fill('<b>Noted</b>, thank you');
     await detail(page)
       .getByRole('button', { name: text('bulletin', 'send_comment') })
       .click();
-    await expect(detail(page).locator('.activity', { hasText: 'Noted, thank you' })).toBeVisible();
+    // The comment shows as the text it is, markup and all.
+    const comment = detail(page).locator('.activity', { hasText: '<b>Noted</b>, thank you' });
+    await expect(comment).toBeVisible();
+    await expect(comment.locator('b')).toHaveCount(0);
     await expect(detail(page).locator('.comment-box')).toHaveCount(0);
 
     await detail(page)
@@ -247,7 +250,7 @@ test.describe('a recipient reads, comments and forwards', () => {
     const meetingRow = (await bulletins(fake)).find((b) => b.bulletin_id === 1);
     expect(meetingRow?.deliveries.map((d) => d.user_no)).toContain(5);
     expect(meetingRow?.activity.map((a) => a.description)).toEqual(
-      expect.arrayContaining(['Noted, thank you', 'For your classes']),
+      expect.arrayContaining(['<b>Noted</b>, thank you', 'For your classes']),
     );
   });
 });
