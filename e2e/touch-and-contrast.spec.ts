@@ -443,6 +443,43 @@ const SCREENS: Screen[] = [
     ),
   },
   { route: 'tabs/warning-report', as: 'student', shot: 'warnings' },
+  { route: 'bulletins', as: 'admin', shot: 'bulletins' },
+  { route: 'bulletins', as: 'teacher', label: 'bulletins (teacher)' },
+  {
+    route: 'bulletins',
+    as: 'teacher',
+    label: 'view-bulletin',
+    open: tap('app-bulletins ion-button.view', 'app-view-bulletin ion-card.activity'),
+  },
+  {
+    route: 'bulletins',
+    as: 'admin',
+    label: 'view-bulletin comment',
+    open: steps(
+      tap('app-bulletins ion-button.view', 'app-view-bulletin .actions ion-button'),
+      tap('app-view-bulletin .actions ion-button', 'app-view-bulletin .comment-box'),
+    ),
+  },
+  {
+    route: 'bulletins',
+    as: 'teacher',
+    label: 'share-bulletins',
+    open: steps(
+      tap('app-bulletins ion-button.view', 'app-view-bulletin .actions ion-button'),
+      tap('app-view-bulletin .actions ion-button >> nth=1', 'app-share-bulletins ion-textarea'),
+    ),
+  },
+  {
+    route: 'bulletins',
+    as: 'teacher',
+    label: 'select-bulletins-user',
+    open: steps(
+      tap('app-bulletins ion-button.view', 'app-view-bulletin .actions ion-button'),
+      tap('app-view-bulletin .actions ion-button >> nth=1', 'app-share-bulletins ion-textarea'),
+      tap('app-share-bulletins ion-button.select-users', 'app-select-bulletins-user .user-card'),
+    ),
+  },
+  { route: 'follow-bulletins', as: 'admin' },
 ];
 
 /** Every text of the fake's data: names, classes and addresses are the web service's, not the app's words. */

@@ -11,6 +11,7 @@ import type {
 } from './state';
 import { emptyAttendance } from './attendance-state';
 import { avatarPng } from './avatar-png';
+import { seedBulletins } from './bulletins-state';
 import { seedStudentNotes } from './pupil-notes-state';
 import { seedAbsences } from './absence-state';
 import { seedClassNotes } from './class-notes-state';
@@ -471,5 +472,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
     studentReports: [],
     messages: seedMessages(DEMO_SCHOOL_ID, picture('message-1.svg', 'School trip', '#8e24aa')),
+    bulletins: seedBulletins(now, base, files),
   };
 }

@@ -6,6 +6,7 @@ import type { MessageRow } from './messages-state';
 import type { MaterialRow } from './news-state';
 import type { StudentNoteRow } from './pupil-notes-state';
 import { buildSeed } from './seed';
+import type { BulletinRow } from './bulletins-state';
 
 /** '1' admin, '2' teacher, '3' moderator, '4' parent, '5' register, '6' medical, '7' viewer, '8' student. */
 export type UserTypeCode = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8';
@@ -199,6 +200,8 @@ export interface FakeState {
   studentReports: StudentReportRow[];
   /** School messages with their recipients. */
   messages: MessageRow[];
+  /** Bulletins with their deliveries and history. */
+  bulletins: BulletinRow[];
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

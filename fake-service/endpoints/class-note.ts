@@ -11,16 +11,11 @@ import {
 import { field, ParsedRequest, post, UploadedFile } from '../registry';
 import { checkSession, NOT_ALLOWED, say } from '../session-check';
 import { FakeState, nextId, storeFile, UserRow } from '../state';
+import { holdLargeUpload } from '../upload-hold';
 
 type Texts = { ar: string; en: string };
 
 const MAX_TEXT = 140;
-/** Uploads above this size are held a while, so that the app's progress shows. */
-const LARGE_UPLOAD = 512 * 1024;
-const HOLD_MS = 1500;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 const CLASS_NOT_FOUND = { ar: 'الفصل غير موجود', en: 'The class does not exist' };
 const NOTE_NOT_FOUND = { ar: 'الملاحظة غير موجودة', en: 'The note does not exist' };
 
@@ -140,7 +135,7 @@ post('createNotes', async (req, state) => {
   }
   const { file, problem } = attachment(req);
   if (problem) return refuse(req, problem);
-  if (req.files.reduce((sum, f) => sum + f.data.length, 0) > LARGE_UPLOAD) await sleep(HOLD_MS);
+  await holdLargeUpload(req);
   const address = file ? storeFile(state, file.filename, file.contentType, file.data) : '';
   const pdf = field(req, 'type') === 'file/pdf';
   state.classNotes.push({

@@ -195,8 +195,6 @@ const screens: Routes = [
         (m) => m.EditTeacherProfilePageModule,
       ),
   },
-  placeholder('follow-bulletins'),
-  placeholder('bulletins'),
   {
     path: 'manage-student',
     loadChildren: () =>
@@ -209,13 +207,31 @@ const screens: Routes = [
         (m) => m.EditStudentProfilePageModule,
       ),
   },
-  placeholder('select-bulletins-user'),
-  placeholder('share-bulletins'),
+  {
+    path: 'follow-bulletins',
+    loadChildren: () =>
+      import('./follow-bulletins/follow-bulletins.module').then((m) => m.FollowBulletinsPageModule),
+  },
+  {
+    path: 'bulletins',
+    loadChildren: () => import('./bulletins/bulletins.module').then((m) => m.BulletinsPageModule),
+  },
+  {
+    path: 'select-bulletins-user',
+    loadChildren: () =>
+      import('./select-bulletins-user/select-bulletins-user.module').then(
+        (m) => m.SelectBulletinsUserPageModule,
+      ),
+  },
+  {
+    path: 'share-bulletins',
+    loadChildren: () =>
+      import('./share-bulletins/share-bulletins.module').then((m) => m.ShareBulletinsPageModule),
+  },
   {
     path: 'view-notes',
     loadChildren: () => import('./view-notes/view-notes.module').then((m) => m.ViewNotesPageModule),
   },
-  placeholder('view-bulletin'),
   {
     path: 'warning-report',
     loadChildren: () =>
@@ -227,6 +243,11 @@ const screens: Routes = [
       import('./common-modal/select-message-user/select-message-user.module').then(
         (m) => m.SelectMessageUserPageModule,
       ),
+  },
+  {
+    path: 'view-bulletin',
+    loadChildren: () =>
+      import('./view-bulletin/view-bulletin.module').then((m) => m.ViewBulletinPageModule),
   },
   placeholder('follow-up-student'),
   placeholder('add-class'),

@@ -2,6 +2,8 @@
 export const environment = {
   production: false,
   serverURL: '/api/',
+  // The online document viewer (https only); the app adds the document's address as `url`.
+  documentViewerURL: 'https://docs.google.com/viewer',
   geoLookupURL: '/api/__geo/json/',
   lang_code: 'en',
   videoPlayerApiURL: '',

@@ -3,6 +3,8 @@ export const environment = {
   production: true,
   // Base address of the web service, https only, ending in "/".
   serverURL: 'https://school-service.example/api/',
+  // The online document viewer (https only); the app adds the document's address as `url`.
+  documentViewerURL: 'https://docs.google.com/viewer',
   // Country lookup by IP address (https only): a keyless JSON service answering `country_code`.
   geoLookupURL: 'https://ipapi.co/json/',
   // Language code sent with every request until the root component announces the stored one.

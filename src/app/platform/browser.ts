@@ -12,6 +12,22 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/**
+ * The online document viewer's page for a document: the viewer's address (https only) with
+ * the document's (http: or https:) as its `url`; null when either does not qualify.
+ */
+export function viewerAddress(viewer: string, documentUrl: string): string | null {
+  let page: URL;
+  try {
+    page = new URL(viewer);
+  } catch {
+    return null;
+  }
+  if (page.protocol !== 'https:' || !isWebAddress(documentUrl)) return null;
+  const joiner = page.search ? '&' : '?';
+  return `${page.origin}${page.pathname}${page.search}${joiner}url=${encodeURIComponent(documentUrl)}`;
+}
+
 /** The system browser, outside the app. */
 @Injectable({ providedIn: 'root' })
 export class Browser {
@@ -20,5 +36,11 @@ export class Browser {
     if (!isWebAddress(url)) return false;
     await CapBrowser.open({ url });
     return true;
+  }
+
+  /** Opens a document in the online document viewer at `viewer`; answers whether it was opened. */
+  async openInViewer(viewer: string, documentUrl: string): Promise<boolean> {
+    const page = viewerAddress(viewer, documentUrl);
+    return page ? this.openExternal(page) : false;
   }
 }

@@ -71,4 +71,24 @@ describe('FileChooser', () => {
     vi.stubGlobal('fetch', vi.fn(answer));
     await expect(chooser.read(address)).rejects.toBeTruthy();
   });
+
+  it('several picked files come back in order; a cancel gives none', async () => {
+    const picked = chooser.chooseMany();
+    const input = pendingInput();
+    expect(input.multiple).toBe(true);
+    const files = [new File(['a'], 'a.pdf'), new File(['b'], 'b.png')];
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+    await expect(picked).resolves.toEqual(files);
+
+    const cancelled = chooser.chooseMany();
+    pendingInput().dispatchEvent(new Event('cancel'));
+    await expect(cancelled).resolves.toEqual([]);
+  });
+
+  it('reads a file as a data address', async () => {
+    await expect(chooser.dataAddress(new Blob(['hi'], { type: 'text/plain' }))).resolves.toBe(
+      'data:text/plain;base64,aGk=',
+    );
+  });
 });

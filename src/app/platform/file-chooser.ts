@@ -37,6 +37,42 @@ export class FileChooser {
     });
   }
 
+  /** Opens the picker for several files; completes with those picked, none when cancelled. */
+  chooseMany(accept = ''): Promise<File[]> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.multiple = true;
+      input.hidden = true;
+      const settle = (files: File[]) => {
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener('change', () => settle([...(input.files ?? [])]));
+      input.addEventListener('cancel', () => settle([]));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+
+  /** A file's content as a data address. */
+  dataAddress(file: Blob): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result ?? ''));
+      reader.onerror = () => reject(reader.error ?? new Error('File not readable'));
+      reader.readAsDataURL(file);
+    });
+  }
+
+  /** The address at which the web view shows a device file (a picked file's stays as it is). */
+  webAddress(address: string): string {
+    return this.platform.isNative && !this.picked.has(address)
+      ? Capacitor.convertFileSrc(address)
+      : address;
+  }
+
   /**
    * The whole file at a device address, with its name and media type and the current
    * time as its modification time. Fails when the address cannot be resolved or read.

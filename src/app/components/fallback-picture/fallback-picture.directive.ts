@@ -1,9 +1,12 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive, ElementRef, inject, input } from '@angular/core';
 
 /** The app's logo, in place of a list or profile picture that fails to load. */
 export const FALLBACK_PICTURE = 'assets/imgs/logo.png';
 
-/** Replaces a picture that fails to load by the logo, once: a failing logo is not retried. */
+/**
+ * Replaces a picture that fails to load, once, by the picture given (`appFallbackPicture="..."`)
+ * or the logo: a failing fallback is not retried.
+ */
 @Directive({
   selector: 'img[appFallbackPicture]',
   standalone: true,
@@ -11,11 +14,12 @@ export const FALLBACK_PICTURE = 'assets/imgs/logo.png';
 })
 export class FallbackPictureDirective {
   private readonly image = inject<ElementRef<HTMLImageElement>>(ElementRef);
+  readonly appFallbackPicture = input<string>('');
   private replaced = false;
 
   protected useFallback(): void {
     if (this.replaced) return;
     this.replaced = true;
-    this.image.nativeElement.src = FALLBACK_PICTURE;
+    this.image.nativeElement.src = this.appFallbackPicture() || FALLBACK_PICTURE;
   }
 }

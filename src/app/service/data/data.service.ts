@@ -3,6 +3,7 @@ import type { AccountCalls } from './account.calls';
 import type { AttendanceCalls } from './attendance.calls';
 import { ClassSheet } from './attendance-records';
 import type { ChildrenCalls } from './children.calls';
+import type { BulletinCalls } from './bulletin.calls';
 import type { ClassNoteCalls } from './class-note.calls';
 import type { ClassCalls } from './class.calls';
 import { DayCacheKey, dropStaleDayCache, keepInDayCache } from './day-cache';
@@ -58,6 +59,7 @@ const WARNING_REPORT_CALLS = () =>
   import('./warning-report.calls').then((m) => m.WarningReportCalls);
 const MESSAGE_CALLS = () => import('./messages.calls').then((m) => m.MessageCalls);
 const CHILDREN_CALLS = () => import('./children.calls').then((m) => m.ChildrenCalls);
+const BULLETIN_CALLS = () => import('./bulletin.calls').then((m) => m.BulletinCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -83,6 +85,7 @@ const LAZY_FAMILIES = [
   WARNING_REPORT_CALLS,
   MESSAGE_CALLS,
   CHILDREN_CALLS,
+  BULLETIN_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -691,6 +694,63 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<MessageCalls['searchAllUser']>
   ): ReturnType<MessageCalls['searchAllUser']> {
     return this.family(MESSAGE_CALLS).then((f) => f.searchAllUser(...args));
+  }
+
+  // Bulletins: the list, details and actions, comments, forwards, the upload and the user directory.
+  getBulletins(
+    ...args: Parameters<BulletinCalls['getBulletins']>
+  ): ReturnType<BulletinCalls['getBulletins']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.getBulletins(...args));
+  }
+  getBulletinDetails(
+    ...args: Parameters<BulletinCalls['getBulletinDetails']>
+  ): ReturnType<BulletinCalls['getBulletinDetails']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.getBulletinDetails(...args));
+  }
+  closeBulletin(
+    ...args: Parameters<BulletinCalls['closeBulletin']>
+  ): ReturnType<BulletinCalls['closeBulletin']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.closeBulletin(...args));
+  }
+  reOpenBulletin(
+    ...args: Parameters<BulletinCalls['reOpenBulletin']>
+  ): ReturnType<BulletinCalls['reOpenBulletin']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.reOpenBulletin(...args));
+  }
+  deleteBulletin(
+    ...args: Parameters<BulletinCalls['deleteBulletin']>
+  ): ReturnType<BulletinCalls['deleteBulletin']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.deleteBulletin(...args));
+  }
+  markBulletinRead(
+    ...args: Parameters<BulletinCalls['markBulletinRead']>
+  ): ReturnType<BulletinCalls['markBulletinRead']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.markBulletinRead(...args));
+  }
+  commentBulletins(
+    ...args: Parameters<BulletinCalls['commentBulletins']>
+  ): ReturnType<BulletinCalls['commentBulletins']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.commentBulletins(...args));
+  }
+  shareBulletins(
+    ...args: Parameters<BulletinCalls['shareBulletins']>
+  ): ReturnType<BulletinCalls['shareBulletins']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.shareBulletins(...args));
+  }
+  createBulletins(
+    ...args: Parameters<BulletinCalls['createBulletins']>
+  ): ReturnType<BulletinCalls['createBulletins']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.createBulletins(...args));
+  }
+  getSchoolUsers(
+    ...args: Parameters<BulletinCalls['getSchoolUsers']>
+  ): ReturnType<BulletinCalls['getSchoolUsers']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.getSchoolUsers(...args));
+  }
+  searchUser(
+    ...args: Parameters<BulletinCalls['searchUser']>
+  ): ReturnType<BulletinCalls['searchUser']> {
+    return this.family(BULLETIN_CALLS).then((f) => f.searchUser(...args));
   }
 
   /**

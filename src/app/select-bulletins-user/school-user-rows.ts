@@ -1,0 +1,55 @@
+import { signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { LatestLoad } from '../screen-kit/latest-load';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SchoolUser } from '../service/data/bulletin-records';
+import { DataService } from '../service/data/data.service';
+import { firstPage, nextPage, PagedRows } from '../users-list/staff-list-paging';
+
+/** The scroll step's wait before the next rows join. */
+export const PAGING_DELAY_MS = 500;
+
+/**
+ * The school's users of a bulletin picker: the directory, its search on the web service
+ * (only the reply to the latest request is shown) and paging by 20 on the device.
+ */
+export class SchoolUserRows {
+  readonly rows = signal<PagedRows<SchoolUser>>({ shown: [], kept: [] });
+  private readonly latest = new LatestLoad();
+
+  constructor(
+    private readonly kit: ScreenKit,
+    private readonly data: DataService,
+  ) {}
+
+  /** The whole directory, with the loader; a failure's text as a toast. */
+  async load(schoolId: unknown): Promise<void> {
+    const isLatest = this.latest.start();
+    const result = await this.kit.run(() => this.data.getSchoolUsers({ school_id: schoolId }), {
+      failure: 'toast',
+      offline: 'toast',
+      session: 'refusal',
+    });
+    if (isLatest() && Array.isArray(result?.data)) this.rows.set(firstPage(result.data));
+  }
+
+  /** The users matching the text; a failed search changes nothing. */
+  async search(input: string, schoolId: unknown): Promise<void> {
+    const isLatest = this.latest.start();
+    const result = await this.kit.run(() => this.data.searchUser({ input, school_id: schoolId }), {
+      loader: false,
+      failure: 'none',
+      offline: 'none',
+      session: 'refusal',
+    });
+    if (isLatest() && Array.isArray(result?.data)) this.rows.set(firstPage(result.data));
+  }
+
+  /** The next 20 rows, 500 ms after the end of the list was reached. */
+  more(event: InfiniteScrollCustomEvent): void {
+    this.kit.after(PAGING_DELAY_MS, () => {
+      this.rows.update(nextPage);
+      void event.target.complete();
+    });
+  }
+}

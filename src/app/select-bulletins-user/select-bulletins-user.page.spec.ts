@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { SchoolUser } from '../service/data/bulletin-records';
+import { sessionOf, settle } from '../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { SelectBulletinsUserPage } from './select-bulletins-user.page';
+
+const users = (n: number, name = 'U'): SchoolUser[] =>
+  Array.from({ length: n }, (_, i) => ({ user_no: String(i + 1), first_name: `${name}${i + 1}` }));
+
+const NOTE = { bulletinId: '9', forwardedby_user_no: 3, school_id: 1, description: '' };
+
+describe('SelectBulletinsUserPage', () => {
+  let record: KitRecord;
+  let data: Record<string, ReturnType<typeof vi.fn>>;
+
+  async function build(): Promise<SelectBulletinsUserPage> {
+    TestBed.configureTestingModule({ providers: kitProviders(record, data) });
+    const page = TestBed.runInInjectionContext(() => new SelectBulletinsUserPage());
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await settle();
+    return page;
+  }
+
+  const shown = (page: SelectBulletinsUserPage) =>
+    page['users'].rows().shown.map((u) => u.first_name);
+  const tick = (page: SelectBulletinsUserPage, user: SchoolUser, checked = true) => {
+    const box = { checked };
+    page['selectUser']({ user, checked, box });
+    return box;
+  };
+
+  beforeEach(() => {
+    record = newKitRecord(sessionOf('2', { user_no: 3, school_id: 1 }));
+    record.state = { bulletinId: '9', data: NOTE };
+    data = {
+      getSchoolUsers: vi.fn(async () => ({ session: true, data: users(21) })),
+      searchUser: vi.fn(async () => ({ session: true, data: users(2, 'S') })),
+      shareBulletins: vi.fn(async () => ({ session: true, message: 'Shared' })),
+    };
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('shows 20 of 21 users and the 21st after one scroll step of 500 ms', async () => {
+    const page = await build();
+    expect(data['getSchoolUsers']).toHaveBeenCalledWith({ school_id: 1 });
+    expect(shown(page)).toHaveLength(20);
+    vi.useFakeTimers();
+    const complete = vi.fn(async () => undefined);
+    page['doInfinite']({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown(page)).toHaveLength(21);
+    expect(complete).toHaveBeenCalled();
+  });
+
+  it('ticking oneself says so and unticks the box; the forward goes to the others in tick order', async () => {
+    const page = await build();
+    const self = tick(page, { user_no: 3 });
+    expect(self.checked).toBe(false);
+    expect(record.said).toEqual(['toast:same_user']);
+    tick(page, { user_no: '12' });
+    tick(page, { user_no: 7 });
+    tick(page, { user_no: '12' });
+    await page['uplaodBullentin']();
+    expect(data['shareBulletins']).toHaveBeenCalledWith({ ...NOTE, users: ['12', '7'] });
+    expect(record.said).toContain('toast:Shared');
+    expect(record.navigated).toEqual(['back:bulletins']);
+  });
+
+  it('a failed forward says why and stays', async () => {
+    data['shareBulletins'].mockRejectedValueOnce('Oops');
+    const page = await build();
+    await page['uplaodBullentin']();
+    expect(record.said).toEqual(['toast:Oops']);
+    expect(record.navigated).toEqual([]);
+  });
+
+  it('only the reply to the latest search text is shown', async () => {
+    const page = await build();
+    let answerFirst: (v: unknown) => void = () => undefined;
+    data['searchUser']
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce({ session: true, data: users(1, 'Latest') });
+    page['filterList']('a');
+    page['filterList']('ab');
+    await settle();
+    answerFirst({ session: true, data: users(3, 'Stale') });
+    await settle();
+    expect(shown(page)).toEqual(['Latest1']);
+    expect(data['searchUser']).toHaveBeenLastCalledWith({ input: 'ab', school_id: 1 });
+  });
+
+  it('an empty search result empties the rows; a reply without a list keeps them', async () => {
+    const page = await build();
+    data['searchUser'].mockResolvedValueOnce({ session: true, data: undefined });
+    await page['filterList']('x');
+    await settle();
+    expect(shown(page)).toHaveLength(20);
+    data['searchUser'].mockResolvedValueOnce({ session: true, data: [] });
+    page['filterList']('xy');
+    await settle();
+    expect(shown(page)).toEqual([]);
+  });
+});

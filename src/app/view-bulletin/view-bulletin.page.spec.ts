@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { BulletinFileOpener } from '../bulletins/bulletin-file-opener';
+import { BulletinRecord } from '../service/data/bulletin-records';
+import { sessionOf, settle } from '../testing/fixtures';
+import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ViewBulletinPage } from './view-bulletin.page';
+
+const RECORD: BulletinRecord = {
+  bulletin_id: '9',
+  bulletin_title: 'Trip',
+  created_by: '1',
+  send_by: '1',
+  documents: { pdf: '', files: [] },
+};
+
+describe('ViewBulletinPage', () => {
+  let record: KitRecord;
+  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let alertRole: string;
+
+  async function build(userType: '1' | '2', userNo: number, isClosed = '0') {
+    record = newKitRecord(sessionOf(userType, { user_no: userNo, school_id: 1 }));
+    record.state = { ...RECORD, navigationId: 2 };
+    data = {
+      getBulletinDetails: vi.fn(async () => ({
+        session: true,
+        data: { details: { is_closed: isClosed }, activity: [] },
+      })),
+      commentBulletins: vi.fn(async () => ({ session: true, message: 'Comment added' })),
+      closeBulletin: vi.fn(async () => ({ session: true, data: {} })),
+      reOpenBulletin: vi.fn(async () => ({ session: true, data: {} })),
+      deleteBulletin: vi.fn(async () => ({ session: true, data: {} })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...kitProviders(record, data),
+        {
+          provide: AlertController,
+          useValue: {
+            create: async () => ({
+              present: async () => undefined,
+              onDidDismiss: async () => ({ role: alertRole }),
+            }),
+          },
+        },
+        { provide: BulletinFileOpener, useValue: { open: vi.fn() } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new ViewBulletinPage());
+    page.ngOnInit();
+    await settle();
+    return page;
+  }
+
+  /** The buttons the template shows, in order. */
+  const buttons = (page: ViewBulletinPage) => {
+    const open = page['isOpen']();
+    return [
+      open && 'comment',
+      open && 'share',
+      open && page['isAdmin'] && 'complete',
+      page['isClosed']() && page['isAdmin'] && 'reopen',
+      page['mayDelete'] && 'delete',
+    ].filter(Boolean);
+  };
+
+  beforeEach(() => (alertRole = 'confirm'));
+
+  it.each([
+    ['an administrator, open', '1', 5, '0', ['comment', 'share', 'complete', 'delete']],
+    ['an administrator, closed', '1', 5, '1', ['reopen', 'delete']],
+    ['the creator, open', '2', 1, '0', ['comment', 'share', 'delete']],
+    ['the creator, closed', '2', 1, '1', ['delete']],
+    ['another user, open', '2', 3, '0', ['comment', 'share']],
+    ['another user, closed', '2', 3, '1', []],
+  ] as const)('%s sees %j', async (_who, type, userNo, closed, expected) => {
+    const page = await build(type, userNo, closed);
+    expect(data['getBulletinDetails']).toHaveBeenCalledWith({ user_no: userNo, b_id: '9' });
+    expect(buttons(page)).toEqual(expected);
+  });
+
+  it('a comment shows its message, reloads and empties the box; a failed one keeps it', async () => {
+    const page = await build('2', 3);
+    page['openCommentSection']();
+    page['writeComment']('Seen');
+    data['commentBulletins'].mockRejectedValueOnce('Oops');
+    await page['markComment']();
+    expect([page['visibleComment'](), page['comment'](), record.said]).toEqual([true, 'Seen', []]);
+    await page['markComment']();
+    expect(data['commentBulletins']).toHaveBeenLastCalledWith({
+      bulletinId: '9',
+      forwardedby_user_no: 3,
+      school_id: 1,
+      description: 'Seen',
+    });
+    await settle();
+    expect(record.said).toEqual(['toast:Comment added']);
+    expect(data['getBulletinDetails']).toHaveBeenCalledTimes(2);
+    expect([page['visibleComment'](), page['comment']()]).toEqual([false, '']);
+  });
+
+  it('a refused delete shows its message and stays; an accepted one goes to the list', async () => {
+    const page = await build('1', 5);
+    data['deleteBulletin'].mockRejectedValueOnce('Not yours');
+    await page['deleteBulletin']();
+    expect(record.said).toEqual(['toast:Not yours']);
+    expect(record.navigated).toEqual([]);
+    await page['deleteBulletin']();
+    expect(record.navigated).toEqual(['back:bulletins']);
+  });
+
+  it.each(['completeBulletin', 'reOpen'] as const)(
+    '%s refused shows its message and does not reload',
+    async (action) => {
+      const page = await build('1', 5, action === 'reOpen' ? '1' : '0');
+      data['closeBulletin'].mockRejectedValueOnce('No');
+      data['reOpenBulletin'].mockRejectedValueOnce('No');
+      await page[action]();
+      expect(record.said).toEqual(['toast:No']);
+      expect(data['getBulletinDetails']).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('Cancel on a confirmation sends nothing', async () => {
+    const page = await build('1', 5, '1');
+    alertRole = 'cancel';
+    await page['reOpen']();
+    await page['deleteBulletin']();
+    expect(data['reOpenBulletin']).not.toHaveBeenCalled();
+    expect(data['deleteBulletin']).not.toHaveBeenCalled();
+  });
+});
