@@ -9,6 +9,7 @@ import type {
   UserRow,
   UserTypeCode,
 } from './state';
+import { seedFollowup } from './followup-state';
 import { emptyAttendance } from './attendance-state';
 import { avatarPng } from './avatar-png';
 import { seedStudentNotes } from './pupil-notes-state';
@@ -395,5 +396,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     studentNotes: seedStudentNotes(now),
     parentRequests,
     classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
+    followup: seedFollowup(1, 3),
   };
 }
