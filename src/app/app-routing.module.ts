@@ -182,13 +182,34 @@ const screens: Routes = [
   placeholder('view-bulletin'),
   placeholder('select-message-user'),
   placeholder('warning-report'),
-  placeholder('follow-up-student'),
-  placeholder('add-class'),
-  placeholder('followup-student-list'),
+  {
+    path: 'follow-up-student',
+    loadChildren: () =>
+      import('./follow-up-student/follow-up-student.module').then(
+        (m) => m.FollowUpStudentPageModule,
+      ),
+  },
+  {
+    path: 'add-class',
+    loadChildren: () => import('./add-class/add-class.module').then((m) => m.AddClassPageModule),
+  },
+  {
+    path: 'followup-student-list',
+    loadChildren: () =>
+      import('./followup-student-list/followup-student-list.module').then(
+        (m) => m.FollowupStudentListPageModule,
+      ),
+  },
   placeholder('student-report-classes'),
   placeholder('student-report-list'),
   placeholder('student-report-manage'),
-  placeholder('followup-add-fields'),
+  {
+    path: 'followup-add-fields',
+    loadChildren: () =>
+      import('./followup-add-fields/followup-add-fields.module').then(
+        (m) => m.FollowupAddFieldsPageModule,
+      ),
+  },
   {
     path: 'add-teacher',
     loadChildren: () =>

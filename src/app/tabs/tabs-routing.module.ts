@@ -79,7 +79,18 @@ const routes: Routes = [
         ],
       },
       tabPlaceholder('warning-report'),
-      tabPlaceholder('follow-up-student'),
+      {
+        path: 'follow-up-student',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../follow-up-student/follow-up-student.module').then(
+                (m) => m.FollowUpStudentPageModule,
+              ),
+          },
+        ],
+      },
       { path: '', redirectTo: '/tabs/classlist', pathMatch: 'full' },
     ],
   },
