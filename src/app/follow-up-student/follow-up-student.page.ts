@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
+import { filter } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { colourClasses } from '../components/class-cards/class-palette';
@@ -16,6 +19,9 @@ const LOADER_MS = 500;
 const REFRESH_MS = 2000;
 
 const anyState = (value: unknown): value is unknown => value !== undefined;
+
+/** The tab's own addresses, under the tab shell and at the top. */
+const OWN_ADDRESS = /^\/(tabs\/)?follow-up-student(\?|#|$)/;
 
 /** The classes the user follows, as cards opening their marks sheet. */
 @Component({
@@ -36,9 +42,18 @@ export class FollowUpStudentPage {
 
   constructor() {
     addIcons({ add });
+    // Coming back to the tab shell from a screen outside it fires no view event in the tab,
+    // so every arrival at the address counts as an entry.
+    inject(Router)
+      .events.pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        filter((e) => OWN_ADDRESS.test(e.urlAfterRedirects)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.enter());
   }
 
-  ionViewWillEnter(): void {
+  protected enter(): void {
     void this.load(true);
     // The class choice comes back with a state: its new choice shows at once.
     if (this.kit.navState('isUpdated', anyState) !== null) void this.load(false);
