@@ -5,6 +5,7 @@ import {
   inject,
   OnDestroy,
   OnInit,
+  Provider,
   signal,
   viewChild,
 } from '@angular/core';
@@ -61,6 +62,16 @@ interface ShownSheet {
 
 const isTrue = (v: unknown): v is true => v === true;
 
+/** The sheet's parts, one instance each per sheet. */
+export const MARKS_SHEET_PARTS: Provider[] = [
+  ScreenKit,
+  MarksDay,
+  { provide: ReportDay, useExisting: MarksDay },
+  PupilPicture,
+  PupilNotes,
+  MarksReport,
+];
+
 /** The daily marks sheet of one class: a number input per pupil and field, sent in one go. */
 @Component({
   selector: 'app-followup-student-list',
@@ -68,14 +79,7 @@ const isTrue = (v: unknown): v is true => v === true;
   styleUrls: ['followup-student-list.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [
-    ScreenKit,
-    MarksDay,
-    { provide: ReportDay, useExisting: MarksDay },
-    PupilPicture,
-    PupilNotes,
-    MarksReport,
-  ],
+  providers: MARKS_SHEET_PARTS,
 })
 export class FollowupStudentListPage implements OnInit, OnDestroy {
   private readonly kit = inject(ScreenKit);
