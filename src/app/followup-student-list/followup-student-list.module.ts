@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DayCalendarComponentModule } from '../components/day-calendar/day-calendar.module';
@@ -28,7 +27,6 @@ import { FollowupStudentListPage } from './followup-student-list.page';
     IonButton,
     IonIcon,
     IonContent,
-    IonSkeletonText,
     DayCalendarComponentModule,
   ],
 })

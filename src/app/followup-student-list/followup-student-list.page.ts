@@ -1,8 +1,10 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   inject,
+  Injector,
   OnDestroy,
   OnInit,
   Provider,
@@ -44,6 +46,9 @@ import { entriesFromReply, overMaximum, recordMark } from './marks-entries';
 
 /** A typed mark is taken this long after the last keystroke. */
 const TYPING_MS = 500;
+/** Cards drawn with the reply (about a phone's screenful), then more after each drawing. */
+const FIRST_CARDS = 3;
+const MORE_CARDS = 13;
 const PLACEHOLDER_CARDS = Array.from({ length: 20 }, (_, i) => i);
 
 export interface MarksRow {
@@ -93,6 +98,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected readonly report = inject(MarksReport);
   protected readonly day = inject(MarksDay);
 
+  private readonly injector = inject(Injector);
   private readonly calendarView = viewChild(DayCalendarComponent);
   private readonly latest = new LatestLoad();
   /** The latest sheet load, which a submission waits for. */
@@ -116,10 +122,23 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected readonly placeholderCards = PLACEHOLDER_CARDS;
   protected readonly maxNote = MAX_NOTE_LENGTH;
 
+  /** How many of the sheet's cards are drawn: sixty at once would keep a cheap phone busy. */
+  private readonly drawnCount = signal(0);
+  protected readonly drawnRows = computed(
+    () => this.sheet()?.rows.slice(0, this.drawnCount()) ?? [],
+  );
+  protected readonly allDrawn = computed(
+    () => this.drawnCount() >= (this.sheet()?.rows.length ?? 0),
+  );
+
   protected readonly calendar = new SheetCalendar();
   protected readonly calendarValue = computed(() => paddedDay(this.day.dateSelected()));
   protected readonly canSubmit = computed(
-    () => !this.isHoliday() && this.userType() !== '7' && (this.sheet()?.rows.length ?? 0) > 0,
+    () =>
+      !this.isHoliday() &&
+      this.userType() !== '7' &&
+      (this.sheet()?.rows.length ?? 0) > 0 &&
+      this.allDrawn(),
   );
   protected readonly canAddPicture = computed(
     () => this.userType() !== '2' && this.userType() !== '7',
@@ -223,7 +242,22 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       })),
       entries: entriesFromReply(students),
     });
+    this.drawnCount.set(FIRST_CARDS);
+    this.drawMore();
     this.emptyText.set(students.length === 0 ? this.kit.alertText('no_students_in_class') : '');
+  }
+
+  /** Adds cards once the last ones are on screen, until all are. */
+  private drawMore(): void {
+    afterNextRender(
+      () =>
+        this.kit.after(0, () => {
+          if (this.allDrawn()) return;
+          this.drawnCount.update((n) => n + MORE_CARDS);
+          this.drawMore();
+        }),
+      { injector: this.injector },
+    );
   }
 
   /** The sheet once the latest load is in, so a submission sends the day shown. */
