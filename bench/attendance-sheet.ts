@@ -15,10 +15,10 @@ export interface SheetFigures {
 
 const CLASS_NAME = 'Grade 3 - C';
 const PUPILS = 60;
-/** What a school's phone network takes for the pupil list; the page is built by then. */
+/** What a school's phone network takes for a pupil list; the page is built by then. */
 export const SHEET_REPLY_DELAY_MS = Number(process.env['SHEET_REPLY_DELAY_MS'] ?? 500);
 
-async function adminSession(): Promise<string> {
+export async function adminSession(): Promise<string> {
   const reply = await fetch(`${FAKE_URL}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
@@ -31,12 +31,13 @@ async function adminSession(): Promise<string> {
   return reply.text();
 }
 
-async function delaySheetReply(ms: number): Promise<void> {
+/** Holds the next reply of `endpoint` (a registered name) for `ms`. */
+export async function delayReply(endpoint: string, ms: number): Promise<void> {
   if (ms <= 0) return;
   await fetch(`${FAKE_URL}/__fake/fault`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ kind: 'delay', endpoint: 'getStudents/:course_id', ms }),
+    body: JSON.stringify({ kind: 'delay', endpoint, ms }),
   });
 }
 
@@ -51,7 +52,7 @@ interface OpenTimes {
 // Rows are painted at the end of the frame that inserted them: the long-animation-frame entry
 // that holds the insertion gives that end; a frame too short for an entry ends, at the latest,
 // when a message posted from the insertion is taken.
-const WATCH_PAINTS = `new Promise((resolve) => {
+export const watchPaints = (rowSelector: string, rowCount: number) => `new Promise((resolve) => {
   let tapAt = 0;
   const frames = [];
   const seen = [];
@@ -74,9 +75,9 @@ const WATCH_PAINTS = `new Promise((resolve) => {
   }, 300);
   let stage = 0;
   const rows = new MutationObserver(() => {
-    const count = document.querySelectorAll('.pupil').length;
+    const count = document.querySelectorAll('${rowSelector}').length;
     if (stage === 0 && count > 0) watch(count, stage++);
-    if (stage === 1 && count >= ${PUPILS}) { watch(count, stage++); rows.disconnect(); }
+    if (stage === 1 && count >= ${rowCount}) { watch(count, stage++); rows.disconnect(); }
   });
   rows.observe(document.body, { childList: true, subtree: true });
 })`;
@@ -86,7 +87,7 @@ async function openSheet(
   delayMs: number,
 ): Promise<{ times: OpenTimes; page: import('@playwright/test').Page }> {
   await resetFake();
-  await delaySheetReply(delayMs);
+  await delayReply('getStudents/:course_id', delayMs);
   const session = await adminSession();
   const page = await slowPhonePage(browser);
   await page.addInitScript((record) => localStorage.setItem('userloggedin', record), session);
@@ -95,7 +96,7 @@ async function openSheet(
   await card.waitFor();
   // The class list settles (its own storage and pictures) before the tap.
   await page.waitForTimeout(1000);
-  const painted = page.evaluate<[number, number, number]>(WATCH_PAINTS);
+  const painted = page.evaluate<[number, number, number]>(watchPaints('.pupil', PUPILS));
   await card.click();
   const [tapAt, firstPainted, allPainted] = await painted;
   const replyEnd = await page.evaluate<number>(`(() => {

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { bundleFigures } from './first-load';
 import { launch, median, resetFake, slowPhonePage, APP_URL } from './browser';
 import { attendanceSheet, SHEET_REPLY_DELAY_MS } from './attendance-sheet';
+import { marksSheet } from './marks-sheet';
 import { sendOfflineQueue } from './offline-queue';
 
 const RUNS = 5;
@@ -65,6 +66,10 @@ async function main(): Promise<void> {
       'ms (reply lands while the page is built)',
     );
     report('sheet_tap_repaint_ms_median', sheet.tapMs, 'ms (budget 50)');
+    const marks = await marksSheet(browser, RUNS);
+    report('marks_60x6_usable_after_reply_ms_median', marks.usableMs, `ms (budget 150; ${held})`);
+    report('marks_60x6_all_rows_after_reply_ms_median', marks.allRowsMs, `ms (${held})`);
+    report('marks_keystroke_repaint_ms_median', marks.typeMs, 'ms (budget 50)');
     const queue = await sendOfflineQueue(browser);
     report('offline_queue_200_ms', queue.ms, 'ms (4x slowed CPU)');
     report('offline_queue_200_lost', queue.lost);

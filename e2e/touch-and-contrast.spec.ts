@@ -89,6 +89,10 @@ const openMenu: Step = async (page) => {
 };
 
 const CLASS_CARD = '.class-card:has-text("Grade 1 - A")';
+const openMarks = tap(
+  'app-follow-up-student .class-card',
+  'app-followup-student-list .pupil-card:not(.placeholder) input',
+);
 const openAttendance = tap(`app-classlist ${CLASS_CARD}`, 'app-list-student .pupil');
 const openLateness = tap(`app-delaylist ${CLASS_CARD}`, 'app-students .pupil[data-sid]');
 const openFigures = tap(
@@ -242,6 +246,38 @@ const SCREENS: Screen[] = [
     as: 'teacher',
     label: 'review modal',
     open: steps(noteChoice('student_review'), sees('ion-modal app-add-review')),
+  },
+  { route: 'tabs/follow-up-student', as: 'admin', label: 'follow-up tab' },
+  { route: 'add-class', as: 'teacher', label: 'follow-up class choice' },
+  {
+    route: 'tabs/follow-up-student',
+    as: 'admin',
+    label: 'followup-student-list',
+    open: openMarks,
+  },
+  {
+    route: 'tabs/follow-up-student',
+    as: 'admin',
+    label: 'followup-student-list profile',
+    open: steps(
+      openMarks,
+      tap(
+        'app-followup-student-list .pupil-card button.picture',
+        'app-followup-student-list .profile',
+      ),
+    ),
+  },
+  {
+    route: 'tabs/follow-up-student',
+    as: 'admin',
+    label: 'followup-add-fields',
+    open: steps(
+      openMarks,
+      tap(
+        'app-followup-student-list ion-buttons[slot=end] ion-button:nth-child(3)',
+        'app-followup-add-fields .field-card',
+      ),
+    ),
   },
   { route: 'tabs/delaylist', as: 'moderator' },
   {

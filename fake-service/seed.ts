@@ -9,6 +9,7 @@ import type {
   UserRow,
   UserTypeCode,
 } from './state';
+import { seedFollowup } from './followup-state';
 import { emptyAttendance } from './attendance-state';
 import { avatarPng } from './avatar-png';
 import { seedBulletins } from './bulletins-state';
@@ -473,5 +474,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     studentReports: [],
     messages: seedMessages(DEMO_SCHOOL_ID, picture('message-1.svg', 'School trip', '#8e24aa')),
     bulletins: seedBulletins(now, base, files),
+    followup: seedFollowup(1, 3),
   };
 }

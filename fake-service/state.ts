@@ -3,6 +3,7 @@ import type { AbsenceNoteRow, PastAbsenceRow } from './absence-state';
 import type { AttendanceState } from './attendance-state';
 import type { ClassNoteRow } from './class-notes-state';
 import type { MessageRow } from './messages-state';
+import type { FollowupState } from './followup-state';
 import type { MaterialRow } from './news-state';
 import type { StudentNoteRow } from './pupil-notes-state';
 import { buildSeed } from './seed';
@@ -202,6 +203,8 @@ export interface FakeState {
   messages: MessageRow[];
   /** Bulletins with their deliveries and history. */
   bulletins: BulletinRow[];
+  /** Follow-up classes, fields and marks. */
+  followup: FollowupState;
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

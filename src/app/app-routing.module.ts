@@ -249,9 +249,6 @@ const screens: Routes = [
     loadChildren: () =>
       import('./view-bulletin/view-bulletin.module').then((m) => m.ViewBulletinPageModule),
   },
-  placeholder('follow-up-student'),
-  placeholder('add-class'),
-  placeholder('followup-student-list'),
   {
     path: 'student-report-classes',
     loadChildren: () =>
@@ -273,7 +270,31 @@ const screens: Routes = [
         (m) => m.StudentReportManagePageModule,
       ),
   },
-  placeholder('followup-add-fields'),
+  {
+    path: 'follow-up-student',
+    loadChildren: () =>
+      import('./follow-up-student/follow-up-student.module').then(
+        (m) => m.FollowUpStudentPageModule,
+      ),
+  },
+  {
+    path: 'add-class',
+    loadChildren: () => import('./add-class/add-class.module').then((m) => m.AddClassPageModule),
+  },
+  {
+    path: 'followup-student-list',
+    loadChildren: () =>
+      import('./followup-student-list/followup-student-list.module').then(
+        (m) => m.FollowupStudentListPageModule,
+      ),
+  },
+  {
+    path: 'followup-add-fields',
+    loadChildren: () =>
+      import('./followup-add-fields/followup-add-fields.module').then(
+        (m) => m.FollowupAddFieldsPageModule,
+      ),
+  },
   {
     path: 'add-teacher',
     loadChildren: () =>

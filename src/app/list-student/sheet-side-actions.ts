@@ -15,7 +15,8 @@ import { PupilClassChange } from './side-class-change';
 import { PupilNotes } from './side-notes';
 import { PictureOverlay } from './side-picture';
 import { PupilRegistration } from './side-registration';
-import { MarksReport } from './side-report';
+import { MarksReport, ReportDay } from './side-report';
+import { SheetState } from './sheet-state';
 import { SideScreens } from './side-screens';
 
 /**
@@ -66,5 +67,12 @@ export const SIDE_ACTION_PARTS: Provider[] = [
   PupilNotes,
   SideScreens,
   MarksReport,
+  {
+    provide: ReportDay,
+    useFactory: (): ReportDay => {
+      const state = inject(SheetState);
+      return { course: () => state.course(), day: () => state.dateSelected() };
+    },
+  },
   SheetSideActions,
 ];

@@ -6,34 +6,37 @@ import { DataService } from '../service/data/data.service';
 import { noteTextProblem } from '../service/data/note-text';
 import { plainNoteRequest, reviewNoteRequest, ReviewGrades } from '../service/data/review-grades';
 import { NewStudentNote } from '../service/data/student-note';
-import { StudentRecord } from '../service/database/student-record';
 import { LOADER_HIDE_MS, ScreenKit } from '../screen-kit/screen-kit';
 import { ownReading } from './own-reply';
 import { STAR_COUNT, starColours } from './side-action-rules';
-import { SheetState } from './sheet-state';
 
 const STAR_SLOTS: readonly number[] = Array.from({ length: STAR_COUNT }, (_, i) => i);
 
 export type NoteMode = 'review' | 'note';
 
-/** A plain note or a graded review about one pupil. */
+/** What a note needs of a pupil row. */
+export interface NotedPupil {
+  sid: number;
+}
+
+/** A plain note or a graded review about one pupil, for both sheets. */
+
 @Injectable()
 export class PupilNotes {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
-  private readonly state = inject(SheetState);
 
   /** The pupil a note or review is about. */
-  studentData: StudentRecord | undefined;
+  studentData: NotedPupil | undefined;
   readonly noteMessage = signal('');
   /** The grades a review sends. */
   ratingStars: number | ReviewGrades = 1;
   readonly selections = signal<readonly string[]>(starColours(0));
   readonly showNoteModal = signal(false);
 
-  async presentNoteActionSheet(pupil: StudentRecord): Promise<void> {
+  async presentNoteActionSheet(pupil: NotedPupil): Promise<void> {
     const text = (key: string) => this.kit.text(`student-details.${key}`);
     const sheet = await this.actionSheets.create({
       buttons: [
@@ -45,7 +48,7 @@ export class PupilNotes {
     await sheet.present();
   }
 
-  async openNoteModal(pupil: StudentRecord, mode: NoteMode): Promise<void> {
+  async openNoteModal(pupil: NotedPupil, mode: NoteMode): Promise<void> {
     this.studentData = pupil;
     if (mode === 'note') {
       this.showNoteModal.set(true);
@@ -97,7 +100,7 @@ export class PupilNotes {
     withLoader: boolean,
   ): Promise<void> {
     const pupil = this.studentData;
-    const session = this.state.userDetails;
+    const session = this.kit.session();
     if (!pupil || !session) return;
     const note = this.noteMessage();
     const problem = noteTextProblem(note);

@@ -9,10 +9,14 @@ import { openableAddress } from '../service/data/report-address';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { deviceOnline } from './device-online';
 import { offerReportChoice, ReportType } from './report-choice';
-import { SheetState } from './sheet-state';
 
+/** The class and day a sheet's report is asked for; each sheet provides its own. */
+export abstract class ReportDay {
+  abstract course(): { cid: number | string } | null;
+  abstract day(): Date;
+}
 
-/** The class's marks report of the date, printed as PDF or opened as Excel. */
+/** The class's marks report of the sheet's day, printed as PDF or opened as Excel. */
 @Injectable()
 export class MarksReport {
   private readonly kit = inject(ScreenKit);
@@ -22,7 +26,7 @@ export class MarksReport {
   private readonly browser = inject(Browser);
   private readonly network = inject(Network);
   private readonly platform = inject(PlatformInfo);
-  private readonly state = inject(SheetState);
+  private readonly sheet = inject(ReportDay);
 
   presentPrintOption(): Promise<void> {
     return offerReportChoice(
@@ -34,14 +38,14 @@ export class MarksReport {
   }
 
   async printReport(type: ReportType): Promise<void> {
-    const session = this.state.userDetails;
-    const course = this.state.course();
+    const session = this.kit.session();
+    const course = this.sheet.course();
     if (!session || !course) return;
     // Every way it can go wrong says the same: the report could not be made.
     const result = await this.kit.run(
       () =>
         this.dataService.getMarksReport({
-          date: this.dataService.getFormatedDate(this.state.dateSelected()),
+          date: this.dataService.getFormatedDate(this.sheet.day()),
           user_no: session.details.user_no,
           session_id: session.session_id,
           course_id: course.cid,

@@ -129,7 +129,18 @@ const routes: Routes = [
           },
         ],
       },
-      tabPlaceholder('follow-up-student'),
+      {
+        path: 'follow-up-student',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../follow-up-student/follow-up-student.module').then(
+                (m) => m.FollowUpStudentPageModule,
+              ),
+          },
+        ],
+      },
       { path: '', redirectTo: '/tabs/classlist', pathMatch: 'full' },
     ],
   },

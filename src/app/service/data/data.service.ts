@@ -10,6 +10,7 @@ import { DayCacheKey, dropStaleDayCache, keepInDayCache } from './day-cache';
 import type { EditRightCalls } from './edit-rights.calls';
 import type { ElearningCalls } from './elearning.calls';
 import { FeedbackCore } from './feedback-core';
+import type { FollowupCalls } from './followup.calls';
 import { LoginCalls } from './login.calls';
 import type { MarksReportCalls } from './marks-report.calls';
 import type { MessageCalls } from './messages.calls';
@@ -41,6 +42,7 @@ const EDIT_RIGHT_CALLS = () => import('./edit-rights.calls').then((m) => m.EditR
 const PUPIL_CALLS = () => import('./pupil.calls').then((m) => m.PupilCalls);
 const PUPIL_NOTE_CALLS = () => import('./pupil-note.calls').then((m) => m.PupilNoteCalls);
 const MARKS_REPORT_CALLS = () => import('./marks-report.calls').then((m) => m.MarksReportCalls);
+const FOLLOWUP_CALLS = () => import('./followup.calls').then((m) => m.FollowupCalls);
 const SEMINAR_CALLS = () => import('./seminar.calls').then((m) => m.SeminarCalls);
 const STUDENT_CLASS_CALLS = () => import('./student-class.calls').then((m) => m.StudentClassCalls);
 const ACCOUNT_CALLS = () => import('./account.calls').then((m) => m.AccountCalls);
@@ -69,6 +71,7 @@ const LAZY_FAMILIES = [
   PUPIL_CALLS,
   PUPIL_NOTE_CALLS,
   MARKS_REPORT_CALLS,
+  FOLLOWUP_CALLS,
   SEMINAR_CALLS,
   STUDENT_CLASS_CALLS,
   ACCOUNT_CALLS,
@@ -379,6 +382,53 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<MarksReportCalls['getMarksReport']>
   ): ReturnType<MarksReportCalls['getMarksReport']> {
     return this.family(MARKS_REPORT_CALLS).then((f) => f.getMarksReport(...args));
+  }
+
+  // Follow-up classes, fields and the day's marks.
+  getTeachersClass(
+    ...args: Parameters<FollowupCalls['getTeachersClass']>
+  ): ReturnType<FollowupCalls['getTeachersClass']> {
+    return this.family(FOLLOWUP_CALLS).then((f) => f.getTeachersClass(...args));
+  }
+  getSelectedCourses(
+    ...args: Parameters<FollowupCalls['getSelectedCourses']>
+  ): ReturnType<FollowupCalls['getSelectedCourses']> {
+    return this.family(FOLLOWUP_CALLS).then((f) => f.getSelectedCourses(...args));
+  }
+  setTeachersClass(
+    ...args: Parameters<FollowupCalls['setTeachersClass']>
+  ): ReturnType<FollowupCalls['setTeachersClass']> {
+    return this.family(FOLLOWUP_CALLS).then((f) => f.setTeachersClass(...args));
+  }
+  getFollowupFields(
+    ...args: Parameters<FollowupCalls['getFollowupFields']>
+  ): ReturnType<FollowupCalls['getFollowupFields']> {
+    return this.family(FOLLOWUP_CALLS).then((f) => f.getFollowupFields(...args));
+  }
+  deleteFollowupFields(
+    ...args: Parameters<FollowupCalls['deleteFollowupFields']>
+  ): ReturnType<FollowupCalls['deleteFollowupFields']> {
+    return this.family(FOLLOWUP_CALLS).then((f) => f.deleteFollowupFields(...args));
+  }
+  saveFollowupFields(
+    ...args: Parameters<FollowupCalls['saveFollowupFields']>
+  ): ReturnType<FollowupCalls['saveFollowupFields']> {
+    return this.family(FOLLOWUP_CALLS).then((f) => f.saveFollowupFields(...args));
+  }
+  getFollowUpStudentList(
+    ...args: Parameters<FollowupCalls['getFollowUpStudentList']>
+  ): ReturnType<FollowupCalls['getFollowUpStudentList']> {
+    return this.family(FOLLOWUP_CALLS).then((f) => f.getFollowUpStudentList(...args));
+  }
+  deleteFollowUpStudentList(
+    ...args: Parameters<FollowupCalls['deleteFollowUpStudentList']>
+  ): ReturnType<FollowupCalls['deleteFollowUpStudentList']> {
+    return this.family(FOLLOWUP_CALLS).then((f) => f.deleteFollowUpStudentList(...args));
+  }
+  submitMarks(
+    ...args: Parameters<FollowupCalls['submitMarks']>
+  ): ReturnType<FollowupCalls['submitMarks']> {
+    return this.family(FOLLOWUP_CALLS).then((f) => f.submitMarks(...args));
   }
 
   // One lesson period's figures.

@@ -1,0 +1,28 @@
+import { FollowupField } from '../service/data/followup-records';
+
+/** The tick of "Fill 0 on absent" as the web service keeps it: 1 ticked, 0 not. */
+export function absentTick(value: unknown): 0 | 1 {
+  return Number(value) === 1 ? 1 : 0;
+}
+
+/** The `alertmessages` key of what keeps a field from being saved, or null; a name of blanks passes. */
+export function fieldProblem(
+  field: FollowupField,
+): 'field_name_required' | 'field_max_marks_required' | null {
+  const name = field.field_name as unknown;
+  if (name === undefined || name === null || name === '') return 'field_name_required';
+  const max = field.field_max_marks as unknown;
+  if (max === undefined || max === null || String(max).trim() === '' || Number(max) === 0)
+    return 'field_max_marks_required';
+  return null;
+}
+
+/** A reply's `result` that says done: present and not false, 0 or empty. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** A field added on the screen: empty, "Fill 0 on absent" ticked. */
+export function newField(): FollowupField {
+  return { field_name: '', field_max_marks: '', marks_on_present: '', absent_marks: 1 };
+}

@@ -1,0 +1,418 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  Provider,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { addCircle, addCircleOutline, print, trash } from 'ionicons/icons';
+import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
+import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
+import { deviceOnline } from '../list-student/device-online';
+import { ownReading } from '../list-student/own-reply';
+import { PupilPicture } from '../list-student/pupil-picture';
+import { isHolidayDay, paddedDay } from '../list-student/sheet-dates';
+import { openingSession } from '../list-student/sheet-opening';
+import { isClassRecord } from '../list-student/sheet-state';
+import { tappedBackdrop } from '../list-student/side-action-rules';
+import { PupilNotes } from '../list-student/side-notes';
+import { MarksReport, ReportDay } from '../list-student/side-report';
+import { Network } from '../platform/network';
+import { PlatformInfo } from '../platform/platform-info';
+import { LatestLoad } from '../screen-kit/latest-load';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SESSION_END } from '../screen-kit/session-end';
+import { behaviourBand } from '../service/data/behaviour-band';
+import { DataService } from '../service/data/data.service';
+import {
+  FollowupDayRequest,
+  FollowupMark,
+  FollowupStudentRow,
+  MarkEntry,
+} from '../service/data/followup-records';
+import { MAX_NOTE_LENGTH } from '../service/data/note-text';
+import { ClassRecord } from '../service/database/class-record';
+import { MarksDay } from './marks-day';
+import { entriesFromReply, overMaximum, recordMark } from './marks-entries';
+
+/** A typed mark is taken this long after the last keystroke. */
+const TYPING_MS = 500;
+/** Cards drawn with the reply (about a phone's screenful), then more after each drawing. */
+const FIRST_CARDS = 3;
+const MORE_CARDS = 13;
+const PLACEHOLDER_CARDS = Array.from({ length: 20 }, (_, i) => i);
+
+export interface MarksRow {
+  pupil: FollowupStudentRow;
+  label: string;
+  cells: readonly FollowupMark[];
+}
+
+/** One day's sheet as it came: its day, its pupils and the marks a submission sends. */
+interface ShownSheet {
+  day: Date;
+  submittedMsg: string;
+  rows: MarksRow[];
+  entries: MarkEntry[];
+}
+
+const isTrue = (v: unknown): v is true => v === true;
+
+/** The sheet's parts, one instance each per sheet. */
+export const MARKS_SHEET_PARTS: Provider[] = [
+  ScreenKit,
+  MarksDay,
+  { provide: ReportDay, useExisting: MarksDay },
+  PupilPicture,
+  PupilNotes,
+  MarksReport,
+];
+
+/** The daily marks sheet of one class: a number input per pupil and field, sent in one go. */
+@Component({
+  selector: 'app-followup-student-list',
+  templateUrl: 'followup-student-list.page.html',
+  styleUrls: ['followup-student-list.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: MARKS_SHEET_PARTS,
+})
+export class FollowupStudentListPage implements OnInit, OnDestroy {
+  private readonly kit = inject(ScreenKit);
+  private readonly dataService = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly network = inject(Network);
+  private readonly platform = inject(PlatformInfo);
+  private readonly picture = inject(PupilPicture);
+  protected readonly notes = inject(PupilNotes);
+  protected readonly report = inject(MarksReport);
+  protected readonly day = inject(MarksDay);
+
+  private readonly injector = inject(Injector);
+  private readonly calendarView = viewChild(DayCalendarComponent);
+  private readonly latest = new LatestLoad();
+  /** The latest sheet load, which a submission waits for. */
+  private pending: Promise<void> = Promise.resolve();
+  private readonly typing = new Map<string, ReturnType<typeof setTimeout>>();
+  private entered = false;
+
+  protected readonly userType = signal('');
+  protected readonly sheet = signal<ShownSheet | null>(null);
+  protected readonly placeholders = signal(false);
+  protected readonly emptyText = signal('');
+  protected readonly isHoliday = signal(false);
+  private readonly profileSid = signal<number | null>(null);
+  /** The pupil of the profile overlay, as the sheet holds him now. */
+  protected readonly profile = computed(
+    () => this.sheet()?.rows.find((r) => r.pupil.sid === this.profileSid())?.pupil ?? null,
+  );
+  protected readonly profileLabel = computed(
+    () => this.sheet()?.rows.find((r) => r.pupil.sid === this.profileSid())?.label ?? '',
+  );
+  protected readonly placeholderCards = PLACEHOLDER_CARDS;
+  protected readonly maxNote = MAX_NOTE_LENGTH;
+
+  /** How many of the sheet's cards are drawn: sixty at once would keep a cheap phone busy. */
+  private readonly drawnCount = signal(0);
+  protected readonly drawnRows = computed(
+    () => this.sheet()?.rows.slice(0, this.drawnCount()) ?? [],
+  );
+  protected readonly allDrawn = computed(
+    () => this.drawnCount() >= (this.sheet()?.rows.length ?? 0),
+  );
+
+  protected readonly calendar = new SheetCalendar();
+  protected readonly calendarValue = computed(() => paddedDay(this.day.dateSelected()));
+  protected readonly canSubmit = computed(
+    () =>
+      !this.isHoliday() &&
+      this.userType() !== '7' &&
+      (this.sheet()?.rows.length ?? 0) > 0 &&
+      this.allDrawn(),
+  );
+  protected readonly canAddPicture = computed(
+    () => this.userType() !== '2' && this.userType() !== '7',
+  );
+
+  constructor() {
+    addIcons({ trash, print, addCircle, addCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.day.courseInfo.set(this.kit.navState('course', isClassRecord));
+    this.openSheet();
+  }
+
+  /** Back from the fields editor with `update`: the class again, and the day reloaded. */
+  ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      return;
+    }
+    if (this.kit.navState('update', isTrue) === null) return;
+    this.day.courseInfo.set(this.kit.navState('course', isClassRecord));
+    this.openSheet();
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.typing.values()) clearTimeout(timer);
+  }
+
+  private openSheet(): void {
+    const session = openingSession(this.dataService, this.kit);
+    if (!session) return;
+    this.userType.set(String(session.details.user_type));
+    const { user_no, school_id } = session.details;
+    this.dataService.getHolidays({ user_no, school_id, session_id: session.session_id }).then(
+      (reply) => {
+        if (reply === false) return;
+        this.calendar.takeHolidays(reply);
+        this.isHoliday.set(isHolidayDay(this.calendar.holidayString, this.day.dateSelected()));
+      },
+      // Without holidays every day may be chosen.
+      () => undefined,
+    );
+    this.placeholders.set(true);
+    void this.loadSheet();
+  }
+
+  private request(day: Date): FollowupDayRequest | null {
+    const session = this.kit.session();
+    const course = this.day.course();
+    if (!session || !course) return null;
+    return {
+      date: this.dataService.getFormatedDate(day),
+      user_no: session.details.user_no,
+      session_id: session.session_id,
+      course_id: course.cid,
+      school_id: session.details.school_id,
+    };
+  }
+
+  /** Only the latest of overlapping loads is shown; a slower earlier reply is dropped. */
+  protected loadSheet(): Promise<void> {
+    const isLatest = this.latest.start();
+    const day = this.day.dateSelected();
+    const load = this.fetchSheet(day, isLatest);
+    this.pending = load;
+    return load;
+  }
+
+  private async fetchSheet(day: Date, isLatest: () => boolean): Promise<void> {
+    const request = this.request(day);
+    if (!request) {
+      this.placeholders.set(false);
+      return;
+    }
+    let reply;
+    try {
+      reply = await this.dataService.getFollowUpStudentList(request);
+    } catch (text) {
+      if (!isLatest() || this.kit.isLeft) return;
+      // The cards of another day would be sent under this one: none are kept.
+      this.placeholders.set(false);
+      this.sheet.set(null);
+      this.emptyText.set(this.kit.failureText(text));
+      return;
+    }
+    if (!isLatest() || this.kit.isLeft) return;
+    this.placeholders.set(false);
+    if (reply.session === false) {
+      this.kit.endSession(reply.message, SESSION_END.flushAlertLogin);
+      return;
+    }
+    const students = Array.isArray(reply.data?.students) ? reply.data.students : [];
+    this.sheet.set({
+      day,
+      submittedMsg: String(reply.data?.submittedMsg ?? ''),
+      rows: students.map((pupil) => ({
+        pupil,
+        label: this.kit.alertText(behaviourBand(pupil.agg_ranking).key),
+        cells: Array.isArray(pupil.sheet) ? pupil.sheet : [],
+      })),
+      entries: entriesFromReply(students),
+    });
+    this.drawnCount.set(FIRST_CARDS);
+    this.drawMore();
+    this.emptyText.set(students.length === 0 ? this.kit.alertText('no_students_in_class') : '');
+  }
+
+  /** Adds cards once the last ones are on screen, until all are. */
+  private drawMore(): void {
+    afterNextRender(
+      () =>
+        this.kit.after(0, () => {
+          if (this.allDrawn()) return;
+          this.drawnCount.update((n) => n + MORE_CARDS);
+          this.drawMore();
+        }),
+      { injector: this.injector },
+    );
+  }
+
+  /** The sheet once the latest load is in, so a submission sends the day shown. */
+  private async settledSheet(): Promise<ShownSheet | null> {
+    let load: Promise<void>;
+    do {
+      load = this.pending;
+      await load;
+    } while (load !== this.pending);
+    return this.sheet();
+  }
+
+  // Marks
+
+  protected typeMark(row: MarksRow, cell: FollowupMark, event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const entries = this.sheet()?.entries;
+    const key = `${row.pupil.sid}/${cell.field_id}`;
+    clearTimeout(this.typing.get(key));
+    this.typing.set(
+      key,
+      setTimeout(() => {
+        this.typing.delete(key);
+        // A mark typed on a sheet since replaced by another load is not taken.
+        if (entries && this.sheet()?.entries === entries) this.takeMark(entries, row, cell, input);
+      }, TYPING_MS),
+    );
+  }
+
+  private takeMark(
+    entries: MarkEntry[],
+    row: MarksRow,
+    cell: FollowupMark,
+    input: HTMLInputElement,
+  ): void {
+    let value = input.value;
+    if (overMaximum(value, cell.field_max_marks)) {
+      input.value = '';
+      value = '';
+      this.kit.toast(this.kit.alertText('could_not_be_greater') + String(cell.field_max_marks));
+    }
+    recordMark(entries, row.pupil, cell, value);
+  }
+
+  /** Sends every mark of the day shown; nothing to send goes back to the tab. */
+  protected async submitMarks(): Promise<void> {
+    const sheet = await this.settledSheet();
+    const request = sheet ? this.request(sheet.day) : null;
+    if (!sheet || !request) return;
+    if (sheet.entries.length === 0) {
+      void this.nav.navigateRoot('tabs/follow-up-student');
+      return;
+    }
+    const outcome = await this.kit.run(
+      ownReading(() => this.dataService.submitMarks(request, sheet.entries)),
+      { failure: 'none', offline: 'none' },
+    );
+    if (!outcome) {
+      this.kit.alert(this.kit.alertText('marks_added_error'));
+      return;
+    }
+    void this.nav.navigateRoot('tabs/follow-up-student');
+    if (outcome.data?.session === true) this.kit.toastKey('marks_added');
+    else this.kit.alert(this.kit.alertText('marks_added_error'));
+  }
+
+  // The day
+
+  protected async openCalendar(): Promise<void> {
+    await this.calendar.open(deviceOnline(this.platform, this.network), (key) =>
+      this.kit.toastKey(key),
+    );
+  }
+
+  protected closeCalendar(): void {
+    this.calendar.close();
+  }
+
+  protected chooseDay(value: unknown): void {
+    const day = this.calendar.pick(
+      value,
+      this.day.dateSelected(),
+      this.calendarView()?.control(),
+      (key) => this.kit.toastKey(key),
+    );
+    if (!day) return;
+    this.day.dateSelected.set(day);
+    this.isHoliday.set(false);
+    void this.loadSheet();
+  }
+
+  // Clearing, fields
+
+  protected async askClear(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('alert'),
+      message: this.kit.alertText('want_to_delete_follow_student'),
+      buttons: [
+        { text: this.kit.alertText('yes'), handler: () => void this.clearDay() },
+        { text: this.kit.alertText('no'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A refusal, a failure or an ended session hides the loader and says why. */
+  private async clearDay(): Promise<void> {
+    const request = this.request(this.day.dateSelected());
+    if (!request) return;
+    const result = await this.kit.run(() => this.dataService.deleteFollowUpStudentList(request), {
+      failure: 'toast',
+      offline: 'toast',
+      session: 'refusal',
+    });
+    if (!result) return;
+    if (result.data?.response === true) void this.nav.navigateRoot('tabs/follow-up-student');
+    this.kit.toast(String(result.data?.msg ?? ''));
+  }
+
+  protected openFields(): void {
+    const request = this.request(this.day.dateSelected());
+    if (!request) return;
+    void this.nav.navigateForward('followup-add-fields', {
+      state: { ...request, course: this.day.course() },
+    });
+  }
+
+  // The pupil's profile and picture
+
+  protected openProfile(pupil: FollowupStudentRow): void {
+    this.profileSid.set(pupil.sid);
+  }
+
+  protected closeProfile(event: Event): void {
+    if (tappedBackdrop(event)) this.profileSid.set(null);
+  }
+
+  protected newPicture(): Promise<void> {
+    return this.picture.offer({
+      sid: () => this.profile()?.sid,
+      // The card and the overlay show the new picture at once.
+      changed: (url) =>
+        this.sheet.update(
+          (s) =>
+            s && {
+              ...s,
+              rows: s.rows.map((r) =>
+                r.pupil.sid === this.profileSid() ? { ...r, pupil: { ...r.pupil, pic: url } } : r,
+              ),
+            },
+        ),
+    });
+  }
+
+  protected course(): ClassRecord | null {
+    return this.day.course();
+  }
+}
