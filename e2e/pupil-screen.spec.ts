@@ -195,7 +195,7 @@ test.describe('pupil screen', () => {
     await expect(yousef.locator('.count')).toHaveText('3');
     await expect(lama.locator('.count')).toHaveText('4');
     await expect(lama.getByText(AR['list-student']['unacceptable_absence'])).toBeVisible();
-    await expect(yousef.getByText(AR['list-student']['unacceptable_absence'])).toHaveCount(0);
+    await expect(yousef.locator('.unacceptable')).toContainText('10');
 
     await lama.getByRole('button', { name: /Lama/ }).last().click();
     const popover = list.getByRole('dialog', { name: 'Lama Al-Zahrani' });

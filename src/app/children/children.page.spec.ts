@@ -98,6 +98,11 @@ describe('ChildrenPage', () => {
     trail.events.next({ changeUser: true });
     await settle();
     expect(data.getChildrens).toHaveBeenCalledTimes(1);
+    // The tab kept alive from a parent asks nothing for an account without children.
+    trail.session = sessionOf('6');
+    trail.events.next({ changeUser: true });
+    await settle();
+    expect(data.getChildrens).toHaveBeenCalledTimes(1);
     trail.session = null;
     await page.enter();
     expect(trail.went).toEqual(['root:login']);

@@ -2,15 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { filter } from 'rxjs';
 import { tappedBackdrop } from '../list-student/side-action-rules';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
@@ -36,7 +33,6 @@ export class ChildrenPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly dataService = inject(DataService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** A tab is a root: no way back from it. */
   protected readonly onTab = inject(ActivatedRoute).snapshot.data['tab'] === true;
@@ -51,12 +47,7 @@ export class ChildrenPage implements OnInit {
   protected readonly emptyList = computed(() => this.children().length === 0);
 
   ngOnInit(): void {
-    this.auth.event
-      .pipe(
-        filter((e) => e.changeUser !== undefined),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void this.enter());
+    this.kit.onAccountChange('children', () => void this.enter());
   }
 
   ionViewWillEnter(): void {

@@ -3,6 +3,8 @@ import { inject, Injectable, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import { mayOpen } from '../guard/route-access';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -53,6 +55,7 @@ export class ScreenKit implements OnDestroy {
   private left = false;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
+  private readonly subscriptions = new Set<Subscription>();
 
   /** True once this screen has ended the session: later failures stay quiet. */
   get sessionEnded(): boolean {
@@ -70,6 +73,8 @@ export class ScreenKit implements OnDestroy {
     for (const timer of this.intervals) clearInterval(timer);
     this.timeouts.clear();
     this.intervals.clear();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.clear();
     for (const handle of this.openLoaders) void handle.hide();
     this.openLoaders.clear();
   }
@@ -208,6 +213,20 @@ export class ScreenKit implements OnDestroy {
       return undefined;
     }
     return this.left ? undefined : result;
+  }
+
+  // Account changes
+
+  /**
+   * Runs `task` after each sign-in or account switch while the screen lives, but only when the
+   * new account may open `route`: a tab page kept alive from the last account asks nothing for
+   * one that has no such tab.
+   */
+  onAccountChange(route: string, task: () => void): void {
+    const subscription = this.auth.event.subscribe((e) => {
+      if (e.changeUser && mayOpen(route, this.session()?.details.user_type ?? null)) task();
+    });
+    this.subscriptions.add(subscription);
   }
 
   // Timers

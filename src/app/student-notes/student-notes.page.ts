@@ -1,19 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
-import { filter } from 'rxjs';
 import { SESSION_END } from '../screen-kit/session-end';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { AuthService } from '../service/auth/auth.service';
 import { ClassNote } from '../service/data/class-note';
 import { DataService } from '../service/data/data.service';
 
@@ -36,9 +26,7 @@ interface Refresher {
 export class StudentNotesPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
   private details: Record<string, unknown> = {};
   protected readonly notes = signal<ClassNote[] | null>(null);
@@ -57,12 +45,7 @@ export class StudentNotesPage implements OnInit {
   }
 
   private listenForUserChange(): void {
-    this.auth.event
-      .pipe(
-        filter((e) => !!e.changeUser),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.enter());
+    this.kit.onAccountChange('tabs/student-notes', () => void this.enter());
   }
 
   private enter(): void {
