@@ -13,6 +13,7 @@ import { emptyAttendance } from './attendance-state';
 import { avatarPng } from './avatar-png';
 import { seedStudentNotes } from './pupil-notes-state';
 import { seedClassNotes } from './class-notes-state';
+import { seedConnect } from './connect-state';
 import { countryFields } from './countries';
 import { abroadSchool, seedMaterials, seedNews, VIDEO_STAND_IN } from './news-state';
 
@@ -395,5 +396,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     studentNotes: seedStudentNotes(now),
     parentRequests,
     classNotes: seedClassNotes(now, picture('note-3.svg', 'World Atlas', '#00897b')),
+    connect: seedConnect(now, photo('bus-stop.png', '#8d6e63')),
   };
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { AttendanceState } from './attendance-state';
 import type { ClassNoteRow } from './class-notes-state';
+import type { ConnectState } from './connect-state';
 import type { MaterialRow } from './news-state';
 import type { StudentNoteRow } from './pupil-notes-state';
 import { buildSeed } from './seed';
@@ -172,6 +173,8 @@ export interface FakeState {
   parentRequests: ParentRequestRow[];
   /** Class notes with their attachments' addresses. */
   classNotes: ClassNoteRow[];
+  /** Parent-connect tickets and their chat messages. */
+  connect: ConnectState;
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

@@ -80,9 +80,23 @@ const screens: Routes = [
       ),
   },
   placeholder('sendmessage'),
-  placeholder('parentconnect'),
-  placeholder('connect-new-message'),
-  placeholder('connect-chat'),
+  {
+    path: 'parentconnect',
+    loadChildren: () =>
+      import('./parentconnect/parentconnect.module').then((m) => m.ParentconnectPageModule),
+  },
+  {
+    path: 'connect-new-message',
+    loadChildren: () =>
+      import('./connect-new-message/connect-new-message-routing.module').then(
+        (m) => m.ConnectNewMessagePageRoutingModule,
+      ),
+  },
+  {
+    path: 'connect-chat',
+    loadChildren: () =>
+      import('./connect-chat/connect-chat.module').then((m) => m.ConnectChatPageModule),
+  },
   {
     path: 'elearning-schools',
     loadChildren: () =>

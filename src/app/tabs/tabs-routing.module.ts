@@ -53,7 +53,18 @@ const routes: Routes = [
       },
       tabPlaceholder('messages'),
       tabPlaceholder('sendmessage'),
-      tabPlaceholder('parentconnect'),
+      {
+        path: 'parentconnect',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../parentconnect/parentconnect.module').then(
+                (m) => m.ParentconnectPageModule,
+              ),
+          },
+        ],
+      },
       tabPlaceholder('children'),
       tabPlaceholder('private-message'),
       {

@@ -12,6 +12,7 @@ import { LoginCalls } from './login.calls';
 import type { MarksReportCalls } from './marks-report.calls';
 import type { NewsCalls } from './news.calls';
 import { OFFLINE_SYNC } from './offline-sync';
+import type { ParentConnectCalls } from './parent-connect.calls';
 import type { ParentCalls } from './parents.calls';
 import type { PupilNoteCalls } from './pupil-note.calls';
 import type { PupilCalls } from './pupil.calls';
@@ -46,6 +47,8 @@ const ELEARNING_CALLS = () => import('./elearning.calls').then((m) => m.Elearnin
 const STAFF_USER_CALLS = () => import('./staff-users.calls').then((m) => m.StaffUserCalls);
 const PARENT_CALLS = () => import('./parents.calls').then((m) => m.ParentCalls);
 const SETTINGS_CALLS = () => import('./settings.calls').then((m) => m.SettingsCalls);
+const PARENT_CONNECT_CALLS = () =>
+  import('./parent-connect.calls').then((m) => m.ParentConnectCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -66,6 +69,7 @@ const LAZY_FAMILIES = [
   STAFF_USER_CALLS,
   PARENT_CALLS,
   SETTINGS_CALLS,
+  PARENT_CONNECT_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -594,6 +598,37 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<SettingsCalls['revertDeletedSchoolSettings']>
   ): ReturnType<SettingsCalls['revertDeletedSchoolSettings']> {
     return this.family(SETTINGS_CALLS).then((f) => f.revertDeletedSchoolSettings(...args));
+  }
+  // Parent-connect tickets and their chat.
+  getConnectChatList(
+    ...args: Parameters<ParentConnectCalls['getConnectChatList']>
+  ): ReturnType<ParentConnectCalls['getConnectChatList']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.getConnectChatList(...args));
+  }
+  createParentConnectChat(
+    ...args: Parameters<ParentConnectCalls['createParentConnectChat']>
+  ): ReturnType<ParentConnectCalls['createParentConnectChat']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.createParentConnectChat(...args));
+  }
+  closeParentConnectChat(
+    ...args: Parameters<ParentConnectCalls['closeParentConnectChat']>
+  ): ReturnType<ParentConnectCalls['closeParentConnectChat']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.closeParentConnectChat(...args));
+  }
+  reopenParentConnectChat(
+    ...args: Parameters<ParentConnectCalls['reopenParentConnectChat']>
+  ): ReturnType<ParentConnectCalls['reopenParentConnectChat']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.reopenParentConnectChat(...args));
+  }
+  getParentConnectChatMessages(
+    ...args: Parameters<ParentConnectCalls['getParentConnectChatMessages']>
+  ): ReturnType<ParentConnectCalls['getParentConnectChatMessages']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.getParentConnectChatMessages(...args));
+  }
+  sendParentConnectChatMsg(
+    ...args: Parameters<ParentConnectCalls['sendParentConnectChatMsg']>
+  ): ReturnType<ParentConnectCalls['sendParentConnectChatMsg']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.sendParentConnectChatMsg(...args));
   }
 
   /**
