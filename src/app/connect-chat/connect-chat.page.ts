@@ -128,7 +128,7 @@ export class ConnectChatPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopPolling();
+    this.stopForGood();
     for (const off of this.unsubscribe) off();
   }
 
