@@ -2,7 +2,9 @@ import type { Browser, Page } from '@playwright/test';
 import { AR, expectToast, openMenuRow, shown } from './admin-steps';
 import { expect, openApp, test } from './fixtures';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
+import { DEMO_PASSWORD } from '../fake-service/seed';
 import { signInAs } from './signed-in';
+import { signInWithForm } from './sign-in-steps';
 
 const A = AR.alertmessages;
 const list = (page: Page) => shown(page, 'app-parentconnect');
@@ -14,13 +16,29 @@ const bubble = (page: Page, text: string) =>
   chat(page).getByTestId('bubble').filter({ hasText: text });
 const POLL_WAIT = { timeout: 8000 };
 
-async function openTickets(page: Page, who: 'parent' | 'admin' | 'student'): Promise<void> {
-  await signInAs(page, who);
-  await openApp(page, '/');
+/** The menu takes no new opening while it is still closing. */
+async function menuClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+/** Signs in with the stored session, or through the form (which makes the device's tables). */
+async function openTickets(
+  page: Page,
+  who: 'parent' | 'admin',
+  how: 'stored' | 'form' = 'stored',
+): Promise<void> {
+  if (how === 'stored') {
+    await signInAs(page, who);
+    await openApp(page, '/');
+  } else {
+    await openApp(page, '/');
+    await signInWithForm(page, `${who}@demo.school`, DEMO_PASSWORD);
+  }
   await expect(page).not.toHaveURL(/\/login$/);
   if (who === 'admin') {
     await openMenuRow(page, AR.sidemenu.parent_connect);
     await expect(page).toHaveURL(/\/parentconnect$/);
+    await menuClosed(page);
   } else {
     await page.getByRole('tab', { name: AR.screens.parentconnect }).click();
     await expect(page).toHaveURL(/\/tabs\/parentconnect$/);
@@ -293,12 +311,13 @@ test.describe('the ticket list offline', () => {
     page,
     fake,
   }) => {
-    await openTickets(page, 'admin');
+    await openTickets(page, 'admin', 'form');
     await expect(ticketCard(page, 'School bus timing')).toBeVisible();
     await expect(ticketCard(page, 'Library card')).toBeVisible();
-    await page.context().setOffline(true);
     await openMenuRow(page, AR.sidemenu.class_list);
     await expect(page).toHaveURL(/\/tabs\/classlist$/);
+    await menuClosed(page);
+    await page.context().setOffline(true);
     const asked = (await fake.requests('getParentConnectChatList')).length;
     await openMenuRow(page, AR.sidemenu.parent_connect);
     await expect(page).toHaveURL(/\/parentconnect$/);
