@@ -180,6 +180,18 @@ const openSuspension = steps(openReports, async (page, t) => {
   await sees('app-student-report-manage .date-field')(page, t);
 });
 
+const openTicketRules = tap(
+  'app-parentconnect ion-buttons ion-button',
+  'ion-alert .parent-connect-rules',
+);
+const openNewTicket = steps(openTicketRules, async (page, t) => {
+  await page
+    .locator('ion-alert')
+    .getByRole('button', { name: t['alertmessages']['alert_btn_accept_text'] })
+    .click();
+  await expect(page.locator('ion-modal app-connect-new-message ion-textarea')).toBeVisible();
+});
+
 /** The built screens and their main overlays; a new screen adds its line here. */
 const SCREENS: Screen[] = [
   { route: 'login', as: 'guest', shot: 'login' },
@@ -516,6 +528,28 @@ const SCREENS: Screen[] = [
     ),
   },
   { route: 'follow-bulletins', as: 'admin' },
+  { route: 'tabs/parentconnect', as: 'parent' },
+  {
+    route: 'tabs/parentconnect',
+    as: 'parent',
+    label: 'parentconnect rules',
+    open: openTicketRules,
+  },
+  { route: 'tabs/parentconnect', as: 'parent', label: 'connect-new-message', open: openNewTicket },
+  {
+    route: 'tabs/parentconnect',
+    as: 'parent',
+    label: 'connect-chat',
+    open: tap('app-parentconnect .ticket-main', 'app-connect-chat ion-footer ion-input'),
+  },
+  { route: 'tabs/parentconnect', as: 'student', label: 'parentconnect (pupil)' },
+  { route: 'parentconnect', as: 'admin' },
+  {
+    route: 'parentconnect',
+    as: 'admin',
+    label: 'parentconnect picture',
+    open: tap('app-parentconnect .attachment', 'app-parentconnect .overlay img'),
+  },
 ];
 
 /** Every text of the fake's data: names, classes and addresses are the web service's, not the app's words. */

@@ -16,6 +16,7 @@ import { seedBulletins } from './bulletins-state';
 import { seedStudentNotes } from './pupil-notes-state';
 import { seedAbsences } from './absence-state';
 import { seedClassNotes } from './class-notes-state';
+import { seedConnect } from './connect-state';
 import { countryFields } from './countries';
 import {
   abroadSchool,
@@ -475,5 +476,6 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     messages: seedMessages(DEMO_SCHOOL_ID, picture('message-1.svg', 'School trip', '#8e24aa')),
     bulletins: seedBulletins(now, base, files),
     followup: seedFollowup(1, 3),
+    connect: seedConnect(now, photo('bus-stop.png', '#8d6e63')),
   };
 }

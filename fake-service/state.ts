@@ -4,6 +4,7 @@ import type { AttendanceState } from './attendance-state';
 import type { ClassNoteRow } from './class-notes-state';
 import type { MessageRow } from './messages-state';
 import type { FollowupState } from './followup-state';
+import type { ConnectState } from './connect-state';
 import type { MaterialRow } from './news-state';
 import type { StudentNoteRow } from './pupil-notes-state';
 import { buildSeed } from './seed';
@@ -205,6 +206,8 @@ export interface FakeState {
   bulletins: BulletinRow[];
   /** Follow-up classes, fields and marks. */
   followup: FollowupState;
+  /** Parent-connect tickets and their chat messages. */
+  connect: ConnectState;
   /** Files served under `files/<name>`: seeded pictures and uploads. */
   files: Record<string, StoredFile>;
 }

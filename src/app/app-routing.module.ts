@@ -3,21 +3,10 @@ import {
   mapToCanActivate,
   mapToCanActivateChild,
   PreloadAllModules,
-  Route,
   RouterModule,
   Routes,
 } from '@angular/router';
 import { AuthGuard } from './guard/auth.guard';
-
-/** A screen whose own issue has not landed yet: the shared placeholder shows its title. */
-function placeholder(path: string): Route {
-  return {
-    path,
-    loadChildren: () =>
-      import('./placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
-    data: { title: `screens.${path}` },
-  };
-}
 
 // Order matters: the first entry that matches the whole address wins.
 const screens: Routes = [
@@ -95,9 +84,23 @@ const screens: Routes = [
     loadChildren: () =>
       import('./sendmessage/sendmessage.module').then((m) => m.SendmessagePageModule),
   },
-  placeholder('parentconnect'),
-  placeholder('connect-new-message'),
-  placeholder('connect-chat'),
+  {
+    path: 'parentconnect',
+    loadChildren: () =>
+      import('./parentconnect/parentconnect.module').then((m) => m.ParentconnectPageModule),
+  },
+  {
+    path: 'connect-new-message',
+    loadChildren: () =>
+      import('./connect-new-message/connect-new-message-routing.module').then(
+        (m) => m.ConnectNewMessagePageRoutingModule,
+      ),
+  },
+  {
+    path: 'connect-chat',
+    loadChildren: () =>
+      import('./connect-chat/connect-chat.module').then((m) => m.ConnectChatPageModule),
+  },
   {
     path: 'elearning-schools',
     loadChildren: () =>

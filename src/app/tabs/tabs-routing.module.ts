@@ -1,21 +1,6 @@
 import { NgModule } from '@angular/core';
-import { Route, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
-
-function tabPlaceholder(path: string): Route {
-  return {
-    path,
-    children: [
-      {
-        path: '',
-        loadChildren: () =>
-          import('../placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
-        // A tab is a root: its header has the menu button, no way back.
-        data: { title: `screens.${path}`, tab: true },
-      },
-    ],
-  };
-}
 
 const routes: Routes = [
   {
@@ -71,7 +56,18 @@ const routes: Routes = [
           },
         ],
       },
-      tabPlaceholder('parentconnect'),
+      {
+        path: 'parentconnect',
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('../parentconnect/parentconnect.module').then(
+                (m) => m.ParentconnectPageModule,
+              ),
+          },
+        ],
+      },
       {
         path: 'children',
         children: [

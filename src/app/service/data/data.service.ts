@@ -16,6 +16,7 @@ import type { MarksReportCalls } from './marks-report.calls';
 import type { MessageCalls } from './messages.calls';
 import type { NewsCalls } from './news.calls';
 import { OFFLINE_SYNC } from './offline-sync';
+import type { ParentConnectCalls } from './parent-connect.calls';
 import type { ParentCalls } from './parents.calls';
 import type { PupilNoteCalls } from './pupil-note.calls';
 import type { PupilCalls } from './pupil.calls';
@@ -62,6 +63,8 @@ const WARNING_REPORT_CALLS = () =>
 const MESSAGE_CALLS = () => import('./messages.calls').then((m) => m.MessageCalls);
 const CHILDREN_CALLS = () => import('./children.calls').then((m) => m.ChildrenCalls);
 const BULLETIN_CALLS = () => import('./bulletin.calls').then((m) => m.BulletinCalls);
+const PARENT_CONNECT_CALLS = () =>
+  import('./parent-connect.calls').then((m) => m.ParentConnectCalls);
 
 const LAZY_FAMILIES = [
   CLASS_CALLS,
@@ -89,6 +92,7 @@ const LAZY_FAMILIES = [
   MESSAGE_CALLS,
   CHILDREN_CALLS,
   BULLETIN_CALLS,
+  PARENT_CONNECT_CALLS,
 ];
 
 /** An endpoint family: a plain class over the facade. */
@@ -683,6 +687,38 @@ export class DataService extends FeedbackCore {
     ...args: Parameters<SettingsCalls['revertDeletedSchoolSettings']>
   ): ReturnType<SettingsCalls['revertDeletedSchoolSettings']> {
     return this.family(SETTINGS_CALLS).then((f) => f.revertDeletedSchoolSettings(...args));
+  }
+
+  // Parent-connect tickets and their chat.
+  getConnectChatList(
+    ...args: Parameters<ParentConnectCalls['getConnectChatList']>
+  ): ReturnType<ParentConnectCalls['getConnectChatList']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.getConnectChatList(...args));
+  }
+  createParentConnectChat(
+    ...args: Parameters<ParentConnectCalls['createParentConnectChat']>
+  ): ReturnType<ParentConnectCalls['createParentConnectChat']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.createParentConnectChat(...args));
+  }
+  closeParentConnectChat(
+    ...args: Parameters<ParentConnectCalls['closeParentConnectChat']>
+  ): ReturnType<ParentConnectCalls['closeParentConnectChat']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.closeParentConnectChat(...args));
+  }
+  reopenParentConnectChat(
+    ...args: Parameters<ParentConnectCalls['reopenParentConnectChat']>
+  ): ReturnType<ParentConnectCalls['reopenParentConnectChat']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.reopenParentConnectChat(...args));
+  }
+  getParentConnectChatMessages(
+    ...args: Parameters<ParentConnectCalls['getParentConnectChatMessages']>
+  ): ReturnType<ParentConnectCalls['getParentConnectChatMessages']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.getParentConnectChatMessages(...args));
+  }
+  sendParentConnectChatMsg(
+    ...args: Parameters<ParentConnectCalls['sendParentConnectChatMsg']>
+  ): ReturnType<ParentConnectCalls['sendParentConnectChatMsg']> {
+    return this.family(PARENT_CONNECT_CALLS).then((f) => f.sendParentConnectChatMsg(...args));
   }
 
   // A pupil's medical, suspension and exit reports.

@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Camera } from '../platform/camera';
+import { kitProviders, KitTrail, newTrail } from '../screen-kit/kit-testing';
+import { ClientResult } from '../service/data/service-reply';
+import { dataDouble, sessionOf } from '../testing/fixtures';
+import { ConnectNewMessagePage } from './connect-new-message.page';
+
+describe('ConnectNewMessagePage', () => {
+  let trail: KitTrail;
+  let dismissed: unknown[];
+  let chooseSource: (source: string) => void;
+  let data: ReturnType<typeof makeData>;
+  let picture: string | null;
+
+  function makeData() {
+    return dataDouble({
+      createParentConnectChat: async (): Promise<ClientResult<never>> => ({
+        session: true,
+        message: 'Created',
+      }),
+    });
+  }
+
+  function build(): ConnectNewMessagePage {
+    trail = newTrail(sessionOf('4', { user_no: 6, school_id: 1 }));
+    TestBed.configureTestingModule({
+      providers: [
+        ...kitProviders(trail, data),
+        { provide: IonModalToken, useValue: { dismiss: async (v: unknown) => dismissed.push(v) } },
+        { provide: Camera, useValue: { takePicture: async () => picture } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: { buttons: { text: string; handler: () => void }[] }) => ({
+              present: async () => {
+                chooseSource = (text) => o.buttons.find((b) => b.text === text)?.handler();
+              },
+              onDidDismiss: () => new Promise(() => undefined),
+            }),
+          },
+        },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new ConnectNewMessagePage());
+  }
+
+  const fill = (page: ConnectNewMessagePage, title: string, body: string) => {
+    page['setField']('title', title);
+    page['setField']('message', body);
+  };
+
+  beforeEach(() => {
+    dismissed = [];
+    picture = 'AAAA';
+    data = makeData();
+  });
+
+  it.each([
+    ['a 36-character title', 'x'.repeat(36), 'body', 'toast:max_title'],
+    ['a 141-character message', 'title', 'x'.repeat(141), 'toast:max_body'],
+  ])('refuses %s without sending', async (_name, title, body, said) => {
+    const page = build();
+    fill(page, title, body);
+    await page['sendTicket']();
+    expect(trail.said).toEqual([said]);
+    expect(data.createParentConnectChat).not.toHaveBeenCalled();
+  });
+
+  it('sends 35 and 140 characters with the second picture taken, says so and closes with true', async () => {
+    const page = build();
+    fill(page, 'x'.repeat(35), 'y'.repeat(140));
+    for (const data of ['FIRST', 'SECOND']) {
+      picture = data;
+      const chosen = page['attachPicture']();
+      await Promise.resolve();
+      await Promise.resolve();
+      chooseSource('gallery');
+      await chosen;
+    }
+    await page['sendTicket']();
+    expect(data.createParentConnectChat).toHaveBeenCalledWith({
+      user_no: 6,
+      school_id: 1,
+      session_id: 'sess-1',
+      message: {
+        title: 'x'.repeat(35),
+        message: 'y'.repeat(140),
+        ticketImage: 'data:image/png;base64,SECOND',
+      },
+    });
+    expect([trail.said, dismissed]).toEqual([['toast:Created'], [true]]);
+  });
+
+  it('a failed send keeps everything for another tap; an ended session closes with true and opens login', async () => {
+    const page = build();
+    fill(page, 'Title', 'Body');
+    data.createParentConnectChat.mockRejectedValueOnce('No network');
+    await page['sendTicket']();
+    expect([trail.said, dismissed]).toEqual([['alert:No network'], []]);
+    expect(page['message']()).toEqual({ title: 'Title', message: 'Body', ticketImage: '' });
+
+    data.createParentConnectChat.mockResolvedValueOnce({ session: false, message: 'Expired' });
+    await page['sendTicket']();
+    expect(trail.said.at(-1)).toBe('alert:Expired');
+    expect([trail.flushes, dismissed, trail.went]).toEqual([1, [true], ['root:login']]);
+  });
+
+  it('the close icon closes with nothing', () => {
+    const page = build();
+    page['closeModal']();
+    expect(dismissed).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,203 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, attach, download, lockClosed, lockOpen } from 'ionicons/icons';
+import { downloadPicture, webPicture } from '../components/picture-actions/picture-actions';
+import { ConnectNewMessagePage } from '../connect-new-message/connect-new-message.page';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { SESSION_END } from '../screen-kit/session-end';
+import { AuthService } from '../service/auth/auth.service';
+import { DataService } from '../service/data/data.service';
+import { ConnectTicket, isOpenTicket } from '../service/database/connect-ticket';
+import { acceptRules } from './rules-alert';
+
+/** A ticket as its card draws it. */
+interface TicketCard {
+  ticket: ConnectTicket;
+  open: boolean;
+  avatar: string | null;
+  attachment: string | null;
+}
+
+/**
+ * The parent-connect tickets: a parent's or pupil's own, with the way to a new one; the
+ * school's for an administrator, who closes and reopens them. Offline, the device's copy.
+ */
+@Component({
+  selector: 'app-parentconnect',
+  templateUrl: 'parentconnect.page.html',
+  styleUrls: ['parentconnect.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ScreenKit],
+})
+export class ParentconnectPage implements OnInit {
+  private readonly kit = inject(ScreenKit);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  protected readonly chats = signal<ConnectTicket[]>([]);
+  /** Set once a load returned an empty list. */
+  protected readonly noData = signal(false);
+  protected readonly userType = signal<string | undefined>(undefined);
+  /** The picture overlay's picture; none while it is off. */
+  protected readonly imageUrl = signal<string | null>(null);
+  protected readonly logoFor = signal<ReadonlySet<unknown>>(new Set());
+
+  protected readonly cards = computed<TicketCard[]>(() => {
+    const failed = this.logoFor();
+    return this.chats().map((ticket) => ({
+      ticket,
+      open: isOpenTicket(ticket),
+      avatar: failed.has(ticket.id) ? null : webPicture(ticket.pic),
+      attachment: webPicture(ticket.message_image),
+    }));
+  });
+  protected readonly writer = computed(() => this.userType() === '4' || this.userType() === '8');
+
+  constructor() {
+    addIcons({ addCircleOutline, attach, download, lockClosed, lockOpen });
+    this.auth.event.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event.changeUser === true) this.loadOrSignIn(false);
+    });
+  }
+
+  ngOnInit(): void {
+    this.userType.set(this.storedUserType());
+  }
+
+  ionViewWillEnter(): void {
+    this.loadOrSignIn(true);
+  }
+
+  private storedUserType(): string | undefined {
+    const type = this.kit.session()?.details.user_type;
+    return type === undefined ? undefined : String(type);
+  }
+
+  private loadOrSignIn(withLoader: boolean): void {
+    if (!this.kit.session()) {
+      this.kit.endSession('', SESSION_END.flushLogin);
+      return;
+    }
+    void this.loadTickets(withLoader);
+  }
+
+  private async loadTickets(withLoader: boolean): Promise<void> {
+    const session = this.kit.session();
+    if (!session) return;
+    const details = session.details;
+    this.userType.set(String(details.user_type));
+    const request = {
+      user_no: details.user_no,
+      school_id: details.school_id,
+      session_id: session.session_id,
+      user_type: details.user_type,
+    };
+    const result = await this.kit.run(() => this.data.getConnectChatList(request), {
+      loader: withLoader ? undefined : false,
+      failure: 'none',
+      offline: 'none',
+      session: SESSION_END.flushAlertLogin,
+    });
+    if (!result || !Array.isArray(result.data)) return;
+    this.chats.set(result.data);
+    if (result.data.length === 0) this.noData.set(true);
+  }
+
+  private online(): Promise<boolean> {
+    return this.data.getNetworkInformation().catch(() => false);
+  }
+
+  protected async newTicket(): Promise<void> {
+    if (!(await this.online())) {
+      this.kit.toastKey('no_internet');
+      return;
+    }
+    if (!(await acceptRules(this.alerts, this.kit, this.sanitizer))) return;
+    const modal = await this.modals.create({ component: ConnectNewMessagePage });
+    await modal.present();
+    await modal.onDidDismiss();
+    if (this.kit.session()) void this.loadTickets(false);
+  }
+
+  protected async openChat(ticket: ConnectTicket): Promise<void> {
+    if (!(await this.online())) {
+      this.kit.toastKey('no_internet');
+      return;
+    }
+    void this.nav.navigateForward('connect-chat', { state: { ticket } });
+  }
+
+  /** An administrator's padlock: closes an open ticket, reopens a closed one. */
+  protected async changeStatus(card: TicketCard): Promise<void> {
+    if (this.userType() !== '1') return;
+    const close = card.open;
+    if (!(await this.confirm(close ? 'want_to_close' : 'want_to_reopen'))) return;
+    const session = this.kit.session();
+    if (!session) return;
+    const request = {
+      user_no: session.details.user_no,
+      chat_list_id: card.ticket.id,
+      session_id: session.session_id,
+    };
+    const result = await this.kit.run(
+      () =>
+        close
+          ? this.data.closeParentConnectChat(request)
+          : this.data.reopenParentConnectChat(request),
+      { session: SESSION_END.flushAlertLogin },
+    );
+    if (!result) return;
+    const status = close ? '1' : '0';
+    this.chats.update((list) =>
+      list.map((t) => (t.id === card.ticket.id ? { ...t, ticket_status: status } : t)),
+    );
+    this.kit.toast(result.message ?? '');
+  }
+
+  private async confirm(key: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: this.kit.alertText('alert'),
+      message: this.kit.alertText(key),
+      buttons: [
+        { text: this.kit.alertText('no'), role: 'cancel' },
+        { text: this.kit.alertText('yes'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  protected showAttachment(address: string | null): void {
+    this.imageUrl.set(address);
+  }
+
+  protected hideAttachment(): void {
+    this.imageUrl.set(null);
+  }
+
+  protected downloadAttachment(): void {
+    void downloadPicture(this.kit, this.data, this.imageUrl() ?? undefined);
+  }
+
+  protected showLogo(ticket: ConnectTicket): void {
+    this.logoFor.update((set) => new Set(set).add(ticket.id));
+  }
+}
