@@ -208,7 +208,7 @@ test.describe('a teacher’s follow-up marks', () => {
     await expect(profile).toContainText(
       `${AR['list-student']['total_absents']} : ${pupil.total_absent}`,
     );
-    await expect(profile.locator('.counters strong')).toHaveText([
+    await expect(profile.locator('app-absence-figures strong')).toHaveText([
       String(pupil.unacceptable_absent_days),
       String(pupil.suspend_days),
       String(pupil.medical_days),

@@ -155,7 +155,7 @@ test.describe('pupil reports', () => {
     const list = page.locator('app-student-report-list');
     await list.locator('.pupil[data-sid="3"] .pic-button').click();
     const card = list.locator('app-pupil-card .pupil-card');
-    await expect(card.locator('.card-counts strong')).toHaveText(['1', '0', '0']);
+    await expect(card.locator('app-absence-figures strong')).toHaveText(['1', '0', '0']);
     await card.locator('.card-name').click();
     await expect(card).toBeVisible();
     await list.locator('app-pupil-card .overlay').click({ position: { x: 5, y: 5 } });

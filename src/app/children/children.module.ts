@@ -10,10 +10,12 @@ import { FallbackPictureDirective } from '../components/fallback-picture/fallbac
 import { PipesModule } from '../pipes/pipes.module';
 import { ChildrenPageRoutingModule } from './children-routing.module';
 import { ChildrenPage } from './children.page';
+import { AbsenceFiguresComponent } from '../components/absence-figures/absence-figures.component';
 
 @NgModule({
   declarations: [ChildrenPage],
   imports: [
+    AbsenceFiguresComponent,
     ChildrenPageRoutingModule,
     PipesModule,
     FallbackPictureDirective,

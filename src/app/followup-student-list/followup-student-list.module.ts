@@ -12,10 +12,12 @@ import { DayCalendarComponentModule } from '../components/day-calendar/day-calen
 import { PipesModule } from '../pipes/pipes.module';
 import { FollowupStudentListPageRoutingModule } from './followup-student-list-routing.module';
 import { FollowupStudentListPage } from './followup-student-list.page';
+import { AbsenceFiguresComponent } from '../components/absence-figures/absence-figures.component';
 
 @NgModule({
   declarations: [FollowupStudentListPage],
   imports: [
+    AbsenceFiguresComponent,
     FollowupStudentListPageRoutingModule,
     PipesModule,
     IonHeader,

@@ -12,10 +12,12 @@ import { FallbackPictureDirective } from '../components/fallback-picture/fallbac
 import { PipesModule } from '../pipes/pipes.module';
 import { StudentDetailPageRoutingModule } from './student-detail-routing.module';
 import { StudentDetailPage } from './student-detail.page';
+import { AbsenceFiguresComponent } from '../components/absence-figures/absence-figures.component';
 
 @NgModule({
   declarations: [StudentDetailPage],
   imports: [
+    AbsenceFiguresComponent,
     StudentDetailPageRoutingModule,
     PipesModule,
     FallbackPictureDirective,

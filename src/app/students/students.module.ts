@@ -12,10 +12,12 @@ import { DayCalendarComponentModule } from '../components/day-calendar/day-calen
 import { PipesModule } from '../pipes/pipes.module';
 import { StudentsPageRoutingModule } from './students-routing.module';
 import { StudentsPage } from './students.page';
+import { AbsenceFiguresComponent } from '../components/absence-figures/absence-figures.component';
 
 @NgModule({
   declarations: [StudentsPage],
   imports: [
+    AbsenceFiguresComponent,
     StudentsPageRoutingModule,
     PipesModule,
     IonHeader,
