@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
-import { SchoolUser } from '../service/data/bulletin-records';
+import { SchoolUser } from '../service/data/school-user';
 
 /** A tick box changed: the user, the new state and the box (to untick a refused one). */
 export interface UserTick {

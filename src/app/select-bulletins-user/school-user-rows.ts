@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { SchoolUser } from '../service/data/bulletin-records';
+import { SchoolUser } from '../service/data/school-user';
 import { DataService } from '../service/data/data.service';
 import { firstPage, nextPage, PagedRows } from '../users-list/staff-list-paging';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { SchoolUser } from '../service/data/bulletin-records';
+import { SchoolUser } from '../service/data/school-user';
 import { sessionOf, settle } from '../testing/fixtures';
 import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
 import { SelectBulletinsUserPage } from './select-bulletins-user.page';

@@ -1,4 +1,4 @@
-import { SchoolUser } from '../../service/data/message-records';
+import { SchoolUser } from '../../service/data/school-user';
 import { selectionFrom, tickUser } from './recipient-ticks';
 
 const user = (user_no: number, username: string): SchoolUser => ({

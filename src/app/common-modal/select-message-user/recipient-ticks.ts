@@ -1,4 +1,5 @@
-import { RecipientSelection, SchoolUser } from '../../service/data/message-records';
+import { RecipientSelection } from '../../service/data/message-records';
+import { SchoolUser } from '../../service/data/school-user';
 
 /** What a tick did: the new selection, or a refusal of the signed-in user's own row. */
 export type TickOutcome = { selection: RecipientSelection; refused: boolean };

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { kitProviders, KitTrail, newTrail, useTexts } from '../../screen-kit/kit-testing';
 import { ClientResult } from '../../service/data/service-reply';
-import { SchoolUser } from '../../service/data/message-records';
+import { SchoolUser } from '../../service/data/school-user';
 import { sessionOf } from '../../testing/fixtures';
 import { SelectMessageUserPage } from './select-message-user.page';
 

@@ -46,14 +46,6 @@ export interface BulletinDetails {
   [field: string]: unknown;
 }
 
-/** A user row of the bulletin and message pickers. */
-export interface SchoolUser {
-  user_no: number | string;
-  first_name?: string;
-  username?: string;
-  pic?: string;
-}
-
 /** A bulletin's comment or forward, as the detail and the forwarding screens build it. */
 export interface BulletinNote {
   bulletinId: number | string;

@@ -1,6 +1,7 @@
 import { environment } from '../../../environments/environment';
 import type { DataService } from './data.service';
-import { BulletinDetails, BulletinNote, BulletinRecord, SchoolUser } from './bulletin-records';
+import { BulletinDetails, BulletinNote, BulletinRecord } from './bulletin-records';
+import { SchoolUser } from './school-user';
 import { makeObjectToUrlParams } from './form-encoding';
 import { replyMessage, replyOrText } from './reply-outcome';
 import { FormPairs, RequestRecord, ServiceReply, SessionAlive } from './service-reply';

@@ -5,15 +5,6 @@ export interface InboxMessage extends PrivateMessage {
   notification_image?: string;
 }
 
-/** A user of the message recipient picker. */
-export interface SchoolUser {
-  user_no: number | string;
-  first_name: string;
-  username: string;
-  pic: string;
-  [field: string]: unknown;
-}
-
 /** The picked recipients, handed from the picker to the composer: two lists in step. */
 export interface RecipientSelection {
   selectedUsers: string[];

@@ -1,5 +1,6 @@
 import type { DataService } from './data.service';
-import { DeleteMessageRequest, InboxMessage, InboxRequest, SchoolUser } from './message-records';
+import { DeleteMessageRequest, InboxMessage, InboxRequest } from './message-records';
+import { SchoolUser } from './school-user';
 import { replyMessage } from './reply-outcome';
 import { ClientResult, ServiceReply } from './service-reply';
 import { environment } from '../../../environments/environment';
