@@ -7,7 +7,7 @@ import { Camera } from '../platform/camera';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { BulletinRecord, sameValue } from '../service/data/bulletin-records';
 import { DataService } from '../service/data/data.service';
-import { PAGING_DELAY_MS } from '../select-bulletins-user/school-user-rows';
+import { PAGING_DELAY_MS } from '../components/school-user-rows';
 import { firstPage, nextPage, PagedRows } from '../users-list/staff-list-paging';
 import { BulletinFileOpener } from './bulletin-file-opener';
 import { BulletinTile, bulletinTiles } from './bulletin-tiles';

@@ -18,7 +18,8 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { UserTick, withTick } from '../select-bulletins-user/bulletin-user-cards.component';
-import { SchoolUserRows } from '../select-bulletins-user/school-user-rows';
+import { SchoolUserRows } from '../components/school-user-rows';
+import { bulletinUsers } from '../select-bulletins-user/bulletin-users';
 import {
   bulletinForm,
   ComposerDocument,
@@ -51,7 +52,7 @@ export class FollowBulletinsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   private session: SessionRecord | null = null;
-  protected readonly users = new SchoolUserRows(this.kit, this.dataService);
+  protected readonly users = new SchoolUserRows(this.kit, bulletinUsers(this.dataService));
   protected readonly tital = signal('');
   protected readonly documents = signal<ComposerDocument[]>([]);
   protected readonly selection = signal<string[]>([]);

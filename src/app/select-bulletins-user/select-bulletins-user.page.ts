@@ -7,7 +7,8 @@ import { SessionRecord } from '../service/auth/session-record';
 import { BulletinNote, sameValue } from '../service/data/bulletin-records';
 import { DataService } from '../service/data/data.service';
 import { UserTick, withTick } from './bulletin-user-cards.component';
-import { SchoolUserRows } from './school-user-rows';
+import { SchoolUserRows } from '../components/school-user-rows';
+import { bulletinUsers } from './bulletin-users';
 
 const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' || typeof value === 'string') && value !== '';
@@ -27,7 +28,7 @@ export class SelectBulletinsUserPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly nav = inject(NavController);
 
-  protected readonly users = new SchoolUserRows(this.kit, this.dataService);
+  protected readonly users = new SchoolUserRows(this.kit, bulletinUsers(this.dataService));
   protected readonly bulletinId = signal<number | string | null>(null);
   private data: BulletinNote | null = null;
   private userDetails: SessionRecord | null = null;

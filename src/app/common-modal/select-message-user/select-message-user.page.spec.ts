@@ -58,7 +58,7 @@ describe('SelectMessageUserPage', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   const shownIds = (page: SelectMessageUserPage) =>
-    page['paged']().shown.map((u) => Number(u.user_no));
+    page['users'].rows().shown.map((u) => Number(u.user_no));
   const tickEvent = (checked: boolean) =>
     ({ detail: { checked }, target: { checked } }) as unknown as CheckboxCustomEvent;
 

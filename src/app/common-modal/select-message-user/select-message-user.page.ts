@@ -10,18 +10,15 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CheckboxCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core';
 import { showLogoInstead } from '../../components/logo-fallback';
+import { SchoolUserRows } from '../../components/school-user-rows';
 import { isWebAddress } from '../../platform/browser';
-import { LatestLoad } from '../../screen-kit/latest-load';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { SessionRecord } from '../../service/auth/session-record';
 import { DataService } from '../../service/data/data.service';
 import { RecipientSelection } from '../../service/data/message-records';
 import { SchoolUser } from '../../service/data/school-user';
 import { APP_LOGO } from '../../shell/app-logo';
-import { firstPage, nextPage, PagedRows } from '../../users-list/staff-list-paging';
 import { selectionFrom, tickUser } from './recipient-ticks';
-
-const SCROLL_WAIT_MS = 500;
 
 /** Picking single recipients of a message among the school's users, handed back to the composer. */
 @Component({
@@ -37,12 +34,14 @@ export class SelectMessageUserPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly searches = new LatestLoad();
+  protected readonly users = new SchoolUserRows(this.kit, {
+    list: (schoolId) => this.data.getAllSchoolUsers({ school_id: schoolId }),
+    search: (input, schoolId) => this.data.searchAllUser({ input, school_id: schoolId }),
+  });
 
   private session: SessionRecord | null = null;
 
   protected readonly selection = signal<RecipientSelection>(selectionFrom([], []));
-  protected readonly paged = signal<PagedRows<SchoolUser>>(firstPage([]));
   protected readonly ticked = computed(() => new Set(this.selection().selectedUsers));
   protected readonly pictureFailed = showLogoInstead;
 
@@ -60,33 +59,16 @@ export class SelectMessageUserPage implements OnInit {
 
   private async loadUsers(): Promise<void> {
     this.session = this.kit.session();
-    const session = this.session;
-    if (!session) return;
-    const isLatest = this.searches.start();
-    const result = await this.kit.run(
-      () => this.data.getAllSchoolUsers({ school_id: session.details.school_id }),
-      { failure: 'toast', offline: 'toast' },
-    );
-    if (result && Array.isArray(result.data) && isLatest()) this.paged.set(firstPage(result.data));
+    if (this.session) await this.users.load(this.session.details.school_id);
   }
 
   /** Each key gets its own request; only the reply to the latest text is shown. */
-  protected async searchUsers(text: string | null | undefined): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    const isLatest = this.searches.start();
-    const result = await this.kit.run(
-      () => this.data.searchAllUser({ input: text ?? '', school_id: session.details.school_id }),
-      { loader: false, failure: 'none', offline: 'none' },
-    );
-    if (result && Array.isArray(result.data) && isLatest()) this.paged.set(firstPage(result.data));
+  protected searchUsers(text: string | null | undefined): void {
+    if (this.session) void this.users.search(text ?? '', this.session.details.school_id);
   }
 
   protected showMore(event: InfiniteScrollCustomEvent): void {
-    this.kit.after(SCROLL_WAIT_MS, () => {
-      this.paged.update(nextPage);
-      void event.target.complete();
-    });
+    this.users.more(event);
   }
 
   protected tick(user: SchoolUser, event: CheckboxCustomEvent): void {
