@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { TEACHER_FORM_IMPORTS } from '../teacher-forms/teacher-form.imports';
+import { TEACHER_FORM_IMPORTS } from '../components/teacher-forms/teacher-form.imports';
 import { AddTeacherPageRoutingModule } from './add-teacher-routing.module';
 import { AddTeacherPage } from './add-teacher.page';
 

@@ -3,7 +3,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
-import { LIST_UPDATED, loadClassChoices, TEACHER_LIST } from '../teacher-forms/class-choices';
+import {
+  LIST_UPDATED,
+  loadClassChoices,
+  TEACHER_LIST,
+} from '../components/teacher-forms/class-choices';
 import { NewTeacherField, NewTeacherValues, validateForm } from './teacher-checks';
 
 /** The administrator creates a teacher with his classes, then returns to the list. */

@@ -6,7 +6,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TEACHER_FORM_IMPORTS } from '../teacher-forms/teacher-form.imports';
+import { TEACHER_FORM_IMPORTS } from '../components/teacher-forms/teacher-form.imports';
 import { EditTeacherProfilePageRoutingModule } from './edit-teacher-profile-routing.module';
 import { EditTeacherProfilePage } from './edit-teacher-profile.page';
 

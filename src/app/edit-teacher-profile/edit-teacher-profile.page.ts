@@ -6,7 +6,11 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { ClassRecord } from '../service/database/class-record';
-import { LIST_UPDATED, loadClassChoices, TEACHER_LIST } from '../teacher-forms/class-choices';
+import {
+  LIST_UPDATED,
+  loadClassChoices,
+  TEACHER_LIST,
+} from '../components/teacher-forms/class-choices';
 import {
   passwordsDiffer,
   presetProfile,

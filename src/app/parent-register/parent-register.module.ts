@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { INVITATION_IMPORTS } from '../invitation/invitation-registration.imports';
+import { INVITATION_IMPORTS } from '../components/invitation/invitation-registration.imports';
 import { ParentRegisterPageRoutingModule } from './parent-register-routing.module';
 import { ParentRegisterPage } from './parent-register.page';
 

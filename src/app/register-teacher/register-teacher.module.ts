@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { INVITATION_IMPORTS } from '../invitation/invitation-registration.imports';
+import { INVITATION_IMPORTS } from '../components/invitation/invitation-registration.imports';
 import { RegisterTeacherPageRoutingModule } from './register-teacher-routing.module';
 import { RegisterTeacherPage } from './register-teacher.page';
 

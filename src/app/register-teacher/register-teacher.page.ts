@@ -4,8 +4,8 @@ import {
   Invitation,
   InvitationControl,
   InvitationRegistration,
-} from '../invitation/invitation-registration';
-import { required, requiredMatching } from '../registration-forms/form-fields';
+} from '../components/invitation/invitation-registration';
+import { required, requiredMatching } from '../components/registration-forms/form-fields';
 import { ScreenKit } from '../screen-kit/screen-kit';
 
 type TeacherField = 'teacherId' | 'name' | 'password';
@@ -25,8 +25,8 @@ const CONTROLS: readonly InvitationControl<TeacherField>[] = [
 /** A teacher joins a school through its invitation link and is signed in at once. */
 @Component({
   selector: 'app-register-teacher',
-  templateUrl: '../invitation/invitation-registration.html',
-  styleUrls: ['../invitation/invitation-registration.scss'],
+  templateUrl: '../components/invitation/invitation-registration.html',
+  styleUrls: ['../components/invitation/invitation-registration.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ScreenKit],

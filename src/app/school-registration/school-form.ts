@@ -1,4 +1,8 @@
-import { FieldRule, required, requiredMatching } from '../registration-forms/form-fields';
+import {
+  FieldRule,
+  required,
+  requiredMatching,
+} from '../components/registration-forms/form-fields';
 
 /** The school form's controls, top to bottom; `country` shows the look-up and is not sent. */
 export type SchoolField =

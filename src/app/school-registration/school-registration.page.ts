@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { Camera, PictureSource } from '../platform/camera';
-import { FormFields } from '../registration-forms/form-fields';
+import { FormFields } from '../components/registration-forms/form-fields';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';

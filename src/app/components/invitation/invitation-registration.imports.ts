@@ -8,21 +8,19 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SearchableSelectComponentModule } from '../components/searchable-select/searchable-select.module';
-import { PipesModule } from '../pipes/pipes.module';
+import { PipesModule } from '../../pipes/pipes.module';
 
-/** What both teacher forms' modules take: the form controls, the class picker and the pipes. */
-export const TEACHER_FORM_IMPORTS = [
+/** What the shared invitation markup uses, for both screen modules. */
+export const INVITATION_IMPORTS = [
   PipesModule,
-  SearchableSelectComponentModule,
   IonHeader,
   IonToolbar,
   IonTitle,
   IonButtons,
   IonBackButton,
-  IonButton,
   IonContent,
   IonList,
   IonItem,
   IonInput,
+  IonButton,
 ] as const;

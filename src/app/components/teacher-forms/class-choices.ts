@@ -1,6 +1,6 @@
-import { ScreenKit } from '../screen-kit/screen-kit';
-import { DataService } from '../service/data/data.service';
-import { ClassRecord } from '../service/database/class-record';
+import { ScreenKit } from '../../screen-kit/screen-kit';
+import { DataService } from '../../service/data/data.service';
+import { ClassRecord } from '../../service/database/class-record';
 
 /**
  * The school's classes for a teacher form's picker, under the loader. Null when there is

@@ -8,19 +8,21 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PipesModule } from '../pipes/pipes.module';
+import { SearchableSelectComponentModule } from '../searchable-select/searchable-select.module';
+import { PipesModule } from '../../pipes/pipes.module';
 
-/** What the shared invitation markup uses, for both screen modules. */
-export const INVITATION_IMPORTS = [
+/** What both teacher forms' modules take: the form controls, the class picker and the pipes. */
+export const TEACHER_FORM_IMPORTS = [
   PipesModule,
+  SearchableSelectComponentModule,
   IonHeader,
   IonToolbar,
   IonTitle,
   IonButtons,
   IonBackButton,
+  IonButton,
   IonContent,
   IonList,
   IonItem,
   IonInput,
-  IonButton,
 ] as const;

@@ -1,10 +1,10 @@
 import { Directive, inject, signal } from '@angular/core';
-import { DeviceFields, DeviceRecord, deviceRequestFields } from '../login/device-fields';
-import { SignInFlow } from '../login/sign-in-flow';
+import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../login/device-fields';
+import { SignInFlow } from '../../login/sign-in-flow';
 import { FieldRule, FormFields, refuseNonDigitKey } from '../registration-forms/form-fields';
-import { ScreenKit } from '../screen-kit/screen-kit';
-import { DatabaseService } from '../service/database/database.service';
-import { DataService } from '../service/data/data.service';
+import { ScreenKit } from '../../screen-kit/screen-kit';
+import { DatabaseService } from '../../service/database/database.service';
+import { DataService } from '../../service/data/data.service';
 
 /** The school and the inviting user that the invitation link named. */
 export interface Invitation {
