@@ -100,7 +100,10 @@ const SEED_USERS: SeedUser[] = [
   },
 ];
 
-/** Two parents who registered through the invitation link and wait for the school. */
+/**
+ * Two parents who registered through the invitation link and wait for the school; their
+ * `children` are those they asked for, not yet theirs.
+ */
 const JOINING_PARENTS: SeedUser[] = [
   {
     user_no: 11,
@@ -384,7 +387,7 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
     is_school_admin: u.is_school_admin ?? 0,
     ...COUNTRY,
     ...(u.stu_id !== undefined ? { stu_id: u.stu_id } : {}),
-    ...(u.children ? { children: [...u.children] } : {}),
+    ...(u.children ? { children: JOINING_PARENTS.includes(u) ? [] : [...u.children] } : {}),
     ...(u.teacher_type ? { teacher_type: u.teacher_type } : {}),
     ...(u.user_type === '4'
       ? { access_mode: u.user_no === 6 ? '1' : '2' }
@@ -450,10 +453,11 @@ export function buildSeed(base: string): Omit<FakeState, 'base' | 'sessions'> {
 
   const absences = seedAbsences(now);
 
-  const parentRequests: ParentRequestRow[] = JOINING_PARENTS.map(({ user_no }, i) => ({
+  const parentRequests: ParentRequestRow[] = JOINING_PARENTS.map(({ user_no, children }, i) => ({
     user_no,
     school_id: DEMO_SCHOOL_ID,
     datetime: `${year}-01-${String(10 + i).padStart(2, '0')} 09:30:00`,
+    children: [...(children ?? [])],
   }));
 
   return {

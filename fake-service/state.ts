@@ -78,6 +78,8 @@ export interface ParentRequestRow {
   school_id: number;
   /** As the requests list shows it, "YYYY-MM-DD HH:mm:ss". */
   datetime: string;
+  /** The pupils (`sid`s) he registered for; his children only once he is accepted. */
+  children: number[];
 }
 
 /** `ClassRecord` plus what the service keeps beside it. */

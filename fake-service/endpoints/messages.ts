@@ -1,7 +1,7 @@
 import { SEND_TO_GROUPS, messageDate, MessageRow } from '../messages-state';
 import { field, ParsedRequest, post } from '../registry';
 import { checkSession, NOT_ALLOWED, say } from '../session-check';
-import { FakeState, findUser, nextId, storeFile, UserRow } from '../state';
+import { FakeState, findUser, nextId, storeFile, UserRow, UserTypeCode } from '../state';
 
 /** The longest message the service takes. */
 export const MESSAGE_LIMIT = 140;
@@ -61,8 +61,14 @@ function directoryRow(user: UserRow) {
   };
 }
 
+/** The message composer's users, administrators and viewers: they alone send and read the directory. */
+const COMPOSER_USERS: UserTypeCode[] = ['1', '7'];
+
 function schoolUsers(req: ParsedRequest, state: FakeState): UserRow[] | null {
-  const check = checkSession(req, state, { school: field(req, 'school_id') });
+  const check = checkSession(req, state, {
+    school: field(req, 'school_id'),
+    userTypes: COMPOSER_USERS,
+  });
   if (!check.ok) return null;
   return state.users.filter((u) => u.school_id === check.user.school_id);
 }
@@ -91,7 +97,7 @@ post('search_user_all', (req, state) => {
 post('sendMessage/:school_id', (req, state) => {
   const check = checkSession(req, state, {
     school: req.params['school_id'],
-    userTypes: ['1', '7'],
+    userTypes: COMPOSER_USERS,
   });
   if (!check.ok) return check.reply;
   const text = field(req, 'notification[notification]') ?? '';

@@ -86,6 +86,7 @@ post('acceptParentRequest', (req, state) => {
   const user = request && state.users.find((u) => u.user_no === request.user_no);
   if (!request || !user) return refusal(req, REQUEST_NOT_FOUND);
   state.parentRequests = state.parentRequests.filter((r) => r !== request);
+  user.children = [...new Set([...(user.children ?? []), ...request.children])];
   user.access_mode = field(req, 'is_permitted') === 'true' ? '1' : '2';
   return { response: true, msg: say(req, { ar: 'تم قبول الطلب', en: 'The request was accepted' }) };
 });

@@ -68,7 +68,7 @@ post('deleteStudentClass', (req, state) => {
   };
 });
 
-// Administrators only; the pupil leaves the school's lists and his parents' children.
+// Administrators only; the pupil leaves the school's lists, his parents and the join requests.
 post('deleteStudent', (req, state) => {
   const check = checkSession(req, state, { school: field(req, 'school_id') });
   if (!check.ok) return check.reply;
@@ -78,6 +78,9 @@ post('deleteStudent', (req, state) => {
   state.students = state.students.filter((s) => s !== pupil);
   for (const user of state.users) {
     if (user.children) user.children = user.children.filter((sid) => sid !== pupil.sid);
+  }
+  for (const request of state.parentRequests) {
+    request.children = request.children.filter((sid) => sid !== pupil.sid);
   }
   return {
     success: true,

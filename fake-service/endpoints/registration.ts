@@ -1,4 +1,5 @@
 import { field, ParsedRequest, post } from '../registry';
+import { localDateTime } from '../admin-check';
 import { say } from '../session-check';
 import { FakeState, findUser, nextId, SchoolRow, UserRow } from '../state';
 
@@ -8,18 +9,29 @@ function refused(req: ParsedRequest, texts: { ar: string; en: string }) {
   return { success: false, msg: say(req, texts) };
 }
 
-/** The school and the inviting staff member the link names, when they belong together. */
+const BAD_INVITATION = { ar: 'رابط الدعوة غير صالح', en: 'The invitation link is not valid' };
+const LINK_OFF = {
+  ar: 'رابط التسجيل غير مفعل لهذه المدرسة',
+  en: "The school's registration link is switched off",
+};
+
+/**
+ * The school the link names, when its inviter is an administrator of that school and the
+ * school's switch for this link is on; otherwise the refusal.
+ */
 function invitation(
   req: ParsedRequest,
   state: FakeState,
-): { school: SchoolRow; inviter: UserRow } | null {
+  link: 'teacher_register_link' | 'parent_register_link',
+): { school: SchoolRow } | { refusal: ReturnType<typeof refused> } {
   const school = state.schools.find((s) => String(s.school_id) === field(req, 'school_id'));
   const inviter = findUser(state, field(req, 'user_no'));
-  if (!school || !inviter || inviter.school_id !== school.school_id) return null;
-  return { school, inviter };
+  if (!school || inviter?.school_id !== school.school_id || inviter.user_type !== '1') {
+    return { refusal: refused(req, BAD_INVITATION) };
+  }
+  if ((school[link] ?? '1') !== '1') return { refusal: refused(req, LINK_OFF) };
+  return { school };
 }
-
-const BAD_INVITATION = { ar: 'رابط الدعوة غير صالح', en: 'The invitation link is not valid' };
 const ID_TAKEN = { ar: 'هذا الرمز مسجل مسبقاً', en: 'This ID is already registered' };
 
 /** A new account of the school; its ID is its sign-in name. */
@@ -60,8 +72,8 @@ function checkId(req: ParsedRequest, state: FakeState, id: string, password: str
 }
 
 post('registerNewTeacher', (req, state) => {
-  const invited = invitation(req, state);
-  if (!invited) return refused(req, BAD_INVITATION);
+  const invited = invitation(req, state, 'teacher_register_link');
+  if ('refusal' in invited) return invited.refusal;
   const id = field(req, 'teacherId') ?? '';
   const password = field(req, 'password') ?? '';
   const problem = checkId(req, state, id, password);
@@ -75,8 +87,8 @@ post('registerNewTeacher', (req, state) => {
 });
 
 post('registerNewParent', (req, state) => {
-  const invited = invitation(req, state);
-  if (!invited) return refused(req, BAD_INVITATION);
+  const invited = invitation(req, state, 'parent_register_link');
+  if ('refusal' in invited) return invited.refusal;
   const id = field(req, 'parentId') ?? '';
   const password = field(req, 'password') ?? '';
   const problem = checkId(req, state, id, password);
@@ -87,7 +99,14 @@ post('registerNewParent', (req, state) => {
   );
   if (!child) return refused(req, { ar: 'الطالب غير موجود', en: 'No pupil has this student ID' });
   const parent = newAccount(state, invited.school, id, field(req, 'parentName') ?? '', password);
-  state.users.push({ ...parent, user_type: '4', children: [child.sid] });
+  // He waits for the school: his child is his only once an administrator accepts him.
+  state.users.push({ ...parent, user_type: '4', children: [], access_mode: '2' });
+  state.parentRequests.push({
+    user_no: parent.user_no,
+    school_id: invited.school.school_id,
+    datetime: localDateTime(new Date()),
+    children: [child.sid],
+  });
   return {
     success: true,
     msg: say(req, { ar: 'تم تسجيل ولي الأمر بنجاح', en: 'The parent is registered' }),

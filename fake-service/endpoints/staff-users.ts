@@ -23,6 +23,14 @@ const PASSWORDS_DIFFER = {
 const PASSWORD_REQUIRED = { ar: 'كلمة المرور مطلوبة', en: 'The password is required' };
 const USER_NOT_FOUND = { ar: 'المستخدم غير موجود', en: 'The user does not exist' };
 const NOT_YOURSELF = { ar: 'لا يمكنك حذف حسابك', en: 'You cannot delete your own account' };
+const OWNER_PROTECTED = {
+  ar: 'لا يمكن تعديل حساب مدير المدرسة الأساسي أو حذفه',
+  en: "The school's own administrator cannot be changed or deleted",
+};
+const OWNER_STAYS = {
+  ar: 'يبقى مدير المدرسة الأساسي مشرفاً مفعلاً',
+  en: "The school's own administrator stays an active administrator",
+};
 
 /** The classes of a `class` field (JSON text of class rows), kept when they are the school's. */
 function classIds(
@@ -54,6 +62,8 @@ function staffRow(state: FakeState, user: UserRow) {
     pic: user.pic,
     user_type: user.user_type,
     status: user.status ?? '1',
+    // The account that registered the school: the edit form offers no Delete on it.
+    is_school_admin: user.is_school_admin,
     classes: state.classes
       .filter((c) => (user.class_ids ?? []).includes(c.cid))
       .map((c) => ({ cid: c.cid, name: c.name, desc: c.desc, code: c.code })),
@@ -81,6 +91,18 @@ function emailTaken(state: FakeState, email: string, except?: number): boolean {
       (u) => u.user_no !== except && u.email_id.toLowerCase() === email.toLowerCase(),
     )
   );
+}
+
+/**
+ * The school's own administrator is changed by nobody but himself, and even he stays an
+ * active administrator; null when the update may go on.
+ */
+function ownerRefusal(req: ParsedRequest, admin: UserRow, user: UserRow) {
+  if (user.is_school_admin !== 1) return null;
+  if (user.user_no !== admin.user_no) return refusal(req, OWNER_PROTECTED);
+  const type = field(req, 'user_type');
+  const demoted = (type !== undefined && type !== '1') || field(req, 'status') === '0';
+  return demoted ? refusal(req, OWNER_STAYS) : null;
 }
 
 post('getSchoolUsersList', (req, state) => {
@@ -141,6 +163,8 @@ post('updateNewUser', (req, state) => {
     (u) => String(u.user_no) === field(req, 'userId') && u.school_id === check.admin.school_id,
   );
   if (!user || user.user_type === '8') return refusal(req, USER_NOT_FOUND);
+  const protectedOwner = ownerRefusal(req, check.admin, user);
+  if (protectedOwner) return protectedOwner;
   const password = field(req, 'password');
   if ((password ?? '') !== (field(req, 'c_pass') ?? '')) return refusal(req, PASSWORDS_DIFFER);
   const email = (field(req, 'email_id') ?? '').trim();
@@ -169,6 +193,7 @@ post('deleteUser', (req, state) => {
   );
   if (!user || !LISTED_TYPES.includes(user.user_type)) return refusal(req, USER_NOT_FOUND);
   if (user.user_no === check.admin.user_no) return refusal(req, NOT_YOURSELF);
+  if (user.is_school_admin === 1) return refusal(req, OWNER_PROTECTED);
   state.users = state.users.filter((u) => u !== user);
   endSessionsOf(state, user.user_no);
   return { response: true, msg: say(req, { ar: 'تم حذف المستخدم', en: 'The user was deleted' }) };

@@ -1,3 +1,4 @@
+import { endSessionsOf } from '../admin-check';
 import { field, ParsedRequest, post } from '../registry';
 import { checkSession, say } from '../session-check';
 import { FakeState, findSchool, nextId, UserRow } from '../state';
@@ -44,17 +45,14 @@ function teachersOf(state: FakeState, schoolId: number): UserRow[] {
   return state.users.filter((u) => u.school_id === schoolId && u.user_type === '2');
 }
 
-/** A teacher of the administrator's school, by number. */
+/** A teacher of the administrator's school, by number: the teacher forms reach no other user. */
 function teacherOf(
   state: FakeState,
   admin: UserRow,
   userNo: string | undefined,
 ): UserRow | undefined {
-  return state.users.find(
-    (u) =>
-      String(u.user_no) === String(userNo) &&
-      u.school_id === admin.school_id &&
-      u.user_no !== admin.user_no,
+  return teachersOf(state, admin.school_id).find(
+    (u) => String(u.user_no) === String(userNo) && u.user_no !== admin.user_no,
   );
 }
 
@@ -229,6 +227,8 @@ post('updateTeacherProfile', (req, state) => {
   teacher.TeacherAttenEditPower = field(req, 'attendence_permit') === '1' ? '1' : '0';
   teacher.editTimeForTeacher = field(req, 'time') ?? '';
   teacher.status = field(req, 'action') === 'inactive' ? '0' : '1';
+  // A deactivated teacher is signed out wherever he is signed in.
+  if (teacher.status === '0') endSessionsOf(state, teacher.user_no);
   setClasses(state, teacher, cidsOf(bracketRows(req, 'classes')));
   return { response: true, msg: say(req, { ar: 'تم حفظ التعديلات', en: 'The changes are saved' }) };
 });

@@ -113,3 +113,30 @@ test('the directory and its search list the school’s users to a signed-in user
   );
   assert.equal(stranger.success, false);
 });
+
+test('only the composer’s users, administrators and viewers, read the directory', async () => {
+  for (const [who, reads] of [
+    ['viewer', true],
+    ['parent', false],
+    ['student', false],
+    ['teacher', false],
+  ] as const) {
+    const user = await login(fake.url(), `${who}@demo.school`);
+    const all = await json(
+      postForm(fake.url(), 'get_school_users_all', signed(user, [['school_id', '1']])),
+    );
+    const found = await json(
+      postForm(
+        fake.url(),
+        'search_user_all',
+        signed(user, [
+          ['input', ''],
+          ['school_id', '1'],
+        ]),
+      ),
+    );
+    assert.equal(all.success, reads, who);
+    assert.equal(all.response === undefined, !reads, who);
+    assert.equal(found.length > 40, reads, who);
+  }
+});

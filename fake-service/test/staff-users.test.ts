@@ -33,6 +33,7 @@ test('the list holds administrators, moderators, register, medical and viewer us
     'classes',
     'email_id',
     'first_name',
+    'is_school_admin',
     'pic',
     'school_id',
     'status',
@@ -40,6 +41,11 @@ test('the list holds administrators, moderators, register, medical and viewer us
     'user_type',
     'username',
   ]);
+  // Only the account that registered the school says so.
+  assert.deepEqual(
+    reply.response.map((u: { is_school_admin: number }) => u.is_school_admin),
+    [1, 0, 0, 0, 0, 0],
+  );
 });
 
 test('only an administrator with his own session gets the list or changes users', async () => {
@@ -184,4 +190,92 @@ test('an added user signs in; a changed password replaces the old one; inactive 
     (await listOf(admin)).response.some((u: { username: string }) => u.username === 'huda'),
     false,
   );
+});
+
+test("the school's own administrator is changed, given a password, demoted or deleted by no other administrator", async () => {
+  const other = await login(fake.url(), 'admin2@demo.school');
+  const owner = await login(fake.url(), 'admin@demo.school');
+  // The owner's row as the edit form sends it, with the changes in their places.
+  const update = (who: LoginReply, changes: Record<string, string>) =>
+    call(
+      'updateNewUser',
+      signed(
+        who,
+        Object.entries({
+          email_id: 'admin@demo.school',
+          first_name: 'Khalid Al-Harbi',
+          username: 'admin',
+          user_type: '1',
+          status: '1',
+          class: '[]',
+          ...changes,
+          school_id: '1',
+          userId: '1',
+          user_no: String(who.details.user_no),
+        }),
+      ),
+    );
+  const OWNER = "The school's own administrator cannot be changed or deleted";
+  const attempts: [string, () => Promise<{ response: boolean; msg: string }>][] = [
+    ['edited', () => update(other, { first_name: 'Someone else' })],
+    ['given a password', () => update(other, { password: 'x', c_pass: 'x' })],
+    ['demoted', () => update(other, { user_type: '3' })],
+    ['deactivated', () => update(other, { status: '0' })],
+    [
+      'deleted',
+      () =>
+        call(
+          'deleteUser',
+          signed(other, [
+            ['users_user_no', '1'],
+            ['user_no', '2'],
+            ['school_id', '1'],
+          ]),
+        ),
+    ],
+    // Nor through the teacher forms, which reach teachers only.
+    [
+      'edited as a teacher',
+      () =>
+        call('updateTeacherProfile', [
+          ['name', 'x'],
+          ['email', ''],
+          ['user_type', '2'],
+          ['action', 'inactive'],
+          ['user_no', '1'],
+          ['school_id', '1'],
+          ['updatedBy', '2'],
+          ['session_id', other.session_id],
+        ]),
+    ],
+    [
+      'deleted as a teacher',
+      () =>
+        call(
+          'deleteTeacher',
+          signed(other, [
+            ['teacher_user_no', '1'],
+            ['user_no', '2'],
+            ['school_id', '1'],
+          ]),
+        ),
+    ],
+  ];
+  for (const [what, attempt] of attempts) {
+    const reply = await attempt();
+    assert.equal(reply.response, false, what);
+    if (!what.endsWith('as a teacher')) assert.equal(reply.msg, OWNER, what);
+  }
+  // He changes his own name, but does not demote or deactivate himself.
+  assert.equal((await update(owner, { first_name: 'Khalid A.' })).response, true);
+  for (const change of [{ user_type: '3' }, { status: '0' }]) {
+    const reply = await update(owner, change);
+    assert.deepEqual(reply, {
+      response: false,
+      msg: "The school's own administrator stays an active administrator",
+    });
+  }
+  const again = await login(fake.url(), 'admin@demo.school');
+  assert.equal(again.success, true, 'his password and status stand');
+  assert.deepEqual([again.details.user_type, again.details.first_name], ['1', 'Khalid A.']);
 });

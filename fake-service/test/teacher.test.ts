@@ -189,3 +189,26 @@ test('a class assignment adds, moves and removes teachers of that class', async 
     [[3, 'split']],
   );
 });
+
+test("a deactivated teacher's next request is answered with an ended session", async () => {
+  const teacher = await login(fake.url(), 'teacher@demo.school');
+  const courses = () =>
+    json(postForm(fake.url(), 'getCourses/1', signed(teacher, [['school_id', '1']])));
+  assert.equal((await courses()).session, true);
+  const admin = await login(fake.url(), 'admin@demo.school');
+  const saved = await json(
+    postForm(fake.url(), 'updateTeacherProfile', [
+      ['name', 'Noura Al-Otaibi'],
+      ['email', 'teacher@demo.school'],
+      ['action', 'inactive'],
+      ['user_no', String(teacher.details.user_no)],
+      ['school_id', '1'],
+      ['updatedBy', '1'],
+      ['session_id', admin.session_id],
+      ['lang_code', 'en'],
+    ]),
+  );
+  assert.equal(saved.response, true);
+  const next = await courses();
+  assert.deepEqual([next.success, next.session], [false, false]);
+});
