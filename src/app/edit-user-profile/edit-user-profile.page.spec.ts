@@ -30,8 +30,8 @@ describe('EditUserProfilePage', () => {
   let data: Pick<DataService, 'getCourses' | 'updateUserProfile' | 'deleteUser'>;
   let answer: Answer;
 
-  function build(): EditUserProfilePage {
-    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data, navState: { user: ROW } });
+  function build(row: StaffUserRecord = ROW): EditUserProfilePage {
+    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data, navState: { user: row } });
     const page = buildScreen(EditUserProfilePage);
     page.ngOnInit();
     return page;
@@ -106,5 +106,17 @@ describe('EditUserProfilePage', () => {
     expect(bed.toasts).toEqual(['pass_not_match']);
     expect(data.updateUserProfile).not.toHaveBeenCalled();
     expect(data.deleteUser).not.toHaveBeenCalled();
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, false],
+    ['1', false],
+    [0, true],
+    [undefined, true],
+  ])('a row whose is_school_admin is %s offers Delete: %s', async (flag, offered) => {
+    const page = build({ ...ROW, is_school_admin: flag as StaffUserRecord['is_school_admin'] });
+    expect(page['deletable']()).toBe(offered);
+    await page['confirmDelete']();
+    expect(bed.opened.length).toBe(offered ? 1 : 0);
   });
 });

@@ -55,6 +55,8 @@ export class EditUserProfilePage implements OnInit {
   ];
   protected readonly user = signal<UserFormRecord>({});
   protected readonly classes = signal<ClassRecord[]>([]);
+  /** False on the row of the school's own administrator: the web service keeps him. */
+  protected readonly deletable = signal(true);
   /** Which button waits: its spinner shows and both buttons ignore taps. */
   protected readonly busy = signal<'save' | 'delete' | null>(null);
 
@@ -70,6 +72,7 @@ export class EditUserProfilePage implements OnInit {
       return;
     }
     this.user.set(editUserRecord(this.row));
+    this.deletable.set(String(this.row.is_school_admin) !== '1');
     void this.loadClasses();
   }
 
@@ -98,7 +101,7 @@ export class EditUserProfilePage implements OnInit {
   }
 
   protected async confirmDelete(): Promise<void> {
-    if (this.busy() || !this.row) return;
+    if (this.busy() || !this.row || !this.deletable()) return;
     const alert = await this.alerts.create({
       header: this.kit.alertText('delete_user'),
       buttons: [

@@ -12,6 +12,8 @@ export interface StaffUserRecord {
   /** "1" active, "0" inactive. */
   status: string;
   classes?: ClassRecord[];
+  /** 1 on the row of the school's own administrator, whom no other administrator deletes. */
+  is_school_admin?: number | string;
   [field: string]: unknown;
 }
 
