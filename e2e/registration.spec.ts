@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { avatarPng } from '../fake-service/avatar-png';
+import { expectToast, openMenuRow, shown } from './admin-steps';
 import { expect, openApp, openByAddress, test } from './fixtures';
+import { signInAs } from './signed-in';
 import { AR, signInWithForm, STAFF_HOME, storedUserType } from './sign-in-steps';
 
 /** The registration screen on show (the sign-in screen stays in the page behind it). */
@@ -129,6 +131,52 @@ test.describe('invitation links', () => {
       expect(JSON.stringify(remembered)).not.toContain(values.password);
     });
   }
+
+  test('a parent invited by link waits in the join requests and sees his child only after acceptance', async ({
+    page,
+    fake,
+  }) => {
+    const { students } = await fake.state<{ students: { student_id: number; name: string }[] }>();
+    const child = students.find((s) => s.student_id === 1003)!.name;
+    const parent = {
+      parentId: '0077',
+      name: 'Salem',
+      studentId: '1003',
+      studentName: 'Child',
+      password: 'pw 2',
+    };
+    await openApp(page, '/parent_register?school_id=1&user_no=1');
+    for (const [name, text] of Object.entries(parent)) await type(page, name, text);
+    await register(page).click();
+    await expect(page).toHaveURL(/\/tabs\/children$/);
+    const children = shown(page, 'app-children');
+    await expect(children.getByText(AR.alertmessages.no_student_assigned)).toBeVisible();
+    await expect(children.getByText(child)).toHaveCount(0);
+
+    // The school's administrator finds him among the join requests and accepts him.
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+    await signInAs(page, 'admin');
+    await openApp(page, '/');
+    await expect(page).toHaveURL(STAFF_HOME);
+    await openMenuRow(page, AR.sidemenu.new_parent);
+    const desk = shown(page, 'app-requested-parent');
+    await desk.locator('ion-segment-button[value="requested"]').click();
+    await desk
+      .locator('ion-card.request-card', { hasText: parent.name })
+      .getByRole('button', { name: AR.parent_request_list.accept })
+      .click();
+    await expectToast(page, AR.alertmessages.request_accepted);
+
+    // Signed in again, he has his child.
+    await page.evaluate(() => localStorage.clear());
+    await openApp(page, '/login');
+    await signInWithForm(page, parent.parentId, parent.password);
+    await expect(page).toHaveURL(/\/tabs\/children$/);
+    await expect(shown(page, 'app-children').getByText(child)).toBeVisible();
+  });
 
   test('a link whose values name no school is refused, and a screen opened without a link says so', async ({
     page,

@@ -210,14 +210,26 @@ test.describe('staff users', () => {
     });
   });
 
-  test('a refused delete and a failed or offline save say so and keep the form', async ({
+  test("the school's own administrator offers no Delete and keeps his row; a refused delete and a failed or offline save say so and keep the form", async ({
     page,
     fake,
   }) => {
-    await signInAs(page, 'admin');
+    await signInAs(page, 'admin2');
     await openUsersList(page);
-    // His own account: the web service refuses.
+    // The account that registered the school: no Delete, and another's save is refused.
     await cards(page).filter({ hasText: 'Khalid' }).click();
+    await expect(editForm(page).getByRole('button', { name: AR.user_profile.save })).toBeVisible();
+    await expect(editForm(page).getByRole('button', { name: AR.user_profile.delete })).toHaveCount(
+      0,
+    );
+    await editForm(page).getByRole('button', { name: AR.user_profile.save }).click();
+    await expectToast(page, 'لا يمكن تعديل حساب مدير المدرسة الأساسي أو حذفه');
+    await expect(page).toHaveURL(/\/edit-user-profile$/);
+    await editForm(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/users-list$/);
+
+    // Her own account: the web service refuses.
+    await cards(page).filter({ hasText: 'Sara' }).click();
     await editForm(page).getByRole('button', { name: AR.user_profile.delete }).click();
     await page.locator('ion-alert').getByRole('button', { name: AR.alertmessages.delete }).click();
     await expectToast(page, 'لا يمكنك حذف حسابك');
