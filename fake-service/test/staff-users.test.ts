@@ -268,7 +268,7 @@ test("the school's own administrator is changed, given a password, demoted or de
   }
   // He changes his own name, but does not demote or deactivate himself.
   assert.equal((await update(owner, { first_name: 'Khalid A.' })).response, true);
-  for (const change of [{ user_type: '3' }, { status: '0' }]) {
+  for (const change of [{ user_type: '3' }, { status: '0' }] as Record<string, string>[]) {
     const reply = await update(owner, change);
     assert.deepEqual(reply, {
       response: false,
