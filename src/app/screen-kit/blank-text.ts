@@ -1,4 +1,2 @@
-/** A text that is missing or holds only spaces (of any kind) counts as empty. */
-export function isBlank(text: string | null | undefined): boolean {
-  return !text || text.trim() === '';
-}
+// Screens test typed texts with the same rule the client uses for the web service's texts.
+export { isBlank } from '../service/data/blank-text';

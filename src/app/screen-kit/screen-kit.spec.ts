@@ -239,12 +239,15 @@ describe('ScreenKit: sending, navigation and questions', () => {
     expect(answers.length).toBe(1);
   });
 
-  it('a throw without text tells the unexpected error, never an empty alert', async () => {
+  it('a throw, a refusal or an ended session without text tells the unexpected error, never an empty alert', async () => {
     for (const reason of ['', '   ', undefined, new Error('x')]) {
       await kit.action(() => Promise.reject(reason)).run();
     }
     await kit.run(async () => ({ session: false, message: '' }), { session: 'refusal' });
-    expect(record.said).toEqual(Array(5).fill('alert:usnexpectedError'));
+    await kit.run(async () => ({ session: false, message: ' ' }), {
+      session: SESSION_END.alertLogin,
+    });
+    expect(record.said).toEqual(Array(6).fill('alert:usnexpectedError'));
   });
 
   it('navigation goes while the user is here; a late reply after he left goes nowhere', async () => {

@@ -9,6 +9,7 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClientResult, RequestRecord, SessionAlive } from '../service/data/service-reply';
+import { failureText } from '../service/data/reply-mapping';
 import { withSessionFields } from '../service/data/session-fields';
 import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { OverlaysService } from '../service/overlays/overlays.service';
@@ -151,7 +152,7 @@ export class ScreenKit implements OnDestroy {
     this.quiet = how.login;
     if (how.flush) this.auth.flushLocalStorage();
     if (this.left) return;
-    if (how.alert) void this.data.errorALertMessage(message);
+    if (how.alert) void this.data.errorALertMessage(this.failureText(message));
     if (how.login) void this.nav.navigateRoot('login').catch(() => false);
   }
 
@@ -283,9 +284,7 @@ export class ScreenKit implements OnDestroy {
 
   /** The text to show for a failed request: its own when it has one, else the unexpected-error text. */
   failureText(reason: unknown): string {
-    return typeof reason === 'string' && !isBlank(reason)
-      ? reason
-      : this.alertText('usnexpectedError');
+    return failureText(reason, { unexpectedError: this.alertText('usnexpectedError') });
   }
 
   // Sending
