@@ -234,6 +234,25 @@ describe('DataCore transport', () => {
       },
     );
 
+    it.each([
+      ['without msg', '{"session":true,"success":false}', 'Unexpected'],
+      ['with an empty msg', '{"session":true,"success":false,"msg":""}', 'Unexpected'],
+      ['with a msg of spaces', '{"session":true,"success":false,"msg":"  "}', 'Unexpected'],
+      ['with its own msg', '{"session":true,"success":false,"msg":"Full"}', 'Full'],
+    ])('a refusal %s rejects with %s', async (_case, body, shown) => {
+      const result = core.call(core.postRequest({}, 'getList'), { kind: 'fail' });
+      (await sentOnce('getList')).flush(body);
+      await expect(result).rejects.toBe(shown);
+    });
+
+    it('a request that fails after the network went says the network is missing', async () => {
+      const result = core.call(core.postRequest({}, 'getList'), { kind: 'fail' });
+      const request = await sentOnce('getList');
+      online = false;
+      request.error(new ProgressEvent('error'), { status: 0 });
+      await expect(result).rejects.toBe('No network');
+    });
+
     it('a good reply is mapped', async () => {
       const outcome = core.postRequest({}, 'getList');
       const result = core.call(outcome, { kind: 'fail' });
