@@ -333,7 +333,7 @@ test.describe('attendance sheet', () => {
     );
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('userloggedin'))).toBeNull();
-    await box.getByRole('button', { name: 'Ok' }).click();
+    await box.getByRole('button', { name: alert('ok') }).click();
     await expect(box).toBeHidden();
   });
 
@@ -386,7 +386,7 @@ test.describe('attendance sheet', () => {
     await expect(box.locator('.alert-title')).toHaveText('تحذير');
     await expect(box.locator('.alert-message')).toHaveText('الفصل غير موجود');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('attendance'))).toBeNull();
-    await box.getByRole('button', { name: 'Ok' }).click();
+    await box.getByRole('button', { name: alert('ok') }).click();
     expect(await marksOf(fake, 1, serviceDay(new Date()))).toEqual([
       { sid: first.sid, sem: 1, mark: '1' },
       { sid: second.sid, sem: 1, mark: '0' },
@@ -419,7 +419,7 @@ test.describe('attendance sheet', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('userloggedin'))).toBeNull();
     expect(await queueLength(page)).toBe(1);
-    await box.getByRole('button', { name: 'Ok' }).click();
+    await box.getByRole('button', { name: alert('ok') }).click();
 
     await signInWithForm(page, 'teacher@demo.school', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/tabs\/classlist$/);

@@ -143,7 +143,7 @@ test.describe('class list', () => {
     await alert.locator('input').nth(1).fill('Renamed section');
     // The start-up's language may reload the list once before: what counts is none after the rename.
     const loadsBefore = (await fake.requests('getCourses/:school_id')).length;
-    await alert.getByRole('button', { name: 'إرسال' }).click();
+    await alert.getByRole('button', { name: 'ارسال' }).click();
     await expect(alert).toBeHidden();
     await expect(card(page, 'Grade 1 - Renamed')).toContainText('Renamed section');
     await expect
@@ -167,7 +167,7 @@ test.describe('class list', () => {
     await card(page, first.name).click();
     const alert = page.locator('ion-alert');
     await alert.locator('input').nth(0).fill('   ');
-    await alert.getByRole('button', { name: 'إرسال' }).click();
+    await alert.getByRole('button', { name: 'ارسال' }).click();
     await expect(page.locator('ion-toast')).toContainText('لا يمكن أن يكون هذا الحقل فارغاً');
     expect(await fake.requests('manageCourse')).toHaveLength(0);
     await expect(card(page, first.name)).toBeVisible();

@@ -95,7 +95,7 @@ test.describe('contact form', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('تحذير');
     await expect(alert.locator('.alert-message')).toHaveText(ar.alertmessages.networkNotWorking);
-    await alert.getByRole('button', { name: 'Ok' }).click();
+    await alert.getByRole('button', { name: ar.alertmessages.ok }).click();
     await expect(alert).toBeHidden();
     await context.setOffline(false);
     expect(await fake.requests('sendcontact')).toHaveLength(0);

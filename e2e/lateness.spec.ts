@@ -172,7 +172,7 @@ test.describe('lateness', () => {
     expect(queued.map((e: { attendance: { sheet: unknown } }) => e.attendance.sheet)).toEqual([
       { 'cem-1': { 'sid-5': '1' } },
     ]);
-    await alert.getByRole('button', { name: 'Ok' }).click();
+    await alert.getByRole('button', { name: AR.alertmessages.ok }).click();
 
     await signInWithForm(page, 'moderator@demo.school', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/tabs\/classlist$/);

@@ -87,7 +87,7 @@ test.describe('a guest reads the news', () => {
     await expect(viewer).toHaveCount(0);
 
     await card(page, 'Projects are due next Thursday.').locator('.news-like').click();
-    await expect(page.locator('ion-toast')).toContainText('Please login first');
+    await expect(page.locator('ion-toast')).toContainText(AR['news']['login_first']);
     expect(await fake.requests('likeNewsPost')).toEqual([]);
   });
 });

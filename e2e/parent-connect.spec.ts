@@ -340,7 +340,7 @@ test.describe('the ticket list offline', () => {
       await page.locator('ion-alert').getByRole('button', { name: A.yes }).click();
       const warning = page.locator('ion-alert', { hasText: A.networkNotWorking });
       await expect(warning).toBeVisible();
-      await warning.getByRole('button', { name: 'Ok' }).click();
+      await warning.getByRole('button', { name: A.ok }).click();
       await expect(warning).toHaveCount(0);
     }
     await page.context().setOffline(false);

@@ -195,7 +195,7 @@ test.describe('attendance sheet side actions', () => {
 
     await registerWith('Second Copy', String(taken.student_id));
     await expect(warning).toContainText('رقم المتعلم مستخدم مسبقاً');
-    await warning.getByRole('button', { name: 'Ok' }).click();
+    await warning.getByRole('button', { name: AR.alertmessages.ok }).click();
     await expect(warning).toHaveCount(0);
 
     await context.setOffline(true);

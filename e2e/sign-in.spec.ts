@@ -78,7 +78,7 @@ test.describe('sign-in screen', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('تحذير');
     await expect(alert.locator('.alert-message')).toHaveText(refusal.msg);
-    await alert.getByRole('button', { name: 'Ok' }).click();
+    await alert.getByRole('button', { name: AR.alertmessages.ok }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByPlaceholder(AR.login.username)).toHaveValue('teacher@demo.school');
     expect(await storedUserType(page)).toBeNull();

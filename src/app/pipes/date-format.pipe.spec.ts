@@ -1,7 +1,18 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DateFormatPipe } from './date-format.pipe';
 
 describe('dateFormat', () => {
-  const pipe = new DateFormatPipe();
+  let pipe: DateFormatPipe;
+  let translate: TranslateService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ fallbackLang: 'ar' })],
+    });
+    translate = TestBed.inject(TranslateService);
+    pipe = TestBed.runInInjectionContext(() => new DateFormatPipe());
+  });
 
   it.each<[string, string | number | Date, string]>([
     ['a Friday in March, written out', new Date(2021, 2, 5), '21 March 5, الجمعة'],
@@ -32,8 +43,20 @@ describe('dateFormat', () => {
     },
   );
 
-  it('is the same in every interface language: the month English, the weekday Arabic', () => {
-    document.documentElement.lang = 'en';
-    expect(pipe.transform(new Date(2021, 7, 2))).toBe('21 Aug 2, الأثنين');
+  it.each([
+    ['Arabic before a language is chosen', null, '21 Aug 2, الأثنين'],
+    ['Arabic in Arabic', 'ar', '21 Aug 2, الأثنين'],
+    ['English in English', 'en', '21 Aug 2, Monday'],
+  ])('the weekday reads %s; the month stays English', (_name, language, text) => {
+    if (language) translate.use(language);
+    expect(pipe.transform(new Date(2021, 7, 2))).toBe(text);
+  });
+
+  it('a change of language shows the same date with the other weekday', () => {
+    const friday = '2021-03-05';
+    translate.use('en');
+    expect(pipe.transform(friday)).toBe('21 March 5, Friday');
+    translate.use('ar');
+    expect(pipe.transform(friday)).toBe('21 March 5, الجمعة');
   });
 });

@@ -1,4 +1,5 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 const MONTHS = [
   'Jan',
@@ -14,7 +15,11 @@ const MONTHS = [
   'Nov',
   'Dec',
 ];
-const WEEKDAYS = ['الأحد', 'الأثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+// The Arabic names keep their own spelling ("الأثنين").
+const WEEKDAYS: Record<'ar' | 'en', readonly string[]> = {
+  ar: ['الأحد', 'الأثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+  en: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+};
 
 // "2021-03-05", "2021-03-05 10:20:30" or "2021-03-05T10:20": the web service's local times.
 const SERVICE_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
@@ -37,13 +42,20 @@ export function readServiceDate(value: string | number | Date | null | undefined
   return isNaN(date.getTime()) ? null : date;
 }
 
-/** "21 March 5, الجمعة": two-digit year, English month, day, Arabic weekday. Unreadable values give "". */
-@Pipe({ name: 'dateFormat', standalone: false })
+/**
+ * "21 March 5, الجمعة" in Arabic, "21 March 5, Friday" in English: two-digit year, English
+ * month, day, the weekday in the language chosen now. Unreadable values give "".
+ */
+@Pipe({ name: 'dateFormat', standalone: false, pure: false })
 export class DateFormatPipe implements PipeTransform {
+  private readonly language = inject(TranslateService).currentLang;
+
   transform(value: string | number | Date | null | undefined): string {
     const date = readServiceDate(value);
     if (!date) return '';
     const year = String(date.getFullYear()).padStart(4, '0').slice(2, 4);
-    return `${year} ${MONTHS[date.getMonth()]} ${date.getDate()}, ${WEEKDAYS[date.getDay()]}`;
+    // Before the texts are in, the app speaks Arabic.
+    const weekdays = WEEKDAYS[this.language() === 'en' ? 'en' : 'ar'];
+    return `${year} ${MONTHS[date.getMonth()]} ${date.getDate()}, ${weekdays[date.getDay()]}`;
   }
 }

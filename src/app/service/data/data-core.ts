@@ -75,13 +75,14 @@ export class DataCore {
 
   /**
    * A text of `alertmessages` in the language chosen now; `lang`, loaded once in the language
-   * of that moment, only stands in while the translation has none.
+   * of that moment, only stands in while the translation has none, and `fallback` while
+   * neither has it (the key itself when none is given).
    */
-  alertText(key: string): string {
+  alertText(key: string, fallback = key): string {
     const path = `alertmessages.${key}`;
     const text = this.translate.instant(path);
     if (typeof text === 'string' && text !== '' && text !== path) return text;
-    return this.lang[key] || key;
+    return this.lang[key] || fallback;
   }
 
   get mappingTexts(): MappingTexts {

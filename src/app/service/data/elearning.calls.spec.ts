@@ -1,5 +1,7 @@
 import { environment } from '../../../environments/environment';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { DataService } from './data.service';
 import { setUpLazyFamilyClient } from './testing/lazy-family-client';
 import { NOT_RESPONDING } from './elearning.calls';
@@ -64,6 +66,18 @@ describe('ElearningCalls', () => {
       await expect(refused).rejects.toBe(NOT_RESPONDING);
     },
   );
+
+  it('a refusal says the service is not responding in the chosen language', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ar', {
+      alertmessages: { server_not_responding: 'الخادم لا يستجيب' },
+    });
+    translate.use('ar');
+    const refused = data.getSchool();
+    await settle();
+    http.expectOne(url('getSchoolsHavingMaterials/')).flush({ success: false });
+    await expect(refused).rejects.toBe('الخادم لا يستجيب');
+  });
 
   it('offline sends nothing and fails with the network text; an HTTP failure with the unexpected one', async () => {
     setOnline(false);

@@ -2,7 +2,7 @@ import type { DataService } from './data.service';
 import { ElearningMaterial, ElearningSchool, MaterialCategory } from './elearning-records';
 import { ClientResult, ServiceReply } from './service-reply';
 
-/** The fixed text of a reply whose `success` is false. */
+/** The text of a reply whose `success` is false, before the texts are in. */
 export const NOT_RESPONDING = 'Server is not responding';
 
 /**
@@ -52,7 +52,7 @@ export class ElearningCalls {
     } catch {
       throw this.core.mappingTexts.unexpectedError;
     }
-    if (reply.success !== true) throw NOT_RESPONDING;
+    if (reply.success !== true) throw this.core.alertText('server_not_responding', NOT_RESPONDING);
     return { session: true, data: reply[payload] as T };
   }
 }

@@ -237,6 +237,20 @@ describe('feedback operations', () => {
   });
 
   it.each([
+    ['ar', 'حسناً'],
+    ['en', 'Ok'],
+  ])('in %s the alert button reads %s', async (language, ok) => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ar', { alertmessages: { ok: 'حسناً' } });
+    translate.setTranslation('en', { alertmessages: { ok: 'Ok' } });
+    translate.use(language);
+    await service.errorALertMessage('Refused');
+    await service.msgALertMessage('Refused');
+    for (const [options] of alertCreate.mock.calls) expect(options.buttons).toEqual([ok]);
+    expect(alertCreate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
     [new Date(2021, 2, 5), '2021-3-5'],
     [new Date(2021, 11, 31), '2021-12-31'],
     [new Date(2022, 0, 9), '2022-1-9'],

@@ -6,6 +6,8 @@ import { DataCore } from './data-core';
 
 const WARNING_HEADER = 'تحذير';
 const INFO_HEADER = 'معلومات';
+/** The alerts' button before the texts are in. */
+const OK = 'Ok';
 
 /** The core with what every screen shows: loader, toasts, alerts; dates and picture download. */
 export class FeedbackCore extends DataCore {
@@ -59,7 +61,7 @@ export class FeedbackCore extends DataCore {
     await toast.present();
   }
 
-  /** Warning alert with one "Ok" button; completes when shown, not when tapped. */
+  /** Warning alert with one button, "Ok" in the chosen language; completes when shown, not when tapped. */
   errorALertMessage(error: string): Promise<void> {
     return this.presentAlert(WARNING_HEADER, error);
   }
@@ -74,7 +76,7 @@ export class FeedbackCore extends DataCore {
     ).create({
       header,
       message,
-      buttons: ['Ok'],
+      buttons: [this.alertText('ok', OK)],
       backdropDismiss: false,
     });
     await alert.present();
