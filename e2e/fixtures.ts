@@ -1,7 +1,10 @@
 import { test as base, expect, Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/hooks';
+import { thisWorker, workerUrls } from './ports';
 
-export const FAKE_URL = process.env['E2E_FAKE_URL'] ?? 'http://127.0.0.1:3100';
+/** This worker's own fake web service and app server. */
+export const FAKE_URL = workerUrls(thisWorker).fake;
+export const APP_URL = workerUrls(thisWorker).app;
 
 export type FakeRequest = LoggedRequest;
 
@@ -39,6 +42,8 @@ const FORBIDDEN_IN_CONSOLE = [/password["']?\s*[:=]/i, /session_id/i, /demo1234/
 const CSP_CONSOLE_REPORT = /Content Security Policy|Content-Security-Policy/i;
 
 export const test = base.extend<{ fake: Fake; consoleLines: string[]; cspViolations: string[] }>({
+  // This worker's own app server, which passes /api/ on to its own fake.
+  baseURL: async ({}, use) => use(APP_URL),
   fake: async ({}, use) => {
     const fake = new Fake();
     await fake.reset();

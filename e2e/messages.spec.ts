@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-service/seed';
-import { expect, openApp, test } from './fixtures';
+import { APP_URL, expect, openApp, test } from './fixtures';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { AR, openSwitcher, signInWithForm } from './sign-in-steps';
 import { attachGalleryPicture, pullToRefresh } from './picture-steps';
@@ -84,7 +84,7 @@ async function otherPhone(browser: Browser): Promise<Page> {
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
-    baseURL: test.info().project.use.baseURL,
+    baseURL: APP_URL,
   });
   return context.newPage();
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { AR, expectToast, openMenuRow, shown } from './admin-steps';
-import { expect, openApp, test } from './fixtures';
+import { APP_URL, expect, openApp, test } from './fixtures';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { DEMO_PASSWORD } from '../fake-service/seed';
 import { signInAs } from './signed-in';
@@ -68,7 +68,7 @@ async function sendInChat(page: Page, text: string): Promise<void> {
 async function secondPhone(browser: Browser): Promise<Page> {
   const use = test.info().project.use;
   const context = await browser.newContext({
-    baseURL: use.baseURL,
+    baseURL: APP_URL,
     viewport: use.viewport,
     deviceScaleFactor: use.deviceScaleFactor,
     isMobile: use.isMobile,
