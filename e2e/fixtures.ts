@@ -34,6 +34,11 @@ export class Fake {
   }
 }
 
+/** The period of the offline synchronisation's passes: tests move the page's clock by it. */
+export const SYNC_PERIOD_MS = 20_000;
+/** Time for a request that a fired timer sent to reach the fake web service. */
+export const REQUEST_WAY_MS = 1000;
+
 /** Every console line a page wrote, checked after each test for secrets. */
 // A password or session value, not a mention of a password field.
 const FORBIDDEN_IN_CONSOLE = [/password["']?\s*[:=]/i, /session_id/i, /demo1234/];
