@@ -8,8 +8,10 @@ export const APP_URL = workerUrls(thisWorker).app;
 
 export type FakeRequest = LoggedRequest;
 
-/** Talks to the fake web service's test hooks. */
+/** Talks to the fake web service's test hooks: this worker's own fake. */
 export class Fake {
+  /** The fake's address, for requests a test sends it itself. */
+  readonly url = FAKE_URL;
   async reset(): Promise<void> {
     await fetch(`${FAKE_URL}/__fake/reset`, { method: 'POST' });
   }
