@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { cpus } from 'node:os';
+import { basePorts } from './e2e/ports';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -13,23 +15,20 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-// Ports can be moved so that two test runs on one machine don't meet.
-const FAKE_PORT = process.env['E2E_FAKE_PORT'] ?? '3100';
-const APP_PORT = process.env['E2E_APP_PORT'] ?? '4300';
-const FAKE_URL = `http://127.0.0.1:${FAKE_PORT}`;
-const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-process.env['E2E_FAKE_URL'] = FAKE_URL;
+// Each worker drives a Chromium and has its own fake web service and app server, so about half
+// the cores leave room for them; E2E_WORKERS sets the number by hand.
+const WORKERS = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.floor(cpus().length / 2)));
+const DIST = process.env['E2E_DIST'] ?? 'dist/app/browser';
 
 export default defineConfig({
   testDir: 'e2e',
-  // One fake web service holds the state, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: WORKERS,
+  fullyParallel: true,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: APP_URL,
+    // baseURL is each worker's own app server (see e2e/fixtures.ts).
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -48,19 +47,8 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx fake-service/server.ts',
-      url: `${FAKE_URL}/__fake/state`,
-      // Its pictures are reached as the app reaches the service: through /api/ on the app's origin.
-      env: { FAKE_PORT, FAKE_PUBLIC_URL: `${APP_URL}/api/` },
-      reuseExistingServer: !process.env['CI'],
-    },
-    {
-      command: `node scripts/serve-static.mjs ${process.env['E2E_DIST'] ?? 'dist/app/browser'}`,
-      url: APP_URL,
-      env: { APP_PORT, FAKE_PORT },
-      reuseExistingServer: !process.env['CI'],
-    },
-  ],
+  webServer: {
+    command: `node scripts/e2e-servers.mjs ${WORKERS} ${basePorts.fake} ${basePorts.app} ${DIST}`,
+    wait: { stdout: /servers ready/ },
+  },
 });

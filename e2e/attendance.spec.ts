@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { MarkRow, OfflineArrival } from '../fake-service/attendance-state';
 import type { StudentRow } from '../fake-service/state';
 import { DEMO_PASSWORD } from '../fake-service/seed';
-import { expect, FAKE_URL, openApp, test } from './fixtures';
+import { expect, FAKE_URL, openApp, REQUEST_WAY_MS, SYNC_PERIOD_MS, test } from './fixtures';
 import { AR, signInWithForm } from './sign-in-steps';
 import { signInAs } from './signed-in';
 
@@ -265,6 +265,7 @@ test.describe('attendance sheet', () => {
     fake,
   }) => {
     test.setTimeout(60_000);
+    await page.clock.install();
     await signInAs(page, 'teacher');
     const pupils = await pupilsOf(fake, 1);
     await openSheet(page, 'Grade 1 - A');
@@ -304,6 +305,7 @@ test.describe('attendance sheet', () => {
     await page.unroute('**/api/saveOfflineAttendance/**');
 
     // The next pass, one period later, sends each entry once and empties the queue.
+    await page.clock.runFor(SYNC_PERIOD_MS);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('attendance')), { timeout: 22_000 })
       .toBeNull();
@@ -356,6 +358,7 @@ test.describe('attendance sheet', () => {
     fake,
   }) => {
     test.setTimeout(90_000);
+    await page.clock.install();
     await signInAs(page, 'teacher');
     const [first, second] = await pupilsOf(fake, 1);
     const [other] = await pupilsOf(fake, 3);
@@ -393,7 +396,8 @@ test.describe('attendance sheet', () => {
     ]);
 
     // A pass later nothing is sent again, the refused entry included.
-    await page.waitForTimeout(21_000);
+    await page.clock.runFor(SYNC_PERIOD_MS + 1000);
+    await page.waitForTimeout(REQUEST_WAY_MS);
     const sent = await fake.requests('saveOfflineAttendance/:school_id');
     expect(sent.map((r) => Number(new Map(r.fields).get('cid'))).sort()).toEqual([1, 1, 3]);
     expect((await fake.state<FakeAttendance>()).attendance.offlineArrivals).toHaveLength(2);
@@ -406,6 +410,7 @@ test.describe('attendance sheet', () => {
     fake,
   }) => {
     test.setTimeout(60_000);
+    await page.clock.install();
     await signInAs(page, 'teacher');
     const [first] = await pupilsOf(fake, 1);
     await openSheet(page, 'Grade 1 - A');
@@ -427,6 +432,7 @@ test.describe('attendance sheet', () => {
       () => JSON.parse(localStorage.getItem('userloggedin')!).session_id,
     );
     // The synchronisation started before the session ended; its next pass sends them.
+    await page.clock.runFor(SYNC_PERIOD_MS);
     await expect
       .poll(async () => (await fake.requests('saveOfflineAttendance/:school_id')).length, {
         timeout: 25_000,

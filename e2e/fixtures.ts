@@ -1,12 +1,17 @@
 import { test as base, expect, Page } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/hooks';
+import { thisWorker, workerUrls } from './ports';
 
-export const FAKE_URL = process.env['E2E_FAKE_URL'] ?? 'http://127.0.0.1:3100';
+/** This worker's own fake web service and app server. */
+export const FAKE_URL = workerUrls(thisWorker).fake;
+export const APP_URL = workerUrls(thisWorker).app;
 
 export type FakeRequest = LoggedRequest;
 
-/** Talks to the fake web service's test hooks. */
+/** Talks to the fake web service's test hooks: this worker's own fake. */
 export class Fake {
+  /** The fake's address, for requests a test sends it itself. */
+  readonly url = FAKE_URL;
   async reset(): Promise<void> {
     await fetch(`${FAKE_URL}/__fake/reset`, { method: 'POST' });
   }
@@ -31,6 +36,11 @@ export class Fake {
   }
 }
 
+/** The period of the offline synchronisation's passes: tests move the page's clock by it. */
+export const SYNC_PERIOD_MS = 20_000;
+/** Time for a request that a fired timer sent to reach the fake web service. */
+export const REQUEST_WAY_MS = 1000;
+
 /** Every console line a page wrote, checked after each test for secrets. */
 // A password or session value, not a mention of a password field.
 const FORBIDDEN_IN_CONSOLE = [/password["']?\s*[:=]/i, /session_id/i, /demo1234/];
@@ -39,6 +49,8 @@ const FORBIDDEN_IN_CONSOLE = [/password["']?\s*[:=]/i, /session_id/i, /demo1234/
 const CSP_CONSOLE_REPORT = /Content Security Policy|Content-Security-Policy/i;
 
 export const test = base.extend<{ fake: Fake; consoleLines: string[]; cspViolations: string[] }>({
+  // This worker's own app server, which passes /api/ on to its own fake.
+  baseURL: async ({}, use) => use(APP_URL),
   fake: async ({}, use) => {
     const fake = new Fake();
     await fake.reset();

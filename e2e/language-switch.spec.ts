@@ -8,13 +8,15 @@ type Texts = Record<string, Record<string, string>>;
 const EN = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Texts;
 
 const CLASS = 'Grade 1 - A';
+const TEXTS_LOAD_MS = 2000;
 
 /**
  * The side menu's language switch, once the web-service client has loaded its own copy of
  * the texts (2000 ms after start), so that a copy kept from the first language would show.
- * The switch leads to the user's first screen.
+ * The switch leads to the user's first screen. The page's clock is moved past that moment.
  */
 async function switchLanguage(page: Page, firstScreen: RegExp): Promise<void> {
+  await page.clock.runFor(TEXTS_LOAD_MS);
   await expect
     .poll(() =>
       page.evaluate(
@@ -44,6 +46,7 @@ function todayIsHoliday(): boolean {
 }
 
 test.describe('texts follow the language chosen now, without a reload', () => {
+  test.beforeEach(({ page }) => page.clock.install());
   test("attendance sheet: toasts and the rows' labels", async ({ page }) => {
     test.skip(todayIsHoliday(), 'today is a holiday of the demo school');
     await signInAs(page, 'admin');

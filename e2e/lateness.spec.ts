@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-service/seed';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, SYNC_PERIOD_MS, test } from './fixtures';
 import { AR, signInWithForm } from './sign-in-steps';
 
 const CLASS = 'Grade 1 - A';
@@ -100,6 +100,7 @@ test.describe('lateness', () => {
   }) => {
     test.skip(await holidayToday(fake), 'today is a holiday of the demo school');
     test.setTimeout(90_000);
+    await page.clock.install();
     await openLatenessSheet(page);
     const submit = sheet(page).getByRole('button', { name: AR['list-student'].submitbtn });
     // Nothing marked yet: nothing to send.
@@ -129,6 +130,7 @@ test.describe('lateness', () => {
 
     // Back online, the synchronisation the class list started sends it on its next pass.
     await context.setOffline(false);
+    await page.clock.runFor(SYNC_PERIOD_MS);
     await expect
       .poll(async () => (await fake.requests(OFFLINE_LATENESS)).length, { timeout: 30_000 })
       .toBe(1);
@@ -156,6 +158,7 @@ test.describe('lateness', () => {
   }) => {
     test.skip(await holidayToday(fake), 'today is a holiday of the demo school');
     test.setTimeout(60_000);
+    await page.clock.install();
     await openLatenessSheet(page);
     await box(page, 5).click();
     await fake.fault({ kind: 'session', endpoint: LATENESS });
@@ -179,6 +182,7 @@ test.describe('lateness', () => {
     const sessionNow = await page.evaluate(
       () => JSON.parse(localStorage.getItem('userloggedin')!).session_id,
     );
+    await page.clock.runFor(SYNC_PERIOD_MS);
     await expect
       .poll(async () => (await fake.requests(OFFLINE_LATENESS)).length, { timeout: 25_000 })
       .toBe(1);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-service/seed';
-import { expect, openApp, test } from './fixtures';
+import { APP_URL, expect, openApp, test } from './fixtures';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { AR, openSwitcher, signInWithForm } from './sign-in-steps';
 import { attachGalleryPicture, pullToRefresh } from './picture-steps';
@@ -39,7 +39,12 @@ async function send(page: Page): Promise<void> {
 async function chooseGroups(page: Page, names: string[]): Promise<void> {
   await composer(page).locator('app-searchable-select ion-item').click();
   const modal = page.locator('ion-modal');
-  for (const box of await modal.locator('ion-checkbox').all()) {
+  // The list is drawn once the modal opens, and a box tells its state once it is hydrated:
+  // read before, the list is empty or every box looks unticked.
+  const boxes = modal.locator('ion-checkbox');
+  await expect(boxes.first()).toBeVisible();
+  for (const box of await boxes.all()) {
+    await expect(box).toHaveAttribute('aria-checked', /^(true|false)$/);
     const name = (await box.textContent())?.trim() ?? '';
     const checked = (await box.getAttribute('aria-checked')) === 'true';
     if (checked !== names.includes(name)) await box.click();
@@ -84,7 +89,7 @@ async function otherPhone(browser: Browser): Promise<Page> {
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
-    baseURL: test.info().project.use.baseURL,
+    baseURL: APP_URL,
   });
   return context.newPage();
 }

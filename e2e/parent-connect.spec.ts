@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { AR, expectToast, openMenuRow, shown } from './admin-steps';
-import { expect, openApp, test } from './fixtures';
+import { APP_URL, expect, openApp, REQUEST_WAY_MS, test } from './fixtures';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { DEMO_PASSWORD } from '../fake-service/seed';
 import { signInAs } from './signed-in';
@@ -15,6 +15,8 @@ const ticketCard = (page: Page, title: string) =>
 const bubble = (page: Page, text: string) =>
   chat(page).getByTestId('bubble').filter({ hasText: text });
 const POLL_WAIT = { timeout: 8000 };
+/** The chat's poll period; the tests move the page's clock by it instead of waiting. */
+const POLL_MS = 5000;
 
 /** The menu takes no new opening while it is still closing. */
 async function menuClosed(page: Page): Promise<void> {
@@ -68,7 +70,7 @@ async function sendInChat(page: Page, text: string): Promise<void> {
 async function secondPhone(browser: Browser): Promise<Page> {
   const use = test.info().project.use;
   const context = await browser.newContext({
-    baseURL: use.baseURL,
+    baseURL: APP_URL,
     viewport: use.viewport,
     deviceScaleFactor: use.deviceScaleFactor,
     isMobile: use.isMobile,
@@ -86,6 +88,7 @@ test.describe('a ticket from the parent to the school and back', () => {
     fake,
   }) => {
     test.setTimeout(60_000);
+    await page.clock.install();
     await openTickets(page, 'parent');
     await expect(ticketCard(page, 'School bus timing')).toBeVisible();
 
@@ -131,6 +134,7 @@ test.describe('a ticket from the parent to the school and back', () => {
 
     // The administrator, on his own phone, sees the ticket with its picture and answers.
     const admin = await secondPhone(browser);
+    await admin.clock.install();
     await openTickets(admin, 'admin');
     await ticketCard(admin, 'Sports day')
       .getByRole('button', { name: AR.parentconnect.attachment })
@@ -158,6 +162,7 @@ test.describe('a ticket from the parent to the school and back', () => {
 
     // The parent sees the answer within one poll, with its picture, and downloads it.
     const answer = bubble(page, 'On the 12th, in the morning.');
+    await page.clock.runFor(POLL_MS);
     await expect(answer).toHaveClass(/other/, POLL_WAIT);
     await expect(answer.locator('.sender')).toHaveText('Khalid Al-Harbi');
     const download = page.waitForEvent('download');
@@ -168,6 +173,7 @@ test.describe('a ticket from the parent to the school and back', () => {
     await pickPicture(page, chat(page).getByRole('button', { name: AR.parentconnect_chat.attach }));
     await chat(page).getByRole('button', { name: AR.parentconnect_chat.send }).click();
     await expect(chat(page).locator('.bubble.own .picture img')).toHaveCount(2);
+    await admin.clock.runFor(POLL_MS);
     await expect(chat(admin).locator('.bubble.other .picture img')).toHaveCount(2, POLL_WAIT);
     await admin.context().close();
   });
@@ -220,11 +226,19 @@ test.describe('the chat asks only while it is on screen', () => {
     (await fake.requests('getParentConnectChatMessages')).length;
 
   async function chatWithOnePoll(page: Page, fake: { requests(e: string): Promise<unknown[]> }) {
+    await page.clock.install();
     await openTickets(page, 'parent');
     await openChat(page, 'School bus timing');
     await expect(bubble(page, 'Thank you, we have told the bus company.')).toBeVisible();
     // The first load, then a poll 5000 ms later.
+    await page.clock.runFor(POLL_MS);
     await expect.poll(() => polls(fake), POLL_WAIT).toBeGreaterThanOrEqual(2);
+  }
+
+  /** More than a poll period passes; whatever a tick would send has had time to arrive. */
+  async function aPollPeriodLater(page: Page): Promise<void> {
+    await page.clock.runFor(POLL_MS + 1500);
+    await page.waitForTimeout(REQUEST_WAY_MS);
   }
 
   const ways: [string, (page: Page) => Promise<void>][] = [
@@ -272,7 +286,7 @@ test.describe('the chat asks only while it is on screen', () => {
       await chatWithOnePoll(page, fake);
       await leave(page);
       const count = await polls(fake);
-      await page.waitForTimeout(6500);
+      await aPollPeriodLater(page);
       expect(await polls(fake)).toBe(count);
     });
   }
@@ -281,9 +295,10 @@ test.describe('the chat asks only while it is on screen', () => {
     test.setTimeout(45_000);
     await chatWithOnePoll(page, fake);
     await fake.fault({ kind: 'session', endpoint: 'getParentConnectChatMessages' });
+    await page.clock.runFor(POLL_MS);
     await expect(page).toHaveURL(/\/login$/, POLL_WAIT);
     const count = await polls(fake);
-    await page.waitForTimeout(6500);
+    await aPollPeriodLater(page);
     expect(await polls(fake)).toBe(count);
   });
 
@@ -294,12 +309,17 @@ test.describe('the chat asks only while it is on screen', () => {
     test.setTimeout(45_000);
     await chatWithOnePoll(page, fake);
     const before = await polls(fake);
-    await fake.fault({ kind: 'delay', endpoint: 'getParentConnectChatMessages', ms: 9000 });
+    await fake.fault({ kind: 'delay', endpoint: 'getParentConnectChatMessages', ms: 3000 });
+    const heldPoll = page.waitForRequest((r) => r.url().includes('/getParentConnectChatMessages'));
+    await page.clock.runFor(POLL_MS);
     await expect.poll(() => polls(fake), POLL_WAIT).toBe(before + 1);
     // The poll is held; the send answers first, the late poll then brings the same message.
     await sendInChat(page, 'Is it on time now?');
     await expect(bubble(page, 'Is it on time now?')).toHaveCount(1);
-    await page.waitForTimeout(9500);
+    // A tick comes while the poll is still out.
+    await page.clock.runFor(POLL_MS);
+    await (await heldPoll).response();
+    await page.waitForTimeout(REQUEST_WAY_MS);
     await expect(bubble(page, 'Is it on time now?')).toHaveCount(1);
     // Nothing else was asked while the held poll was out.
     expect(await polls(fake)).toBeLessThanOrEqual(before + 2);

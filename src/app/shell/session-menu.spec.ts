@@ -5,6 +5,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DatabaseService } from '../service/database/database.service';
+import { PlatformInfo } from '../platform/platform-info';
 import { SessionMenu } from './session-menu';
 import { ShellState } from './shell-state';
 
@@ -44,6 +45,9 @@ describe('SessionMenu', () => {
         },
         // The client reads its alert texts from here a moment after it is made.
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        // A platform that never gets ready: the client's family preload and its texts timer,
+        // which start once it is, would outlive the test.
+        { provide: PlatformInfo, useValue: { ready: () => new Promise<void>(() => undefined) } },
       ],
     });
     menu = TestBed.inject(SessionMenu);

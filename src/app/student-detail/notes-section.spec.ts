@@ -24,6 +24,9 @@ function notesClient(reply: () => StudentNotesReply) {
 }
 
 describe('NotesSection', () => {
+  // The review modal's module loads on its first opening; loaded here, its opening is not held
+  // up by a busy machine beyond the wait of the test that opens it.
+  beforeAll(() => import('../components/add-review/add-review.module'));
   let trail: KitTrail;
   let o: Overlays;
   let reply: StudentNotesReply;
