@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { schoolFields } from '../components/class-cards/school-fields';
-import { ownReading } from '../list-student/own-reply';
+import { ownReading } from '../screen-kit/own-reply';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClassChoiceUpdate, TeacherClassRow } from '../service/data/followup-records';

@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { schoolFields } from '../components/class-cards/school-fields';
-import { openingSession } from '../list-student/sheet-opening';
+import { openingSession } from '../class-sheets/sheet-opening';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';

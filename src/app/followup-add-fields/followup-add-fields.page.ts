@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { ownReading } from '../list-student/own-reply';
+import { ownReading } from '../screen-kit/own-reply';
 import { isClassRecord } from '../list-student/sheet-state';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';

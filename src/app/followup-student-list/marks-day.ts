@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { ReportDay } from '../list-student/side-report';
+import { ReportDay } from '../class-sheets/side-report';
 import { ClassRecord } from '../service/database/class-record';
 
 /** The class and the chosen day of the marks sheet, which its report is asked for. */

@@ -11,10 +11,10 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { AfterDraw } from './after-draw';
 import { emptyDraft } from './attendance-draft';
-import { labelBands } from './behaviour-band';
+import { labelBands } from '../class-sheets/behaviour-band';
 import { SheetEditRights } from './sheet-edit-rights';
-import { isHolidayDay } from './sheet-dates';
-import { askHolidays, openingSession } from './sheet-opening';
+import { isHolidayDay } from '../class-sheets/sheet-dates';
+import { askHolidays, openingSession } from '../class-sheets/sheet-opening';
 import { SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
 import { isClassRecord, SheetState } from './sheet-state';
 

@@ -15,7 +15,7 @@ import {
   skippedByMarkAll,
   tapRefusal,
 } from './marking-rules';
-import { sameDay } from './sheet-dates';
+import { sameDay } from '../class-sheets/sheet-dates';
 import { repaintCell, SheetRow } from './sheet-row';
 import { SheetState } from './sheet-state';
 

@@ -10,12 +10,12 @@ import {
   swapHorizontal,
 } from 'ionicons/icons';
 import { StudentRecord } from '../service/database/student-record';
-import { PupilPicture } from './pupil-picture';
+import { PupilPicture } from '../class-sheets/pupil-picture';
 import { PupilClassChange } from './side-class-change';
-import { PupilNotes } from './side-notes';
+import { PupilNotes } from '../class-sheets/side-notes';
 import { PictureOverlay } from './side-picture';
 import { PupilRegistration } from './side-registration';
-import { MarksReport, ReportDay } from './side-report';
+import { MarksReport, ReportDay } from '../class-sheets/side-report';
 import { SheetState } from './sheet-state';
 import { SideScreens } from './side-screens';
 

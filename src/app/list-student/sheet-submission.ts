@@ -7,7 +7,7 @@ import { AfterDraw } from './after-draw';
 import { buildSubmission, submissionRefusal } from './attendance-submission';
 import { SheetLoading } from './sheet-loading';
 import { SheetState } from './sheet-state';
-import { showSubmission } from './submission-outcome';
+import { showSubmission } from '../class-sheets/submission-outcome';
 
 /** The submit control: the marks and removals sent, or queued on a device without network. */
 @Injectable()

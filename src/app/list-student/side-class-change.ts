@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { DataService } from '../service/data/data.service';
 import { StudentRecord } from '../service/database/student-record';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { ownReading } from './own-reply';
+import { ownReading } from '../screen-kit/own-reply';
 import { PictureOverlay } from './side-picture';
 import { SheetLoading } from './sheet-loading';
 import { SheetState } from './sheet-state';

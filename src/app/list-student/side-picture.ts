@@ -1,8 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { StudentRecord } from '../service/database/student-record';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { PictureTarget, PupilPicture } from './pupil-picture';
-import { tappedBackdrop } from './side-action-rules';
+import { PictureTarget, PupilPicture } from '../class-sheets/pupil-picture';
+import { tappedBackdrop } from '../class-sheets/side-action-rules';
 import { SheetState } from './sheet-state';
 
 /** The picture overlay of one pupil and a new photo of him. */

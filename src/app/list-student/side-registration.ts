@@ -4,9 +4,9 @@ import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { deviceOnline } from './device-online';
-import { ownReading } from './own-reply';
-import { checkRegistration } from './side-action-rules';
+import { deviceOnline } from '../platform/device-online';
+import { ownReading } from '../screen-kit/own-reply';
+import { checkRegistration } from '../class-sheets/side-action-rules';
 import { SheetLoading } from './sheet-loading';
 import { SheetState } from './sheet-state';
 

@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { openReview } from '../components/add-review/open-review';
-import { ownReading } from '../list-student/own-reply';
+import { ownReading } from '../screen-kit/own-reply';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { behaviourBand, BehaviourBand } from '../service/data/behaviour-band';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { deviceOnline } from '../list-student/device-online';
-import { offerReportChoice, ReportType } from '../list-student/report-choice';
+import { deviceOnline } from '../platform/device-online';
+import { offerReportChoice, ReportType } from '../class-sheets/report-choice';
 import { Browser } from '../platform/browser';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';

@@ -22,8 +22,8 @@ import {
   starOutline,
   trash,
 } from 'ionicons/icons';
-import { deviceOnline } from '../list-student/device-online';
-import { PictureTarget, PupilPicture } from '../list-student/pupil-picture';
+import { deviceOnline } from '../platform/device-online';
+import { PictureTarget, PupilPicture } from '../class-sheets/pupil-picture';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -36,7 +36,7 @@ import { StudentDataService } from '../service/student-data/student-data.service
 import { sameUser, STAR_FILLED, SUMMARY_EMPTY } from './note-rules';
 import { NotesSection } from './notes-section';
 import { isNavId, isText, PupilNav } from './pupil-nav';
-import { ReportType } from '../list-student/report-choice';
+import { ReportType } from '../class-sheets/report-choice';
 import { PupilReport } from './pupil-report';
 
 export type Category = 'absence' | 'notes' | '';

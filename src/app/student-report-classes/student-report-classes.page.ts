@@ -3,7 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { schoolFields } from '../components/class-cards/school-fields';
-import { openingSession } from '../list-student/sheet-opening';
+import { openingSession } from '../class-sheets/sheet-opening';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';

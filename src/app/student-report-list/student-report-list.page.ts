@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { labelBands } from '../list-student/behaviour-band';
-import { openingSession } from '../list-student/sheet-opening';
+import { labelBands } from '../class-sheets/behaviour-band';
+import { openingSession } from '../class-sheets/sheet-opening';
 import { isClassRecord } from '../list-student/sheet-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';

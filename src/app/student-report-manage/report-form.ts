@@ -1,4 +1,4 @@
-import { dayStart } from '../list-student/sheet-dates';
+import { dayStart } from '../class-sheets/sheet-dates';
 import {
   ExitReportEntry,
   StudentReportForm,

@@ -9,7 +9,7 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { calendar, print } from 'ionicons/icons';
-import { paddedDay } from '../list-student/sheet-dates';
+import { paddedDay } from '../class-sheets/sheet-dates';
 import { Printer } from '../platform/printer';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';

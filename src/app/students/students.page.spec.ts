@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { PupilPicture } from '../list-student/pupil-picture';
-import { paddedDay } from '../list-student/sheet-dates';
+import { PupilPicture } from '../class-sheets/pupil-picture';
+import { paddedDay } from '../class-sheets/sheet-dates';
 import { Camera } from '../platform/camera';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import {

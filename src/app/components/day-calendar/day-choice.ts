@@ -1,4 +1,4 @@
-import { dayStart, paddedDay } from '../../list-student/sheet-dates';
+import { dayStart, paddedDay } from '../../class-sheets/sheet-dates';
 
 /** What a day chosen in a sheet's calendar leads to. */
 export type DayChoice =

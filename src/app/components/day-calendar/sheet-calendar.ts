@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { paddedDay } from '../../list-student/sheet-dates';
+import { paddedDay } from '../../class-sheets/sheet-dates';
 import { HolidaysReply } from '../../service/data/attendance-records';
 import { chooseDay, DayChoice, refusalKey } from './day-choice';
 

@@ -7,7 +7,7 @@ import { Printer } from '../platform/printer';
 import { DataService } from '../service/data/data.service';
 import { openableAddress } from '../service/data/report-address';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { deviceOnline } from './device-online';
+import { deviceOnline } from '../platform/device-online';
 import { offerReportChoice, ReportType } from './report-choice';
 
 /** The class and day a sheet's report is asked for; each sheet provides its own. */

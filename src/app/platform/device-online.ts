@@ -1,5 +1,5 @@
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
+import { Network } from './network';
+import { PlatformInfo } from './platform-info';
 
 /** Off a device the app counts as online; on one the network status decides. */
 export function deviceOnline(platform: PlatformInfo, network: Network): Promise<boolean> {

@@ -7,7 +7,7 @@ import { noteTextProblem } from '../service/data/note-text';
 import { plainNoteRequest, reviewNoteRequest, ReviewGrades } from '../service/data/review-grades';
 import { NewStudentNote } from '../service/data/student-note';
 import { LOADER_HIDE_MS, ScreenKit } from '../screen-kit/screen-kit';
-import { ownReading } from './own-reply';
+import { ownReading } from '../screen-kit/own-reply';
 import { STAR_COUNT, starColours } from './side-action-rules';
 
 const STAR_SLOTS: readonly number[] = Array.from({ length: STAR_COUNT }, (_, i) => i);
