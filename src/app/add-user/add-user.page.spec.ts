@@ -6,7 +6,7 @@ import {
   ScreenBed,
   microtasks,
   setUpScreen,
-} from '../users-list/testing/admin-screen-bed';
+} from '../testing/admin-screen-bed';
 import { sessionOf } from '../testing/fixtures';
 import { AddUserPage } from './add-user.page';
 

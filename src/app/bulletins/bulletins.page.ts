@@ -8,7 +8,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { BulletinRecord, sameValue } from '../service/data/bulletin-records';
 import { DataService } from '../service/data/data.service';
 import { PAGING_DELAY_MS } from '../components/school-user-rows';
-import { firstPage, nextPage, PagedRows } from '../users-list/staff-list-paging';
+import { firstPage, nextPage, PagedRows } from '../screen-kit/list-paging';
 import { BulletinFileOpener } from './bulletin-file-opener';
 import { BulletinTile, bulletinTiles } from './bulletin-tiles';
 

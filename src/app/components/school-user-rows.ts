@@ -4,7 +4,7 @@ import { LatestLoad } from '../screen-kit/latest-load';
 import { RunOptions, ScreenKit } from '../screen-kit/screen-kit';
 import { SchoolUser } from '../service/data/school-user';
 import { ClientResult } from '../service/data/service-reply';
-import { firstPage, nextPage, PagedRows } from '../users-list/staff-list-paging';
+import { firstPage, nextPage, PagedRows } from '../screen-kit/list-paging';
 
 /** The scroll step's wait before the next rows join. */
 export const PAGING_DELAY_MS = 500;

@@ -8,7 +8,7 @@ import { ConnectMessage, SentChatMessage } from '../service/data/connect-records
 import { ClientResult } from '../service/data/service-reply';
 import { UserType } from '../service/auth/user-type';
 import { ConnectTicket } from '../service/database/connect-ticket';
-import { deferred, microtasks } from '../users-list/testing/admin-screen-bed';
+import { deferred, microtasks } from '../testing/admin-screen-bed';
 import { dataDouble, sessionOf } from '../testing/fixtures';
 import { ConnectChatPage, POLL_MS } from './connect-chat.page';
 

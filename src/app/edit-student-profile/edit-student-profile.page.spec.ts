@@ -8,7 +8,7 @@ import {
   ScreenBed,
   setUpScreen,
   tapAlertButton,
-} from '../users-list/testing/admin-screen-bed';
+} from '../testing/admin-screen-bed';
 import { EditStudentProfilePage } from './edit-student-profile.page';
 
 const ROW = { sid: 17, cid: 2, name: 'Omar Fahmy', student_id: 2001 };

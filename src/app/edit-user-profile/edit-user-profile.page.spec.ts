@@ -7,7 +7,7 @@ import {
   microtasks,
   setUpScreen,
   tapAlertButton,
-} from '../users-list/testing/admin-screen-bed';
+} from '../testing/admin-screen-bed';
 import { sessionOf } from '../testing/fixtures';
 import { EditUserProfilePage, SEND_DELAY_MS } from './edit-user-profile.page';
 

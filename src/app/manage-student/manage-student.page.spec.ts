@@ -9,7 +9,7 @@ import {
   microtasks,
   ScreenBed,
   setUpScreen,
-} from '../users-list/testing/admin-screen-bed';
+} from '../testing/admin-screen-bed';
 import { ManageStudentPage } from './manage-student.page';
 
 const rows = (n: number, from = 0): SchoolPupilRow[] =>

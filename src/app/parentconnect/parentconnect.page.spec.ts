@@ -9,7 +9,7 @@ import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-te
 import { UserType } from '../service/auth/user-type';
 import { ClientResult } from '../service/data/service-reply';
 import { ConnectTicket } from '../service/database/connect-ticket';
-import { microtasks } from '../users-list/testing/admin-screen-bed';
+import { microtasks } from '../testing/admin-screen-bed';
 import { dataDouble, sessionOf } from '../testing/fixtures';
 import { ParentconnectPage } from './parentconnect.page';
 import { rulesMarkup } from './rules-alert';

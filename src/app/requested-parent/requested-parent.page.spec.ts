@@ -7,7 +7,7 @@ import {
   microtasks,
   setUpScreen,
   tapAlertButton,
-} from '../users-list/testing/admin-screen-bed';
+} from '../testing/admin-screen-bed';
 import { sessionOf } from '../testing/fixtures';
 import { RequestedParentPage } from './requested-parent.page';
 

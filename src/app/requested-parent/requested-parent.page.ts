@@ -11,7 +11,7 @@ import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
 import { ParentJoinRequest, ParentRecord } from '../service/data/parent-records';
 import { ClientResult } from '../service/data/service-reply';
-import { firstPage, nextPage, PagedRows } from '../users-list/staff-list-paging';
+import { firstPage, nextPage, PagedRows } from '../screen-kit/list-paging';
 import {
   BoxChoices,
   ParentCard,

@@ -1,11 +1,6 @@
 import { DataService } from '../service/data/data.service';
 import { sessionOf } from '../testing/fixtures';
-import {
-  buildScreen,
-  microtasks,
-  ScreenBed,
-  setUpScreen,
-} from '../users-list/testing/admin-screen-bed';
+import { buildScreen, microtasks, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
 import { SearchStudentPage } from './search-student.page';
 
 describe('SearchStudentPage', () => {

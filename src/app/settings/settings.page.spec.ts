@@ -11,7 +11,7 @@ import {
   ScreenBed,
   microtasks,
   setUpScreen,
-} from '../users-list/testing/admin-screen-bed';
+} from '../testing/admin-screen-bed';
 import { sessionOf } from '../testing/fixtures';
 import { SettingsPage } from './settings.page';
 

@@ -1,6 +1,6 @@
 import { DataService } from '../service/data/data.service';
 import { StaffUserRecord } from '../service/data/staff-user-records';
-import { buildScreen, microtasks, setUpScreen } from './testing/admin-screen-bed';
+import { buildScreen, microtasks, setUpScreen } from '../testing/admin-screen-bed';
 import { sessionOf } from '../testing/fixtures';
 import { MORE_ROWS_DELAY_MS, UsersListPage } from './users-list.page';
 

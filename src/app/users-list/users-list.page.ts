@@ -7,7 +7,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
 import { StaffUserRecord } from '../service/data/staff-user-records';
-import { firstPage, nextPage, PagedRows } from './staff-list-paging';
+import { firstPage, nextPage, PagedRows } from '../screen-kit/list-paging';
 
 const isTrue = (value: unknown): value is true => value === true;
 

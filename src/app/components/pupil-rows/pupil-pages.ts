@@ -3,7 +3,7 @@ import { LatestLoad } from '../../screen-kit/latest-load';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { DataService } from '../../service/data/data.service';
 import { SchoolPupilRow, searchRows } from '../../service/data/school-pupil-records';
-import { firstPage, nextPage, PagedRows } from '../../users-list/staff-list-paging';
+import { firstPage, nextPage, PagedRows } from '../../screen-kit/list-paging';
 
 /** Wait between reaching the end of the list and the next 20 rows. */
 export const MORE_PUPILS_DELAY_MS = 500;

@@ -1,4 +1,4 @@
-import { firstPage, nextPage } from './staff-list-paging';
+import { firstPage, nextPage } from './list-paging';
 
 describe('paging on the device', () => {
   it.each<[number, number[]]>([

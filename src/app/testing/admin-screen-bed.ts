@@ -5,13 +5,13 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { ScreenKit } from '../../screen-kit/screen-kit';
-import { AuthEvent } from '../../service/auth/auth-event';
-import { AuthService } from '../../service/auth/auth.service';
-import { SessionRecord } from '../../service/auth/session-record';
-import { DataService } from '../../service/data/data.service';
-import { LoaderService } from '../../service/overlays/loader.service';
-import { loaderDouble, navStateProviders } from '../../testing/fixtures';
+import { ScreenKit } from '../screen-kit/screen-kit';
+import { AuthEvent } from '../service/auth/auth-event';
+import { AuthService } from '../service/auth/auth.service';
+import { SessionRecord } from '../service/auth/session-record';
+import { DataService } from '../service/data/data.service';
+import { LoaderService } from '../service/overlays/loader.service';
+import { loaderDouble, navStateProviders } from './fixtures';
 
 /** An alert the screen opened, with its buttons to tap. */
 export interface OpenedAlert {
