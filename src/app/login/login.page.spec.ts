@@ -12,8 +12,8 @@ import { AdsReply } from '../service/data/login.calls';
 import { ClientResult } from '../service/data/service-reply';
 import { SessionRecord } from '../service/auth/session-record';
 import { homeRoute } from '../service/auth/user-type';
-import { DeviceFields, DeviceRecord } from './device-fields';
-import { HomeNavigation } from './home-navigation';
+import { DeviceFields, DeviceRecord } from '../service/auth/device-fields';
+import { HomeNavigation } from '../service/auth/home-navigation';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { LoginPage } from './login.page';
 

@@ -10,8 +10,8 @@ import { DatabaseService } from '../service/database/database.service';
 import { DataService } from '../service/data/data.service';
 import { AdMedia } from '../service/data/login.calls';
 import { readAds } from './ad-banners';
-import { DeviceFields, DeviceRecord, deviceRequestFields } from './device-fields';
-import { SignInFlow } from './sign-in-flow';
+import { DeviceFields, DeviceRecord, deviceRequestFields } from '../service/auth/device-fields';
+import { SignInFlow } from '../service/auth/sign-in-flow';
 
 /** Pause between two slides of the bottom banners; the slide itself takes 1000 ms (scss). */
 const SLIDE_EVERY_MS = 3000;

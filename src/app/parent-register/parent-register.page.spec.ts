@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { DeviceFields } from '../login/device-fields';
-import { SignInFlow } from '../login/sign-in-flow';
+import { DeviceFields } from '../service/auth/device-fields';
+import { SignInFlow } from '../service/auth/sign-in-flow';
 import { DatabaseService } from '../service/database/database.service';
 import { kitProviders, newKitRecord } from '../testing/kit-doubles';
 import { ParentRegisterPage } from './parent-register.page';

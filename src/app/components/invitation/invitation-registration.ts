@@ -1,6 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
-import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../login/device-fields';
-import { SignInFlow } from '../../login/sign-in-flow';
+import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../service/auth/device-fields';
+import { SignInFlow } from '../../service/auth/sign-in-flow';
 import { FieldRule, FormFields, refuseNonDigitKey } from '../registration-forms/form-fields';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { DatabaseService } from '../../service/database/database.service';

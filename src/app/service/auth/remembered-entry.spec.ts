@@ -1,4 +1,4 @@
-import { SessionDetails } from '../service/auth/session-record';
+import { SessionDetails } from './session-record';
 import { rememberedEntry } from './remembered-entry';
 
 const details = (isSchoolAdmin: unknown) =>

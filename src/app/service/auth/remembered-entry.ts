@@ -1,5 +1,5 @@
-import { RememberedAccount } from '../service/auth/remembered-account';
-import { SessionDetails } from '../service/auth/session-record';
+import { RememberedAccount } from './remembered-account';
+import { SessionDetails } from './session-record';
 
 /** The entry a successful sign-in remembers: the typed name and password, the reply's user. */
 export function rememberedEntry(

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { Device } from '../platform/device';
-import { PlatformInfo } from '../platform/platform-info';
-import { Push } from '../platform/push';
+import { Device } from '../../platform/device';
+import { PlatformInfo } from '../../platform/platform-info';
+import { Push } from '../../platform/push';
 
 /** The fields a sign-in carries from the device; absent keys are not sent. */
 export interface DeviceRecord {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Device } from '../platform/device';
-import { PlatformInfo } from '../platform/platform-info';
-import { Push } from '../platform/push';
+import { Device } from '../../platform/device';
+import { PlatformInfo } from '../../platform/platform-info';
+import { Push } from '../../platform/push';
 import { DeviceFields, DeviceRecord, deviceRequestFields, osType } from './device-fields';
 
 describe('device fields of a sign-in', () => {

@@ -8,7 +8,7 @@ import {
 } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom } from 'rxjs';
-import { homeRoute } from '../service/auth/user-type';
+import { homeRoute } from './user-type';
 
 /** Opens a user's home screen after a sign-in, in place of the history. */
 @Injectable({ providedIn: 'root' })

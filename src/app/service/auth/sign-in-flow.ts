@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { AuthService } from '../service/auth/auth.service';
-import { RememberedAccounts } from '../service/auth/remembered-accounts';
-import { SessionDetails, SessionRecord } from '../service/auth/session-record';
-import { RequestRecord } from '../service/data/service-reply';
+import { AuthService } from './auth.service';
+import { RememberedAccounts } from './remembered-accounts';
+import { SessionDetails, SessionRecord } from './session-record';
+import { RequestRecord } from '../data/service-reply';
 import { HomeNavigation } from './home-navigation';
 import { rememberedEntry } from './remembered-entry';
 
