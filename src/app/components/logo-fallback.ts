@@ -1,4 +1,4 @@
-import { APP_LOGO } from '../shell/app-logo';
+import { APP_LOGO } from './app-logo';
 
 /** A list row's or a profile's picture that fails to load is replaced by the app's logo, once. */
 export function showLogoInstead(event: Event): void {

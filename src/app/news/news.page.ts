@@ -30,7 +30,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { CountryRecord } from '../service/geo-service/country-record';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
-import { APP_LOGO } from '../shell/app-logo';
+import { APP_LOGO } from '../components/app-logo';
 import { showLogoInstead } from '../components/logo-fallback';
 import { tappedAddress } from './news-content';
 import { afterLike, FEED_STEP, feedRow, FeedRow } from './news-row';

@@ -1,7 +1,7 @@
 import { SessionDetails } from '../service/auth/session-record';
 import { RoleWord } from '../service/auth/user-type';
 import { isOne } from './menu-rows';
-import { APP_LOGO } from './app-logo';
+import { APP_LOGO } from '../components/app-logo';
 import { roleWordOf } from './role-word';
 
 export { APP_LOGO };

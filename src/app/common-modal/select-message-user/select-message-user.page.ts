@@ -17,7 +17,7 @@ import { SessionRecord } from '../../service/auth/session-record';
 import { DataService } from '../../service/data/data.service';
 import { RecipientSelection } from '../../service/data/message-records';
 import { SchoolUser } from '../../service/data/school-user';
-import { APP_LOGO } from '../../shell/app-logo';
+import { APP_LOGO } from '../../components/app-logo';
 import { selectionFrom, tickUser } from './recipient-ticks';
 
 /** Picking single recipients of a message among the school's users, handed back to the composer. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ElearningSchool } from '../../service/data/elearning-records';
-import { APP_LOGO } from '../../shell/app-logo';
+import { APP_LOGO } from '../app-logo';
 import { showLogoInstead } from '../logo-fallback';
 
 /** A school of the e-learning screens: its picture, its name and a line about it. */

@@ -1,6 +1,6 @@
 import { isWebAddress } from '../../platform/browser';
 import { InboxMessage } from '../../service/data/message-records';
-import { APP_LOGO } from '../../shell/app-logo';
+import { APP_LOGO } from '../app-logo';
 
 /** A message card: the message, the sender's picture and the message's own picture, if any. */
 export interface InboxRow {
