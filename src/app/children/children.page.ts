@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { tappedBackdrop } from '../class-sheets/side-action-rules';
+import { tappedBackdrop } from '../components/tapped-backdrop';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { behaviourBand } from '../service/data/behaviour-band';

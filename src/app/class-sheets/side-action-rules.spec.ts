@@ -1,10 +1,4 @@
-import {
-  checkRegistration,
-  STAR_OFF,
-  STAR_ON,
-  starColours,
-  tappedBackdrop,
-} from './side-action-rules';
+import { checkRegistration, STAR_OFF, STAR_ON, starColours } from './side-action-rules';
 
 describe('checkRegistration', () => {
   it.each([
@@ -46,15 +40,5 @@ describe('starColours', () => {
     [4, [STAR_ON, STAR_ON, STAR_ON, STAR_ON, STAR_ON]],
   ])('a tap on star %d', (index, colours) => {
     expect(starColours(index)).toEqual(colours);
-  });
-});
-
-describe('tappedBackdrop', () => {
-  it('is true only for a tap on the element that listens', () => {
-    const backdrop = document.createElement('div');
-    const content = document.createElement('div');
-    backdrop.appendChild(content);
-    expect(tappedBackdrop({ target: backdrop, currentTarget: backdrop })).toBe(true);
-    expect(tappedBackdrop({ target: content, currentTarget: backdrop })).toBe(false);
   });
 });

@@ -27,8 +27,3 @@ export const STAR_OFF = '#8c8c8c';
 export function starColours(index: number): string[] {
   return Array.from({ length: STAR_COUNT }, (_, i) => (i <= index ? STAR_ON : STAR_OFF));
 }
-
-/** True when a tap landed on the overlay's backdrop itself, not on what it holds. */
-export function tappedBackdrop(event: Pick<Event, 'target' | 'currentTarget'>): boolean {
-  return event.target !== null && event.target === event.currentTarget;
-}

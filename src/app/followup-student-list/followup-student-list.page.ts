@@ -22,8 +22,7 @@ import { ownReading } from '../screen-kit/own-reply';
 import { PupilPicture } from '../class-sheets/pupil-picture';
 import { isHolidayDay, paddedDay } from '../class-sheets/sheet-dates';
 import { openingSession } from '../class-sheets/sheet-opening';
-import { isClassRecord } from '../list-student/sheet-state';
-import { tappedBackdrop } from '../class-sheets/side-action-rules';
+import { tappedBackdrop } from '../components/tapped-backdrop';
 import { PupilNotes } from '../class-sheets/side-notes';
 import { MarksReport, ReportDay } from '../class-sheets/side-report';
 import { Network } from '../platform/network';
@@ -40,7 +39,7 @@ import {
   MarkEntry,
 } from '../service/data/followup-records';
 import { MAX_NOTE_LENGTH } from '../service/data/note-text';
-import { ClassRecord } from '../service/database/class-record';
+import { ClassRecord, isClassRecord } from '../service/database/class-record';
 import { MarksDay } from './marks-day';
 import { entriesFromReply, overMaximum, recordMark } from './marks-entries';
 

@@ -16,7 +16,8 @@ import { SheetEditRights } from './sheet-edit-rights';
 import { isHolidayDay } from '../class-sheets/sheet-dates';
 import { askHolidays, openingSession } from '../class-sheets/sheet-opening';
 import { SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
-import { isClassRecord, SheetState } from './sheet-state';
+import { SheetState } from './sheet-state';
+import { isClassRecord } from '../service/database/class-record';
 
 /** Rows drawn with the reply (the top of the screen, measured as the fastest to usable); the others follow once those are on screen. */
 const FIRST_ROWS = 4;

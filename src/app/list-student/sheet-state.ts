@@ -9,11 +9,6 @@ import { AttendanceDraft, emptyDraft } from './attendance-draft';
 import { ColumnState } from './marking-rules';
 import { SHEET_COLUMNS, SheetRow } from './sheet-row';
 
-/** A class record, as the class list hands it in the navigation state. */
-export function isClassRecord(value: unknown): value is ClassRecord {
-  return !!value && typeof value === 'object' && 'cid' in value;
-}
-
 /**
  * The fields of one attendance sheet, shared by its parts (loading, edit rights, marking,
  * submission and the side actions). One instance per sheet: the sheet provides it.

@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { StudentRecord } from '../service/database/student-record';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { PictureTarget, PupilPicture } from '../class-sheets/pupil-picture';
-import { tappedBackdrop } from '../class-sheets/side-action-rules';
+import { tappedBackdrop } from '../components/tapped-backdrop';
 import { SheetState } from './sheet-state';
 
 /** The picture overlay of one pupil and a new photo of him. */

@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { NavController } from '@ionic/angular/nav-controller';
 import { labelBands } from '../class-sheets/behaviour-band';
 import { openingSession } from '../class-sheets/sheet-opening';
-import { isClassRecord } from '../list-student/sheet-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
-import { ClassRecord } from '../service/database/class-record';
+import { ClassRecord, isClassRecord } from '../service/database/class-record';
 import { StudentRecord } from '../service/database/student-record';
 
 /** The pupils of one class with their behaviour; a name opens his reports, a picture his card. */

@@ -15,7 +15,6 @@ import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
 import { PictureTarget, PupilPicture } from '../class-sheets/pupil-picture';
 import { isHolidayDay, paddedDay, sameDay } from '../class-sheets/sheet-dates';
 import { askHolidays, openingSession } from '../class-sheets/sheet-opening';
-import { isClassRecord } from '../list-student/sheet-state';
 import { showSubmission } from '../class-sheets/submission-outcome';
 import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -27,7 +26,7 @@ import { ClassSheet, HolidaysReply, submittedByUserOf } from '../service/data/at
 import { behaviourBand } from '../service/data/behaviour-band';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
-import { ClassRecord } from '../service/database/class-record';
+import { ClassRecord, isClassRecord } from '../service/database/class-record';
 import { StudentRecord } from '../service/database/student-record';
 import {
   buildLatenessSubmission,

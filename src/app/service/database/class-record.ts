@@ -7,3 +7,8 @@ export interface ClassRecord {
   /** Card colour, added by the list screens. */
   backgroundColor?: string;
 }
+
+/** A class record, as the class list hands it in the navigation state. */
+export function isClassRecord(value: unknown): value is ClassRecord {
+  return !!value && typeof value === 'object' && 'cid' in value;
+}
