@@ -11,14 +11,8 @@ import {
   loadClassChoices,
   TEACHER_LIST,
 } from '../components/teacher-forms/class-choices';
-import {
-  passwordsDiffer,
-  presetProfile,
-  ProfileForm,
-  saveRecord,
-  USER_TYPE_CHOICES,
-  withField,
-} from './profile-form';
+import { passwordsDiffer, presetProfile, ProfileForm, saveRecord, withField } from './profile-form';
+import { USER_TYPE_CHOICES } from '../service/auth/user-type';
 
 function isTeacher(value: unknown): value is TeacherRecord {
   return isRecord(value) && value['user_no'] !== undefined;

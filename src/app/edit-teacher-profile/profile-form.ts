@@ -3,17 +3,6 @@ import { TeacherRecord } from '../service/data/teacher-record';
 /** The edit form's record: its fields in the order they first got a value. */
 export type ProfileForm = Record<string, unknown> & { class: Record<string, unknown>[] };
 
-/** The user types offered, in the form's order, with their labels. */
-export const USER_TYPE_CHOICES: readonly { code: string; label: string }[] = [
-  { code: '3', label: 'user_profile.Moderator' },
-  { code: '1', label: 'user_profile.Admin' },
-  { code: '2', label: 'user_profile.Teacher' },
-  { code: '4', label: 'user_profile.Parent' },
-  { code: '5', label: 'user_profile.Register' },
-  { code: '6', label: 'user_profile.Medical' },
-  { code: '7', label: 'user_profile.Viewer' },
-];
-
 /** The toggle starts on unless the teacher may not edit attendance ('0'). */
 export function permitPreset(row: TeacherRecord): boolean {
   return String(row.TeacherAttenEditPower ?? '') !== '0';

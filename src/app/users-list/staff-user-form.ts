@@ -6,17 +6,6 @@ import { StaffUserRecord } from '../service/data/staff-user-records';
 export const USER_EMAIL_PATTERN =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 
-/** The type choice of both forms, in the order offered, with the code sent. */
-export const USER_TYPE_CHOICES: readonly { code: string; label: string }[] = [
-  { code: '3', label: 'user_profile.Moderator' },
-  { code: '1', label: 'user_profile.Admin' },
-  { code: '2', label: 'user_profile.Teacher' },
-  { code: '4', label: 'user_profile.Parent' },
-  { code: '5', label: 'user_profile.Register' },
-  { code: '6', label: 'user_profile.Medical' },
-  { code: '7', label: 'user_profile.Viewer' },
-];
-
 /** A form record: field name to value, in the order the fields were first filled in. */
 export type UserFormRecord = Record<string, unknown>;
 

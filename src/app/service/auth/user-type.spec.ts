@@ -1,6 +1,6 @@
 import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
-import { USER_TYPES } from './user-type';
+import { USER_TYPE_CHOICES, USER_TYPES } from './user-type';
 
 type Texts = Record<string, Record<string, string> | undefined>;
 
@@ -43,5 +43,19 @@ describe('user type labels', () => {
       }
     }
     expect(en.user_profile.Admin).toBe('Admin');
+  });
+});
+
+describe('USER_TYPE_CHOICES', () => {
+  it('offers the staff forms every type but pupils, moderator first, each with its label', () => {
+    expect(USER_TYPE_CHOICES).toEqual([
+      { code: '3', label: 'user_profile.Moderator' },
+      { code: '1', label: 'user_profile.Admin' },
+      { code: '2', label: 'user_profile.Teacher' },
+      { code: '4', label: 'user_profile.Parent' },
+      { code: '5', label: 'user_profile.Register' },
+      { code: '6', label: 'user_profile.Medical' },
+      { code: '7', label: 'user_profile.Viewer' },
+    ]);
   });
 });

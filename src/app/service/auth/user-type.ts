@@ -73,3 +73,8 @@ export function isStaff(code: unknown): boolean {
   const role = userTypeOf(code)?.role;
   return role !== undefined && role !== 'parent' && role !== 'student';
 }
+
+/** The user types the staff forms offer, in the forms' order, with the code sent and the label. */
+export const USER_TYPE_CHOICES: readonly { code: string; label: string }[] = (
+  ['3', '1', '2', '4', '5', '6', '7'] as const
+).map((code) => ({ code, label: USER_TYPES[code].label ?? '' }));

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ChoiceRow } from '../../components/search-select/search-choice';
 import { ClassRecord } from '../../service/database/class-record';
-import { USER_TYPE_CHOICES } from '../staff-user-form';
+import { USER_TYPE_CHOICES } from '../../service/auth/user-type';
 
 /** A change of one field of a user form. */
 export interface FieldChange {
