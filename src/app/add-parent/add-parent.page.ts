@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { refuseNonDigitKey } from '../components/digit-keys';
 import { ChoiceRow } from '../components/search-select/search-choice';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
@@ -14,7 +15,6 @@ import { DataService } from '../service/data/data.service';
 import { SchoolPupil } from '../service/data/parent-records';
 import {
   EMPTY_PARENT_FORM,
-  keyRefused,
   newParentRequest,
   parentFormValid,
   ParentFormValues,
@@ -84,7 +84,7 @@ export class AddParentPage implements OnInit {
   }
 
   protected _keyPress(event: KeyboardEvent): void {
-    if (keyRefused(event)) event.preventDefault();
+    refuseNonDigitKey(event);
   }
 
   protected async onSubmit(): Promise<void> {

@@ -1,10 +1,5 @@
-import {
-  keyRefused,
-  newParentRequest,
-  parentFormValid,
-  parentIdMark,
-  requiredMark,
-} from './parent-form';
+import { keyRefused } from '../components/digit-keys';
+import { newParentRequest, parentFormValid, parentIdMark, requiredMark } from './parent-form';
 
 describe('parent creation rules', () => {
   it.each<[string, { charCode?: number; keyCode?: number }, boolean]>([

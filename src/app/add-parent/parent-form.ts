@@ -39,15 +39,6 @@ export function parentFormValid(values: ParentFormValues): boolean {
   );
 }
 
-/**
- * Whether a key press in Parent ID is refused: its character code (else its key code) above
- * 31 and outside the digits. Control keys pass.
- */
-export function keyRefused(press: { charCode?: number; keyCode?: number }): boolean {
-  const code = press.charCode || press.keyCode || 0;
-  return code > 31 && (code < 48 || code > 57);
-}
-
 /** The creation request, fields in the order the web service takes them. */
 export function newParentRequest(
   values: ParentFormValues,

@@ -1,7 +1,8 @@
 import { Directive, inject, signal } from '@angular/core';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../service/auth/device-fields';
 import { SignInFlow } from '../../service/auth/sign-in-flow';
-import { FieldRule, FormFields, refuseNonDigitKey } from '../registration-forms/form-fields';
+import { refuseNonDigitKey } from '../digit-keys';
+import { FieldRule, FormFields } from '../registration-forms/form-fields';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { DatabaseService } from '../../service/database/database.service';
 import { DataService } from '../../service/data/data.service';

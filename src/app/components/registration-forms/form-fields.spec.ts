@@ -1,4 +1,5 @@
-import { FormFields, refuseNonDigitKey, required, requiredMatching } from './form-fields';
+import { refuseNonDigitKey } from '../digit-keys';
+import { FormFields, required, requiredMatching } from './form-fields';
 
 describe('the registration form controls', () => {
   const digits = requiredMatching(/^[0-9]*$/, 'validations.invalidteacherId');

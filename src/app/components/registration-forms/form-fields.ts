@@ -58,10 +58,3 @@ export class FormFields<F extends string> {
     return this.typed()[field] ?? '';
   }
 }
-
-/** Digit keys only: refuses a key press whose code is above 31 and outside the digits. */
-export function refuseNonDigitKey(event: KeyboardEvent): void {
-  const legacy = event as KeyboardEvent & { charCode?: number; keyCode?: number };
-  const code = legacy.charCode || legacy.keyCode || 0;
-  if (code > 31 && (code < 48 || code > 57)) event.preventDefault();
-}
