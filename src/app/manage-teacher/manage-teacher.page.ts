@@ -7,7 +7,7 @@ import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { TeacherRecord } from '../service/data/teacher-record';
-import { firstPage, nextPage, Pages } from './teacher-pages';
+import { firstPage, nextPage, PagedRows } from '../screen-kit/list-paging';
 
 /** Wait before a scroll to the end draws more rows. */
 const PAGING_DELAY_MS = 500;
@@ -32,7 +32,7 @@ export class ManageTeacherPage {
   private readonly nav = inject(NavController);
 
   protected readonly loadingCards = LOADING_CARDS;
-  protected readonly pages = signal<Pages<TeacherRecord>>({ shown: [], waiting: [] });
+  protected readonly pages = signal<PagedRows<TeacherRecord>>({ shown: [], kept: [] });
   protected readonly noTeacher = signal(false);
   /** False until the first load has ended, whatever its outcome. */
   protected readonly show_loading = signal(false);

@@ -1,4 +1,4 @@
-import { firstPage, nextPage } from './teacher-pages';
+import { firstPage, nextPage } from '../screen-kit/list-paging';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
