@@ -6,9 +6,6 @@ import { roleWordOf } from './role-word';
 
 export { APP_LOGO };
 
-/** What replaces a header picture that cannot be loaded. */
-export const BROKEN_PICTURE_LOGO = 'assets/imgs/logo.png';
-
 /** The side menu's header record; empty for a guest. */
 export interface MenuHeader {
   name: string;

@@ -1,5 +1,5 @@
 import { computed, Injectable, signal } from '@angular/core';
-import { BROKEN_PICTURE_LOGO, EMPTY_HEADER, MenuHeader } from './menu-header';
+import { APP_LOGO, EMPTY_HEADER, MenuHeader } from './menu-header';
 import { ActiveLink, fixedRows, MenuRow, MenuTexts } from './menu-rows';
 
 /** The text groups the shell keeps, each a map from key to text in the current language. */
@@ -32,9 +32,7 @@ export class ShellState {
       isSchoolAdmin: this.isSchoolAdmin(),
     }),
   );
-  readonly headerPicture = computed(() =>
-    this.pictureFailed() ? BROKEN_PICTURE_LOGO : this.user().image,
-  );
+  readonly headerPicture = computed(() => (this.pictureFailed() ? APP_LOGO : this.user().image));
 
   menuTexts(): MenuTexts {
     return this.lang().sidemenu ?? {};

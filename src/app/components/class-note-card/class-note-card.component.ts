@@ -13,9 +13,8 @@ import { attach } from 'ionicons/icons';
 import { Browser } from '../../platform/browser';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { ClassNote } from '../../service/data/class-note';
+import { APP_LOGO } from '../app-logo';
 import { kindLabel, noteDate } from './note-rules';
-
-const LOGO = 'assets/imgs/logo.png';
 
 /** One class note: its date, author, text and attachment, and the delete button where allowed. */
 @Component({
@@ -45,10 +44,10 @@ export class ClassNoteCardComponent {
   private readonly brokenPicture = signal(false);
   private readonly brokenAuthor = signal(false);
   protected readonly picture = computed(() =>
-    this.brokenPicture() ? LOGO : (this.note().image_file ?? ''),
+    this.brokenPicture() ? APP_LOGO : (this.note().image_file ?? ''),
   );
   protected readonly authorPicture = computed(() =>
-    this.brokenAuthor() ? LOGO : (this.author()?.pic ?? ''),
+    this.brokenAuthor() ? APP_LOGO : (this.author()?.pic ?? ''),
   );
 
   constructor() {

@@ -1,7 +1,5 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
-
-/** The app's logo, in place of a list or profile picture that fails to load. */
-export const FALLBACK_PICTURE = 'assets/imgs/logo.png';
+import { APP_LOGO } from '../app-logo';
 
 /**
  * Replaces a picture that fails to load, once, by the picture given (`appFallbackPicture="..."`)
@@ -20,6 +18,6 @@ export class FallbackPictureDirective {
   protected useFallback(): void {
     if (this.replaced) return;
     this.replaced = true;
-    this.image.nativeElement.src = this.appFallbackPicture() || FALLBACK_PICTURE;
+    this.image.nativeElement.src = this.appFallbackPicture() || APP_LOGO;
   }
 }

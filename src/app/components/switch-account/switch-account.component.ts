@@ -12,10 +12,11 @@ import { AuthService } from '../../service/auth/auth.service';
 import { StoredAccount } from '../../service/auth/remembered-account';
 import { RememberedAccounts } from '../../service/auth/remembered-accounts';
 import { LoaderHandle, LoaderService } from '../../service/overlays/loader.service';
+import { APP_LOGO } from '../app-logo';
+import { showLogoInstead } from '../logo-fallback';
 import { accountMark, AccountMark } from './account-mark';
 
 /** The avatar shown when an account's picture cannot be loaded. */
-export const FALLBACK_AVATAR = 'assets/imgs/logo.png';
 
 /**
  * Pause between ending the session left and signing in again. Not a screen timer: the
@@ -52,7 +53,7 @@ export class SwitchAccountComponent implements OnInit {
 
   protected readonly loggedinUser = signal<StoredAccount[]>([]);
   protected readonly marks = signal<AccountMark[]>([]);
-  protected readonly fallbackAvatar = FALLBACK_AVATAR;
+  protected readonly fallbackAvatar = APP_LOGO;
 
   private currentUser = '';
   private currentUserEmail = '';
@@ -138,9 +139,7 @@ export class SwitchAccountComponent implements OnInit {
   }
 
   protected showFallbackAvatar(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    // Once only: a missing fallback must not loop.
-    if (!image.src.endsWith(FALLBACK_AVATAR)) image.src = FALLBACK_AVATAR;
+    showLogoInstead(event);
   }
 
   /** Closes the popover on top: the switcher itself. */
