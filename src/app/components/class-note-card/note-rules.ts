@@ -1,3 +1,4 @@
+import { isAdmin, isTeacher } from '../../service/auth/user-type';
 import { ClassNote } from '../../service/data/class-note';
 
 /** The signed-in user as the note rules need him. */
@@ -17,7 +18,9 @@ export function noteDate(note: ClassNote): string {
 export function showsKind(reader: NoteReader, note: ClassNote): boolean {
   if (!note.profile) return false;
   return (
-    reader.userType === '1' || reader.userType === '2' || same(note.profile.user_no, reader.userNo)
+    isAdmin(reader.userType) ||
+    isTeacher(reader.userType) ||
+    same(note.profile.user_no, reader.userNo)
   );
 }
 
@@ -28,5 +31,5 @@ export function kindLabel(note: ClassNote): string {
 
 /** Admins delete every note; others only the notes they wrote. */
 export function mayDelete(reader: NoteReader, note: ClassNote): boolean {
-  return reader.userType === '1' || (!!note.profile && same(note.profile.user_no, reader.userNo));
+  return isAdmin(reader.userType) || (!!note.profile && same(note.profile.user_no, reader.userNo));
 }

@@ -1,6 +1,15 @@
 import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
-import { USER_TYPE_CHOICES, USER_TYPES } from './user-type';
+import {
+  isAdmin,
+  isModerator,
+  isParent,
+  isPupil,
+  isTeacher,
+  isViewer,
+  USER_TYPE_CHOICES,
+  USER_TYPES,
+} from './user-type';
 
 type Texts = Record<string, Record<string, string> | undefined>;
 
@@ -57,5 +66,22 @@ describe('USER_TYPE_CHOICES', () => {
       { code: '6', label: 'user_profile.Medical' },
       { code: '7', label: 'user_profile.Viewer' },
     ]);
+  });
+});
+
+describe('the user-type predicates', () => {
+  it.each([
+    ['isAdmin', isAdmin, '1'],
+    ['isTeacher', isTeacher, '2'],
+    ['isModerator', isModerator, '3'],
+    ['isParent', isParent, '4'],
+    ['isViewer', isViewer, '7'],
+    ['isPupil', isPupil, '8'],
+  ])('%s holds for code %s only, as text or number', (_, is, code) => {
+    for (const other of ['1', '2', '3', '4', '5', '6', '7', '8']) {
+      expect(is(other)).toBe(other === code);
+    }
+    expect(is(Number(code))).toBe(true);
+    expect([is(undefined), is(null), is(''), is('9')]).toEqual([false, false, false, false]);
   });
 });

@@ -78,3 +78,15 @@ export function isStaff(code: unknown): boolean {
 export const USER_TYPE_CHOICES: readonly { code: string; label: string }[] = (
   ['3', '1', '2', '4', '5', '6', '7'] as const
 ).map((code) => ({ code, label: USER_TYPES[code].label ?? '' }));
+
+/** A predicate of one role, for a code as the web service sends it (text or number). */
+function hasRole(role: UserTypeInfo['role']): (code: unknown) => boolean {
+  return (code) => userTypeOf(code)?.role === role;
+}
+
+export const isAdmin = hasRole('admin');
+export const isTeacher = hasRole('teacher');
+export const isModerator = hasRole('moderator');
+export const isParent = hasRole('parent');
+export const isViewer = hasRole('viewer');
+export const isPupil = hasRole('student');
