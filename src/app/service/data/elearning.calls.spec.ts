@@ -5,8 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { DataService } from './data.service';
 import { setUpLazyFamilyClient } from './testing/lazy-family-client';
 import { NOT_RESPONDING } from './elearning.calls';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../testing/fixtures';
 
 describe('ElearningCalls', () => {
   let data: DataService;

@@ -1,13 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
-import { sessionOf } from '../../testing/fixtures';
+import { sessionOf, settle } from '../../testing/fixtures';
 import { DatabaseService } from '../database/database.service';
 import { PrivateMessage } from '../database/private-message';
 import { DataService } from './data.service';
 import { inboxMessage } from './testing/inbox-message';
 import { setUpLazyFamilyClient } from './testing/lazy-family-client';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const fieldsOf = (req: TestRequest) => [...new URLSearchParams(req.request.body as string)];
 
 const message = inboxMessage;

@@ -4,11 +4,9 @@ import { NewsItem } from '../database/news-item';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { DataService } from './data.service';
 import { newsItem, setUpLazyFamilyClient } from './testing/lazy-family-client';
+import { settle } from '../../testing/fixtures';
 
 const row = (id: number) => newsItem(id);
-
-/** Lets the network test and the lazy family settle before the request is looked for. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('NewsCalls', () => {
   let data: DataService;

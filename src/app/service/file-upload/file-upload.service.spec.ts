@@ -7,6 +7,7 @@ import { FileChooser } from '../../platform/file-chooser';
 import { DataService } from '../data/data.service';
 import { ServiceReply } from '../data/service-reply';
 import { FileUploadService, transferName } from './file-upload.service';
+import { settle } from '../../testing/fixtures';
 
 /** Names and text values (file parts as name:type) of a multipart body, in order. */
 async function parts(body: FormData): Promise<[string, string][]> {
@@ -29,8 +30,6 @@ describe('FileUploadService', () => {
     trail.push('callback');
     replies.push(reply);
   };
-  /** Lets the file read and the post settle. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     environment.lang_code = 'en';
