@@ -20,7 +20,7 @@ import {
   shareSocial,
   starHalf,
   time,
-} from './shell/shell-icons';
+} from './components/shell-icons';
 import { environment } from '../environments/environment';
 import { PlatformInfo } from './platform/platform-info';
 import { Splash } from './platform/splash';

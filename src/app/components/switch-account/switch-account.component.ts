@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from '../../shell/shell-icons';
+import { checkmarkCircle, closeCircle } from '../shell-icons';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../service/auth/device-fields';
 import { HomeNavigation } from '../../service/auth/home-navigation';
 import { Network } from '../../platform/network';
