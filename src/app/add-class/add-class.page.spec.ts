@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { kitProviders, KitTrail, newTrail } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
 import { ChoiceSaved } from '../service/data/followup.calls';
 import { TeacherClassRow } from '../service/data/followup-records';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
-import { KitTrail, kitProviders, newTrail } from '../screen-kit/kit-testing';
+import { KitTrail, kitProviders, newTrail } from '../testing/kit-trail';
 import type { ChildrenResult } from '../service/data/children.calls';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';
 import { ChildrenPage } from './children.page';

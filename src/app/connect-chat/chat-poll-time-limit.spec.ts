@@ -8,7 +8,7 @@ import { Camera } from '../platform/camera';
 import { Network } from '../platform/network';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
-import { kitProviders, newTrail } from '../screen-kit/kit-testing';
+import { kitProviders, newTrail } from '../testing/kit-trail';
 import { DataService } from '../service/data/data.service';
 // Loaded before the clock is stopped: the chat's family is fetched on its first call.
 import '../service/data/parent-connect.calls';

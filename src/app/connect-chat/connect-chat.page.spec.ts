@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { AppState } from '../platform/app-state';
 import { Camera } from '../platform/camera';
 import { PhotoViewer } from '../platform/photo-viewer';
-import { kitProviders, KitTrail, newTrail } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
 import { ConnectMessage, SentChatMessage } from '../service/data/connect-records';
 import { ClientResult } from '../service/data/service-reply';
 import { UserType } from '../service/auth/user-type';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Camera } from '../platform/camera';
-import { kitProviders, KitTrail, newTrail } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
 import { ClientResult } from '../service/data/service-reply';
 import { dataDouble, sessionOf } from '../testing/fixtures';
 import { ConnectNewMessagePage } from './connect-new-message.page';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../platform/key-value';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
 import { ElearningSchool } from '../service/data/elearning-records';
 import { ClientResult } from '../service/data/service-reply';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { CLASS_PALETTE } from '../components/class-cards/class-palette';
-import { kitProviders, KitTrail, newTrail } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
 import { aClass, dataDouble, loaderDouble, sessionOf, settle } from '../testing/fixtures';
 import { LoaderService } from '../service/overlays/loader.service';
 import { FollowUpStudentPage } from './follow-up-student.page';

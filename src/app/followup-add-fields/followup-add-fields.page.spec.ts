@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { kitProviders, KitTrail, newTrail } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
 import { FollowupField } from '../service/data/followup-records';
 import { aClass, dataDouble, firstArgs, sessionOf, settle } from '../testing/fixtures';
 import { FollowupAddFieldsPage } from './followup-add-fields.page';

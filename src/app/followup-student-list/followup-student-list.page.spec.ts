@@ -7,7 +7,7 @@ import { Camera } from '../platform/camera';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
-import { kitProviders, KitTrail, newTrail } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
 import { ClientResult } from '../service/data/service-reply';
 import { FollowupSheetReply, FollowupStudentRow } from '../service/data/followup-records';
 import { LoaderService } from '../service/overlays/loader.service';

@@ -1,5 +1,5 @@
 import { NewsItem } from '../service/database/news-item';
-import { newsItem } from '../service/data/testing/lazy-family-client';
+import { newsItem } from '../testing/real-client/lazy-family-client';
 import { afterLike, agoShown, feedRow, isLiked, likeCount, shownPicture } from './news-row';
 
 const item = (fields: Partial<NewsItem> = {}) =>

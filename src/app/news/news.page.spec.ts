@@ -7,12 +7,12 @@ import { Orientation } from '../platform/orientation';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
 import { sessionOf } from '../testing/fixtures';
 import { NewsItem } from '../service/database/news-item';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
-import { newsItem } from '../service/data/testing/lazy-family-client';
+import { newsItem } from '../testing/real-client/lazy-family-client';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { NewsPage } from './news.page';
 

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ConnectNewMessagePage } from '../connect-new-message/connect-new-message.page';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
 import { UserType } from '../service/auth/user-type';
 import { ClientResult } from '../service/data/service-reply';
 import { ConnectTicket } from '../service/database/connect-ticket';

@@ -8,7 +8,7 @@ import {
   VideoPlayerApiLoader,
   VideoPlayerEvents,
 } from '../platform/video-player-api';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
 import { ElearningMaterial } from '../service/data/elearning-records';
 import { LINK_HOOKS_MS, PlayvideoPage } from './playvideo.page';
 

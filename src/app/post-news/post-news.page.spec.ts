@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { MediaPicker } from '../platform/media-picker';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
 import { sessionOf } from '../testing/fixtures';
 import { RequestRecord, ServiceReply } from '../service/data/service-reply';
 import { FileUploadService, UploadCallback } from '../service/file-upload/file-upload.service';

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { FileChooser } from '../platform/file-chooser';
 import { MediaPicker } from '../platform/media-picker';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
 import { sessionOf } from '../testing/fixtures';
 import { SendmessagePage } from './sendmessage.page';
 import { GROUPS } from './outgoing-message';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KitTrail, kitProviders, newTrail } from '../screen-kit/kit-testing';
+import { KitTrail, kitProviders, newTrail } from '../testing/kit-trail';
 import { StudentNotesReply } from '../service/data/student-note';
 import { StudentDataService } from '../service/student-data/student-data.service';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';

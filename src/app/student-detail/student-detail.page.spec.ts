@@ -5,7 +5,7 @@ import { Browser } from '../platform/browser';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
-import { KitTrail, kitProviders, newTrail } from '../screen-kit/kit-testing';
+import { KitTrail, kitProviders, newTrail } from '../testing/kit-trail';
 import { StudentDetail } from '../service/data/pupil-records';
 import { StudentDataService } from '../service/student-data/student-data.service';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';

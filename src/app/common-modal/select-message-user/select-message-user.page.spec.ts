@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { CheckboxCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../../screen-kit/kit-testing';
+import { kitProviders, KitTrail, newTrail, useTexts } from '../../testing/kit-trail';
 import { ClientResult } from '../../service/data/service-reply';
 import { SchoolUser } from '../../service/data/school-user';
 import { sessionOf } from '../../testing/fixtures';

@@ -12,7 +12,7 @@ import {
   settle,
   setUpClient,
   signIn,
-} from '../data/testing/attendance-client';
+} from '../../testing/real-client/attendance-client';
 import {
   ATTENDANCE_SYNCED,
   AttendanceSyncService,

@@ -12,7 +12,7 @@ import { LocalStore } from '../../platform/local-store';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
 import { acceptanceMapping, AccountCalls } from './account.calls';
-import { familyOf } from './testing/family-of';
+import { familyOf } from '../../testing/real-client/family-of';
 
 const OFFLINE = 'Please make sure you are connected to the Internet';
 const UNEXPECTED = 'An unexpected error occurred, please try again later.';

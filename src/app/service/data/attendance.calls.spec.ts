@@ -11,7 +11,7 @@ import {
   posted,
   setUpClient,
   UNEXPECTED_TEXT,
-} from './testing/attendance-client';
+} from '../../testing/real-client/attendance-client';
 
 function submission(over: Partial<AttendanceSubmissionRecord> = {}): AttendanceSubmissionRecord {
   return {

@@ -9,8 +9,8 @@ import {
   setUpClient,
   signIn,
   UNEXPECTED_TEXT,
-} from './testing/attendance-client';
-import { familyOf } from './testing/family-of';
+} from '../../testing/real-client/attendance-client';
+import { familyOf } from '../../testing/real-client/family-of';
 
 /** Names and values (file parts as name:type) of a multipart body, in order. */
 function parts(body: FormData): [string, string][] {

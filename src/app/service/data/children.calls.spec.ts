@@ -1,5 +1,5 @@
 import { ChildrenCalls } from './children.calls';
-import { familyOf } from './testing/family-of';
+import { familyOf } from '../../testing/real-client/family-of';
 import {
   fields,
   posted,
@@ -8,7 +8,7 @@ import {
   signIn,
   UNEXPECTED_TEXT,
   ClientHarness,
-} from './testing/attendance-client';
+} from '../../testing/real-client/attendance-client';
 
 describe('children calls', () => {
   let h: ClientHarness;

@@ -8,7 +8,7 @@ import {
   setUpClient,
   signIn,
   UNEXPECTED_TEXT,
-} from './testing/attendance-client';
+} from '../../testing/real-client/attendance-client';
 
 const SESSION = { user_no: 3, school_id: 1, session_id: 'abc' };
 

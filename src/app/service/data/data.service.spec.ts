@@ -1,6 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
-import { ClientHarness, fields, setUpClient, signIn } from './testing/attendance-client';
+import {
+  ClientHarness,
+  fields,
+  setUpClient,
+  signIn,
+} from '../../testing/real-client/attendance-client';
 
 describe('DataService', () => {
   let h: ClientHarness;

@@ -7,7 +7,7 @@ import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
 import { DataService } from './data.service';
 import { EditRightCalls } from './edit-rights.calls';
-import { familyOf } from './testing/family-of';
+import { familyOf } from '../../testing/real-client/family-of';
 
 describe('edit-right calls', () => {
   let calls: EditRightCalls;

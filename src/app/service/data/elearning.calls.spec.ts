@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { DataService } from './data.service';
-import { setUpLazyFamilyClient } from './testing/lazy-family-client';
+import { setUpLazyFamilyClient } from '../../testing/real-client/lazy-family-client';
 import { NOT_RESPONDING } from './elearning.calls';
 import { settle } from '../../testing/fixtures';
 

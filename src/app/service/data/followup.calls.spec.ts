@@ -7,8 +7,8 @@ import {
   NETWORK_TEXT,
   UNEXPECTED_TEXT,
   ClientHarness,
-} from './testing/attendance-client';
-import { familyOf } from './testing/family-of';
+} from '../../testing/real-client/attendance-client';
+import { familyOf } from '../../testing/real-client/family-of';
 
 const WHO = { user_no: 3, school_id: 1, session_id: 'abc' };
 const DAY = { date: '2021-3-5', user_no: 3, session_id: 'abc', course_id: 7, school_id: 1 };

@@ -1,5 +1,10 @@
-import { fields, posted, signIn, UNEXPECTED_TEXT } from './testing/attendance-client';
-import { PupilHarness, setUpPupilClient } from './testing/pupil-client';
+import {
+  fields,
+  posted,
+  signIn,
+  UNEXPECTED_TEXT,
+} from '../../testing/real-client/attendance-client';
+import { PupilHarness, setUpPupilClient } from '../../testing/real-client/pupil-client';
 import { MarksReportRequest } from './marks-report.calls';
 
 const request = (report_type: 'pdf' | 'exel'): MarksReportRequest => ({

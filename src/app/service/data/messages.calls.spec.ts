@@ -4,8 +4,8 @@ import { sessionOf, settle } from '../../testing/fixtures';
 import { DatabaseService } from '../database/database.service';
 import { PrivateMessage } from '../database/private-message';
 import { DataService } from './data.service';
-import { inboxMessage } from './testing/inbox-message';
-import { setUpLazyFamilyClient } from './testing/lazy-family-client';
+import { inboxMessage } from '../../testing/real-client/inbox-message';
+import { setUpLazyFamilyClient } from '../../testing/real-client/lazy-family-client';
 
 const fieldsOf = (req: TestRequest) => [...new URLSearchParams(req.request.body as string)];
 

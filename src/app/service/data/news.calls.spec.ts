@@ -3,7 +3,7 @@ import { DatabaseService } from '../database/database.service';
 import { NewsItem } from '../database/news-item';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { DataService } from './data.service';
-import { newsItem, setUpLazyFamilyClient } from './testing/lazy-family-client';
+import { newsItem, setUpLazyFamilyClient } from '../../testing/real-client/lazy-family-client';
 import { settle } from '../../testing/fixtures';
 
 const row = (id: number) => newsItem(id);

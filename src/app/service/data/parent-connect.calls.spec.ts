@@ -7,8 +7,8 @@ import {
   posted,
   setUpClient,
   UNEXPECTED_TEXT,
-} from './testing/attendance-client';
-import { familyOf } from './testing/family-of';
+} from '../../testing/real-client/attendance-client';
+import { familyOf } from '../../testing/real-client/family-of';
 
 const SESSION = { user_no: 6, school_id: 1, session_id: 's6' };
 const ticket = (id: number, ticket_status: number | string = '0'): ConnectTicket => ({

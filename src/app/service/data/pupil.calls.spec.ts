@@ -6,8 +6,8 @@ import {
   settle,
   signIn,
   UNEXPECTED_TEXT,
-} from './testing/attendance-client';
-import { PupilHarness, setUpPupilClient } from './testing/pupil-client';
+} from '../../testing/real-client/attendance-client';
+import { PupilHarness, setUpPupilClient } from '../../testing/real-client/pupil-client';
 
 const DETAIL_REQUEST = { user_no: 3, session_id: 'abc', cid: 2, date: '2021-3-5', sid: 17 };
 

@@ -4,8 +4,8 @@ import {
   posted,
   setUpClient,
   UNEXPECTED_TEXT,
-} from './testing/attendance-client';
-import { familyOf } from './testing/family-of';
+} from '../../testing/real-client/attendance-client';
+import { familyOf } from '../../testing/real-client/family-of';
 import { SchoolPupilCalls } from './school-pupil.calls';
 import { searchRows } from './school-pupil-records';
 

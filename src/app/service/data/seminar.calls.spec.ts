@@ -6,8 +6,8 @@ import {
   posted,
   setUpClient,
   UNEXPECTED_TEXT,
-} from './testing/attendance-client';
-import { familyOf } from './testing/family-of';
+} from '../../testing/real-client/attendance-client';
+import { familyOf } from '../../testing/real-client/family-of';
 
 const REQUEST = { date: '2026-12-8', user_no: 1, session_id: 'abc', seminar_no: 3, school_id: 4 };
 const FIGURES = {

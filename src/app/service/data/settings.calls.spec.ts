@@ -1,5 +1,5 @@
-import { fields, NETWORK_TEXT, posted } from './testing/attendance-client';
-import { AdminHarness, setUpAdminClient } from './testing/admin-client';
+import { fields, NETWORK_TEXT, posted } from '../../testing/real-client/attendance-client';
+import { AdminHarness, setUpAdminClient } from '../../testing/real-client/admin-client';
 import { SettingsSave } from './settings-request';
 
 const SAVE: SettingsSave = {

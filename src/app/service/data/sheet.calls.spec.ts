@@ -1,5 +1,10 @@
 import { ClassSheet } from './attendance-records';
-import { ClientHarness, fields, posted, setUpClient } from './testing/attendance-client';
+import {
+  ClientHarness,
+  fields,
+  posted,
+  setUpClient,
+} from '../../testing/real-client/attendance-client';
 
 const REQUEST = { date: '2021-3-5', user_no: 3, session_id: 'abc', course_id: 7, school_id: 1 };
 const CACHE = 'classlocalatt';

@@ -16,7 +16,7 @@ import { AuthService } from '../auth/auth.service';
 import { SessionRecord } from '../auth/session-record';
 import { SWITCH_ACCOUNT_COMPONENT } from './popover-components';
 import { NOT_RESPONDING, ShellCalls } from './shell.calls';
-import { familyOf } from './testing/family-of';
+import { familyOf } from '../../testing/real-client/family-of';
 
 class SwitcherStandIn {}
 

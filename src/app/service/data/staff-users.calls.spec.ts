@@ -1,5 +1,10 @@
-import { fields, NETWORK_TEXT, posted, UNEXPECTED_TEXT } from './testing/attendance-client';
-import { AdminHarness, setUpAdminClient } from './testing/admin-client';
+import {
+  fields,
+  NETWORK_TEXT,
+  posted,
+  UNEXPECTED_TEXT,
+} from '../../testing/real-client/attendance-client';
+import { AdminHarness, setUpAdminClient } from '../../testing/real-client/admin-client';
 
 describe('staff user calls', () => {
   let h: AdminHarness;

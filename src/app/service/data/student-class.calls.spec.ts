@@ -10,8 +10,14 @@ import { DataService } from './data.service';
 import { EDIT_STUDENT_PROFILE_COMPONENT } from './popover-components';
 import { ServiceReply } from './service-reply';
 import { StudentClassCalls } from './student-class.calls';
-import { fields, NETWORK_TEXT, posted, settle, UNEXPECTED_TEXT } from './testing/attendance-client';
-import { familyOf, RecordedFeedback, recordFeedback } from './testing/family-of';
+import {
+  fields,
+  NETWORK_TEXT,
+  posted,
+  settle,
+  UNEXPECTED_TEXT,
+} from '../../testing/real-client/attendance-client';
+import { familyOf, RecordedFeedback, recordFeedback } from '../../testing/real-client/family-of';
 
 class PopoverStub {}
 

@@ -6,8 +6,8 @@ import {
   posted,
   setUpClient,
   UNEXPECTED_TEXT,
-} from './testing/attendance-client';
-import { familyOf } from './testing/family-of';
+} from '../../testing/real-client/attendance-client';
+import { familyOf } from '../../testing/real-client/family-of';
 import { WarningReportCalls } from './warning-report.calls';
 
 const WHO = { user_no: 3, session_id: 'abc', school_id: 1 };

@@ -8,10 +8,10 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
-import { AlertTrail, overlaysDouble } from '../testing/alert-double';
-import { navStateProviders } from '../testing/fixtures';
-import { ANY_ROUTE } from '../testing/kit-doubles';
-import { ScreenKit } from './screen-kit';
+import { AlertTrail, overlaysDouble } from './alert-double';
+import { navStateProviders } from './fixtures';
+import { ANY_ROUTE } from './kit-doubles';
+import { ScreenKit } from '../screen-kit/screen-kit';
 
 /** What a screen built over the real kit said and did, for its spec to look at. */
 export interface KitTrail extends AlertTrail {

@@ -1,7 +1,7 @@
 // The pupil, note and marks-report families over the real client and transport, for unit tests.
-import { MarksReportCalls } from '../marks-report.calls';
-import { PupilNoteCalls } from '../pupil-note.calls';
-import { PupilCalls } from '../pupil.calls';
+import { MarksReportCalls } from '../../service/data/marks-report.calls';
+import { PupilNoteCalls } from '../../service/data/pupil-note.calls';
+import { PupilCalls } from '../../service/data/pupil.calls';
 import { ClientHarness, NETWORK_TEXT, setUpClient, UNEXPECTED_TEXT } from './attendance-client';
 import { familyOf } from './family-of';
 

@@ -1,6 +1,6 @@
 // Builds an endpoint family over the test bed's real client, and records the client's feedback.
 import { TestBed } from '@angular/core/testing';
-import { DataService } from '../data.service';
+import { DataService } from '../../service/data/data.service';
 
 /** The family as the client makes it: over the client, in its injection context. */
 export function familyOf<T>(Family: new (core: DataService) => T): T {

@@ -1,4 +1,4 @@
-import { InboxMessage } from '../message-records';
+import { InboxMessage } from '../../service/data/message-records';
 
 /** A message from the administrator Khalid, as an inbox lists it. */
 export function inboxMessage(ID: number, fields: Partial<InboxMessage> = {}): InboxMessage {

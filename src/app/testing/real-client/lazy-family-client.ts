@@ -4,10 +4,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Network } from '../../../platform/network';
-import { PlatformInfo } from '../../../platform/platform-info';
-import { NewsItem } from '../../database/news-item';
-import { DataService } from '../data.service';
+import { Network } from '../../platform/network';
+import { PlatformInfo } from '../../platform/platform-info';
+import { NewsItem } from '../../service/database/news-item';
+import { DataService } from '../../service/data/data.service';
 
 export interface LazyFamilyHarness {
   data: DataService;

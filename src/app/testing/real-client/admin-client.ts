@@ -1,8 +1,8 @@
 // The staff user, parent and settings families over the real client and transport, for unit tests.
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ParentCalls } from '../parents.calls';
-import { SettingsCalls } from '../settings.calls';
-import { StaffUserCalls } from '../staff-users.calls';
+import { ParentCalls } from '../../service/data/parents.calls';
+import { SettingsCalls } from '../../service/data/settings.calls';
+import { StaffUserCalls } from '../../service/data/staff-users.calls';
 import { setUpClient } from './attendance-client';
 import { familyOf } from './family-of';
 
