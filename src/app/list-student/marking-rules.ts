@@ -1,4 +1,5 @@
 import { StudentRecord } from '../service/database/student-record';
+import { isAdmin, isModerator, isTeacher } from '../service/auth/user-type';
 
 /**
  * The rules by which taps change marks on the attendance sheet, as pure functions.
@@ -81,7 +82,7 @@ export const TAP_GUARDS: readonly Guard[] = [
     no: 3,
     key: 'att_not_complete_err',
     holds: (ctx, _p, column) =>
-      ctx.userType !== '1' && ctx.selectedSem !== -1 && column !== ctx.selectedSem,
+      !isAdmin(ctx.userType) && ctx.selectedSem !== -1 && column !== ctx.selectedSem,
   },
   {
     no: 4,
@@ -110,7 +111,7 @@ export const TAP_GUARDS: readonly Guard[] = [
       ctx.canEdit &&
       hasMark(p.sheet?.[markKey(column + 1)]) &&
       String(p.sheet?.[`entered_by-${column + 1}`] ?? '') !== ctx.userNo &&
-      ctx.userType === '2',
+      isTeacher(ctx.userType),
   },
   {
     no: 9,
@@ -136,11 +137,11 @@ export function skippedByMarkAll(ctx: MarkingContext, pupil: MarkedPupil, column
 
 /** User types that mark on the sheet: administrator, teacher, moderator. */
 export function marksAsAdmin(userType: string): boolean {
-  return userType === '1';
+  return isAdmin(userType);
 }
 
 export function marksAsStaff(userType: string): boolean {
-  return userType === '2' || userType === '3';
+  return isTeacher(userType) || isModerator(userType);
 }
 
 export function canMark(userType: string): boolean {
@@ -189,7 +190,7 @@ export function markAllRefusal(ctx: MarkingContext, column: number): string | nu
   const period = column + 1;
   if (ctx.isHoliday) return '';
   if (!ctx.canEdit && !ctx.isToday) return 'not_allowed_att_date';
-  if (ctx.userType !== '1' && ctx.selectedSem !== -1 && ctx.selectedSem !== column) {
+  if (!isAdmin(ctx.userType) && ctx.selectedSem !== -1 && ctx.selectedSem !== column) {
     return 'att_not_complete_err';
   }
   if (lockedPeriod(ctx, period)) return 'att_modification_error';

@@ -2,11 +2,12 @@ import { AccountToSave } from '../service/auth/remembered-accounts';
 import { StoredAccount } from '../service/auth/remembered-account';
 import { SessionRecord } from '../service/auth/session-record';
 import { SavedCountry } from '../service/data/settings-request';
+import { isAdmin } from '../service/auth/user-type';
 
 /** The school's own administrator: user type '1' with `is_school_admin` 1. */
 export function isOwnSchoolAdmin(session: SessionRecord | null): boolean {
   const details = session?.details;
-  return !!details && String(details.user_type) === '1' && String(details.is_school_admin) === '1';
+  return !!details && isAdmin(details.user_type) && String(details.is_school_admin) === '1';
 }
 
 /** What a successful save changed, to write into the stored records. */

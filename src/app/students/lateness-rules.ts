@@ -1,5 +1,6 @@
 import { DelaySubmissionRecord } from '../service/data/attendance-records';
 import { StudentRecord } from '../service/database/student-record';
+import { isAdmin, isModerator } from '../service/auth/user-type';
 
 /**
  * The rules of the lateness sheet as pure functions. A pupil's lateness mark is the first
@@ -74,14 +75,14 @@ export interface LatenessTap {
 export function latenessTap(ctx: LatenessTapContext, pupil: LatenessPupil): LatenessTap {
   if (ctx.isHoliday) return { toast: 'holiday', begins: false };
   const onLeave = isLeaveSet(pupil.suspend_leave) || isLeaveSet(pupil.medical_leave);
-  if (ctx.userType === '1') {
+  if (isAdmin(ctx.userType)) {
     if (!ctx.editMode) return { toast: 'enable_edit', begins: false };
     if (onLeave) return { toast: 'att_modification_error', begins: false };
     return isMarkSet(pupil.mark)
       ? { begins: true, change: { late: false, entry: '0' } }
       : { begins: true, change: { late: true, entry: '1' } };
   }
-  if (ctx.userType === '3' && ctx.isToday) {
+  if (isModerator(ctx.userType) && ctx.isToday) {
     if (onLeave) return { toast: 'att_modification_error', begins: false };
     // A moderator cannot take a lateness back; the tap still counts as marking.
     if (isMarkSet(pupil.mark)) return { toast: 'att_already_marked', begins: true };
@@ -92,7 +93,7 @@ export function latenessTap(ctx: LatenessTapContext, pupil: LatenessPupil): Late
 
 /** Administrators and moderators submit lateness. */
 export function marksLateness(userType: string): boolean {
-  return userType === '1' || userType === '3';
+  return isAdmin(userType) || isModerator(userType);
 }
 
 export interface LatenessSubmissionSource {
