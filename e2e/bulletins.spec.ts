@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { BulletinRow } from '../fake-service/bulletins-state';
-import { expectToast, openMenuRow } from './admin-steps';
+import { expectToast, openMenuRow, postToFake } from './admin-steps';
+import { DEMO_PASSWORD } from '../fake-service/seed';
 import { expect, openApp, test } from './fixtures';
 import { signInAs } from './signed-in';
 import { AR } from './sign-in-steps';
@@ -252,6 +253,36 @@ test.describe('a recipient reads, comments and forwards', () => {
     expect(meetingRow?.activity.map((a) => a.description)).toEqual(
       expect.arrayContaining(['<b>Noted</b>, thank you', 'For your classes']),
     );
+  });
+  test('a refused comment keeps its text and says why', async ({ page, fake }) => {
+    await openList(page, 'teacher');
+    await card(page, 'Staff meeting on Sunday at 9')
+      .getByRole('button', { name: text('bulletin', 'view') })
+      .click();
+    await detail(page)
+      .getByRole('button', { name: text('bulletin', 'comment') })
+      .click();
+    await detail(page).locator('.comment-box textarea').fill('Noted, thank you');
+
+    // The administrator closes the bulletin while the comment is being written.
+    const admin = await postToFake('login', [
+      ['email_id', 'admin@demo.school'],
+      ['password', DEMO_PASSWORD],
+    ]);
+    const details = admin['details'] as { user_no: number };
+    const closed = await postToFake('closed_bulletins', [
+      ['user_no', String(details.user_no)],
+      ['b_id', '1'],
+      ['session_id', String(admin['session_id'])],
+    ]);
+    expect(closed['success']).toBe(true);
+    await detail(page)
+      .getByRole('button', { name: text('bulletin', 'send_comment') })
+      .click();
+    await expect(page.locator('ion-alert')).toContainText('النشرة مغلقة');
+    await expect(detail(page).locator('.comment-box textarea')).toHaveValue('Noted, thank you');
+    const row = (await bulletins(fake)).find((b) => b.bulletin_id === 1);
+    expect(row?.activity.map((a) => a.description)).not.toContain('Noted, thank you');
   });
 });
 

@@ -80,13 +80,18 @@ describe('ViewBulletinPage', () => {
     expect(buttons(page)).toEqual(expected);
   });
 
-  it('a comment shows its message, reloads and empties the box; a failed one keeps it', async () => {
+  it('a comment shows its message, reloads and empties the box; a refused one says why and keeps it', async () => {
     const page = await build('2', 3);
     page['openCommentSection']();
     page['writeComment']('Seen');
-    data['commentBulletins'].mockRejectedValueOnce('Oops');
+    data['commentBulletins'].mockRejectedValueOnce('Bulletin closed');
     await page['markComment']();
-    expect([page['visibleComment'](), page['comment'](), record.said]).toEqual([true, 'Seen', []]);
+    expect([page['visibleComment'](), page['comment'](), record.said]).toEqual([
+      true,
+      'Seen',
+      ['alert:Bulletin closed'],
+    ]);
+    record.said = [];
     await page['markComment']();
     expect(data['commentBulletins']).toHaveBeenLastCalledWith({
       bulletinId: '9',

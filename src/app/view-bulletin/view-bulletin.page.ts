@@ -139,7 +139,8 @@ export class ViewBulletinPage implements OnInit {
           school_id: this.userDetails!.details.school_id,
           description: this.comment(),
         }),
-      { loader: false, failure: 'none', offline: 'none', session: 'refusal' },
+      // A refusal (a bulletin closed meanwhile) says why and keeps the typed comment.
+      { loader: false, failure: 'alert', offline: 'none', session: 'refusal' },
     );
     if (!result) return;
     this.kit.toast(result.message ?? '');
