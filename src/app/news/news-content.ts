@@ -10,10 +10,64 @@ export interface ContentPart {
   readonly link: boolean;
 }
 
+/** Elements dropped whole, content and all: they run, style or fetch, they do not show text. */
+const DROPPED =
+  'script,style,link,meta,base,iframe,frame,object,embed,form,template,noscript,svg,math';
+/** Attributes that hold an address: kept only when it is http(s). */
+const ADDRESSES = new Set(['href', 'src', 'action', 'formaction', 'poster', 'background', 'cite']);
+
 /**
- * A post's text as the card shows it: everything the web service sent stays text (the
- * template interpolates it), and each http(s) run becomes a link whose text is the run (the
- * framework's URL sanitizer still checks its address). No markup of the post is ever rendered.
+ * A post's markup as the card renders it, before the framework's sanitizer (which the card's
+ * `innerHTML` binding applies) takes its turn: scripts, event handlers, styles and every
+ * address that is not http(s) removed; each http(s) run of its text outside a link becomes a
+ * link whose text is the run. The markup is parsed in a document of its own, which runs and
+ * fetches nothing.
+ */
+export function newsMarkup(content: string, doc: Document): string {
+  const body = doc.implementation.createHTMLDocument('').body;
+  body.innerHTML = content;
+  for (const element of [...body.querySelectorAll(DROPPED)]) element.remove();
+  for (const element of [...body.querySelectorAll('*')]) {
+    for (const { name, value } of [...element.attributes]) {
+      const lower = name.toLowerCase();
+      const unsafe =
+        lower.startsWith('on') ||
+        lower === 'style' ||
+        lower === 'srcset' ||
+        lower.includes(':') ||
+        (ADDRESSES.has(lower) && !isWebAddress(value.trim()));
+      if (unsafe) element.removeAttribute(name);
+    }
+  }
+  linkRuns(body);
+  return body.innerHTML;
+}
+
+/** Each text outside a link with an http(s) run in it becomes its pieces, the runs as links. */
+function linkRuns(root: HTMLElement): void {
+  const doc = root.ownerDocument;
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  while (walker.nextNode()) texts.push(walker.currentNode as Text);
+  for (const text of texts) {
+    if (text.parentElement?.closest('a')) continue;
+    const parts = urlify(text.data);
+    if (!parts.some((part) => part.link)) continue;
+    text.replaceWith(
+      ...parts.map((part) => {
+        if (!part.link) return part.text;
+        const link = doc.createElement('a');
+        link.href = part.text;
+        link.textContent = part.text;
+        return link;
+      }),
+    );
+  }
+}
+
+/**
+ * A plain text cut into its pieces: each http(s) run becomes a link whose text is the run,
+ * everything else stays text.
  */
 export function urlify(content: string): ContentPart[] {
   const parts: ContentPart[] = [];

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -57,6 +58,7 @@ export class NewsPage implements OnInit, OnDestroy {
   private readonly photoViewer = inject(PhotoViewer);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
   private readonly loads = new LatestLoad();
 
   /** The user as the last init load took him; null for a guest. */
@@ -76,7 +78,8 @@ export class NewsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ add });
-    addAssetIcons('share-social', 'thumbs-up');
+    // The share icon is the app's own, registered once at start.
+    addAssetIcons('thumbs-up');
   }
 
   ngOnInit(): void {
@@ -96,7 +99,7 @@ export class NewsPage implements OnInit, OnDestroy {
 
   private async chooseCountryList(): Promise<void> {
     const language = await this.keyValue.get<string>('language').catch(() => null);
-    this.countries.set(countryChoices(this.geo, language));
+    this.countries.set(countryChoices(this.geo, language, true));
   }
 
   private listenForUserChange(): void {
@@ -136,9 +139,11 @@ export class NewsPage implements OnInit, OnDestroy {
     }
     if (!isLatest() || this.kit.isLeft) return true;
     this.loading.set(false);
+    // The selector never shows a country the list is not filtered by.
+    if (!code) this.country.set(WORLDWIDE);
     if (!result.session) return true;
     const list = Array.isArray(result.data) ? result.data : [];
-    const rows = structuredClone(list).map(feedRow);
+    const rows = structuredClone(list).map((item) => feedRow(item, this.document));
     this.rows.set(rows.slice(0, FEED_STEP));
     this.waiting = rows.slice(FEED_STEP);
     if (rows.length === 0) this.noNews.set(this.kit.alertText('no_news'));

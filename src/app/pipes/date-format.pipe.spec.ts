@@ -1,7 +1,9 @@
-import { DateFormatPipe } from './date-format.pipe';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { dateFormat, DateFormatPipe } from './date-format.pipe';
 
 describe('dateFormat', () => {
-  const pipe = new DateFormatPipe();
+  const pipe = { transform: (value: Parameters<typeof dateFormat>[0]) => dateFormat(value, 'ar') };
 
   it.each<[string, string | number | Date, string]>([
     ['a Friday in March, written out', new Date(2021, 2, 5), '21 March 5, الجمعة'],
@@ -32,8 +34,16 @@ describe('dateFormat', () => {
     },
   );
 
-  it('is the same in every interface language: the month English, the weekday Arabic', () => {
-    document.documentElement.lang = 'en';
-    expect(pipe.transform(new Date(2021, 7, 2))).toBe('21 Aug 2, الأثنين');
+  it('the month is English in both languages; the weekday follows the language chosen now', () => {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ fallbackLang: 'ar' })],
+    });
+    const translate = TestBed.inject(TranslateService);
+    const shown = TestBed.runInInjectionContext(() => new DateFormatPipe());
+    translate.use('ar');
+    expect(shown.transform(new Date(2021, 7, 2))).toBe('21 Aug 2, الأثنين');
+    translate.use('en');
+    expect(shown.transform(new Date(2021, 7, 2))).toBe('21 Aug 2, Monday');
+    expect(dateFormat(new Date(2021, 2, 5), null)).toBe('21 March 5, الجمعة');
   });
 });

@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { addAssetIcons } from '../components/asset-icons';
 import { Orientation } from '../platform/orientation';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
@@ -48,10 +47,6 @@ export class PlayvideoPage implements OnInit, OnDestroy {
   protected readonly material = signal<ShownMaterial | null>(null);
   /** Whether the player block is shown: once the first material has come. */
   protected readonly flag = signal(false);
-
-  constructor() {
-    addAssetIcons('share-social');
-  }
 
   ngOnInit(): void {
     this.playerApi.prepare();

@@ -2,9 +2,6 @@ import type { DataService } from './data.service';
 import { ElearningMaterial, ElearningSchool, MaterialCategory } from './elearning-records';
 import { ClientResult, ServiceReply } from './service-reply';
 
-/** The fixed text of a reply whose `success` is false. */
-export const NOT_RESPONDING = 'Server is not responding';
-
 /**
  * The e-learning catalogue and player. Guests use them too: no request carries session
  * fields or `lang_code`; each tests the network itself and fails offline.
@@ -52,7 +49,8 @@ export class ElearningCalls {
     } catch {
       throw this.core.mappingTexts.unexpectedError;
     }
-    if (reply.success !== true) throw NOT_RESPONDING;
+    // "Server is not responding", in the language chosen now.
+    if (reply.success !== true) throw this.core.alertText('server_not_responding');
     return { session: true, data: reply[payload] as T };
   }
 }
