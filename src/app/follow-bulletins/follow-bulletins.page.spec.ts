@@ -77,7 +77,10 @@ describe('FollowBulletinsPage', () => {
         {
           provide: FileChooser,
           useValue: {
-            read: async () => new File(['p'], 'photo.jpg', { type: 'image/jpeg' }),
+            read: async (address: string, unnamed: string) =>
+              new File(['p'], address.endsWith('/') ? unnamed : 'photo.jpg', {
+                type: 'image/jpeg',
+              }),
             webAddress: (a: string) => `web:${a}`,
             chooseMany: async () => chosen,
             dataAddress: async (f: File) => `data:${f.name}`,
@@ -120,6 +123,12 @@ describe('FollowBulletinsPage', () => {
     expect(names(page)).toEqual(['photo.jpg', 'a.pdf', 'c.jpeg']);
     expect(page['documents']()[2].currentImgSrc).toBe('data:c.jpeg');
     expect(record.said).toEqual(['toast:file_format_error', 'toast:file_format_error']);
+  });
+
+  it('a camera picture without a file name is named UNKNOWN.PNG (its capitals show the generic symbol)', async () => {
+    record.state = { cameraImage: { queryParams: { base64Image: 'file:///cam/' } } };
+    const page = await build();
+    expect(page['documents']()[0]).toMatchObject({ name: 'UNKNOWN.PNG', extention: 'PNG' });
   });
 
   it('Select a user wants a document, then a text (blanks pass)', async () => {

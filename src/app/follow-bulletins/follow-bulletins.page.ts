@@ -86,11 +86,11 @@ export class FollowBulletinsPage implements OnInit {
     if (!address) return;
     let file: File;
     try {
-      file = await this.files.read(address);
+      file = await this.files.read(address, 'UNKNOWN.PNG');
     } catch {
       return;
     }
-    const name = file.name || 'UNKNOWN.PNG';
+    const name = file.name;
     const picture: ComposerDocument = {
       name,
       extention: extensionOf(name),

@@ -1,6 +1,8 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { isWebAddress } from '../../platform/browser';
 import { Camera, PictureSource } from '../../platform/camera';
+import { NotAPicture } from '../../platform/picture-decoder';
+import { NOT_A_PICTURE } from '../../service/file-upload/picture-check';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { DataService } from '../../service/data/data.service';
 
@@ -8,7 +10,8 @@ export const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
 /**
  * Asks Camera or Gallery, then one picture of that source as a PNG data address; null when
- * the alert or the source was left without a picture, or the source failed.
+ * the alert or the source was left without a picture, or the source failed. A chosen file
+ * that is no picture is refused with its text.
  */
 export function choosePngPicture(
   alerts: AlertController,
@@ -20,7 +23,10 @@ export function choosePngPicture(
     const take = (source: PictureSource) => {
       camera.takePicture(source).then(
         (data) => resolve(data ? PNG_DATA_PREFIX + data : null),
-        () => resolve(null),
+        (reason: unknown) => {
+          if (reason instanceof NotAPicture) kit.toastKey(NOT_A_PICTURE);
+          resolve(null);
+        },
       );
     };
     void alerts
