@@ -248,9 +248,10 @@ export class ScreenKit implements OnDestroy {
 
   // Feedback
 
-  toast(text: string): void {
+  /** A toast; `above` names the element (by id) it must not cover, such as a compose bar. */
+  toast(text: string, above?: string): void {
     if (this.quiet || this.left) return;
-    void this.data.showToast(text);
+    void this.data.showToast(text, above);
   }
 
   /** A toast with an `alertmessages` text. */
