@@ -202,4 +202,14 @@ describe('PlayvideoPage', () => {
     expect(warn.mock.calls.filter(([text]) => /Multiple icons/.test(String(text)))).toEqual([]);
     warn.mockRestore();
   });
+
+  it('opened without its material it says so, asks nothing and goes back to the catalogue', async () => {
+    const page = await build({});
+    expect(getMaterialDetails).not.toHaveBeenCalled();
+    expect([trail.said, trail.went]).toEqual([
+      ['alert:screen_state_missing'],
+      ['back:elearning-schools'],
+    ]);
+    expect(page['flag']()).toBe(false);
+  });
 });

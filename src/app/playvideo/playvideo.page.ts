@@ -62,7 +62,7 @@ export class PlayvideoPage implements OnInit, OnDestroy {
   }
 
   private async loadFirst(): Promise<void> {
-    const id = this.kit.navState('materialId', isMaterialId);
+    const id = this.kit.requireNavState('materialId', isMaterialId, 'elearning-schools');
     if (id === null) return;
     await this.show(id);
   }
