@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { BulletinRow } from '../fake-service/bulletins-state';
 import { expectToast, openMenuRow, postToFake } from './admin-steps';
 import { DEMO_PASSWORD } from '../fake-service/seed';
+import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { expect, openApp, test } from './fixtures';
 import { signInAs } from './signed-in';
 import { AR } from './sign-in-steps';
@@ -20,11 +21,8 @@ const picker = (page: Page) => page.locator('app-select-bulletins-user');
 const card = (page: Page, title: string) =>
   list(page).locator('ion-card.bulletin-card', { hasText: title });
 
-/** A PNG of 2 by 2 pixels. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGNkYPjPwMDAxMDAAAAM9AEBTR+0YQAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A picture that decodes. */
+const PNG = AVATAR_PNG_FOR_TESTS;
 /** A PDF large enough that the fake holds its upload and the progress shows. */
 const LARGE_PDF = Buffer.concat([
   Buffer.from('%PDF-1.4\n'),
@@ -103,6 +101,11 @@ test.describe('an administrator composes a bulletin', () => {
 
     await addFiles(page, [{ name: 'tool.exe', mimeType: 'application/octet-stream', buffer: PNG }]);
     await expectToast(page, text('alertmessages', 'file_format_error'));
+    // A text file named as a picture would reach every recipient as a broken picture.
+    await addFiles(page, [
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    ]);
+    await expectToast(page, text('alertmessages', 'not_a_picture'));
     await expect(composer(page).locator('.tile .name')).toHaveText(['photo.png']);
 
     await composeToUser(page, 'Sports day on Thursday', 'fahad', 'Fahad');
