@@ -31,6 +31,11 @@ describe('newsMarkup', () => {
       '<a href="https://a.example">https://a.example</a>',
     ],
     ['a data address goes', '<img src="data:image/png;base64,AA">', '<img>'],
+    [
+      'handlers go however they are written; text that reads like one stays',
+      '<img/onerror=alert(1)><p ONCLICK = "x" title="a">go on=now</p>',
+      '<img><p title="a">go on=now</p>',
+    ],
   ])('%s', (_case, content, html) => {
     expect(newsMarkup(content, document)).toBe(html);
   });

@@ -20,18 +20,21 @@ const ADDRESSES = new Set(['href', 'src', 'action', 'formaction', 'poster', 'bac
  * A post's markup as the card renders it, before the framework's sanitizer (which the card's
  * `innerHTML` binding applies) takes its turn: scripts, event handlers, styles and every
  * address that is not http(s) removed; each http(s) run of its text outside a link becomes a
- * link whose text is the run. The markup is parsed in a document of its own, which runs and
- * fetches nothing.
+ * link whose text is the run.
  */
 export function newsMarkup(content: string, doc: Document): string {
-  const body = doc.implementation.createHTMLDocument('').body;
-  body.innerHTML = content;
+  // A template's content belongs to a document of its own, which loads nothing, so an
+  // image's error handler never gets a chance to run.
+  const template = doc.createElement('template');
+  template.innerHTML = withoutHandlers(content);
+  const body = template.content;
   for (const element of [...body.querySelectorAll(DROPPED)]) element.remove();
   for (const element of [...body.querySelectorAll('*')]) {
     for (const { name, value } of [...element.attributes]) {
       const lower = name.toLowerCase();
       const unsafe =
         lower.startsWith('on') ||
+        lower.startsWith(BLOCKED) ||
         lower === 'style' ||
         lower === 'srcset' ||
         lower.includes(':') ||
@@ -40,11 +43,25 @@ export function newsMarkup(content: string, doc: Document): string {
     }
   }
   linkRuns(body);
-  return body.innerHTML;
+  return template.innerHTML;
+}
+
+/** The prefix an event handler's attribute gets before the markup is parsed. */
+const BLOCKED = 'data-blocked-';
+
+/**
+ * The markup with the event handlers of its tags renamed: the web view reports a handler to
+ * the Content-Security-Policy as soon as it parses one, even in a document that runs nothing.
+ * The element pass removes what this misses.
+ */
+function withoutHandlers(content: string): string {
+  return content.replace(/<[^>]*>/g, (tag) =>
+    tag.replace(/([\s/"'])(on[a-z-]*\s*=)/gi, `$1${BLOCKED}$2`),
+  );
 }
 
 /** Each text outside a link with an http(s) run in it becomes its pieces, the runs as links. */
-function linkRuns(root: HTMLElement): void {
+function linkRuns(root: DocumentFragment): void {
   const doc = root.ownerDocument;
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const texts: Text[] = [];

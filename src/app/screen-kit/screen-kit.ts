@@ -251,7 +251,7 @@ export class ScreenKit implements OnDestroy {
   /** A toast; `above` names the element (by id) it must not cover, such as a compose bar. */
   toast(text: string, above?: string): void {
     if (this.quiet || this.left) return;
-    void this.data.showToast(text, above);
+    void (above ? this.data.showToast(text, above) : this.data.showToast(text));
   }
 
   /** A toast with an `alertmessages` text. */
