@@ -12,6 +12,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
+import { PictureCheck } from '../service/file-upload/picture-check';
 import { AddNotesPage } from './add-notes.page';
 
 type Client = Pick<DataService, 'createclassNotes' | 'events' | 'showToast' | 'errorALertMessage'>;
@@ -72,7 +73,8 @@ describe('AddNotesPage', () => {
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: STATE } }) } },
         { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
         { provide: AlertController, useValue: {} },
-        { provide: Camera, useValue: {} },
+        { provide: Camera, useValue: { pictureAddress: async () => 'blob:text' } },
+        { provide: PictureCheck, useValue: { isPicture: async (a: string) => a !== 'blob:text' } },
         { provide: FileChooser, useValue: { read: async () => Promise.reject(new Error('gone')) } },
         { provide: LocalStore, useValue: { getText: () => '6' } },
         {
@@ -138,6 +140,12 @@ describe('AddNotesPage', () => {
     page['chooseKind']('class');
     page['chooseKind']('exam');
     expect(page['form']().seminir_no).toBe(3);
+  });
+
+  it('a picture that does not decode is refused with its text and not attached', async () => {
+    await page['openCamera']('gallery');
+    expect(toasts).toEqual(['not_a_picture']);
+    expect(page['form']().ticketImage).toBe('');
   });
 
   it('the upload listener ends when the composer is left', () => {

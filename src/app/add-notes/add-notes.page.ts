@@ -21,6 +21,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
 import { NoteKind } from '../service/data/class-note';
 import { DataService } from '../service/data/data.service';
+import { NOT_A_PICTURE, PictureCheck } from '../service/file-upload/picture-check';
 import {
   isPdfName,
   MediaType,
@@ -76,6 +77,7 @@ export class AddNotesPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly camera = inject(Camera);
   private readonly files = inject(FileChooser);
+  private readonly pictures = inject(PictureCheck);
   private readonly local = inject(LocalStore);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -197,6 +199,11 @@ export class AddNotesPage implements OnInit {
       return;
     }
     if (!address) return;
+    // The one picture check of every composer: a file that does not decode is refused.
+    if (!(await this.pictures.isPicture(address))) {
+      this.kit.toastKey(NOT_A_PICTURE);
+      return;
+    }
     this.patch({ pdf: null, ticketImage: address });
     this.mediaType.set('image/jpg');
   }

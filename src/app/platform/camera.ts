@@ -7,6 +7,7 @@ import {
   MediaTypeSelection,
 } from '@capacitor/camera';
 import { FileChooser } from './file-chooser';
+import { PictureDecoder } from './picture-decoder';
 import { PlatformInfo } from './platform-info';
 
 /** Where a picture comes from. */
@@ -56,8 +57,12 @@ function isCancel(err: unknown): boolean {
 export class Camera {
   private readonly platform = inject(PlatformInfo);
   private readonly files = inject(FileChooser);
+  private readonly decoder = inject(PictureDecoder);
 
-  /** One picture's base64 PNG data (no "data:" prefix), or null when the user took none. */
+  /**
+   * One picture's base64 PNG data (no "data:" prefix), or null when the user took none;
+   * rejects with `NotAPicture` when the chosen file does not decode.
+   */
   async takePicture(source: PictureSource): Promise<string | null> {
     const picture = this.platform.isNative
       ? await this.fromDevice(source)
@@ -126,7 +131,7 @@ export class Camera {
 
   /** The picture's middle square drawn at 500 by 500 and encoded as PNG. */
   private async squarePng(picture: Blob): Promise<string> {
-    const image = await createImageBitmap(picture);
+    const image = await this.decoder.bitmap(picture);
     try {
       const canvas = document.createElement('canvas');
       canvas.width = PICTURE_SIZE;

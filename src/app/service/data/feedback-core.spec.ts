@@ -220,6 +220,10 @@ describe('feedback operations', () => {
       cssClass: 'toastClass',
     });
     expect((await toastCreate.mock.results[0].value).present).toHaveBeenCalled();
+    await service.showToast('Sent', 'compose');
+    expect(toastCreate).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'Sent', positionAnchor: 'compose' }),
+    );
   });
 
   it.each([
