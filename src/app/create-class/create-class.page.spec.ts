@@ -67,6 +67,11 @@ describe('CreateClassPage', () => {
     expect(dismiss).toHaveBeenCalledWith(false);
   });
 
+  it('leaves `modal` free: Ionic sets it on the screen it opens in a modal', () => {
+    const page = build();
+    expect((page as unknown as Record<string, unknown>)['modal']).toBeUndefined();
+  });
+
   it('sends the school and the user first, then the fields in the order filled, without a period count', async () => {
     const page = build();
     fill(page, [

@@ -33,8 +33,8 @@ import {
 export class CreateClassPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  /** The modal around the screen; absent when it is shown as a route. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  /** The modal around the screen; absent when it is shown as a route. Ionic reserves `modal`. */
+  private readonly frame = inject(IonModalToken, { optional: true });
 
   /** The school and the user, set when the modal is about to show. */
   private school: { school_id: string | number; user_no: string | number } | null = null;
@@ -82,7 +82,7 @@ export class CreateClassPage implements OnInit {
   }
 
   protected closeModal(created: boolean): void {
-    void this.modal?.dismiss(created).catch(() => false);
+    void this.frame?.dismiss(created).catch(() => false);
   }
 
   /** Both outcomes of a reply are told as a toast; a failure as the warning alert. */
