@@ -151,6 +151,15 @@ describe('SettingsPage', () => {
     expect(bed.toasts).toEqual(['Saved']);
   });
 
+  it('an emptied e-mail says it stays, is not sent, and the stored session keeps it', async () => {
+    const page = build(sessionOf('2', { user_no: 1, email_id: 'a@b', phone_no: '' }));
+    page['fillField']('email_id', '');
+    expect(page['kept']()).toEqual({ email_id: true, phone_no: false });
+    await page['update']();
+    expect(data.updateUserSettings).toHaveBeenCalledWith(expect.objectContaining({ email_id: '' }));
+    expect(bed.stored[0].details).toMatchObject({ email_id: 'a@b', phone_no: '' });
+  });
+
   it.each<[string, SchoolDeletion, string]>([
     ['accepted', { accepted: true, session: true, message: 'Cancelled', deactivate_date: '' }, ''],
     [

@@ -27,6 +27,8 @@ import { accountsAfterSave, isOwnSchoolAdmin, sessionAfterSave } from './saved-r
 import {
   EMPTY_SETTINGS,
   emailInvalid,
+  emptiedButKept,
+  KeptField,
   passwordPairProblem,
   RuleField,
   SettingsForm,
@@ -61,6 +63,8 @@ export class SettingsPage implements OnInit {
   private readonly nav = inject(NavController);
 
   private session: SessionRecord | null = null;
+  /** The stored e-mail and phone, which an emptied field leaves as they are. */
+  private readonly storedProfile = signal<Partial<Record<KeptField, unknown>>>({});
   /** Rule fields the user changed: rules that come later leave them as they are. */
   private changedRules = new Set<RuleField>();
 
@@ -97,6 +101,11 @@ export class SettingsPage implements OnInit {
   protected readonly emailWrong = computed(
     () => this.emailLeft() && emailInvalid(this.user().email_id),
   );
+  /** The fields emptied on the form that the save leaves as stored: each says so under it. */
+  protected readonly kept = computed(() => ({
+    email_id: emptiedButKept(this.user(), this.storedProfile(), 'email_id'),
+    phone_no: emptiedButKept(this.user(), this.storedProfile(), 'phone_no'),
+  }));
   protected readonly timeLeft = computed(() =>
     getDeactivateTime(this.deactivate_date(), this.now()),
   );
@@ -132,6 +141,7 @@ export class SettingsPage implements OnInit {
     }
     this.session = session;
     const d = session.details;
+    this.storedProfile.set({ email_id: d.email_id, phone_no: d.phone_no });
     this.user.update((form) => ({
       ...form,
       name: `${d.first_name ?? ''} ${d.last_name ?? ''}`,
