@@ -56,7 +56,7 @@ test.describe('school registration', () => {
     await expect(page.locator('img.logo')).toHaveAttribute('src', /^data:image\/png;base64,/);
 
     await register(page).click();
-    await expect(alert(page).filter({ hasText: 'Message' })).toBeVisible();
+    await expect(alert(page).filter({ hasText: AR.reg_school.message })).toBeVisible();
     const [sent] = await fake.requests('schoolRegister');
     const fields = Object.fromEntries(sent.fields);
     expect(fields).toMatchObject({
@@ -71,7 +71,7 @@ test.describe('school registration', () => {
 
     // A tap beside the alert closes it too: back to sign-in, the school sent once.
     await alert(page)
-      .filter({ hasText: 'Message' })
+      .filter({ hasText: AR.reg_school.message })
       .locator('ion-backdrop')
       .click({ position: { x: 5, y: 5 } });
     await expect(page).toHaveURL(/\/login$/);

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import ar from '../../assets/i18n/ar.json';
+import en from '../../assets/i18n/en.json';
 import { Camera } from '../platform/camera';
+import { Network } from '../platform/network';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { settle } from '../testing/fixtures';
 import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
@@ -11,6 +14,7 @@ describe('SchoolRegistrationPage', () => {
   let registerSchool: ReturnType<typeof vi.fn>;
   let location: ReturnType<typeof vi.fn>;
   let picture: ReturnType<typeof vi.fn>;
+  let online: boolean;
   let alerts: { options: Record<string, unknown>; dismiss: (role?: string) => void }[];
 
   function build(): SchoolRegistrationPage {
@@ -19,6 +23,7 @@ describe('SchoolRegistrationPage', () => {
         ...kitProviders(record, {}, { registerSchool }),
         { provide: GeoServiceProvider, useValue: { getMyLocation: location } },
         { provide: Camera, useValue: { takePicture: picture } },
+        { provide: Network, useValue: { isOnline: async () => online } },
         {
           provide: AlertController,
           useValue: {
@@ -55,7 +60,31 @@ describe('SchoolRegistrationPage', () => {
     registerSchool = vi.fn(async () => 'Registered');
     location = vi.fn(async () => ({ countrycode: 'EG', countryname: 'Egypt' }));
     picture = vi.fn(async () => 'iVBORw0K');
+    online = true;
   });
+
+  it('offline says so in the chosen language, sends nothing, and keeps every value', async () => {
+    online = false;
+    const page = build();
+    page.ionViewWillEnter();
+    await settle();
+    fillAll(page);
+    await page['registerSchool']();
+    expect(registerSchool).not.toHaveBeenCalled();
+    expect(record.said).toEqual(['alert:reg_school.not_online']);
+    expect(page['form'].values().username).toBe('north_admin');
+    online = true;
+    await page['registerSchool']();
+    expect(registerSchool).toHaveBeenCalledOnce();
+  });
+
+  it.each(['message', 'ok', 'not_online'] as const)(
+    'the text reg_school.%s is in both languages',
+    (key) => {
+      expect(ar.reg_school[key]).toMatch(/[\u0600-\u06FF]/);
+      expect(en.reg_school[key]).toMatch(/^[\x20-\x7E]+$/);
+    },
+  );
 
   it('sends the typed values untrimmed, the logo and the country code, then leaves for sign-in', async () => {
     const page = build();

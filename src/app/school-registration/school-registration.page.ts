@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { Camera, PictureSource } from '../platform/camera';
+import { Network } from '../platform/network';
 import { FormFields } from '../components/registration-forms/form-fields';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
@@ -28,6 +29,7 @@ export class SchoolRegistrationPage {
   private readonly camera = inject(Camera);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
+  private readonly network = inject(Network);
 
   protected readonly form = new FormFields<SchoolField>(SCHOOL_RULES);
   /** The typed controls, top to bottom; the country control follows them. */
@@ -96,6 +98,12 @@ export class SchoolRegistrationPage {
   protected async registerSchool(): Promise<void> {
     if (this.sending() || !this.form.valid()) return;
     this.sending.set(true);
+    // Told in the chosen language; the session service's own offline text is Arabic only.
+    if (!(await this.network.isOnline())) {
+      this.sending.set(false);
+      this.kit.alert(this.kit.text('reg_school.not_online'));
+      return;
+    }
     const hide = this.kit.showLoader();
     const { country: _shown, ...typed } = this.form.values();
     const logo = this.logo();
