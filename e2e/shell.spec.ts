@@ -282,6 +282,7 @@ test.describe('links on a browser without a sharing sheet', () => {
 
     await signIn(page, 'admin@demo.school');
     await expect(page).toHaveURL(/\/tabs\/classlist$/);
+    await expect(page.locator('ion-popover.loaderStyle')).toHaveCount(0, { timeout: 10_000 });
     for (const [row, path] of [
       [AR.register_link, /\/registerteacher\?school_id=\d+&user_no=1$/],
       [AR.register_parent, /\/parent_register\?school_id=\d+&user_no=1$/],
