@@ -46,7 +46,7 @@ describe('AddParentPage', () => {
     reply.resolve('Registered');
     await first;
     expect(bed.toasts).toEqual(['Registered']);
-    expect(bed.navigations).toEqual([['back', 'requested-parent', undefined]]);
+    expect(bed.navigations).toEqual([['back', 'requested-parent']]);
   });
 
   it('a refusal shows the warning and keeps the form', async () => {

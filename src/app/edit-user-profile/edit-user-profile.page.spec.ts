@@ -113,7 +113,7 @@ describe('EditUserProfilePage', () => {
     bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
     buildScreen(EditUserProfilePage).ngOnInit();
     expect(bed.alerts).toEqual(['screen_state_missing']);
-    expect(bed.navigations).toEqual([['back', 'users-list', undefined]]);
+    expect(bed.navigations).toEqual([['back', 'users-list']]);
   });
 
   it('different passwords stop the save with a toast; the cancel of a delete sends nothing', async () => {

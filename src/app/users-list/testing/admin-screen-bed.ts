@@ -58,6 +58,8 @@ export function setUpScreen(options: {
   const navigate =
     (how: string) =>
     async (...args: unknown[]) => {
+      // The kit passes its options on even when there are none.
+      while (args.length > 1 && args.at(-1) === undefined) args.pop();
       bed.navigations.push([how, ...args]);
       return true;
     };
