@@ -85,8 +85,11 @@ export class CreateClassPage implements OnInit {
     void this.frame?.dismiss(created).catch(() => false);
   }
 
+  /** One class at a time: the button is busy while it is out; a failure keeps what was typed. */
+  protected readonly create = this.kit.action(() => this.registerClass());
+
   /** Both outcomes of a reply are told as a toast; a failure as the warning alert. */
-  protected async registerClass(): Promise<void> {
+  private async registerClass(): Promise<void> {
     if (!this.school || !this.canSubmit()) return;
     const hide = this.kit.showLoader();
     let result: Awaited<ReturnType<DataService['createNewCourse']>>;
