@@ -109,9 +109,10 @@ describe('EditUserProfilePage', () => {
     expect(bed.navigations).toEqual([]);
   });
 
-  it('opened without a row, says so and goes back to the list', () => {
+  it('opened without a row, says so and goes back to the list', async () => {
     bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
     buildScreen(EditUserProfilePage).ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
     expect(bed.alerts).toEqual(['screen_state_missing']);
     expect(bed.navigations).toEqual([['back', 'users-list']]);
   });
