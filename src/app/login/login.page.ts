@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { CheckboxCustomEvent, InputCustomEvent } from '@ionic/core/components';
-import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -33,7 +32,6 @@ export class LoginPage {
   private readonly database = inject(DatabaseService);
   private readonly dataService = inject(DataService);
   private readonly popoverController = inject(PopoverController);
-  private readonly navController = inject(NavController);
   private readonly deviceFields = inject(DeviceFields);
   private readonly signInFlow = inject(SignInFlow);
 
@@ -52,8 +50,6 @@ export class LoginPage {
   private hideLoader: (() => Promise<void>) | undefined;
   private stopSlideTimer: (() => void) | undefined;
   private shown = false;
-  /** A sign-in is out: further taps are ignored, so one tap makes one session. */
-  private signingIn = false;
 
   constructor() {
     addIcons({ eye, eyeOff });
@@ -98,23 +94,19 @@ export class LoginPage {
   }
 
   protected forgotPassword(): void {
-    void this.navController.navigateForward('forgot-password');
+    void this.kit.forward('forgot-password');
   }
 
   protected openRegister(): void {
-    void this.navController.navigateForward('school-registration');
+    void this.kit.forward('school-registration');
   }
 
   /** Signs in with the form as it stands, without local checks; taps while one is out are ignored. */
-  protected async login(event?: Event): Promise<void> {
+  protected readonly signInAction = this.kit.action(() => this.signIn());
+
+  protected login(event?: Event): Promise<void | undefined> {
     event?.preventDefault();
-    if (this.signingIn) return;
-    this.signingIn = true;
-    try {
-      await this.signIn();
-    } finally {
-      this.signingIn = false;
-    }
+    return this.signInAction.run();
   }
 
   private async signIn(): Promise<void> {

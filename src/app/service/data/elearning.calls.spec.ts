@@ -4,8 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { DataService } from './data.service';
 import { setUpLazyFamilyClient } from './testing/lazy-family-client';
-import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
