@@ -42,7 +42,7 @@ import {
 import { MAX_NOTE_LENGTH } from '../service/data/note-text';
 import { ClassRecord } from '../service/database/class-record';
 import { MarksDay } from './marks-day';
-import { entriesFromReply, overMaximum, recordMark } from './marks-entries';
+import { entriesFromReply, readMark, recordMark } from './marks-entries';
 
 /** A typed mark is taken this long after the last keystroke. */
 const TYPING_MS = 500;
@@ -52,6 +52,8 @@ const MORE_CARDS = 13;
 const PLACEHOLDER_CARDS = Array.from({ length: 20 }, (_, i) => i);
 
 export interface MarksRow {
+  /** The sheet's load and the pupil: a new sheet draws new inputs, showing its own marks. */
+  key: string;
   pupil: FollowupStudentRow;
   label: string;
   cells: readonly FollowupMark[];
@@ -63,6 +65,14 @@ interface ShownSheet {
   submittedMsg: string;
   rows: MarksRow[];
   entries: MarkEntry[];
+  /** A mark was typed since the sheet came: a change of day asks before dropping it. */
+  edited: boolean;
+}
+
+/** A keystroke not yet taken: it is taken 500 ms later, or at once by a submission. */
+interface PendingMark {
+  timer: ReturnType<typeof setTimeout>;
+  take: () => void;
 }
 
 const isTrue = (v: unknown): v is true => v === true;
@@ -103,12 +113,15 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   private readonly latest = new LatestLoad();
   /** The latest sheet load, which a submission waits for. */
   private pending: Promise<void> = Promise.resolve();
-  private readonly typing = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly typing = new Map<string, PendingMark>();
   private entered = false;
+  private loads = 0;
 
   protected readonly userType = signal('');
   protected readonly sheet = signal<ShownSheet | null>(null);
   protected readonly placeholders = signal(false);
+  /** A chosen day's sheet is on its way: the inputs shown are the old day's and take nothing. */
+  protected readonly dayLoading = signal(false);
   protected readonly emptyText = signal('');
   protected readonly isHoliday = signal(false);
   private readonly profileSid = signal<number | null>(null);
@@ -165,7 +178,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const timer of this.typing.values()) clearTimeout(timer);
+    for (const pending of this.typing.values()) clearTimeout(pending.timer);
   }
 
   private openSheet(): void {
@@ -203,7 +216,10 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected loadSheet(): Promise<void> {
     const isLatest = this.latest.start();
     const day = this.day.dateSelected();
-    const load = this.fetchSheet(day, isLatest);
+    this.dayLoading.set(true);
+    const load = this.fetchSheet(day, isLatest).finally(() => {
+      if (isLatest()) this.dayLoading.set(false);
+    });
     this.pending = load;
     return load;
   }
@@ -232,15 +248,18 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       return;
     }
     const students = Array.isArray(reply.data?.students) ? reply.data.students : [];
+    const load = ++this.loads;
     this.sheet.set({
       day,
       submittedMsg: String(reply.data?.submittedMsg ?? ''),
       rows: students.map((pupil) => ({
+        key: `${load}/${pupil.sid}`,
         pupil,
         label: this.kit.alertText(behaviourBand(pupil.agg_ranking).key),
         cells: Array.isArray(pupil.sheet) ? pupil.sheet : [],
       })),
       entries: entriesFromReply(students),
+      edited: false,
     });
     this.drawnCount.set(FIRST_CARDS);
     this.drawMore();
@@ -274,36 +293,48 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
 
   protected typeMark(row: MarksRow, cell: FollowupMark, event: Event): void {
     const input = event.target as HTMLInputElement;
-    const entries = this.sheet()?.entries;
-    const key = `${row.pupil.sid}/${cell.field_id}`;
-    clearTimeout(this.typing.get(key));
-    this.typing.set(
-      key,
-      setTimeout(() => {
-        this.typing.delete(key);
-        // A mark typed on a sheet since replaced by another load is not taken.
-        if (entries && this.sheet()?.entries === entries) this.takeMark(entries, row, cell, input);
-      }, TYPING_MS),
-    );
+    const sheet = this.sheet();
+    if (!sheet || this.dayLoading()) return;
+    const key = `${row.key}/${cell.field_id}`;
+    clearTimeout(this.typing.get(key)?.timer);
+    const take = () => {
+      this.typing.delete(key);
+      // A mark typed on a sheet since replaced by another load is not taken.
+      const current = this.sheet();
+      if (current?.entries === sheet.entries) this.takeMark(current, row, cell, input);
+    };
+    this.typing.set(key, { timer: setTimeout(take, TYPING_MS), take });
+  }
+
+  /** Every keystroke still waiting, taken now (with its checks and toasts). */
+  private takePendingMarks(): void {
+    for (const pending of [...this.typing.values()]) {
+      clearTimeout(pending.timer);
+      pending.take();
+    }
   }
 
   private takeMark(
-    entries: MarkEntry[],
+    sheet: ShownSheet,
     row: MarksRow,
     cell: FollowupMark,
     input: HTMLInputElement,
   ): void {
-    let value = input.value;
-    if (overMaximum(value, cell.field_max_marks)) {
-      input.value = '';
-      value = '';
+    const typed = readMark(input.value, cell.field_max_marks);
+    let value = '';
+    if ('mark' in typed) value = typed.mark;
+    else if (typed.refused === 'over')
       this.kit.toast(this.kit.alertText('could_not_be_greater') + String(cell.field_max_marks));
-    }
-    recordMark(entries, row.pupil, cell, value);
+    else this.kit.toastKey('mark_not_number');
+    // The input shows what the sheet will send.
+    input.value = value;
+    sheet.edited = true;
+    recordMark(sheet.entries, row.pupil, cell, value);
   }
 
   /** Sends every mark of the day shown; nothing to send goes back to the tab. */
   protected async submitMarks(): Promise<void> {
+    this.takePendingMarks();
     const sheet = await this.settledSheet();
     const request = sheet ? this.request(sheet.day) : null;
     if (!sheet || !request) return;
@@ -336,7 +367,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     this.calendar.close();
   }
 
-  protected chooseDay(value: unknown): void {
+  protected async chooseDay(value: unknown): Promise<void> {
     const day = this.calendar.pick(
       value,
       this.day.dateSelected(),
@@ -344,6 +375,8 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       (key) => this.kit.toastKey(key),
     );
     if (!day) return;
+    this.takePendingMarks();
+    if (this.sheet()?.edited && !(await this.confirm('unsent_marks'))) return;
     this.day.dateSelected.set(day);
     this.isHoliday.set(false);
     void this.loadSheet();
@@ -361,6 +394,21 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       ],
     });
     await alert.present();
+  }
+
+  /** Yes or No on an `alertmessages` question; closing it otherwise is No. */
+  private async confirm(key: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      message: this.kit.alertText(key),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.kit.alertText('no'), role: 'cancel' },
+        { text: this.kit.alertText('yes'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 
   /** A refusal, a failure or an ended session hides the loader and says why. */
@@ -398,14 +446,14 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected newPicture(): Promise<void> {
     return this.picture.offer({
       sid: () => this.profile()?.sid,
-      // The card and the overlay show the new picture at once.
-      changed: (url) =>
+      // The card and the overlay show the new picture at once, on the pupil it was taken for.
+      changed: (url, sid) =>
         this.sheet.update(
           (s) =>
             s && {
               ...s,
               rows: s.rows.map((r) =>
-                r.pupil.sid === this.profileSid() ? { ...r, pupil: { ...r.pupil, pic: url } } : r,
+                r.pupil.sid === sid ? { ...r, pupil: { ...r.pupil, pic: url } } : r,
               ),
             },
         ),

@@ -11,8 +11,8 @@ const PNG_DATA_PREFIX = 'data:image/png;base64,';
 export interface PictureTarget {
   /** The pupil of the picture popover. */
   sid(): number | undefined;
-  /** The web service keeps the new picture at `url`. */
-  changed(url: string): void;
+  /** The web service keeps the new picture of pupil `sid` (the one it was taken for) at `url`. */
+  changed(url: string, sid: number): void;
   /** What an ended session does; the sheets go to sign-in. */
   sessionEnd?: SessionEnd;
 }
@@ -71,6 +71,6 @@ export class PupilPicture {
         }),
       { session: target.sessionEnd ?? SESSION_END.flushAlertLogin },
     );
-    if (typeof result?.['url'] === 'string') target.changed(result['url']);
+    if (typeof result?.['url'] === 'string') target.changed(result['url'], sid);
   }
 }
