@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { kitProviders, KitTrail, newTrail } from '../screen-kit/kit-testing';
 import { FollowupField } from '../service/data/followup-records';
 import { aClass, dataDouble, firstArgs, sessionOf, settle } from '../testing/fixtures';
@@ -17,6 +18,9 @@ const saved = (id: number, absent: unknown = '1'): FollowupField => ({
 describe('FollowupAddFieldsPage', () => {
   let trail: KitTrail;
   let data: ReturnType<typeof client>;
+  /** The questions asked, and the role each next one is closed with. */
+  let asked: string[];
+  let answers: string[];
   const client = () =>
     dataDouble({
       getFollowupFields: async () => ({ session: true, data: [saved(1, '0')] }),
@@ -26,7 +30,19 @@ describe('FollowupAddFieldsPage', () => {
 
   async function build(): Promise<FollowupAddFieldsPage> {
     TestBed.configureTestingModule({
-      providers: kitProviders(trail, data, { course_id: 3, course: COURSE, date: '2021-3-5' }),
+      providers: [
+        ...kitProviders(trail, data, { course_id: 3, course: COURSE, date: '2021-3-5' }),
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: { message: string }) => {
+              asked.push(o.message);
+              const role = answers.shift() ?? 'backdrop';
+              return { present: async () => undefined, onDidDismiss: async () => ({ role }) };
+            },
+          },
+        },
+      ],
     });
     const page = TestBed.runInInjectionContext(() => new FollowupAddFieldsPage());
     page.ngOnInit();
@@ -37,6 +53,8 @@ describe('FollowupAddFieldsPage', () => {
   beforeEach(() => {
     trail = newTrail(sessionOf('1'));
     data = client();
+    asked = [];
+    answers = ['confirm', 'confirm'];
   });
 
   it('checks every field, one toast each, and sends nothing while one fails', async () => {
@@ -57,6 +75,7 @@ describe('FollowupAddFieldsPage', () => {
       'toast:field_name_required',
       'toast:field_name_required',
       'toast:field_max_marks_required',
+      'toast:field_name_required',
     ]);
     expect(data.saveFollowupFields).not.toHaveBeenCalled();
   });
@@ -126,5 +145,44 @@ describe('FollowupAddFieldsPage', () => {
     const page = await build();
     expect(trail.said).toEqual(['toast:field_error']);
     expect(page['fields']()).toEqual([]);
+  });
+
+  it.each([
+    [{ field_max_marks: '-2' }, 'field_max_marks_invalid'],
+    [{ marks_on_present: '11' }, 'field_default_invalid'],
+    [{ marks_on_present: '-1' }, 'field_default_invalid'],
+    [{ field_name: '  ' }, 'field_name_required'],
+    [{ marks_on_present: '10' }, null],
+  ])('a field with %j is refused with %s', async (change, problem) => {
+    const page = await build();
+    Object.assign(page['fields']()[0], change);
+    await page['saveFields']();
+    if (problem) {
+      expect(trail.said).toEqual([`toast:${problem}`]);
+      expect(data.saveFollowupFields).not.toHaveBeenCalled();
+    } else expect(data.saveFollowupFields).toHaveBeenCalled();
+  });
+
+  it('a saved field is deleted only after Yes to the question', async () => {
+    answers = ['cancel'];
+    const page = await build();
+    await page['removeField'](page['fields']()[0]);
+    expect(asked).toEqual(['want_to_delete']);
+    expect(data.deleteFollowupFields).not.toHaveBeenCalled();
+    expect(page['fields']()).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', async () => Promise.reject('In use'), 'toast:In use'],
+    ['offline', async () => false as const, 'toast:networkNotWorking'],
+    ['not done', async () => ({ session: true as const, data: false }), 'toast:field_delete_error'],
+    ['ended', async () => ({ session: false as const, message: 'Ended' }), 'toast:Ended'],
+  ])('a delete %s says so and keeps the card', async (_c, reply, said) => {
+    data.deleteFollowupFields.mockImplementation(reply as never);
+    const page = await build();
+    await page['removeField'](page['fields']()[0]);
+    expect(trail.said).toEqual([said]);
+    expect(page['fields']()).toHaveLength(1);
+    expect(trail.went).toEqual([]);
   });
 });

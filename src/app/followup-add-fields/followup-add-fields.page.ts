@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ownReading } from '../list-student/own-reply';
 import { isClassRecord } from '../list-student/sheet-state';
 import { isRecord } from '../screen-kit/nav-state';
+import { askYesNo } from '../followup-student-list/yes-no';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { FollowupField } from '../service/data/followup-records';
@@ -28,6 +30,7 @@ export class FollowupAddFieldsPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
 
   private readonly courseId = this.kit.navState('course_id', isCourseId);
   /** Handed back to the sheet as it came. */
@@ -78,14 +81,14 @@ export class FollowupAddFieldsPage implements OnInit {
     field.absent_marks = checked ? 1 : 0;
   }
 
-  /** A saved field goes on the web service at once, without a question; a failure says nothing. */
+  /** A saved field takes its marks of every day with it: asked first, and a failure is told. */
   protected async removeField(field: FollowupField): Promise<void> {
     if (field.id === undefined) {
       this.fields.update((list) => list.filter((f) => f !== field));
       return;
     }
     const session = this.kit.session();
-    if (!session) return;
+    if (!session || !(await this.confirm('want_to_delete'))) return;
     const result = await this.kit.run(
       () =>
         this.dataService.deleteFollowupFields({
@@ -93,11 +96,19 @@ export class FollowupAddFieldsPage implements OnInit {
           session_id: session.session_id,
           id: field.id as number | string,
         }),
-      { loader: false, failure: 'none', offline: 'none' },
+      { loader: false, failure: 'toast', offline: 'toast', session: 'refusal' },
     );
-    if (!result || !isSet(result.data)) return;
+    if (!result) return;
+    if (!isSet(result.data)) {
+      this.kit.toastKey('field_delete_error');
+      return;
+    }
     this.fields.update((list) => list.filter((f) => f !== field));
     if (this.fields().length === 0) this.backToSheet();
+  }
+
+  private confirm(key: string): Promise<boolean> {
+    return askYesNo(this.alerts, (k) => this.kit.alertText(k), key);
   }
 
   /** Every field is checked, each failing one with its toast; then the whole list is sent. */

@@ -29,6 +29,7 @@ import { MarksReport, ReportDay } from '../list-student/side-report';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { LatestLoad } from '../screen-kit/latest-load';
+import { askYesNo } from './yes-no';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { behaviourBand } from '../service/data/behaviour-band';
@@ -396,19 +397,8 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  /** Yes or No on an `alertmessages` question; closing it otherwise is No. */
-  private async confirm(key: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      message: this.kit.alertText(key),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.kit.alertText('no'), role: 'cancel' },
-        { text: this.kit.alertText('yes'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private confirm(key: string): Promise<boolean> {
+    return askYesNo(this.alerts, (k) => this.kit.alertText(k), key);
   }
 
   /** A refusal, a failure or an ended session hides the loader and says why. */
