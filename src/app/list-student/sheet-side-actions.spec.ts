@@ -488,8 +488,21 @@ describe('SheetSideActions', () => {
     });
 
     it.each([
+      ['<html><body>report</body></html>'],
+      ['base64://JVBERi0xLjQK'],
+      ['https://x.test/report.pdf'],
+    ])('prints the PDF report as the family hands it: %j', async (report) => {
+      data.getMarksReport.mockResolvedValueOnce({ session: true, data: report });
+      const side = make();
+      await side.report.printReport('pdf');
+      expect(printer.print).toHaveBeenCalledWith(report, { orientation: 'portrait' });
+      expect(toasts()).toEqual([]);
+    });
+
+    it.each([
       ['javascript:alert(1)', 'pdf'],
-      ['<html><body>report</body></html>', 'pdf'],
+      ['file:///etc/passwd', 'pdf'],
+      ['<html><body>report</body></html>', 'exel'],
       ['file:///etc/passwd', 'exel'],
       [undefined, 'pdf'],
     ] as const)('never prints or opens %j', async (address, type) => {

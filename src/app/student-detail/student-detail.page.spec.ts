@@ -6,7 +6,7 @@ import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
 import { KitTrail, kitProviders, newTrail } from '../screen-kit/kit-testing';
-import { StudentDetail } from '../service/data/pupil-records';
+import { REPORT_FAILURE, StudentDetail } from '../service/data/pupil-records';
 import { StudentDataService } from '../service/student-data/student-data.service';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';
 import { STUDENT_DETAIL_PARTS, StudentDetailPage } from './student-detail.page';
@@ -168,8 +168,15 @@ describe('StudentDetailPage', () => {
     });
   });
 
+  it('a report whose reply carries a status field is printed', async () => {
+    const page = await build();
+    data.openStudentReport.mockResolvedValue({ status: 1, data: '<p>report</p>' });
+    await page.printReport('pdf');
+    expect(printer.print).toHaveBeenCalledWith('<p>report</p>', { orientation: 'portrait' });
+  });
+
   it.each([
-    ['a failure record', { url: 'x', status: 500, message: 'x' }],
+    ['a failure record', { [REPORT_FAILURE]: true, url: 'x', status: 500, message: 'x' }],
     ['a reply without data', { success: true }],
     ['a refusal', { success: false, msg: 'No', data: '<p>old</p>' }],
   ])('%s is "Unable to generate report", never printed or opened', async (_, reply) => {
