@@ -37,6 +37,13 @@ function pupilClient() {
   });
 }
 
+/** A reply the test hands out when it wants. */
+function held<T>() {
+  let give!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (give = resolve));
+  return { promise, give };
+}
+
 describe('StudentDetailPage', () => {
   let trail: KitTrail;
   let o: Overlays;
@@ -150,11 +157,65 @@ describe('StudentDetailPage', () => {
     await settle(3);
     const shown = page['student']()!.absents![1];
     expect(shown.notes).toEqual([{ note: 'Doctor', ID: 31, created_by: 5 }]);
-    await page.deleteAbsenceNote(shown, shown.notes[0], 0);
+    await page.deleteAbsenceNote(shown, shown.notes[0]);
     tap(o.alerts, 'yes');
     await settle(3);
     expect(data.deleteAbsenceNote).toHaveBeenCalledWith({ user_no: 5, session_id: 'sess-1' }, 31);
     expect(page['student']()!.absents![1].notes).toEqual([]);
+  });
+
+  it('two deletions out at once both leave the card, whichever answers first', async () => {
+    data.getStudentDetails.mockResolvedValue({
+      session: true,
+      data: {
+        ...structuredClone(PUPIL),
+        absents: [
+          {
+            date: '2026-12-20',
+            sem: '1',
+            notes: [
+              { ID: 4, note: 'Sick', created_by: 5 },
+              { ID: 6, note: 'Doctor', created_by: 5 },
+            ],
+          },
+        ],
+      },
+    });
+    const page = await build('1');
+    const first = held<{ session: true; message: string }>();
+    const second = held<{ session: true; message: string }>();
+    data.deleteAbsenceNote
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    const day = page['student']()!.absents![0];
+    await page.deleteAbsenceNote(day, day.notes[0]);
+    tap(o.alerts, 'yes');
+    await page.deleteAbsenceNote(day, day.notes[1]);
+    tap(o.alerts, 'yes');
+    await settle();
+    second.give({ session: true, message: '' });
+    await settle(3);
+    first.give({ session: true, message: '' });
+    await settle(3);
+    expect(page['student']()!.absents![0].notes).toEqual([]);
+  });
+
+  it.each([
+    [true, true],
+    ['1', true],
+    [1, true],
+    ['0', false],
+    [0, false],
+    [false, false],
+    [undefined, false],
+  ])('can_view_absent %j shows the absences: %s', async (flag, shown) => {
+    data.getStudentDetails.mockResolvedValue({
+      session: true,
+      data: { ...structuredClone(PUPIL), can_view_absent: flag },
+    });
+    const page = await build();
+    expect(page['canViewAbsent']()).toBe(shown);
+    expect(page['category']()).toBe(shown ? 'absence' : 'notes');
   });
 
   it('the PDF report hands the prepared document to the printer in portrait', async () => {

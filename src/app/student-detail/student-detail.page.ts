@@ -31,6 +31,7 @@ import { SESSION_END } from '../screen-kit/session-end';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { looseFlag } from '../service/data/reply-flags';
 import { AbsenceEntry, AbsenceNote, StudentDetail } from '../service/data/pupil-records';
 import { StudentDataService } from '../service/student-data/student-data.service';
 import { sameUser, STAR_FILLED, SUMMARY_EMPTY } from './note-rules';
@@ -91,7 +92,10 @@ export class StudentDetailPage {
   protected readonly category = signal<Category>('');
   protected readonly noAbsent = signal('');
 
-  protected readonly canViewAbsent = computed(() => !!this.student()?.can_view_absent);
+  /** Read as the children screen reads it: "0" hides the absences on both. */
+  protected readonly canViewAbsent = computed(
+    () => looseFlag(this.student()?.can_view_absent) === true,
+  );
   protected readonly mayAddAbsenceNote = computed(
     () => this.userType() === '1' || this.userType() === '3',
   );
@@ -181,7 +185,7 @@ export class StudentDetailPage {
 
   private show(pupil: StudentDetail): void {
     this.student.set(pupil);
-    this.category.set(pupil.can_view_absent ? 'absence' : 'notes');
+    this.category.set(looseFlag(pupil.can_view_absent) === true ? 'absence' : 'notes');
     if (!Array.isArray(pupil.absents) || pupil.absents.length === 0) {
       this.noAbsent.set(this.kit.alertText('no_absent'));
     }
@@ -258,11 +262,11 @@ export class StudentDetailPage {
       ID: reply?.note_id ?? '',
       created_by: user.details.user_no,
     };
-    this.replaceNotes(entry, [...entry.notes, added]);
+    this.changeNotes(entry.date, (notes) => [...notes, added]);
     if (result.message) this.kit.toast(result.message);
   }
 
-  async deleteAbsenceNote(entry: AbsenceEntry, note: AbsenceNote, index: number): Promise<void> {
+  async deleteAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
     const alert = await this.alerts.create({
       message: this.kit.alertText('want_to_delete'),
       backdropDismiss: false,
@@ -270,18 +274,14 @@ export class StudentDetailPage {
         { text: this.kit.alertText('no'), role: 'cancel' },
         {
           text: this.kit.alertText('yes'),
-          handler: () => void this.removeAbsenceNote(entry, note, index),
+          handler: () => void this.removeAbsenceNote(entry, note),
         },
       ],
     });
     await alert.present();
   }
 
-  private async removeAbsenceNote(
-    entry: AbsenceEntry,
-    note: AbsenceNote,
-    index: number,
-  ): Promise<void> {
+  private async removeAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
     const user = this.userDetails();
     if (!user) return;
     const result = await this.kit.run(
@@ -293,21 +293,22 @@ export class StudentDetailPage {
       { session: SESSION_END.flushAlertStay },
     );
     if (!result) return;
-    this.replaceNotes(
-      entry,
-      entry.notes.filter((_, i) => i !== index),
-    );
+    this.changeNotes(entry.date, (notes) => notes.filter((n) => String(n.ID) !== String(note.ID)));
     if (result.message) this.kit.toast(result.message);
   }
 
-  /** The shown record with one absence's notes replaced, so the card redraws. */
-  private replaceNotes(entry: AbsenceEntry, notes: AbsenceNote[]): void {
+  /**
+   * The record shown now with the notes of the absence of `date` changed: two replies out at
+   * once each change the record the other left, and the card redraws.
+   */
+  private changeNotes(date: string, change: (notes: AbsenceNote[]) => AbsenceNote[]): void {
     const pupil = this.student();
     if (!pupil) return;
-    entry.notes = notes;
     this.student.set({
       ...pupil,
-      absents: (pupil.absents ?? []).map((a) => (a === entry ? { ...entry } : a)),
+      absents: (pupil.absents ?? []).map((a) =>
+        a.date === date ? { ...a, notes: change(a.notes ?? []) } : a,
+      ),
     });
   }
 
