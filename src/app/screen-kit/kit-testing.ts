@@ -8,11 +8,13 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
+import { AlertTrail, overlaysDouble } from '../testing/alert-double';
 import { navStateProviders } from '../testing/fixtures';
+import { ANY_ROUTE } from '../testing/kit-doubles';
 import { ScreenKit } from './screen-kit';
 
 /** What a screen built over the real kit said and did, for its spec to look at. */
-export interface KitTrail {
+export interface KitTrail extends AlertTrail {
   /** Toasts and alerts in order: `toast:<text>`, `alert:<text>`. */
   said: string[];
   /** Navigations: `forward:<route>`, `back:<route>`, `root:<route>`. */
@@ -21,6 +23,8 @@ export interface KitTrail {
   /** The stored session the kit and the screen read; null for a guest. */
   session: SessionRecord | null;
   events: Subject<AuthEvent>;
+  /** What `kit.online()` answers. */
+  online: boolean;
 }
 
 /**
@@ -34,7 +38,8 @@ export function kitProviders(
   navState: unknown = null,
 ): (Provider | EnvironmentProviders)[] {
   return [
-    provideRouter([]),
+    provideRouter(ANY_ROUTE),
+    overlaysDouble(trail),
     ...navStateProviders(navState),
     provideTranslateService(),
     ScreenKit,
@@ -51,10 +56,19 @@ export function kitProviders(
     },
     {
       provide: DataService,
-      useValue: Object.assign(data, {
-        showToast: async (text: string) => void trail.said.push(`toast:${text}`),
-        errorALertMessage: async (text: string) => void trail.said.push(`alert:${text}`),
-      }),
+      // The screen's own double of the network status, when it has one, stays.
+      useValue: Object.assign(
+        data,
+        'getNetworkInformation' in data
+          ? {}
+          : {
+              getNetworkInformation: async () => trail.online,
+            },
+        {
+          showToast: async (text: string) => void trail.said.push(`toast:${text}`),
+          errorALertMessage: async (text: string) => void trail.said.push(`alert:${text}`),
+        },
+      ),
     },
     {
       provide: NavController,
@@ -75,7 +89,16 @@ export function kitProviders(
 }
 
 export function newTrail(session: SessionRecord | null = null): KitTrail {
-  return { said: [], went: [], flushes: 0, session, events: new Subject<AuthEvent>() };
+  return {
+    said: [],
+    went: [],
+    flushes: 0,
+    session,
+    events: new Subject<AuthEvent>(),
+    online: true,
+    asked: [],
+    taps: [],
+  };
 }
 
 /** Texts by group and key, in the language the specs use. */

@@ -2,9 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../service/auth/auth.service';
+import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { LoaderService } from '../service/overlays/loader.service';
+import {
+  kitProviders,
+  KitRecord,
+  newKitRecord,
+  userGoesElsewhere,
+  userOpens,
+} from '../testing/kit-doubles';
+import { sessionOf } from '../testing/fixtures';
+import { ConfirmOptions } from './ask';
+import { isBlank } from './blank-text';
+import { isRecord } from './nav-state';
+import { overlaysDouble } from '../testing/alert-double';
 import { ScreenKit } from './screen-kit';
 import { SESSION_END, SessionEnd } from './session-end';
 
@@ -53,6 +66,7 @@ describe('ScreenKit', () => {
           useValue: { navigateRoot: async (to: string) => navigated.push(to) },
         },
         { provide: TranslateService, useValue: { instant: (key: string) => texts[key] ?? key } },
+        overlaysDouble({ asked: [], taps: [] }),
         {
           provide: LoaderService,
           useValue: {
@@ -188,5 +202,158 @@ describe('ScreenKit', () => {
     kit.ngOnDestroy();
     await hideLate();
     expect([loadersShown, hideDelays]).toEqual([4, [0, 500, undefined, undefined]]);
+  });
+});
+
+describe('ScreenKit: sending, navigation and questions', () => {
+  let record: KitRecord;
+  let kit: ScreenKit;
+
+  async function build(session: SessionRecord | null = sessionOf('1'), auth = {}): Promise<void> {
+    record = newKitRecord(session);
+    TestBed.configureTestingModule({ providers: kitProviders(record, {}, auth) });
+    await userOpens();
+    kit = TestBed.inject(ScreenKit);
+  }
+
+  beforeEach(() => build());
+
+  it('an action runs once while out and shows busy; after a failure a tap runs it again; once left it never starts', async () => {
+    const answers: ((value: string) => void)[] = [];
+    const fails = [true, false];
+    const send = kit.action((text: string) =>
+      new Promise<string>((resolve, reject) => {
+        if (fails.shift()) reject('Refused');
+        else answers.push(resolve);
+      }).then((reply) => `${text}:${reply}`),
+    );
+    expect(await send.run('a')).toBeUndefined();
+    expect([record.said, send.busy()]).toEqual([['alert:Refused'], false]);
+    const first = send.run('b');
+    const second = send.run('c');
+    expect([send.busy(), answers.length]).toEqual([true, 1]);
+    answers[0]('ok');
+    expect([await first, await second, send.busy()]).toEqual(['b:ok', undefined, false]);
+    kit.ngOnDestroy();
+    expect(await send.run('d')).toBeUndefined();
+    expect(answers.length).toBe(1);
+  });
+
+  it('a throw, a refusal or an ended session without text tells the unexpected error, never an empty alert', async () => {
+    for (const reason of ['', '   ', undefined, new Error('x')]) {
+      await kit.action(() => Promise.reject(reason)).run();
+    }
+    await kit.run(async () => ({ session: false, message: '' }), { session: 'refusal' });
+    await kit.run(async () => ({ session: false, message: ' ' }), {
+      session: SESSION_END.alertLogin,
+    });
+    expect(record.said).toEqual(Array(6).fill('alert:usnexpectedError'));
+  });
+
+  it('navigation goes while the user is here; a late reply after he left goes nowhere', async () => {
+    await kit.forward('a', { state: { x: 1 } });
+    await kit.back('b');
+    await kit.root(['c', 2]);
+    let reply!: () => void;
+    const save = kit.action(async () => {
+      await new Promise<void>((r) => (reply = r));
+      await kit.forward('after-save');
+    });
+    const out = save.run();
+    await userGoesElsewhere();
+    reply();
+    await out;
+    expect(await kit.back('d')).toBe(false);
+    expect(record.navigated).toEqual(['forward:a', 'back:b', 'root:c/2']);
+  });
+
+  it('leaving the screen ends its navigation too', async () => {
+    kit.ngOnDestroy();
+    expect([await kit.forward('a'), await kit.root('b'), record.navigated]).toEqual([
+      false,
+      false,
+      [],
+    ]);
+  });
+
+  it.each<[string, string[], Partial<ConfirmOptions>, boolean]>([
+    ['the agreeing button', ['delete'], {}, true],
+    ['the declining button', ['alert_btn_cancel_text'], {}, false],
+    ['a tap beside it', [], {}, false],
+    ['yes of a yes/no question', ['yes'], { ok: 'yes', cancel: 'no', cancelFirst: true }, true],
+  ])('confirm: %s', async (_name, taps, options, agreed) => {
+    record.taps = taps;
+    expect(await kit.confirm({ header: 'delete_note', ok: 'delete', ...options })).toBe(agreed);
+    expect(record.asked).toEqual(['delete_note']);
+  });
+
+  it('a confirm or a prompt of a screen the user has left asks nothing', async () => {
+    await userGoesElsewhere();
+    record.taps = ['delete', 'camera'];
+    expect(await kit.confirm({ header: 'delete_note', ok: 'delete' })).toBe(false);
+    expect(await kit.pictureSource()).toBeNull();
+    expect(record.asked).toEqual([]);
+  });
+
+  it.each<[string[], string | null]>([
+    [['camera'], 'camera'],
+    [['gallery'], 'gallery'],
+    [[], null],
+  ])('picture source after tapping %j: %s', async (taps, source) => {
+    record.taps = taps;
+    expect(await kit.pictureSource({ header: 'video_option' })).toBe(source);
+    expect(record.asked).toEqual(['video_option']);
+  });
+
+  it('a screen that needs a session opens sign-in without one', async () => {
+    expect(kit.sessionOrSignIn()).toBe(record.session);
+    expect(record.navigated).toEqual([]);
+    TestBed.resetTestingModule();
+    const flushed = vi.fn();
+    await build(null, { flushLocalStorage: flushed });
+    expect(kit.sessionOrSignIn()).toBeNull();
+    expect([flushed.mock.calls.length, record.navigated, record.said]).toEqual([
+      1,
+      ['root:login'],
+      [],
+    ]);
+  });
+
+  it('a screen opened without its navigation state says so and goes back', async () => {
+    const isPupil = (v: unknown): v is { sid: number } =>
+      isRecord(v) && typeof v['sid'] === 'number';
+    expect(kit.requireNavState('pupil', isPupil, 'tabs/students')).toBeNull();
+    await Promise.resolve();
+    expect([record.said, record.navigated]).toEqual([
+      ['alert:screen_state_missing'],
+      ['back:tabs/students'],
+    ]);
+    record.state = { pupil: { sid: 4 } };
+    expect(kit.requireNavState('pupil', isPupil, 'tabs/students')).toEqual({ sid: 4 });
+    expect(record.said.length).toBe(1);
+  });
+
+  it('online reads the network status; one that cannot be read is offline', async () => {
+    expect(await kit.online()).toBe(true);
+    record.online = false;
+    expect(await kit.online()).toBe(false);
+    TestBed.resetTestingModule();
+    record = newKitRecord();
+    TestBed.configureTestingModule({
+      providers: kitProviders(record, { getNetworkInformation: () => Promise.reject(new Error()) }),
+    });
+    expect(await TestBed.inject(ScreenKit).online()).toBe(false);
+  });
+
+  it.each<[string | null | undefined, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['   ', true],
+    ['\n\t\u00a0 ', true],
+    [' a ', false],
+    ['نص', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect([isBlank(text), kit.isBlank(text)]).toEqual([blank, blank]);
   });
 });

@@ -9,9 +9,15 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClientResult, RequestRecord, SessionAlive } from '../service/data/service-reply';
+import { failureText } from '../service/data/reply-mapping';
 import { withSessionFields } from '../service/data/session-fields';
 import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
+import { OverlaysService } from '../service/overlays/overlays.service';
+import type { PictureSource } from '../platform/camera';
+import { askConfirm, askPictureSource, ConfirmOptions, PictureSourceOptions } from './ask';
+import { isBlank } from './blank-text';
 import { readNavState } from './nav-state';
+import { SendAction, sendAction } from './send-action';
 import { SESSION_END, SessionEnd } from './session-end';
 
 /** How a refused or failed request is told: the warning alert, a toast, or not at all. */
@@ -26,6 +32,16 @@ export interface RunOptions {
   offline?: FailureShown;
   /** A reply whose `session` is false: the end of the session, or (`'refusal'`) a refusal whose message shows as `failure` says. */
   session?: SessionEnd | 'refusal';
+}
+
+/** Where a navigation goes: a path, or its segments. */
+export type Route = string | unknown[];
+/** Navigation extras (`state`, `queryParams`, `replaceUrl` ...), as the nav controller takes them. */
+export type NavOptions = Parameters<NavController['navigateForward']>[1];
+
+/** The path of an address, without its query and fragment. */
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
 }
 
 /** The loader's delay after a reply, as the client's `hideLoading` has it. */
@@ -46,6 +62,7 @@ export class ScreenKit implements OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly loaders = inject(LoaderService);
+  private readonly overlays = inject(OverlaysService);
   /** The loaders this screen shows that are not yet asked to close. */
   private readonly openLoaders = new Set<LoaderHandle>();
 
@@ -56,15 +73,38 @@ export class ScreenKit implements OnDestroy {
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly subscriptions = new Set<Subscription>();
+  /**
+   * The path the screen was opened at: where the navigation under way while it is built ends,
+   * or (built later, as a modal) where the app is now. Null for what is built before the first
+   * screen (the app's root): it is never left.
+   */
+  private readonly ownPath = this.openedAt();
 
   /** True once this screen has ended the session: later failures stay quiet. */
   get sessionEnded(): boolean {
     return this.ended;
   }
 
+  private openedAt(): string | null {
+    const navigation = this.router.currentNavigation();
+    if (!navigation) return this.router.navigated ? pathOf(this.router.url) : null;
+    const url = navigation.finalUrl ?? navigation.extractedUrl;
+    return url ? pathOf(url.toString()) : null;
+  }
+
   /** True once the screen is gone. */
   get isLeft(): boolean {
     return this.left;
+  }
+
+  /**
+   * True while the user is on this screen: not gone, and the app's address is still the
+   * screen's own (a tab page kept alive behind another tab, or a page under a pushed one, is
+   * not here).
+   */
+  get isHere(): boolean {
+    if (this.left) return false;
+    return this.ownPath === null || pathOf(this.router.url) === this.ownPath;
   }
 
   ngOnDestroy(): void {
@@ -86,6 +126,16 @@ export class ScreenKit implements OnDestroy {
     return this.auth.storedSession();
   }
 
+  /**
+   * The stored session on entering a screen that needs one; without one the stored data is
+   * dropped, sign-in opens and this gives null.
+   */
+  sessionOrSignIn(): SessionRecord | null {
+    const session = this.session();
+    if (!session) this.endSession('', SESSION_END.flushLogin);
+    return session;
+  }
+
   /** The record with the signed-in user's `user_no` and `session_id` after its own fields. */
   signed(record: RequestRecord): RequestRecord {
     return withSessionFields(record, this.session());
@@ -102,7 +152,7 @@ export class ScreenKit implements OnDestroy {
     this.quiet = how.login;
     if (how.flush) this.auth.flushLocalStorage();
     if (this.left) return;
-    if (how.alert) void this.data.errorALertMessage(message);
+    if (how.alert) void this.data.errorALertMessage(this.failureText(message));
     if (how.login) void this.nav.navigateRoot('login').catch(() => false);
   }
 
@@ -130,6 +180,70 @@ export class ScreenKit implements OnDestroy {
 
   navState<T>(key: string, is: (value: unknown) => value is T): T | null {
     return readNavState(this.router, this.location, key, is);
+  }
+
+  /**
+   * The navigation state a screen cannot show without (opened by a link or a typed address):
+   * when it is missing, says so (`alertmessages.screen_state_missing`), goes back to `backTo`
+   * and gives null.
+   */
+  requireNavState<T>(key: string, is: (value: unknown) => value is T, backTo: Route): T | null {
+    const value = this.navState(key, is);
+    if (value === null) {
+      this.alert(this.alertText('screen_state_missing'));
+      void this.back(backTo);
+    }
+    return value;
+  }
+
+  // Navigation: a late reply never moves a user who has already left the screen.
+
+  forward(to: Route, options?: NavOptions): Promise<boolean> {
+    return this.isHere ? this.nav.navigateForward(to, options) : Promise.resolve(false);
+  }
+
+  back(to: Route, options?: NavOptions): Promise<boolean> {
+    return this.isHere ? this.nav.navigateBack(to, options) : Promise.resolve(false);
+  }
+
+  root(to: Route, options?: NavOptions): Promise<boolean> {
+    return this.isHere ? this.nav.navigateRoot(to, options) : Promise.resolve(false);
+  }
+
+  // Questions
+
+  /** Asks yes or no (texts are `alertmessages` keys); true only for the agreeing button. */
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    if (!this.isHere) return false;
+    const answer = await askConfirm(
+      await this.overlays.alerts(),
+      (k) => this.alertText(k),
+      options,
+    );
+    return answer && !this.left;
+  }
+
+  /** Asks Camera or Gallery; null when left without a choice. */
+  async pictureSource(options?: PictureSourceOptions): Promise<PictureSource | null> {
+    if (!this.isHere) return null;
+    const source = await askPictureSource(
+      await this.overlays.alerts(),
+      (k) => this.alertText(k),
+      options,
+    );
+    return this.left ? null : source;
+  }
+
+  // Network
+
+  /** True when online; a status that cannot be read counts as offline. */
+  online(): Promise<boolean> {
+    return this.data.getNetworkInformation().catch(() => false);
+  }
+
+  /** A text missing or of spaces only: what every emptiness check of a typed text asks. */
+  isBlank(text: string | null | undefined): boolean {
+    return isBlank(text);
   }
 
   // Feedback
@@ -170,7 +284,25 @@ export class ScreenKit implements OnDestroy {
 
   /** The text to show for a failed request: its own when it has one, else the unexpected-error text. */
   failureText(reason: unknown): string {
-    return typeof reason === 'string' ? reason : this.alertText('usnexpectedError');
+    return failureText(reason, { unexpectedError: this.alertText('usnexpectedError') });
+  }
+
+  // Sending
+
+  /**
+   * One sending action of the screen: a tap runs `task`; taps while it is out are ignored,
+   * `busy` says so to the button (`[disabled]="save.busy()"`), and after it ends (failed or
+   * not) a tap runs it again. Once the screen is gone it never starts; a throw of the task
+   * shows its text in the warning alert.
+   */
+  action<A extends unknown[], R>(task: (...args: A) => Promise<R>): SendAction<A, R> {
+    return sendAction(
+      task,
+      () => !this.left,
+      (reason) => {
+        if (!this.left) this.alert(this.failureText(reason));
+      },
+    );
   }
 
   // Requests
@@ -206,7 +338,7 @@ export class ScreenKit implements OnDestroy {
     }
     if (result.session === false) {
       if (session === 'refusal') {
-        if (!this.left) this.tell(failure, result.message);
+        if (!this.left) this.tell(failure, this.failureText(result.message));
       } else {
         this.endSession(result.message, session);
       }

@@ -1,3 +1,4 @@
+import { isBlank } from '../screen-kit/blank-text';
 import { RecipientSelection } from '../service/data/message-records';
 import { SessionRecord } from '../service/auth/session-record';
 
@@ -37,7 +38,7 @@ export interface OutgoingMessage {
 /** The `alertmessages` key of the first check the message fails, or null when it may go. */
 export function refusalOf(message: OutgoingMessage): string | null {
   if (message.groups.size === 0) return 'select_user';
-  if (message.notification.trim() === '') return 'enter_noti_desc';
+  if (isBlank(message.notification)) return 'enter_noti_desc';
   if (message.notification.length > MESSAGE_LIMIT) return 'max_body';
   if (message.groups.has('others') && message.recipients.selectedUsers.length === 0)
     return 'enter_email_userid';

@@ -91,7 +91,7 @@ describe('SendmessagePage', () => {
     const page = build();
     if (groups) chooseGroups(page, groups);
     type(page, text);
-    await page['sendMessage']();
+    await page['send'].run();
     expect(trail.said).toEqual([`toast:${said}`]);
     expect(sent).toEqual([]);
   });
@@ -103,7 +103,9 @@ describe('SendmessagePage', () => {
     expect(page['picked']()).toBe('sam,...');
     type(page, 'Trip "Thursday"');
     await page['takePicture']('gallery');
-    const out = page['sendMessage']();
+    const out = page['send'].run();
+    // A second tap while the first send is out sends nothing.
+    expect(await page['send'].run()).toBeUndefined();
     await settle();
     expect(sent).toHaveLength(1);
     const { form, school_id } = sent[0];
@@ -126,18 +128,18 @@ describe('SendmessagePage', () => {
       ['school_id', '1'],
       ['file', 'trip.png'],
     ]);
-    expect(page['sending']()).toBe(true);
+    expect(page['send'].busy()).toBe(true);
     sent[0].settle.fail('Oops');
     await out;
     // A failure keeps everything for another try.
     expect(trail.said).toEqual(['toast:Oops']);
     expect(trail.went).toEqual([]);
-    expect(page['sending']()).toBe(false);
+    expect(page['send'].busy()).toBe(false);
     expect([page['notification'](), page['picture'](), page['recipients']().selectedUsers]).toEqual(
       ['Trip "Thursday"', 'blob:picture-1', ['4', '5']],
     );
 
-    const retry = page['sendMessage']();
+    const retry = page['send'].run();
     await settle();
     sent[1].settle.done();
     await retry;
@@ -156,7 +158,7 @@ describe('SendmessagePage', () => {
     pick(['4'], ['sam']);
     chooseGroups(page, ['parents']);
     type(page, 'Hi');
-    const out = page['sendMessage']();
+    const out = page['send'].run();
     await settle();
     const fields = Object.fromEntries([...sent[0].form.entries()]);
     expect([fields['notification[selected_users]'], fields['isemail'], fields['file']]).toEqual([
@@ -175,8 +177,8 @@ describe('SendmessagePage', () => {
     type(page, 'Hi');
     await page['takePicture']('camera');
     unreadable = true;
-    await page['sendMessage']();
-    expect([sent, trail.said, page['sending'](), page['notification']()]).toEqual([
+    await page['send'].run();
+    expect([sent, trail.said, page['send'].busy(), page['notification']()]).toEqual([
       [],
       [],
       false,
@@ -186,7 +188,9 @@ describe('SendmessagePage', () => {
 
   it('keeps the picture when back from the picker, drops it at the next opening', async () => {
     const page = build();
-    await page['takePicture']('gallery');
+    trail.taps = ['gallery'];
+    await page['attachPicture']();
+    expect(trail.asked).toEqual(['image_option']);
     page['openPicker']();
     page.ionViewWillEnter();
     expect(page['picture']()).toBe('blob:picture-1');

@@ -7,8 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -55,8 +53,6 @@ export class SendmessagePage {
   private readonly data = inject(DataService);
   private readonly media = inject(MediaPicker);
   private readonly files = inject(FileChooser);
-  private readonly alerts = inject(AlertController);
-  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   private session: SessionRecord | null = null;
@@ -73,7 +69,8 @@ export class SendmessagePage {
   protected readonly notification = signal('');
   protected readonly recipients = signal<RecipientSelection>(NOBODY);
   protected readonly picture = signal<string | null>(null);
-  protected readonly sending = signal(false);
+  /** One message at a time: the button is busy while it is out. */
+  protected readonly send = this.kit.action(() => this.sendMessage());
 
   protected readonly othersChosen = computed(() => this.chosen().some((g) => g.id === 'others'));
   protected readonly picked = computed(() => pickedText(this.recipients().selectedUsersShow));
@@ -119,24 +116,18 @@ export class SendmessagePage {
   protected openPicker(): void {
     const { selectedUsers, selectedUsersShow } = this.recipients();
     this.pickerOpen = true;
-    void this.nav.navigateForward('select-message-user', {
+    void this.kit.forward('select-message-user', {
       queryParams: { selectedUsers, selectedUsersShow },
     });
   }
 
   protected goBack(): void {
-    void this.nav.navigateBack('tabs/messages');
+    void this.kit.back('tabs/messages');
   }
 
   protected async attachPicture(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('image_option'),
-      buttons: [
-        { text: this.kit.alertText('camera'), handler: () => void this.takePicture('camera') },
-        { text: this.kit.alertText('gallery'), handler: () => void this.takePicture('gallery') },
-      ],
-    });
-    await alert.present();
+    const source = await this.kit.pictureSource();
+    if (source) await this.takePicture(source);
   }
 
   protected async takePicture(source: PictureSource): Promise<void> {
@@ -144,8 +135,7 @@ export class SendmessagePage {
     if (address) this.picture.set(address);
   }
 
-  protected async sendMessage(): Promise<void> {
-    if (this.sending()) return;
+  private async sendMessage(): Promise<void> {
     const session = this.session ?? this.kit.session();
     if (!session) return;
     const message: OutgoingMessage = {
@@ -158,27 +148,23 @@ export class SendmessagePage {
       this.kit.toastKey(refusal);
       return;
     }
-    this.sending.set(true);
     const address = this.picture();
     let file: File | null = null;
     try {
       if (address) file = await this.files.read(address);
     } catch {
-      this.sending.set(false);
       return;
     }
     try {
       await this.data.sendMessage(messageForm(message, session, file), session.details.school_id);
     } catch (reason) {
       // What was typed and picked stays for another try.
-      this.sending.set(false);
       this.kit.toast(this.kit.failureText(reason));
       return;
     }
-    this.sending.set(false);
     this.kit.toastKey('msg_sent_success');
     this.clear();
-    void this.nav.navigateBack('tabs/messages');
+    void this.kit.back('tabs/messages');
   }
 
   private clear(): void {

@@ -1,6 +1,8 @@
 import { Location } from '@angular/common';
+import { SpyLocation } from '@angular/common/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router, Routes } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -8,10 +10,30 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
+import { AlertTrail, overlaysDouble } from './alert-double';
 import { sessionOf } from './fixtures';
 
+/** Every address opens: a spec can move the user elsewhere (`userGoesElsewhere`). */
+export const ANY_ROUTE: Routes = [{ path: '**', children: [] }];
+
+/**
+ * The user is on the screen at `path`: a page built after this counts it as its own, so
+ * `userGoesElsewhere` can later move him off it.
+ */
+export function userOpens(path = '/screen'): Promise<boolean> {
+  return TestBed.inject(Router).navigateByUrl(path);
+}
+
+/**
+ * The user moves to another screen while this one stays alive (another tab, a pushed page):
+ * the kit's navigation, confirm and prompts then do nothing.
+ */
+export function userGoesElsewhere(path = '/elsewhere'): Promise<boolean> {
+  return TestBed.inject(Router).navigateByUrl(path);
+}
+
 /** What a screen built over the real kit showed and where it went. */
-export interface KitRecord {
+export interface KitRecord extends AlertTrail {
   /** `toast:<text>` and `alert:<text>`, in order. */
   said: string[];
   navigated: string[];
@@ -19,6 +41,8 @@ export interface KitRecord {
   session: SessionRecord | null;
   /** The navigation state the screen was opened with. */
   state: unknown;
+  /** What `kit.online()` answers. */
+  online: boolean;
 }
 
 /**
@@ -36,10 +60,12 @@ export function kitProviders(
   };
   return [
     ScreenKit,
-    provideRouter([]),
+    provideRouter(ANY_ROUTE),
+    overlaysDouble(record),
     {
       provide: DataService,
       useValue: {
+        getNetworkInformation: async () => record.online,
         showToast: async (text: string) => void record.said.push(`toast:${text}`),
         errorALertMessage: async (text: string) => void record.said.push(`alert:${text}`),
         ...data,
@@ -66,7 +92,10 @@ export function kitProviders(
         },
       },
     },
-    { provide: Location, useValue: { getState: () => record.state } },
+    {
+      provide: Location,
+      useFactory: () => Object.assign(new SpyLocation(), { getState: () => record.state }),
+    },
     { provide: TranslateService, useValue: { instant: (key: string) => key } },
     {
       provide: LoaderService,
@@ -81,5 +110,14 @@ export function kitProviders(
 }
 
 export function newKitRecord(session: SessionRecord | null = sessionOf('1')): KitRecord {
-  return { said: [], navigated: [], loaders: { shown: 0, hidden: 0 }, session, state: null };
+  return {
+    said: [],
+    navigated: [],
+    loaders: { shown: 0, hidden: 0 },
+    session,
+    state: null,
+    online: true,
+    asked: [],
+    taps: [],
+  };
 }

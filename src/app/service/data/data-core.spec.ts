@@ -234,6 +234,17 @@ describe('DataCore transport', () => {
       },
     );
 
+    it.each([
+      ['without msg', '{"session":true,"success":false}', 'Unexpected'],
+      ['with an empty msg', '{"session":true,"success":false,"msg":""}', 'Unexpected'],
+      ['with a msg of spaces', '{"session":true,"success":false,"msg":"  "}', 'Unexpected'],
+      ['with its own msg', '{"session":true,"success":false,"msg":"Full"}', 'Full'],
+    ])('a refusal %s rejects with %s', async (_case, body, shown) => {
+      const result = core.call(core.postRequest({}, 'getList'), { kind: 'fail' });
+      (await sentOnce('getList')).flush(body);
+      await expect(result).rejects.toBe(shown);
+    });
+
     it('a good reply is mapped', async () => {
       const outcome = core.postRequest({}, 'getList');
       const result = core.call(outcome, { kind: 'fail' });

@@ -9,7 +9,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { DatabaseService } from '../database/database.service';
 import { StudentDataService } from '../student-data/student-data.service';
 import { encodeForm, makeObjectToUrlParams } from './form-encoding';
-import { MappingTexts, OfflineRule } from './reply-mapping';
+import { failureText, MappingTexts, OfflineRule } from './reply-mapping';
 import { ClientResult, FormPairs, RequestRecord, ServiceReply } from './service-reply';
 import { readSession, withSessionFields } from './session-fields';
 
@@ -112,7 +112,11 @@ export class DataCore {
       if (offline.kind === 'fail') throw this.mappingTexts.networkNotWorking;
       return offline.read();
     }
-    return map(reply);
+    try {
+      return await map(reply);
+    } catch (reason) {
+      throw failureText(reason, this.mappingTexts);
+    }
   }
 
   /** `name` with each value encoded after a slash: `endpoint('getStudents', 12)` is `getStudents/12`. */

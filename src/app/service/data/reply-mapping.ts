@@ -1,3 +1,4 @@
+import { isBlank } from './blank-text';
 import { ClientResult, ServiceReply } from './service-reply';
 
 /**
@@ -27,6 +28,14 @@ export interface ReplyOptions<T> {
 export interface MappingTexts {
   networkNotWorking: string;
   unexpectedError: string;
+}
+
+/**
+ * The text a failed call shows: its own when it has one; a refusal without `msg` (or with an
+ * empty one) and every failure that is not a text show `unexpectedError`, never an empty alert.
+ */
+export function failureText(reason: unknown, texts: Pick<MappingTexts, 'unexpectedError'>): string {
+  return typeof reason === 'string' && !isBlank(reason) ? reason : texts.unexpectedError;
 }
 
 function aliveResult<T>(reply: ServiceReply, opts: ReplyOptions<T>): ClientResult<T> {
