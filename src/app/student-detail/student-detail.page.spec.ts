@@ -164,6 +164,13 @@ describe('StudentDetailPage', () => {
     expect(page['student']()!.absents![1].notes).toEqual([]);
   });
 
+  it('opened online without a pupil says so and goes back, asking nothing', async () => {
+    await build('3', {});
+    expect(trail.said).toEqual(['alert:screen_state_missing']);
+    expect(nav.back).toHaveBeenCalled();
+    expect(data.getStudentDetails).not.toHaveBeenCalled();
+  });
+
   it('two deletions out at once both leave the card, whichever answers first', async () => {
     data.getStudentDetails.mockResolvedValue({
       session: true,

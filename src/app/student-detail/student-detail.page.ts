@@ -145,7 +145,12 @@ export class StudentDetailPage {
       return;
     }
     this.takeSession(session);
-    if (sid === null) return;
+    if (sid === null) {
+      // Opened by a link or a typed address: no pupil to show.
+      this.kit.alert(this.kit.alertText('screen_state_missing'));
+      void this.nav.back();
+      return;
+    }
     void this.section.getNotes();
     const result = await this.kit.run(
       () =>
