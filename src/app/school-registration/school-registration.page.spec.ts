@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Camera } from '../platform/camera';
+import { Camera, PICTURE_SETTINGS } from '../platform/camera';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { settle } from '../testing/fixtures';
 import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
@@ -66,7 +66,7 @@ describe('SchoolRegistrationPage', () => {
     const [gallery] = (alerts[0].options['buttons'] as { handler: () => void }[]).slice(1);
     gallery.handler();
     await settle();
-    expect(picture).toHaveBeenCalledWith('gallery');
+    expect(picture).toHaveBeenCalledWith('gallery', PICTURE_SETTINGS.schoolLogo);
     await page['registerSchool']();
     expect(registerSchool.mock.calls[0][0]).toEqual({
       schoolName: 'North School',

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
-import { Camera, PictureSource } from '../platform/camera';
+import { Camera, PICTURE_SETTINGS, PictureSource } from '../platform/camera';
 import { FormFields } from '../components/registration-forms/form-fields';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
@@ -85,7 +85,7 @@ export class SchoolRegistrationPage {
   private async choosePicture(source: PictureSource): Promise<void> {
     let picture: string | null;
     try {
-      picture = await this.camera.takePicture(source);
+      picture = await this.camera.takePicture(source, PICTURE_SETTINGS.schoolLogo);
     } catch {
       return; // the source failed: the logo stays
     }
