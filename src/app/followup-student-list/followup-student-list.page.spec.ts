@@ -216,12 +216,9 @@ describe('FollowupStudentListPage', () => {
   };
 
   it.each([
-    ['7', '7', []],
-    ['٨', '8', []],
-    ['-5', '', ['toast:mark_not_number']],
-    ['1e1', '', ['toast:mark_not_number']],
-    ['11', '', ['toast:could_not_be_greater10']],
-  ])('Submit at once after typing %j sends %j', async (typed, sent, toasts) => {
+    ['7', '7'],
+    ['٨', '8'],
+  ])('Submit at once after typing %j sends %j', async (typed, sent) => {
     const page = await build();
     const input = typeNow(page, typed);
     await page['submitMarks']();
@@ -229,8 +226,25 @@ describe('FollowupStudentListPage', () => {
     expect(data.submitMarks).toHaveBeenCalledWith(expect.anything(), [
       { sid: 7, cid: 3, marks: sent, marks_id: '', field_id: 1 },
     ]);
-    expect(trail.said).toEqual([...toasts, 'toast:marks_added']);
+    expect(trail.said).toEqual(['toast:marks_added']);
   });
+
+  it.each([
+    ['-5', 'toast:mark_not_number'],
+    ['1e1', 'toast:mark_not_number'],
+    ['11', 'toast:could_not_be_greater10'],
+  ])(
+    'Submit at once after typing %j refuses it, empties it and sends nothing yet',
+    async (typed, said) => {
+      const page = await build();
+      const input = typeNow(page, typed);
+      await page['submitMarks']();
+      expect(input.value).toBe('');
+      expect(data.submitMarks).not.toHaveBeenCalled();
+      expect(trail.said).toEqual([said]);
+      expect(page['sheet']()!.entries[0].marks).toBe('');
+    },
+  );
 
   it.each([
     ['cancel', 2, 'Mar 4'],

@@ -73,7 +73,8 @@ interface ShownSheet {
 /** A keystroke not yet taken: it is taken 500 ms later, or at once by a submission. */
 interface PendingMark {
   timer: ReturnType<typeof setTimeout>;
-  take: () => void;
+  /** False when the mark was refused. */
+  take: () => boolean;
 }
 
 const isTrue = (v: unknown): v is true => v === true;
@@ -302,40 +303,46 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       this.typing.delete(key);
       // A mark typed on a sheet since replaced by another load is not taken.
       const current = this.sheet();
-      if (current?.entries === sheet.entries) this.takeMark(current, row, cell, input);
+      return current?.entries === sheet.entries ? this.takeMark(current, row, cell, input) : true;
     };
     this.typing.set(key, { timer: setTimeout(take, TYPING_MS), take });
   }
 
-  /** Every keystroke still waiting, taken now (with its checks and toasts). */
-  private takePendingMarks(): void {
+  /** Every keystroke still waiting, taken now (with its checks and toasts); false if one was refused. */
+  private takePendingMarks(): boolean {
+    let accepted = true;
     for (const pending of [...this.typing.values()]) {
       clearTimeout(pending.timer);
-      pending.take();
+      accepted = pending.take() && accepted;
     }
+    return accepted;
   }
 
+  /** Records the typed mark, or empties the input with the reason; false when refused. */
   private takeMark(
     sheet: ShownSheet,
     row: MarksRow,
     cell: FollowupMark,
     input: HTMLInputElement,
-  ): void {
+  ): boolean {
     const typed = readMark(input.value, cell.field_max_marks);
-    let value = '';
-    if ('mark' in typed) value = typed.mark;
-    else if (typed.refused === 'over')
-      this.kit.toast(this.kit.alertText('could_not_be_greater') + String(cell.field_max_marks));
-    else this.kit.toastKey('mark_not_number');
+    const value = 'mark' in typed ? typed.mark : '';
+    if ('refused' in typed) {
+      if (typed.refused === 'over')
+        this.kit.toast(this.kit.alertText('could_not_be_greater') + String(cell.field_max_marks));
+      else this.kit.toastKey('mark_not_number');
+    }
     // The input shows what the sheet will send.
     input.value = value;
     sheet.edited = true;
     recordMark(sheet.entries, row.pupil, cell, value);
+    return 'mark' in typed;
   }
 
   /** Sends every mark of the day shown; nothing to send goes back to the tab. */
   protected async submitMarks(): Promise<void> {
-    this.takePendingMarks();
+    // A mark refused at this moment is told, and nothing is sent until the user has seen it.
+    if (!this.takePendingMarks()) return;
     const sheet = await this.settledSheet();
     const request = sheet ? this.request(sheet.day) : null;
     if (!sheet || !request) return;
