@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['http500', 'empty', 'notjson', 'delay', 'session'] as const;
+export const FAULT_KINDS = ['http500', 'empty', 'notjson', 'delay', 'session', 'hold'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -63,5 +63,60 @@ export class Faults {
     fault.times--;
     if (fault.times <= 0) this.armed.splice(at, 1);
     return { ...fault };
+  }
+}
+
+/** How a released call answers: as the web service would (none), or as one of these faults. */
+export const RELEASE_KINDS = ['http500', 'empty', 'notjson', 'session'] as const;
+export type ReleaseKind = (typeof RELEASE_KINDS)[number];
+
+export interface Release {
+  endpoint?: string;
+  kind?: ReleaseKind;
+}
+
+/** Reads a release request, or gives the reason it is refused. */
+export function readRelease(input: unknown): Release | string {
+  if (input === undefined || input === null) return {};
+  if (typeof input !== 'object') return 'a JSON object is expected';
+  const { endpoint, kind } = input as Record<string, unknown>;
+  if (endpoint !== undefined && (typeof endpoint !== 'string' || endpoint === ''))
+    return 'endpoint must be a text';
+  if (kind !== undefined && !RELEASE_KINDS.includes(kind as ReleaseKind))
+    return `kind must be one of ${RELEASE_KINDS.join(', ')}`;
+  return {
+    ...(endpoint !== undefined ? { endpoint: (endpoint as string).replace(/^\/+/, '') } : {}),
+    ...(kind !== undefined ? { kind: kind as ReleaseKind } : {}),
+  };
+}
+
+interface HeldCall {
+  endpoint: string;
+  path: string;
+  go: (kind: ReleaseKind | undefined) => void;
+}
+
+/** Calls held by a `hold` fault until a release names them (or every one). */
+export class Holds {
+  private held: HeldCall[] = [];
+
+  /** Resolves, once released, with how the call is to answer. */
+  wait(endpoint: string, path: string): Promise<ReleaseKind | undefined> {
+    return new Promise((go) => this.held.push({ endpoint, path, go }));
+  }
+
+  /** Lets the matching held calls go on; gives how many went. */
+  release({ endpoint, kind }: Release): number {
+    const going = this.held.filter(
+      (h) => endpoint === undefined || h.endpoint === endpoint || h.path === endpoint,
+    );
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const call of going) call.go(kind);
+    return going.length;
+  }
+
+  /** Everything held goes on as usual (a reset). */
+  clear(): void {
+    this.release({});
   }
 }

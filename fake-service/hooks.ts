@@ -1,4 +1,4 @@
-import { Faults, readFault } from './faults';
+import { Faults, Holds, readFault, readRelease } from './faults';
 import type { FakeState } from './state';
 
 /** What one request left in the log read by the tests (files by name and size only). */
@@ -17,6 +17,7 @@ export interface FakeContext {
   state: FakeState;
   log: LoggedRequest[];
   faults: Faults;
+  holds: Holds;
   reset(): void;
 }
 
@@ -36,8 +37,25 @@ function dumpState(state: FakeState): unknown {
   return { ...state, files };
 }
 
-/** The hooks under `/__fake/`: reset, requests, fault, state. */
-export function runHook(ctx: FakeContext, method: string, name: string, body: Buffer): HookReply {
+/** The body as JSON; undefined when empty, a reason when not JSON. */
+function jsonBody(body: Buffer): { value: unknown } | string {
+  const text = body.toString('utf8').trim();
+  if (text === '') return { value: undefined };
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return 'the body must be JSON';
+  }
+}
+
+/** The hooks under `/__fake/`: reset, requests, count, fault, release, state. */
+export function runHook(
+  ctx: FakeContext,
+  method: string,
+  name: string,
+  body: Buffer,
+  query: URLSearchParams = new URLSearchParams(),
+): HookReply {
   const route = `${method} ${name}`;
   switch (route) {
     case 'POST reset':
@@ -45,6 +63,19 @@ export function runHook(ctx: FakeContext, method: string, name: string, body: Bu
       return { status: 200, body: { ok: true } };
     case 'GET requests':
       return { status: 200, body: ctx.log };
+    case 'GET count': {
+      const endpoint = (query.get('endpoint') ?? '').replace(/^\/+/, '');
+      if (endpoint === '') return { status: 400, body: { ok: false, error: 'endpoint is needed' } };
+      const count = ctx.log.filter((r) => r.endpoint === endpoint || r.path === endpoint).length;
+      return { status: 200, body: { endpoint, count } };
+    }
+    case 'POST release': {
+      const input = jsonBody(body);
+      if (typeof input === 'string') return { status: 400, body: { ok: false, error: input } };
+      const release = readRelease(input.value);
+      if (typeof release === 'string') return { status: 400, body: { ok: false, error: release } };
+      return { status: 200, body: { ok: true, released: ctx.holds.release(release) } };
+    }
     case 'GET state':
       return { status: 200, body: dumpState(ctx.state) };
     case 'POST fault': {

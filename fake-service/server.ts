@@ -3,7 +3,7 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Fault, Faults } from './faults';
+import { Fault, Faults, Holds } from './faults';
 import './geo';
 import { FakeContext, runHook } from './hooks';
 import { BodyTooLarge, parseBody, parseQuery, pathSegments, readBody } from './parse-request';
@@ -51,7 +51,7 @@ function send(
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Answers an armed fault; false when the call is to go on (after a delay). */
+/** Answers an armed fault; false when the call is to go on (after a delay or a hold). */
 async function answerFault(
   fault: Fault,
   req: ParsedRequest,
@@ -75,6 +75,10 @@ async function answerFault(
     case 'delay':
       await sleep(fault.ms);
       return false;
+    case 'hold': {
+      const then = await ctx.holds.wait(req.endpoint, req.path);
+      return then ? answerFault({ ...fault, kind: then }, req, ctx, res) : false;
+    }
   }
 }
 
@@ -99,7 +103,7 @@ async function handle(
   const body = method === 'POST' ? await readBody(incoming) : Buffer.alloc(0);
 
   if (segments[0] === '__fake') {
-    const reply = runHook(ctx, method, segments.slice(1).join('/'), body);
+    const reply = runHook(ctx, method, segments.slice(1).join('/'), body, url.searchParams);
     send(res, reply.status, reply.body);
     return;
   }
@@ -175,10 +179,12 @@ export async function startFakeService(port: number, publicUrl?: string): Promis
     state: createState(filesBase),
     log: [],
     faults: new Faults(),
+    holds: new Holds(),
     reset() {
       this.state = createState(filesBase);
       this.log = [];
       this.faults.clear();
+      this.holds.clear();
     },
   };
   server.on('request', (incoming: IncomingMessage, res: ServerResponse) => {

@@ -86,3 +86,40 @@ test('reset disarms faults and empties the log; a bad fault is refused', async (
   }
   assert.equal((await call('__test/ok/1')).status, 200);
 });
+
+const release = (body?: unknown) => json(postJson(fake.url(), '__fake/release', body ?? {}));
+const count = (endpoint: string) =>
+  json(fetch(`${fake.url()}__fake/count?endpoint=${encodeURIComponent(endpoint)}`));
+/** True once `reply` has settled within a short wait. */
+const settledSoon = (reply: Promise<unknown>) =>
+  Promise.race([reply.then(() => true), new Promise((r) => setTimeout(() => r(false), 150))]);
+
+test('a hold keeps the reply of its endpoint until released, as the service or as a fault; the count tells the calls', async () => {
+  await fault({ kind: 'hold', endpoint: '__test/ok/:id' });
+  await fault({ kind: 'hold', endpoint: '__test/ok/:id' });
+  const first = call('__test/ok/1');
+  const second = call('__test/ok/2');
+  assert.equal(await settledSoon(first), false, 'held');
+  assert.deepEqual(await count('__test/ok/:id'), { endpoint: '__test/ok/:id', count: 2 });
+  assert.deepEqual(await count('__test/ok/2'), { endpoint: '__test/ok/2', count: 1 });
+  assert.equal(await settledSoon(call('login')), true, 'other calls go on');
+
+  assert.deepEqual(await release({ endpoint: '__test/ok/1', kind: 'http500' }), {
+    ok: true,
+    released: 1,
+  });
+  assert.equal((await first).status, 500);
+  assert.equal(await settledSoon(second), false, 'still held');
+  assert.deepEqual(await release(), { ok: true, released: 1 });
+  assert.deepEqual(await json(second), { success: true, session: true });
+  assert.deepEqual(await release(), { ok: true, released: 0 });
+});
+
+test('a reset lets held calls go on; a bad release or count is refused', async () => {
+  await fault({ kind: 'hold' });
+  const held = call('__test/ok/1');
+  await reset(fake.url());
+  assert.equal((await held).status, 200);
+  assert.equal((await postJson(fake.url(), '__fake/release', { kind: 'delay' })).status, 400);
+  assert.equal((await fetch(`${fake.url()}__fake/count`)).status, 400);
+});

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -18,6 +18,7 @@ import {
   SWITCH_ACCOUNT_COMPONENT,
 } from './service/data/popover-components';
 import { ShellComponentsModule } from './shell/shell-components.module';
+import { requestTimeLimit } from './service/data/request-time-limit';
 
 /** Loader of the translation files `./assets/i18n/<code>.json`. */
 export function createTranslateLoader() {
@@ -36,7 +37,7 @@ export function createTranslateLoader() {
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([requestTimeLimit])),
     provideOfflineSync(),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -6,6 +6,8 @@ export const environment = {
   documentViewerURL: 'https://docs.google.com/viewer',
   geoLookupURL: '/api/__geo/json/',
   lang_code: 'en',
+  // A request without an answer (an upload without progress) for this long fails as a lost connection.
+  requestTimeLimitMs: 20000,
   videoPlayerApiURL: '',
   videoPosterURL: './assets/imgs/video-poster.png',
   simulateDevice: false,

@@ -9,6 +9,8 @@ export const environment = {
   geoLookupURL: 'https://ipapi.co/json/',
   // Language code sent with every request until the root component announces the stored one.
   lang_code: 'en',
+  // A request without an answer (an upload without progress) for this long fails as a lost connection.
+  requestTimeLimitMs: 20000,
   // The outside video player's script, the one script loaded from elsewhere (https only; empty: none).
   videoPlayerApiURL: 'https://www.youtube.com/iframe_api',
   // Poster of the news feed's video players.

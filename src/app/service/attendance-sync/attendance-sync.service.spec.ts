@@ -1,5 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AuthService } from '../auth/auth.service';
 import { AttendanceSubmissionRecord, DelaySubmissionRecord } from '../data/attendance-records';
 import { DataService } from '../data/data.service';
 import {
@@ -67,8 +69,26 @@ describe('AttendanceSyncService', () => {
   // The offline saves answer with `success` and `msg` only.
   const accept = (req: TestRequest) => req.flush({ success: true, msg: 'saved' });
 
+  /** How the session was ended by a pass. */
+  let ended: { flushes: number; went: string[] };
+
   beforeEach(async () => {
-    h = setUpClient();
+    ended = { flushes: 0, went: [] };
+    h = setUpClient([
+      {
+        provide: AuthService,
+        useValue: {
+          flushLocalStorage: () => {
+            ended.flushes++;
+            localStorage.removeItem('userloggedin');
+          },
+        },
+      },
+      {
+        provide: NavController,
+        useValue: { navigateRoot: async (to: string) => ended.went.push(to) },
+      },
+    ]);
     // The synchronisation sends through the client, whose attendance calls load on first use.
     await h.core.preloadFamilies();
     vi.useFakeTimers();
@@ -219,7 +239,7 @@ describe('AttendanceSyncService', () => {
     expect(queued()).toBeNull();
   });
 
-  it('a reply that says the session is over keeps the entry, sent no more until a new session', async () => {
+  it('a reply that says the session is over keeps the entries, tells it once, ends the session, and the same user signing in sends them', async () => {
     sync.queueAttendance(entry(1));
     sync.queueDelayAttendance(lateness(1), 2);
     client.syncOffileData();
@@ -233,7 +253,10 @@ describe('AttendanceSyncService', () => {
     await tick();
     expect(queuedCids()).toEqual([1]);
     expect(queued('delayattendance')?.length).toBe(1);
-    expect(h.alerts).toEqual([]);
+    // Both queues met the end: one alert, one flush, sign-in opened.
+    expect(h.alerts).toEqual(['Your session has expired\nmarks_kept_until_sign_in']);
+    expect([ended.flushes, ended.went]).toEqual([1, ['login']]);
+    expect(localStorage.getItem('userloggedin')).toBeNull();
 
     await tick(SYNC_INTERVAL_MS);
     expect(http.match(() => true)).toEqual([]);
@@ -245,6 +268,17 @@ describe('AttendanceSyncService', () => {
     again.forEach(accept);
     await tick();
     expect([queued(), queued('delayattendance')]).toEqual([null, null]);
+    expect(h.alerts.length).toBe(1);
+  });
+
+  it('an end a sheet has already told (the session gone) is not told again', async () => {
+    sync.queueAttendance(entry(1));
+    client.syncOffileData();
+    await tick();
+    localStorage.removeItem('userloggedin');
+    sent()[0].flush({ success: false, session: false, msg: '' });
+    await tick();
+    expect([h.alerts, ended.flushes, ended.went, queuedCids()]).toEqual([[], 0, [], [1]]);
   });
 
   it('entries of one class and day go in queue order, so replies that come back reversed leave the newer marks', async () => {

@@ -1,6 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../../platform/local-store';
+import { AuthService } from '../auth/auth.service';
 import { LOCAL_KEYS } from '../auth/storage-keys';
+import { isBlank } from '../data/blank-text';
 import {
   AttendanceSubmissionRecord,
   DelayQueueEntry,
@@ -8,6 +11,7 @@ import {
   SendOutcome,
   SubmittedByUser,
 } from '../data/attendance-records';
+import { readSession } from '../data/session-fields';
 import { OfflineQueue, PassResult } from './offline-queue';
 import { SYNC_CALLS } from './sync-calls';
 
@@ -41,7 +45,10 @@ export type SubmitOutcome =
 export class AttendanceSyncService {
   private readonly local = inject(LocalStore);
   private readonly calls = inject(SYNC_CALLS);
+  private readonly injector = inject(Injector);
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** Sessions whose end a pass has told: both queues meeting it say it once. */
+  private readonly toldEnded = new Set<string>();
 
   private readonly attendance = new OfflineQueue<AttendanceSubmissionRecord>(this.local, {
     key: LOCAL_KEYS.attendanceQueue,
@@ -49,6 +56,7 @@ export class AttendanceSyncService {
     sheetOf: (entry) => entry,
     send: (entry, session_id, calls) =>
       calls.sendOfflineAttendance({ ...withoutQueueId(entry), session_id }),
+    ended: (sessionId, message) => this.endSession(sessionId, message),
   });
 
   private readonly delay = new OfflineQueue<DelayQueueEntry>(this.local, {
@@ -57,6 +65,7 @@ export class AttendanceSyncService {
     sheetOf: (entry) => entry.attendance,
     send: (entry, session_id, calls) =>
       calls.sendOfflineDelayAttendance({ ...entry.attendance, session_id }, entry.submittedByUser),
+    ended: (sessionId, message) => this.endSession(sessionId, message),
   });
 
   /** Starts the synchronisation once; later calls do nothing. */
@@ -122,6 +131,26 @@ export class AttendanceSyncService {
   }
 
   /**
+   * A pass met the end of the stored session: as a sheet does, the user is told once, with the
+   * word that his marks are kept, the session is dropped and sign-in opens, so that signing in
+   * again sends them. A session already dropped (a sheet met the end first) is left as it is.
+   */
+  private endSession(sessionId: string, message: string): void {
+    if (this.toldEnded.has(sessionId)) return;
+    this.toldEnded.add(sessionId);
+    if (String(readSession(this.local)?.session_id ?? '') !== sessionId) return;
+    // Reached only now: the session service and navigation need nothing of the queues.
+    this.injector.get(AuthService).flushLocalStorage();
+    void this.calls.errorALertMessage(
+      keptMarksMessage(message, this.calls.alertText('marks_kept_until_sign_in')),
+    );
+    void this.injector
+      .get(NavController)
+      .navigateRoot('login')
+      .catch(() => false);
+  }
+
+  /**
    * One network test, then the send or the queue. Marks whose session the web service ended
    * go to the queue before the sheet ends the session, and are sent when that user signs in again.
    */
@@ -147,6 +176,11 @@ export class AttendanceSyncService {
         return { kind: 'sessionEnded', message: outcome.message, kept: queue() };
     }
   }
+}
+
+/** The web service's text, then the word that the marks wait for the next sign-in. */
+export function keptMarksMessage(message: string, kept: string): string {
+  return isBlank(message) ? kept : `${message}\n${kept}`;
 }
 
 function withoutQueueId<T extends { queue_id?: string }>(entry: T): Omit<T, 'queue_id'> {

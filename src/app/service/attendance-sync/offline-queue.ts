@@ -15,6 +15,8 @@ export interface QueueSettings<E> {
   sheetOf(entry: E): SheetOf | undefined;
   /** Sends the entry as it should go, with `session_id` as given. */
   send(entry: E, sessionId: string, calls: SyncCalls): Promise<SendOutcome>;
+  /** The web service said this session is over; the entries stay for its user's next sign-in. */
+  ended(sessionId: string, message: string): void;
 }
 
 /** The fields of a submission that decide who sends it and in which order. */
@@ -113,6 +115,7 @@ export class OfflineQueue<E extends object> {
           }
           if (outcome.kind === 'sessionEnded') {
             this.endedSessions.add(sessionId);
+            this.settings.ended(sessionId, outcome.message);
             return;
           }
           this.drop(entry.queue_id);

@@ -22,6 +22,8 @@ export interface SyncCalls {
   ): Promise<SendOutcome>;
   showToast(message: string): unknown;
   errorALertMessage(text: string): unknown;
+  /** A text of `alertmessages` in the language chosen now. */
+  alertText(key: string): string;
 }
 
 /** The app gives its `DataService` here. */

@@ -5,6 +5,7 @@ import {
   provideHttpClientTesting,
   TestRequest,
 } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
@@ -82,7 +83,7 @@ export interface ClientHarness extends RecordedFeedback {
 }
 
 /** Sets up the test bed with the families, stand-in device tables and dashboard cache, online. */
-export function setUpClient(): ClientHarness {
+export function setUpClient(providers: Provider[] = []): ClientHarness {
   let online = true;
   environment.lang_code = 'en';
   localStorage.clear();
@@ -108,6 +109,7 @@ export function setUpClient(): ClientHarness {
       },
       { provide: DatabaseService, useValue: tables },
       { provide: StudentDataService, useValue: caches },
+      ...providers,
     ],
   });
   const core = TestBed.inject(DataService);
