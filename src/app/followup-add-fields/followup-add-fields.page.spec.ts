@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { kitProviders, KitTrail, newTrail } from '../screen-kit/kit-testing';
 import { FollowupField } from '../service/data/followup-records';
 import { aClass, dataDouble, firstArgs, sessionOf, settle } from '../testing/fixtures';
@@ -18,9 +17,6 @@ const saved = (id: number, absent: unknown = '1'): FollowupField => ({
 describe('FollowupAddFieldsPage', () => {
   let trail: KitTrail;
   let data: ReturnType<typeof client>;
-  /** The questions asked, and the role each next one is closed with. */
-  let asked: string[];
-  let answers: string[];
   const client = () =>
     dataDouble({
       getFollowupFields: async () => ({ session: true, data: [saved(1, '0')] }),
@@ -30,19 +26,7 @@ describe('FollowupAddFieldsPage', () => {
 
   async function build(): Promise<FollowupAddFieldsPage> {
     TestBed.configureTestingModule({
-      providers: [
-        ...kitProviders(trail, data, { course_id: 3, course: COURSE, date: '2021-3-5' }),
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: { message: string }) => {
-              asked.push(o.message);
-              const role = answers.shift() ?? 'backdrop';
-              return { present: async () => undefined, onDidDismiss: async () => ({ role }) };
-            },
-          },
-        },
-      ],
+      providers: kitProviders(trail, data, { course_id: 3, course: COURSE, date: '2021-3-5' }),
     });
     const page = TestBed.runInInjectionContext(() => new FollowupAddFieldsPage());
     page.ngOnInit();
@@ -53,8 +37,7 @@ describe('FollowupAddFieldsPage', () => {
   beforeEach(() => {
     trail = newTrail(sessionOf('1'));
     data = client();
-    asked = [];
-    answers = ['confirm', 'confirm'];
+    trail.taps = ['yes', 'yes'];
   });
 
   it('checks every field, one toast each, and sends nothing while one fails', async () => {
@@ -164,10 +147,10 @@ describe('FollowupAddFieldsPage', () => {
   });
 
   it('a saved field is deleted only after Yes to the question', async () => {
-    answers = ['cancel'];
     const page = await build();
+    trail.taps = ['no'];
     await page['removeField'](page['fields']()[0]);
-    expect(asked).toEqual(['want_to_delete']);
+    expect(trail.asked).toHaveLength(1);
     expect(data.deleteFollowupFields).not.toHaveBeenCalled();
     expect(page['fields']()).toHaveLength(1);
   });
@@ -184,5 +167,19 @@ describe('FollowupAddFieldsPage', () => {
     expect(trail.said).toEqual([said]);
     expect(page['fields']()).toHaveLength(1);
     expect(trail.went).toEqual([]);
+  });
+
+  it('a second tap on Save while the first is out sends nothing more; after a failure it sends again', async () => {
+    const page = await build();
+    let fail!: (reason: unknown) => void;
+    data.saveFollowupFields.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    const first = page['save'].run();
+    expect(await page['save'].run()).toBeUndefined();
+    expect(page['save'].busy()).toBe(true);
+    fail('down');
+    await first;
+    expect(page['save'].busy()).toBe(false);
+    await page['save'].run();
+    expect(data.saveFollowupFields).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ownReading } from '../list-student/own-reply';
 import { isClassRecord } from '../list-student/sheet-state';
 import { isRecord } from '../screen-kit/nav-state';
-import { askYesNo } from '../followup-student-list/yes-no';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { FollowupField } from '../service/data/followup-records';
@@ -29,8 +26,6 @@ const isCourseId = (v: unknown): v is number | string =>
 export class FollowupAddFieldsPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
 
   private readonly courseId = this.kit.navState('course_id', isCourseId);
   /** Handed back to the sheet as it came. */
@@ -88,7 +83,15 @@ export class FollowupAddFieldsPage implements OnInit {
       return;
     }
     const session = this.kit.session();
-    if (!session || !(await this.confirm('want_to_delete'))) return;
+    if (!session) return;
+    const agreed = await this.kit.confirm({
+      header: '',
+      message: 'want_to_delete',
+      ok: 'yes',
+      cancel: 'no',
+      cancelFirst: true,
+    });
+    if (!agreed) return;
     const result = await this.kit.run(
       () =>
         this.dataService.deleteFollowupFields({
@@ -107,9 +110,10 @@ export class FollowupAddFieldsPage implements OnInit {
     if (this.fields().length === 0) this.backToSheet();
   }
 
-  private confirm(key: string): Promise<boolean> {
-    return askYesNo(this.alerts, (k) => this.kit.alertText(k), key);
-  }
+  /** One delete at a time, asked first. */
+  protected readonly remove = this.kit.action((field: FollowupField) => this.removeField(field));
+  /** One save at a time: a second tap would add the new fields twice. */
+  protected readonly save = this.kit.action(() => this.saveFields());
 
   /** Every field is checked, each failing one with its toast; then the whole list is sent. */
   protected async saveFields(): Promise<void> {
@@ -147,7 +151,7 @@ export class FollowupAddFieldsPage implements OnInit {
   }
 
   private backToSheet(): void {
-    void this.nav.navigateForward('followup-student-list', {
+    void this.kit.forward('followup-student-list', {
       state: { update: true, course: this.course },
     });
   }

@@ -52,8 +52,6 @@ describe('FollowupStudentListPage', () => {
   let loader: ReturnType<typeof loaderDouble>;
   let data: ReturnType<typeof client>;
   let alerts: { message?: string; buttons: { text: string; handler?: () => void }[] }[];
-  /** The role the next question is closed with. */
-  let answer: string;
   let browser: { openExternal: ReturnType<typeof vi.fn> };
   const client = () =>
     dataDouble({
@@ -79,7 +77,7 @@ describe('FollowupStudentListPage', () => {
       useValue: {
         create: async (o: (typeof alerts)[number]) => (
           alerts.push(o),
-          { present: async () => undefined, onDidDismiss: async () => ({ role: answer }) }
+          { present: async () => undefined }
         ),
       },
     },
@@ -106,7 +104,6 @@ describe('FollowupStudentListPage', () => {
     data = client();
     alerts = [];
     browser = { openExternal: vi.fn(async () => true) };
-    answer = 'cancel';
   });
 
   const chooseDay = (page: FollowupStudentListPage, day: number) => {
@@ -172,8 +169,8 @@ describe('FollowupStudentListPage', () => {
   ])('clearing %s hides the loader and says why', async (_c, reply, said, went) => {
     const page = await build();
     if (reply) data.deleteFollowUpStudentList.mockImplementation(reply as never);
-    await page['askClear']();
-    alerts[0].buttons[0].handler?.();
+    trail.taps = ['yes'];
+    await page['clear'].run();
     await settle(3);
     expect(loader.hidden).toHaveLength(loader.shown);
     expect(loader.shown).toBe(1);
@@ -254,11 +251,11 @@ describe('FollowupStudentListPage', () => {
     page['day'].dateSelected.set(new Date(2021, 2, 4));
     await page['loadSheet']();
     typeNow(page, '6');
-    answer = role;
+    trail.taps = [role === 'confirm' ? 'yes' : 'no'];
     page['calendar'].pick = () => new Date(2021, 2, 5);
     await page['chooseDay']('2021-03-05');
     await settle();
-    expect(alerts.map((a) => a.message)).toEqual(['unsent_marks']);
+    expect(trail.asked).toHaveLength(1);
     expect(data.getFollowUpStudentList).toHaveBeenCalledTimes(loads);
     expect(page['day'].dateSelected().getDate()).toBe(role === 'confirm' ? 5 : 4);
   });
@@ -268,7 +265,7 @@ describe('FollowupStudentListPage', () => {
     page['calendar'].pick = () => new Date(2021, 2, 5);
     await page['chooseDay']('2021-03-05');
     await settle();
-    expect(alerts).toEqual([]);
+    expect(trail.asked).toEqual([]);
     expect(data.getFollowUpStudentList).toHaveBeenCalledTimes(2);
   });
 
@@ -322,7 +319,7 @@ describe('FollowupStudentListPage', () => {
     it('types, then changes day: the inputs wait for the new sheet and then show its marks', async () => {
       const { fixture, page, input } = await render();
       type(input(), '9');
-      answer = 'confirm';
+      trail.taps = ['yes'];
       const later = held<ClientResult<FollowupSheetReply>>();
       data.getFollowUpStudentList.mockReturnValueOnce(later.promise);
       page['calendar'].pick = () => new Date(2021, 2, 5);

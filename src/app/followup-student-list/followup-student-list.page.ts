@@ -11,8 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, addCircleOutline, print, trash } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
@@ -29,7 +27,6 @@ import { MarksReport, ReportDay } from '../list-student/side-report';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { LatestLoad } from '../screen-kit/latest-load';
-import { askYesNo } from './yes-no';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { behaviourBand } from '../service/data/behaviour-band';
@@ -101,8 +98,6 @@ export const MARKS_SHEET_PARTS: Provider[] = [
 export class FollowupStudentListPage implements OnInit, OnDestroy {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly network = inject(Network);
   private readonly platform = inject(PlatformInfo);
   private readonly picture = inject(PupilPicture);
@@ -339,6 +334,19 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     return 'mark' in typed;
   }
 
+  private askDropMarks(): Promise<boolean> {
+    return this.kit.confirm({
+      header: '',
+      message: 'unsent_marks',
+      ok: 'yes',
+      cancel: 'no',
+      cancelFirst: true,
+    });
+  }
+
+  /** One submission at a time: the button is busy while it is out. */
+  protected readonly submit = this.kit.action(() => this.submitMarks());
+
   /** Sends every mark of the day shown; nothing to send goes back to the tab. */
   protected async submitMarks(): Promise<void> {
     // A mark refused at this moment is told, and nothing is sent until the user has seen it.
@@ -347,7 +355,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     const request = sheet ? this.request(sheet.day) : null;
     if (!sheet || !request) return;
     if (sheet.entries.length === 0) {
-      void this.nav.navigateRoot('tabs/follow-up-student');
+      void this.kit.root('tabs/follow-up-student');
       return;
     }
     const outcome = await this.kit.run(
@@ -358,7 +366,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       this.kit.alert(this.kit.alertText('marks_added_error'));
       return;
     }
-    void this.nav.navigateRoot('tabs/follow-up-student');
+    void this.kit.root('tabs/follow-up-student');
     if (outcome.data?.session === true) this.kit.toastKey('marks_added');
     else this.kit.alert(this.kit.alertText('marks_added_error'));
   }
@@ -384,7 +392,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     );
     if (!day) return;
     this.takePendingMarks();
-    if (this.sheet()?.edited && !(await this.confirm('unsent_marks'))) return;
+    if (this.sheet()?.edited && !(await this.askDropMarks())) return;
     this.day.dateSelected.set(day);
     this.isHoliday.set(false);
     void this.loadSheet();
@@ -392,21 +400,16 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
 
   // Clearing, fields
 
-  protected async askClear(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('alert'),
-      message: this.kit.alertText('want_to_delete_follow_student'),
-      buttons: [
-        { text: this.kit.alertText('yes'), handler: () => void this.clearDay() },
-        { text: this.kit.alertText('no'), role: 'cancel' },
-      ],
+  /** Asks, then clears the day; one clearing at a time. */
+  protected readonly clear = this.kit.action(async () => {
+    const agreed = await this.kit.confirm({
+      header: 'alert',
+      message: 'want_to_delete_follow_student',
+      ok: 'yes',
+      cancel: 'no',
     });
-    await alert.present();
-  }
-
-  private confirm(key: string): Promise<boolean> {
-    return askYesNo(this.alerts, (k) => this.kit.alertText(k), key);
-  }
+    if (agreed) await this.clearDay();
+  });
 
   /** A refusal, a failure or an ended session hides the loader and says why. */
   private async clearDay(): Promise<void> {
@@ -418,14 +421,14 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       session: 'refusal',
     });
     if (!result) return;
-    if (result.data?.response === true) void this.nav.navigateRoot('tabs/follow-up-student');
+    if (result.data?.response === true) void this.kit.root('tabs/follow-up-student');
     this.kit.toast(String(result.data?.msg ?? ''));
   }
 
   protected openFields(): void {
     const request = this.request(this.day.dateSelected());
     if (!request) return;
-    void this.nav.navigateForward('followup-add-fields', {
+    void this.kit.forward('followup-add-fields', {
       state: { ...request, course: this.day.course() },
     });
   }
