@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { reviewClosing } from '../components/add-review/review-testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Browser } from '../platform/browser';
@@ -106,9 +107,9 @@ describe('SheetSideActions', () => {
         {
           provide: ModalController,
           useValue: {
-            create: async () => ({
+            create: async (options: Parameters<typeof reviewClosing>[0]) => ({
               present: async () => undefined,
-              onDidDismiss: async () => ({ data: reviewClose }),
+              onDidDismiss: () => reviewClosing(options, reviewClose),
             }),
           },
         },
