@@ -275,12 +275,12 @@ describe('FollowupStudentListPage', () => {
     const upload = held<{ session: true; url: string }>();
     data.updateUserImage.mockReturnValueOnce(upload.promise as never);
     page['openProfile'](page['sheet']()!.rows[0].pupil);
-    await page['newPicture']();
-    alerts[0].buttons[0].handler?.();
+    trail.taps = ['camera'];
+    const picking = page['newPicture']();
     await settle();
     page['openProfile'](page['sheet']()!.rows[1].pupil);
     upload.give({ session: true, url: 'sara.png' });
-    await settle(3);
+    await picking;
     expect(page['sheet']()!.rows.map((r) => r.pupil.pic)).toEqual(['sara.png', 'p.png']);
   });
 

@@ -290,15 +290,14 @@ export class NotesSection {
   }
 
   async deleteUserNote(note: StudentNote): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.kit.alertText('want_to_delete'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.kit.alertText('no'), role: 'cancel' },
-        { text: this.kit.alertText('yes'), handler: () => void this.removeNote(note) },
-      ],
+    const agreed = await this.kit.confirm({
+      header: '',
+      message: 'want_to_delete',
+      ok: 'yes',
+      cancel: 'no',
+      cancelFirst: true,
     });
-    await alert.present();
+    if (agreed) await this.removeNote(note);
   }
 
   private async removeNote(note: StudentNote): Promise<void> {

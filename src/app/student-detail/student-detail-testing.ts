@@ -27,15 +27,24 @@ export interface Overlays {
   reviewClose: unknown;
   /** The properties the review modal was last opened with. */
   reviewProps: unknown[];
+  /** How many alerts were closed by the screen itself. */
+  dismissed: number;
   providers: Provider[];
 }
 
 export function overlays(): Overlays {
-  const o: Overlays = { alerts: [], sheets: [], reviewClose: null, reviewProps: [], providers: [] };
+  const o: Overlays = {
+    alerts: [],
+    sheets: [],
+    reviewClose: null,
+    reviewProps: [],
+    dismissed: 0,
+    providers: [],
+  };
   const controller = (list: BuiltOverlay[]) => ({
     create: async (options: BuiltOverlay) => {
       list.push(options);
-      return { present: async () => undefined };
+      return { present: async () => undefined, dismiss: async () => (o.dismissed++, true) };
     },
   });
   o.providers = [

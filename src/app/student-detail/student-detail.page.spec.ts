@@ -157,8 +157,8 @@ describe('StudentDetailPage', () => {
     await settle(3);
     const shown = page['student']()!.absents![1];
     expect(shown.notes).toEqual([{ note: 'Doctor', ID: 31, created_by: 5 }]);
+    trail.taps = ['yes'];
     await page.deleteAbsenceNote(shown, shown.notes[0]);
-    tap(o.alerts, 'yes');
     await settle(3);
     expect(data.deleteAbsenceNote).toHaveBeenCalledWith({ user_no: 5, session_id: 'sess-1' }, 31);
     expect(page['student']()!.absents![1].notes).toEqual([]);
@@ -169,6 +169,25 @@ describe('StudentDetailPage', () => {
     expect(trail.said).toEqual(['alert:screen_state_missing']);
     expect(nav.back).toHaveBeenCalled();
     expect(data.getStudentDetails).not.toHaveBeenCalled();
+  });
+
+  it('an absence note whose save fails keeps its alert and text; one save per tap', async () => {
+    const page = await build();
+    const day = page['student']()!.absents![1];
+    let fail!: (reason: unknown) => void;
+    data.saveAbsenceNote.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    await page.addAbsentNote(day);
+    expect(tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' })).toBe(false);
+    expect(tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' })).toBe(false);
+    await settle();
+    fail('Refused');
+    await settle(3);
+    expect(data.saveAbsenceNote).toHaveBeenCalledTimes(1);
+    expect(o.dismissed).toBe(0);
+    tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' });
+    await settle(3);
+    expect(data.saveAbsenceNote).toHaveBeenCalledTimes(2);
+    expect(o.dismissed).toBe(1);
   });
 
   it('two deletions out at once both leave the card, whichever answers first', async () => {
@@ -195,10 +214,9 @@ describe('StudentDetailPage', () => {
       .mockReturnValueOnce(first.promise as never)
       .mockReturnValueOnce(second.promise as never);
     const day = page['student']()!.absents![0];
+    trail.taps = ['yes', 'yes'];
     await page.deleteAbsenceNote(day, day.notes[0]);
-    tap(o.alerts, 'yes');
     await page.deleteAbsenceNote(day, day.notes[1]);
-    tap(o.alerts, 'yes');
     await settle();
     second.give({ session: true, message: '' });
     await settle(3);
@@ -280,8 +298,8 @@ describe('StudentDetailPage', () => {
 
   it('a new picture from the gallery shows at once from the returned address', async () => {
     const page = await build('1');
+    trail.taps = ['gallery'];
     await page.takePicture();
-    tap(o.alerts, 'gallery');
     await settle(3);
     expect(data.updateUserImage).toHaveBeenCalledWith({
       user_no: 5,
@@ -295,6 +313,6 @@ describe('StudentDetailPage', () => {
   it('a parent has no picture change: the control does nothing', async () => {
     const page = await build('4');
     await page.takePicture();
-    expect(o.alerts).toEqual([]);
+    expect(trail.asked).toEqual([]);
   });
 });

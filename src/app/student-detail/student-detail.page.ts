@@ -26,6 +26,7 @@ import { deviceOnline } from '../list-student/device-online';
 import { PictureTarget, PupilPicture } from '../list-student/pupil-picture';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
+import { isBlank } from '../screen-kit/blank-text';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { AuthService } from '../service/auth/auth.service';
@@ -231,12 +232,15 @@ export class StudentDetailPage {
           text: this.kit.alertText('alert_btn_submit_text'),
           handler: (values: { note?: string }) => {
             const note = values?.note ?? '';
-            if (note.trim() === '') {
+            if (isBlank(note)) {
               this.kit.toastKey('empty_note');
               return false;
             }
-            void this.saveNote(note, entry);
-            return true;
+            // The alert stays open with the text until the note is saved; one save at a time.
+            void this.saveAbsence.run(note, entry).then((saved) => {
+              if (saved) void alert.dismiss();
+            });
+            return false;
           },
         },
       ],
@@ -244,10 +248,15 @@ export class StudentDetailPage {
     await alert.present();
   }
 
-  async saveNote(note: string, entry: AbsenceEntry): Promise<void> {
+  protected readonly saveAbsence = this.kit.action((note: string, entry: AbsenceEntry) =>
+    this.saveNote(note, entry),
+  );
+
+  /** True once the web service has the note. */
+  async saveNote(note: string, entry: AbsenceEntry): Promise<boolean> {
     const user = this.userDetails();
     const pupil = this.student();
-    if (!user || !pupil) return;
+    if (!user || !pupil) return false;
     const result = await this.kit.run(
       () =>
         this.dataService.saveAbsenceNote({
@@ -260,7 +269,7 @@ export class StudentDetailPage {
         }),
       { session: SESSION_END.flushAlertStay },
     );
-    if (!result) return;
+    if (!result) return false;
     const reply = result['res'] as { note_id?: number | string } | undefined;
     const added: AbsenceNote = {
       note,
@@ -269,21 +278,19 @@ export class StudentDetailPage {
     };
     this.changeNotes(entry.date, (notes) => [...notes, added]);
     if (result.message) this.kit.toast(result.message);
+    return true;
   }
 
+  /** Asked first; two notes may be deleted at once. */
   async deleteAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.kit.alertText('want_to_delete'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.kit.alertText('no'), role: 'cancel' },
-        {
-          text: this.kit.alertText('yes'),
-          handler: () => void this.removeAbsenceNote(entry, note),
-        },
-      ],
+    const agreed = await this.kit.confirm({
+      header: '',
+      message: 'want_to_delete',
+      ok: 'yes',
+      cancel: 'no',
+      cancelFirst: true,
     });
-    await alert.present();
+    if (agreed) void this.removeAbsenceNote(entry, note);
   }
 
   private async removeAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
@@ -322,14 +329,8 @@ export class StudentDetailPage {
   /** Camera or Gallery, for administrators and moderators only; the network is not tested first. */
   async takePicture(): Promise<void> {
     if (!this.mayAddAbsenceNote()) return;
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('image_option'),
-      buttons: [
-        { text: this.kit.alertText('camera'), handler: () => void this.openCamera() },
-        { text: this.kit.alertText('gallery'), handler: () => void this.openGallery() },
-      ],
-    });
-    await alert.present();
+    const source = await this.kit.pictureSource();
+    if (source) await this.picture.replace(source, this.pictureTarget());
   }
 
   openCamera(): Promise<void> {
