@@ -4,6 +4,7 @@ import { closeCircle } from 'ionicons/icons';
 import { ownReading } from '../list-student/own-reply';
 import { isClassRecord } from '../list-student/sheet-state';
 import { isRecord } from '../screen-kit/nav-state';
+import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { FollowupField } from '../service/data/followup-records';
@@ -84,13 +85,7 @@ export class FollowupAddFieldsPage implements OnInit {
     }
     const session = this.kit.session();
     if (!session) return;
-    const agreed = await this.kit.confirm({
-      header: '',
-      message: 'want_to_delete',
-      ok: 'yes',
-      cancel: 'no',
-      cancelFirst: true,
-    });
+    const agreed = await this.kit.confirm(noYes('want_to_delete'));
     if (!agreed) return;
     const result = await this.kit.run(
       () =>

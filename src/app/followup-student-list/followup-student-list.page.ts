@@ -27,6 +27,7 @@ import { MarksReport, ReportDay } from '../list-student/side-report';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { LatestLoad } from '../screen-kit/latest-load';
+import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { behaviourBand } from '../service/data/behaviour-band';
@@ -335,13 +336,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   }
 
   private askDropMarks(): Promise<boolean> {
-    return this.kit.confirm({
-      header: '',
-      message: 'unsent_marks',
-      ok: 'yes',
-      cancel: 'no',
-      cancelFirst: true,
-    });
+    return this.kit.confirm(noYes('unsent_marks'));
   }
 
   /** One submission at a time: the button is busy while it is out. */

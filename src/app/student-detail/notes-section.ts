@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { openReview } from '../components/add-review/open-review';
 import { ownReading } from '../list-student/own-reply';
+import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { behaviourBand, BehaviourBand } from '../service/data/behaviour-band';
@@ -290,13 +291,7 @@ export class NotesSection {
   }
 
   async deleteUserNote(note: StudentNote): Promise<void> {
-    const agreed = await this.kit.confirm({
-      header: '',
-      message: 'want_to_delete',
-      ok: 'yes',
-      cancel: 'no',
-      cancelFirst: true,
-    });
+    const agreed = await this.kit.confirm(noYes('want_to_delete'));
     if (agreed) await this.removeNote(note);
   }
 

@@ -27,6 +27,7 @@ import { PictureTarget, PupilPicture } from '../list-student/pupil-picture';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { isBlank } from '../screen-kit/blank-text';
+import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { AuthService } from '../service/auth/auth.service';
@@ -283,13 +284,7 @@ export class StudentDetailPage {
 
   /** Asked first; two notes may be deleted at once. */
   async deleteAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
-    const agreed = await this.kit.confirm({
-      header: '',
-      message: 'want_to_delete',
-      ok: 'yes',
-      cancel: 'no',
-      cancelFirst: true,
-    });
+    const agreed = await this.kit.confirm(noYes('want_to_delete'));
     if (agreed) void this.removeAbsenceNote(entry, note);
   }
 
