@@ -323,7 +323,8 @@ describe('ScreenKit: sending, navigation and questions', () => {
     const isPupil = (v: unknown): v is { sid: number } =>
       isRecord(v) && typeof v['sid'] === 'number';
     expect(kit.requireNavState('pupil', isPupil, 'tabs/students')).toBeNull();
-    await Promise.resolve();
+    expect(record.navigated).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve));
     expect([record.said, record.navigated]).toEqual([
       ['alert:screen_state_missing'],
       ['back:tabs/students'],

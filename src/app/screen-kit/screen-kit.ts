@@ -191,7 +191,8 @@ export class ScreenKit implements OnDestroy {
     const value = this.navState(key, is);
     if (value === null) {
       this.alert(this.alertText('screen_state_missing'));
-      void this.back(backTo);
+      // Once the navigation that opens the screen has ended: one started inside it would cut it.
+      this.after(0, () => void this.back(backTo));
     }
     return value;
   }

@@ -159,7 +159,7 @@ export class ClassCalls {
       this.core.mappingTexts,
     );
     // The network went between the test and the post.
-    if (reply === false) throw '';
+    if (reply === false) throw this.core.mappingTexts.networkNotWorking;
     if (!hasResponse(reply.response)) return { session: false, message: replyMessage(reply) };
     void this.core.studentData.setStaticalData(data.user_no, reply.response);
     return { session: true, data: reply.response as TodayDashboard };

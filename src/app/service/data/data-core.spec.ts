@@ -245,6 +245,14 @@ describe('DataCore transport', () => {
       await expect(result).rejects.toBe(shown);
     });
 
+    it('a request that fails after the network went says the network is missing', async () => {
+      const result = core.call(core.postRequest({}, 'getList'), { kind: 'fail' });
+      const request = await sentOnce('getList');
+      online = false;
+      request.error(new ProgressEvent('error'), { status: 0 });
+      await expect(result).rejects.toBe('No network');
+    });
+
     it('a good reply is mapped', async () => {
       const outcome = core.postRequest({}, 'getList');
       const result = core.call(outcome, { kind: 'fail' });

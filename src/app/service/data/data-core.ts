@@ -105,7 +105,9 @@ export class DataCore {
     try {
       reply = await outcome;
     } catch {
-      throw this.mappingTexts.unexpectedError;
+      // The network went while the request was out: say so, not that something unexpected happened.
+      const online = await this.getNetworkInformation().catch(() => false);
+      throw online ? this.mappingTexts.unexpectedError : this.mappingTexts.networkNotWorking;
     }
     if (reply === false) {
       if (offline.kind === 'false') return false;

@@ -210,11 +210,11 @@ describe('pupil calls', () => {
       await expect(result).rejects.toBe('none');
     });
 
-    it('offline: rejects without a text', async () => {
+    it('offline: rejects with the network text', async () => {
       h.setOnline(false);
       await expect(
         h.pupils.getStudentReport({ school_id: 1, sid: 17, report_type: 'exel' }),
-      ).rejects.toBe('');
+      ).rejects.toBe(NETWORK_TEXT);
     });
   });
 

@@ -92,14 +92,14 @@ export class PupilCalls {
 
   /**
    * The Excel report's address: `{session: true, data: response}` when `response` is an
-   * http: or https: address; any other reply rejects with `msg`, offline with the empty text.
+   * http: or https: address; any other reply rejects with `msg`, offline with the network text.
    */
   async getStudentReport(data: StudentReportRequest): Promise<ClientResult<string>> {
     const reply = await replyOrText(
       this.core.postRequest(this.core.signed({ ...data }), 'student_report_new_excel'),
       this.core.mappingTexts,
     );
-    if (reply === false) throw '';
+    if (reply === false) throw this.core.mappingTexts.networkNotWorking;
     const address = openableAddress(reply.response);
     if (address === null) throw replyMessage(reply);
     return { session: true, data: address };

@@ -59,9 +59,9 @@ describe('getSeminarClassList', () => {
     await expect(result).resolves.toEqual({ session: false, message: 'refused' });
   });
 
-  it('offline it sends nothing and fails without a text', async () => {
+  it('offline it sends nothing and fails with the network text', async () => {
     h.setOnline(false);
-    await expect(client.getSeminarClassList({ ...REQUEST })).rejects.toBe('');
+    await expect(client.getSeminarClassList({ ...REQUEST })).rejects.toBe(NETWORK_TEXT);
   });
 
   it('a transport failure and an empty body fail with the unexpected-error text', async () => {

@@ -40,7 +40,7 @@ export class SeminarCalls {
       this.core.postRequest({ ...data }, this.core.endpoint('getSeminarClassList', data.school_id)),
       this.core.mappingTexts,
     );
-    if (reply === false) throw '';
+    if (reply === false) throw this.core.mappingTexts.networkNotWorking;
     if (!hasPayload(reply.response)) return { session: false, message: replyMessage(reply) };
     return { session: true, data: reply.response as PeriodStatistics };
   }

@@ -17,14 +17,16 @@ describe('upload progress', () => {
   let core: DataService;
   let http: HttpTestingController;
   let emitted: number[];
+  let online: boolean;
 
   beforeEach(() => {
+    online = true;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        { provide: Network, useValue: { isOnline: async () => true } },
+        { provide: Network, useValue: { isOnline: async () => online } },
         {
           provide: PlatformInfo,
           useValue: { ready: () => new Promise(() => {}), isNative: false },
@@ -89,7 +91,23 @@ describe('upload progress', () => {
     await expect(done).resolves.toBe('{"response":false,"msg":"No"}');
   });
 
-  it("a refused exchange rejects with the unexpected-error text, never the client's", async () => {
+  it.each([
+    [true, 'Unexpected'],
+    [false, 'No network'],
+  ])(
+    "a failed exchange, online %s, rejects with %s, never the client's text",
+    async (isOnline, text) => {
+      core.lang = { usnexpectedError: 'Unexpected', networkNotWorking: 'No network' };
+      const done = core.postWithProgress(new FormData(), 'createBulletins');
+      online = isOnline;
+      http
+        .expectOne(environment.serverURL + 'createBulletins')
+        .error(new ProgressEvent('error'), { status: 0 });
+      await expect(done).rejects.toBe(text);
+    },
+  );
+
+  it('a refused exchange rejects with the unexpected-error text', async () => {
     core.lang = { usnexpectedError: 'Unexpected' };
     const done = core.postWithProgress(new FormData(), 'createBulletins');
     http

@@ -33,7 +33,7 @@ export class UploadCalls {
   /**
    * Posts a multipart form to `serverURL` + `slug` with progress on `events`. Completes with
    * 'Done' once the exchange ended with a success status (the reply body is not read);
-   * rejects with the text to show.
+   * rejects with the text to show (offline, `networkNotWorking`).
    */
   async postWithProgress(body: FormData, slug: string): Promise<UploadStatus> {
     await this.uploadWithProgress(body, slug);
@@ -58,7 +58,11 @@ export class UploadCalls {
         ),
       );
     } catch {
-      throw this.core.mappingTexts.unexpectedError;
+      // Offline, the failure says the network is missing, not that something unexpected happened.
+      const online = await this.core.getNetworkInformation().catch(() => false);
+      throw online
+        ? this.core.mappingTexts.unexpectedError
+        : this.core.mappingTexts.networkNotWorking;
     }
   }
 }

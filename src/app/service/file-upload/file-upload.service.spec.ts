@@ -22,6 +22,7 @@ describe('FileUploadService', () => {
   let trail: string[];
   let replies: (ServiceReply | false)[];
   let read: ReturnType<typeof vi.fn>;
+  let online: boolean;
   const language = new Subject<string>();
   const url = (endPoint: string) => environment.serverURL + endPoint;
   const callBack = (reply: ServiceReply | false) => {
@@ -33,6 +34,7 @@ describe('FileUploadService', () => {
 
   beforeEach(() => {
     environment.lang_code = 'en';
+    online = true;
     trail = [];
     replies = [];
     read = vi.fn(async (address: string) => {
@@ -49,6 +51,8 @@ describe('FileUploadService', () => {
             language,
             showLoading: () => trail.push('show'),
             hideLoading: () => trail.push('hide'),
+            getNetworkInformation: async () => online,
+            alertText: (key: string) => `text:${key}`,
           },
         },
         { provide: FileChooser, useValue: { read } },
@@ -147,6 +151,16 @@ describe('FileUploadService', () => {
     await settle();
     expect(trail).toEqual(['show', 'hide', 'callback']);
     expect(replies).toEqual([false]);
+  });
+
+  it('a post that fails for want of a network calls back a refusal saying so', async () => {
+    service.uploadfile('', { user_no: '3' }, 'postNews', callBack);
+    await settle();
+    online = false;
+    http.expectOne(url('postNews')).error(new ProgressEvent('error'), { status: 0 });
+    await settle();
+    expect(trail).toEqual(['show', 'hide', 'callback']);
+    expect(replies).toEqual([{ success: false, session: true, msg: 'text:networkNotWorking' }]);
   });
 
   it('getSingleFile fails when the file cannot be read', async () => {

@@ -8,7 +8,10 @@ import { fieldText } from '../data/form-encoding';
 import { RequestRecord, ServiceReply } from '../data/service-reply';
 import { DeviceMedia } from './device-media';
 
-/** Called once per upload: the reply, or false when nothing usable came back. */
+/**
+ * Called once per upload: the reply (offline, a refusal whose `msg` says the network is
+ * missing), or false when nothing usable came back.
+ */
 export type UploadCallback = (reply: ServiceReply | false) => void;
 
 /** Sends one device file with form fields as a multipart request. */
@@ -127,7 +130,10 @@ export class FileUploadService {
     return this.post(endPoint, form);
   }
 
-  /** POST without a network test or time limit; any failure or an empty reply is false. */
+  /**
+   * POST; a failure for want of a network comes back as a refusal that says so, any other
+   * failure or an empty reply as false.
+   */
   private async post(
     endPoint: string,
     body: FormData | RequestRecord,
@@ -138,7 +144,8 @@ export class FileUploadService {
       );
       return reply ? reply : false;
     } catch {
-      return false;
+      if (await this.data.getNetworkInformation().catch(() => false)) return false;
+      return { success: false, session: true, msg: this.data.alertText('networkNotWorking') };
     }
   }
 }
