@@ -85,6 +85,9 @@ export class CreateClassPage implements OnInit {
     void this.modal?.dismiss(created).catch(() => false);
   }
 
+  /** One class at a time: the button is busy while the request is out. */
+  protected readonly create = this.kit.action(() => this.registerClass());
+
   /** Both outcomes of a reply are told as a toast; a failure as the warning alert. */
   protected async registerClass(): Promise<void> {
     if (!this.school || !this.canSubmit()) return;
