@@ -21,6 +21,8 @@ describe('StudentDataService', () => {
   beforeEach(async () => {
     store = TestBed.inject(KeyValueStore);
     await store.clear();
+    // The caches belong to the signed-in user: these run signed out unless a test signs in.
+    localStorage.removeItem(LOCAL_KEYS.session);
     caches = TestBed.inject(StudentDataService);
   });
 
