@@ -1,5 +1,6 @@
 import { readMark } from '../followup-student-list/marks-entries';
 import { FollowupField } from '../service/data/followup-records';
+import { isBlank } from '../screen-kit/blank-text';
 
 /** The tick of "Fill 0 on absent" as the web service keeps it: 1 ticked, 0 not. */
 export function absentTick(value: unknown): 0 | 1 {
@@ -18,10 +19,9 @@ export type FieldProblem =
  */
 export function fieldProblem(field: FollowupField): FieldProblem | null {
   const name = field.field_name as unknown;
-  if (name === undefined || name === null || String(name).trim() === '')
-    return 'field_name_required';
+  if (name === undefined || name === null || isBlank(String(name))) return 'field_name_required';
   const max = field.field_max_marks as unknown;
-  if (max === undefined || max === null || String(max).trim() === '' || Number(max) === 0)
+  if (max === undefined || max === null || isBlank(String(max)) || Number(max) === 0)
     return 'field_max_marks_required';
   if (!(Number(max) > 0)) return 'field_max_marks_invalid';
   const given = field.marks_on_present as unknown;
