@@ -51,6 +51,30 @@ oneSendTests('follow-up marks and pupil notes', [
     },
   },
   {
+    name: 'the follow-up class choice Save',
+    endpoint: 'setTeachersClass/:school_id',
+    reach: async (page) => {
+      await signInAs(page, 'teacher');
+      await openApp(page, '/');
+      await page
+        .locator('ion-tab-bar')
+        .getByRole('tab', { name: AR['screens']['follow-up-student'], exact: true })
+        .click();
+      await page
+        .locator('app-follow-up-student')
+        .getByRole('button', { name: fu('add_classes') })
+        .click();
+    },
+    fill: async (page) => {
+      await page.locator('app-add-class ion-checkbox', { hasText: 'Grade 1 - A' }).click();
+    },
+    button: (page) =>
+      page.locator('app-add-class ion-button').filter({ hasText: fu('select_classes') }),
+    sent: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/follow-up-student$/);
+    },
+  },
+  {
     name: 'the marks sheet pupil note Submit',
     endpoint: 'addStudentNote',
     reach: async (page) => {

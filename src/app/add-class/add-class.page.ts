@@ -47,10 +47,10 @@ export class AddClassPage implements OnInit {
     );
   }
 
-  /** Only a save the web service accepted returns to the tab; otherwise its reason shows and the ticks stay. */
   /** One save at a time: the button is busy while it is out. */
   protected readonly save = this.kit.action(() => this.saveChoice());
 
+  /** Only a save the web service accepted returns to the tab; otherwise its reason shows and the ticks stay. */
   protected async saveChoice(): Promise<void> {
     const session = this.kit.session();
     if (!session || this.updates().length === 0) return;
