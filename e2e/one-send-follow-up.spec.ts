@@ -28,6 +28,9 @@ oneSendTests('follow-up marks and pupil notes', [
     reach: openSheet,
     fill: async (page) => {
       await marks(page).locator('.cell input').first().fill('7');
+      // Cards drawn as they come on screen settle their height first: the button then stays put.
+      await marks(page).locator('.submit ion-button').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
     },
     button: (page) => marks(page).locator('.submit ion-button'),
     sent: async (page) => {
