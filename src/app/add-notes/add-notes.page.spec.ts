@@ -13,9 +13,13 @@ import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
 import { PictureCheck } from '../service/file-upload/picture-check';
+import { settle } from '../testing/fixtures';
 import { AddNotesPage } from './add-notes.page';
 
-type Client = Pick<DataService, 'createclassNotes' | 'events' | 'showToast' | 'errorALertMessage'>;
+type Client = Pick<
+  DataService,
+  'createclassNotes' | 'events' | 'showToast' | 'errorALertMessage' | 'getNetworkInformation'
+>;
 
 const STATE = {
   state: {
@@ -41,6 +45,7 @@ describe('AddNotesPage', () => {
   let upload: () => Promise<'Done'>;
   let loaders: { shown: number; hidden: number };
   const events = new Subject<number>();
+  let online: boolean;
 
   beforeEach(() => {
     toasts = [];
@@ -48,6 +53,7 @@ describe('AddNotesPage', () => {
     sent = [];
     loaders = { shown: 0, hidden: 0 };
     upload = async () => 'Done';
+    online = true;
     const client: Client = {
       events,
       createclassNotes: (body) => {
@@ -56,6 +62,7 @@ describe('AddNotesPage', () => {
       },
       showToast: async (text) => void toasts.push(text),
       errorALertMessage: async () => undefined,
+      getNetworkInformation: async () => online,
     };
     TestBed.configureTestingModule({
       providers: [
@@ -130,6 +137,42 @@ describe('AddNotesPage', () => {
     expect(sent).toEqual([]);
     expect(toasts).toEqual(['Please select type']);
     expect(loaders).toEqual({ shown: 1, hidden: 1 });
+  });
+
+  it('two taps send one note; after a failure the next tap sends again', async () => {
+    let fail!: (reason: unknown) => void;
+    upload = () => new Promise((_, reject) => (fail = reject));
+    page['chooseKind']('class');
+    const first = page['send'].run();
+    expect(await page['send'].run()).toBeUndefined();
+    expect(page['send'].busy()).toBe(true);
+    await settle();
+    fail('');
+    await first;
+    expect(toasts).toEqual(['usnexpectedError']);
+    upload = async () => 'Done';
+    await page['send'].run();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('offline it says the network is missing and sends nothing', async () => {
+    online = false;
+    page['chooseKind']('class');
+    await page['send'].run();
+    expect(toasts).toEqual(['networkNotWorking']);
+    expect(sent).toEqual([]);
+  });
+
+  it('a reply after the user has left moves nobody', async () => {
+    let done!: (value: 'Done') => void;
+    upload = () => new Promise((resolve) => (done = resolve));
+    page['chooseKind']('class');
+    const sending = page['send'].run();
+    await settle();
+    injector.destroy();
+    done('Done');
+    await sending;
+    expect(navigated).toEqual([]);
   });
 
   it('the exam fields preselect period 1 once; a period picked stands through kind changes', () => {

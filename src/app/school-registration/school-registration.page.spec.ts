@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import ar from '../../assets/i18n/ar.json';
 import en from '../../assets/i18n/en.json';
-import { Camera } from '../platform/camera';
+import { Camera, PICTURE_SETTINGS } from '../platform/camera';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { settle } from '../testing/fixtures';
 import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
@@ -90,7 +90,7 @@ describe('SchoolRegistrationPage', () => {
     record.taps = ['gallery'];
     await page['takePicture']();
     expect(record.asked).toEqual(['image_option']);
-    expect(picture).toHaveBeenCalledWith('gallery');
+    expect(picture).toHaveBeenCalledWith('gallery', PICTURE_SETTINGS.schoolLogo);
     await page['register'].run();
     expect(registerSchool.mock.calls[0][0]).toEqual({
       schoolName: 'North School',

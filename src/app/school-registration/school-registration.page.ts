@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
-import { Camera, PictureSource } from '../platform/camera';
+import { Camera, PICTURE_SETTINGS, PictureSource } from '../platform/camera';
 import { FormFields } from '../components/registration-forms/form-fields';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
@@ -80,7 +80,7 @@ export class SchoolRegistrationPage {
   private async choosePicture(source: PictureSource): Promise<void> {
     let picture: string | null;
     try {
-      picture = await this.camera.takePicture(source);
+      picture = await this.camera.takePicture(source, PICTURE_SETTINGS.schoolLogo);
     } catch {
       return; // the source failed: the logo stays
     }

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, eye, eyeOff } from 'ionicons/icons';
-import { Camera, PictureSource } from '../platform/camera';
+import { Camera, PICTURE_SETTINGS, PictureSource } from '../platform/camera';
 import { KeyValueStore } from '../platform/key-value';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
@@ -214,7 +214,7 @@ export class SettingsPage implements OnInit {
   }
 
   private async pictureFrom(source: PictureSource): Promise<void> {
-    const data = await this.camera.takePicture(source).catch(() => null);
+    const data = await this.camera.takePicture(source, PICTURE_SETTINGS.account).catch(() => null);
     if (!data || this.kit.isLeft) return;
     const picture = PNG_PREFIX + data;
     this.displayPic.set(picture);
