@@ -7,22 +7,25 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** A sign-in form with its Arabic texts written in. */
+/** A sign-in form with its texts from the translation file. */
 @Component({
   selector: 'app-sign-in',
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>تسجيل الدخول</ion-title></ion-toolbar>
+      <ion-toolbar color="primary"
+        ><ion-title>{{ 'login.title' | translate }}</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content class="ion-padding">
       <ion-item>
-        <ion-input type="email" label="البريد الإلكتروني" labelPlacement="floating"></ion-input>
+        <ion-input type="email" [placeholder]="'login.username' | translate"></ion-input>
       </ion-item>
       <ion-item>
-        <ion-input type="password" label="كلمة المرور" labelPlacement="floating"></ion-input>
+        <ion-input type="password" [placeholder]="'login.password' | translate"></ion-input>
       </ion-item>
-      <ion-button expand="block">دخول</ion-button>
+      <ion-button expand="block">{{ 'login.login_btn' | translate }}</ion-button>
     </ion-content>
   `,
   standalone: false,
@@ -39,6 +42,7 @@ export class SignInPage {}
     IonItem,
     IonInput,
     IonButton,
+    TranslatePipe,
     RouterModule.forChild([{ path: '', component: SignInPage }]),
   ],
 })
