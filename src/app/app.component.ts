@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Injector } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
 import { TranslateLoader } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -80,6 +80,7 @@ export class AppComponent {
   protected readonly fixed = this.state.fixed;
   protected readonly fixedLooks = FIXED_ROW_LOOKS;
   protected readonly headerPicture = this.state.headerPicture;
+  protected readonly menuDrawn = signal(false);
 
   constructor() {
     addIcons({
@@ -101,7 +102,9 @@ export class AppComponent {
     this.translationLoader.getTranslation('ar').subscribe({ error: () => undefined });
     const started = this.languageSwitch.applyStored().then(() => this.initializeApp());
     // Once the first screen is drawn and idle, so the first screen does not wait for them.
-    const overlays = this.gate.afterFirstScreen().then(() => warmUpOverlays());
+    const drawn = this.gate.afterFirstScreen();
+    void drawn.then(() => this.menuDrawn.set(true));
+    const overlays = drawn.then(() => warmUpOverlays());
     void Promise.all([overlays, started]).then(() => this.exposeForTests());
   }
 

@@ -13,6 +13,8 @@ export class FirstScreenGate {
   private markShown!: () => void;
   private readonly shownOnce = new Promise<void>((resolve) => (this.markShown = resolve));
   private readonly idle = this.shownOnce.then(afterPaint).then(whenIdle);
+  /** The last idle turn handed out. */
+  private turns: Promise<void> = this.idle;
 
   /** Called once the first screen is routed and its texts are in; later calls do nothing. */
   firstScreenShown(): void {
@@ -22,6 +24,16 @@ export class FirstScreenGate {
   /** Resolves once the first screen is drawn and the main thread has nothing else to do. */
   afterFirstScreen(): Promise<void> {
     return this.idle;
+  }
+
+  /**
+   * Resolves after the first screen, at an idle moment of its own after the turns asked for
+   * before it: background work taken one piece per idle moment leaves the screen responsive.
+   */
+  nextIdleTurn(): Promise<void> {
+    const turn = this.turns.then(whenIdle);
+    this.turns = turn;
+    return turn;
   }
 }
 

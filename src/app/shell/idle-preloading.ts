@@ -6,8 +6,8 @@ import { FirstScreenGate } from './first-screen-gate';
 
 /**
  * Every screen module and every endpoint family is fetched in the background, so that the app
- * opens any screen once the network has gone; but only once the first screen is drawn and the
- * main thread is idle, so the first screen does not wait for them.
+ * opens any screen once the network has gone; but only once the first screen is drawn, one
+ * screen per idle moment, so the first screen neither waits for them nor stops answering.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
@@ -19,7 +19,7 @@ export class IdlePreloading implements PreloadingStrategy {
     .catch(() => undefined);
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.gate.afterFirstScreen()).pipe(switchMap(() => load()));
+    return from(this.gate.nextIdleTurn()).pipe(switchMap(() => load()));
   }
 
   /** Resolves once every family is loaded (or failed to, to be asked for again on first call). */
