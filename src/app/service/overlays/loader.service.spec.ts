@@ -46,4 +46,12 @@ describe('LoaderService', () => {
     await handle.hide(1000);
     expect([log, handle.open]).toEqual([['shown'], false]);
   });
+
+  it('a hide without delay asked before the loader is made shows nothing and closes nothing', async () => {
+    const handle = TestBed.inject(LoaderService).show();
+    await handle.hide(0);
+    await handle.shown;
+    await vi.advanceTimersByTimeAsync(0);
+    expect([log, handle.open]).toEqual([[], false]);
+  });
 });
