@@ -12,6 +12,7 @@ describe('LoaderService', () => {
     const popover = {
       present: async () => void log.push('shown'),
       dismiss: async () => void log.push('closed'),
+      remove: () => void log.push('removed unshown'),
       onWillDismiss: () => new Promise<void>((r) => (tapOutside = r)),
     };
     TestBed.configureTestingModule({
@@ -47,11 +48,11 @@ describe('LoaderService', () => {
     expect([log, handle.open]).toEqual([['shown'], false]);
   });
 
-  it('a hide without delay asked before the loader is made shows nothing and closes nothing', async () => {
+  it('a hide without delay asked before the loader is made shows nothing and leaves nothing', async () => {
     const handle = TestBed.inject(LoaderService).show();
     await handle.hide(0);
     await handle.shown;
     await vi.advanceTimersByTimeAsync(0);
-    expect([log, handle.open]).toEqual([[], false]);
+    expect([log, handle.open]).toEqual([['removed unshown'], false]);
   });
 });

@@ -65,7 +65,10 @@ export class LoaderService {
     try {
       const popover = await (await this.overlays.popovers()).create({ ...LOADER_POPOVER });
       // The wait ended while the popover was made: showing it now would only hold taps back.
-      if (unwanted()) return undefined;
+      if (unwanted()) {
+        popover.remove();
+        return undefined;
+      }
       // A tap outside closes it: a later hide has nothing to do.
       void popover.onWillDismiss().then(onClosed);
       await popover.present();
