@@ -5,7 +5,7 @@ import {
   median,
   resetFake,
   resizeReplies,
-  replyEnd,
+  replyEndOf,
   slowPhonePage,
 } from './browser';
 
@@ -112,7 +112,7 @@ async function openSheet(
   const painted = page.evaluate<[number, number, number]>(watchPaints('.pupil', pupils));
   await card.click();
   const [tapAt, firstPainted, allPainted] = await painted;
-  const replyEnd = await replyEnd(page, 'getStudents/');
+  const replyEnd = await replyEndOf(page, 'getStudents/');
   return { times: { tapAt, replyEnd, firstPainted, allPainted }, page };
 }
 

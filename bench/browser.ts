@@ -91,7 +91,7 @@ export async function resizeReplies(
 }
 
 /** When the page's latest reply whose address holds `part` ended, on the page's clock. */
-export function replyEnd(page: Page, part: string): Promise<number> {
+export function replyEndOf(page: Page, part: string): Promise<number> {
   return page.evaluate<number>(`(() => {
     const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(part)})).pop();
     return reply ? reply.responseEnd : NaN;

@@ -1,6 +1,6 @@
 import { Browser } from '@playwright/test';
 import { adminSession, watchPaints } from './attendance-sheet';
-import { APP_URL, median, resetFake, resizeReplies, replyEnd, slowPhonePage } from './browser';
+import { APP_URL, median, resetFake, resizeReplies, replyEndOf, slowPhonePage } from './browser';
 
 export interface InboxFigures {
   /** From the end of the inbox reply to the first painted message cards. */
@@ -32,7 +32,7 @@ export async function inbox(
     const painted = page.evaluate<[number, number, number]>(watchPaints(CARD, messages));
     await tab.click();
     const [, first, allPainted] = await painted;
-    const replyEnd = await replyEnd(page, 'getNotifications/');
+    const replyEnd = await replyEndOf(page, 'getNotifications/');
     usable.push(first - replyEnd);
     all.push(allPainted - replyEnd);
     await page.context().close();

@@ -6,7 +6,7 @@ import {
   SHEET_REPLY_DELAY_MS,
   watchPaints,
 } from './attendance-sheet';
-import { APP_URL, median, resetFake, resizeReplies, replyEnd, slowPhonePage } from './browser';
+import { APP_URL, median, resetFake, resizeReplies, replyEndOf, slowPhonePage } from './browser';
 
 export interface MarksFigures {
   /** From the end of the marks-sheet reply to the first painted frame with pupil cards. */
@@ -40,7 +40,7 @@ async function openMarks(
   const painted = page.evaluate<[number, number, number]>(watchPaints(CARD, pupils));
   await card.click();
   const [, first, all] = await painted;
-  const replyEnd = await replyEnd(page, 'getFollowUpStudentList/');
+  const replyEnd = await replyEndOf(page, 'getFollowUpStudentList/');
   return { page, replyEnd, first, all };
 }
 
