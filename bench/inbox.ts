@@ -1,4 +1,5 @@
 import { Browser } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { adminSession, watchPaints } from './attendance-sheet';
 import { APP_URL, median, resetFake, resizeReplies, replyEndOf, slowPhonePage } from './browser';
 
@@ -10,6 +11,9 @@ export interface InboxFigures {
 }
 
 const CARD = 'app-message-inbox .message-card';
+const AR = JSON.parse(readFileSync('src/assets/i18n/ar.json', 'utf8')) as {
+  screens: { messages: string };
+};
 
 /** A teacher opens the messages tab with an inbox of `messages` messages. */
 export async function inbox(
@@ -26,7 +30,7 @@ export async function inbox(
     await resizeReplies(page, 'getNotifications/', 'list', 'ID', messages);
     await page.addInitScript((record) => localStorage.setItem('userloggedin', record), session);
     await page.goto(APP_URL + '/');
-    const tab = page.locator('ion-tab-bar ion-tab-button[tab="messages"]');
+    const tab = page.locator('ion-tab-bar').getByRole('tab', { name: AR.screens.messages });
     await tab.waitFor();
     await page.waitForTimeout(1000);
     const painted = page.evaluate<[number, number, number]>(watchPaints(CARD, messages));

@@ -106,11 +106,11 @@ export async function sendOfflineQueue(browser: Browser, entries = 200): Promise
     return performance.now() - start;
   });
   const after = (await (await fetch(`${FAKE_URL}/__fake/state`)).json()) as any;
-  const arrivals: { fields: [string, string][] }[] = (
+  const arrivals: { date: string; fields: [string, string][] }[] = (
     after.attendance?.offlineArrivals ?? []
   ).filter((a: { endpoint: string }) => a.endpoint === 'saveOfflineAttendance');
   const keys = arrivals.map((a) =>
-    JSON.stringify(a.fields.filter(([name]) => name.startsWith('sheet[') || name === 'date')),
+    JSON.stringify([a.date, a.fields.filter(([name]) => name.startsWith('sheet['))]),
   );
   const distinct = new Set(keys).size;
   await page.context().close();
