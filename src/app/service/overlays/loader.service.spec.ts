@@ -12,7 +12,6 @@ describe('LoaderService', () => {
     const popover = {
       present: async () => void log.push('shown'),
       dismiss: async () => void log.push('closed'),
-      remove: () => void log.push('removed unshown'),
       onWillDismiss: () => new Promise<void>((r) => (tapOutside = r)),
     };
     TestBed.configureTestingModule({
@@ -46,13 +45,5 @@ describe('LoaderService', () => {
     await vi.advanceTimersByTimeAsync(0);
     await handle.hide(1000);
     expect([log, handle.open]).toEqual([['shown'], false]);
-  });
-
-  it('a hide without delay asked before the loader is made shows nothing and leaves nothing', async () => {
-    const handle = TestBed.inject(LoaderService).show();
-    await handle.hide(0);
-    await handle.shown;
-    await vi.advanceTimersByTimeAsync(0);
-    expect([log, handle.open]).toEqual([['removed unshown'], false]);
   });
 });

@@ -25,12 +25,7 @@ export class LoaderService {
   show(): LoaderHandle {
     let open = true;
     let asked = false;
-    /** A hide without delay asked before the popover is made: it is never shown. */
-    let unwanted = false;
-    const popover = this.present(
-      () => (open = false),
-      () => unwanted,
-    );
+    const popover = this.present(() => (open = false));
     return {
       shown: popover.then(() => undefined),
       get open() {
@@ -43,7 +38,6 @@ export class LoaderService {
         }
         asked = true;
         open = false;
-        unwanted = delayMs <= 0;
         // The delay counts from when it is on screen, so a quick reply still shows it briefly.
         return popover
           .then((p) =>
@@ -58,17 +52,9 @@ export class LoaderService {
     };
   }
 
-  private async present(
-    onClosed: () => void,
-    unwanted: () => boolean,
-  ): Promise<HTMLIonPopoverElement | undefined> {
+  private async present(onClosed: () => void): Promise<HTMLIonPopoverElement | undefined> {
     try {
       const popover = await (await this.overlays.popovers()).create({ ...LOADER_POPOVER });
-      // The wait ended while the popover was made: showing it now would only hold taps back.
-      if (unwanted()) {
-        popover.remove();
-        return undefined;
-      }
       // A tap outside closes it: a later hide has nothing to do.
       void popover.onWillDismiss().then(onClosed);
       await popover.present();
