@@ -120,6 +120,21 @@ describe('FollowupStudentListPage', () => {
     expect(page['emptyText']()).toBe('The class does not exist');
   });
 
+  it('draws a screenful of cards with the reply and all the others once those are drawn', async () => {
+    const students = Array.from({ length: 60 }, (_, i) => pupil(i + 1, ''));
+    data.getFollowUpStudentList.mockResolvedValue({
+      session: true,
+      data: { success: true, session: true, submittedMsg: '', students },
+    });
+    const page = await build();
+    expect(page['drawnRows']().length).toBeLessThan(10);
+    expect(page['allDrawn']()).toBe(false);
+    TestBed.tick();
+    await settle();
+    expect(page['drawnRows']().length).toBe(60);
+    expect(page['allDrawn']()).toBe(true);
+  });
+
   it('of overlapping loads only the latest reply is shown and becomes the sheet', async () => {
     const page = await build();
     const first = held<ClientResult<FollowupSheetReply>>();

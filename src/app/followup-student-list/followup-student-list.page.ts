@@ -1,10 +1,8 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   inject,
-  Injector,
   OnDestroy,
   OnInit,
   Provider,
@@ -40,14 +38,14 @@ import {
 } from '../service/data/followup-records';
 import { MAX_NOTE_LENGTH } from '../service/data/note-text';
 import { ClassRecord } from '../service/database/class-record';
+import { AfterDraw } from '../list-student/after-draw';
 import { MarksDay } from './marks-day';
 import { entriesFromReply, readMark, recordMark } from './marks-entries';
 
 /** A typed mark is taken this long after the last keystroke. */
 const TYPING_MS = 500;
-/** Cards drawn with the reply (about a phone's screenful), then more after each drawing. */
+/** Cards drawn with the reply (about a phone's screenful); the rest once those are on screen. */
 const FIRST_CARDS = 3;
-const MORE_CARDS = 13;
 const PLACEHOLDER_CARDS = Array.from({ length: 20 }, (_, i) => i);
 
 export interface MarksRow {
@@ -82,6 +80,7 @@ export const MARKS_SHEET_PARTS: Provider[] = [
   ScreenKit,
   MarksDay,
   { provide: ReportDay, useExisting: MarksDay },
+  AfterDraw,
   PupilPicture,
   PupilNotes,
   MarksReport,
@@ -106,7 +105,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected readonly report = inject(MarksReport);
   protected readonly day = inject(MarksDay);
 
-  private readonly injector = inject(Injector);
+  private readonly afterDraw = inject(AfterDraw);
   private readonly calendarView = viewChild(DayCalendarComponent);
   private readonly latest = new LatestLoad();
   /** The latest sheet load, which a submission waits for. */
@@ -133,7 +132,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected readonly placeholderCards = PLACEHOLDER_CARDS;
   protected readonly maxNote = MAX_NOTE_LENGTH;
 
-  /** How many of the sheet's cards are drawn: sixty at once would keep a cheap phone busy. */
+  /** How many of the sheet's cards are drawn: a screenful first, so the sheet is soon usable. */
   private readonly drawnCount = signal(0);
   protected readonly drawnRows = computed(
     () => this.sheet()?.rows.slice(0, this.drawnCount()) ?? [],
@@ -260,21 +259,8 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       edited: false,
     });
     this.drawnCount.set(FIRST_CARDS);
-    this.drawMore();
+    this.afterDraw.whenDrawn(() => this.drawnCount.set(students.length));
     this.emptyText.set(students.length === 0 ? this.kit.alertText('no_students_in_class') : '');
-  }
-
-  /** Adds cards once the last ones are on screen, until all are. */
-  private drawMore(): void {
-    afterNextRender(
-      () =>
-        this.kit.after(0, () => {
-          if (this.allDrawn()) return;
-          this.drawnCount.update((n) => n + MORE_CARDS);
-          this.drawMore();
-        }),
-      { injector: this.injector },
-    );
   }
 
   /** The sheet once the latest load is in, so a submission sends the day shown. */

@@ -7,6 +7,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
 import { DatabaseService } from '../service/database/database.service';
 import { DataService } from '../service/data/data.service';
+import { FirstScreenGate } from '../shell/first-screen-gate';
 import { AdMedia } from '../service/data/login.calls';
 import { readAds } from './ad-banners';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from './device-fields';
@@ -34,6 +35,7 @@ export class LoginPage {
   private readonly popoverController = inject(PopoverController);
   private readonly deviceFields = inject(DeviceFields);
   private readonly signInFlow = inject(SignInFlow);
+  private readonly gate = inject(FirstScreenGate);
 
   /** Undefined until typed or prefilled: a field never given a value is not sent. */
   protected readonly emailId = signal<string | undefined>(undefined);
@@ -147,9 +149,15 @@ export class LoginPage {
     await top?.dismiss().catch(() => false);
   }
 
-  /** The steps of every visit: database, saved credentials, device fields, banners. */
+  /**
+   * The steps of every visit: saved credentials, device fields; the database and the banners
+   * once the screen is drawn, as the form needs neither.
+   */
   private prepareForm(): void {
-    void this.database.createTable().catch(() => false);
+    void this.gate.afterFirstScreen().then(() => {
+      void this.database.createTable().catch(() => false);
+      void this.loadAds();
+    });
     void this.accounts
       .credentials()
       .then((saved) => {
@@ -161,7 +169,6 @@ export class LoginPage {
       .catch(() => undefined);
     this.device = {};
     this.deviceFields.gather(this.device);
-    void this.loadAds();
   }
 
   /** Written before the request, whatever its outcome; a full storage just remembers nothing. */

@@ -104,6 +104,7 @@ describe('feedback operations', () => {
       await service.presentPopover();
       expect(popovers.controller.create).toHaveBeenCalledWith({
         component: LoaderComponent,
+        animated: false,
         translucent: false,
         cssClass: 'loaderStyle',
         backdropDismiss: true,
