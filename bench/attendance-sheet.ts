@@ -1,5 +1,13 @@
 import { Browser } from '@playwright/test';
-import { APP_URL, FAKE_URL, median, resetFake, slowPhonePage } from './browser';
+import {
+  APP_URL,
+  FAKE_URL,
+  median,
+  resetFake,
+  resizeReplies,
+  replyEndOf,
+  slowPhonePage,
+} from './browser';
 
 export interface SheetFigures {
   /** From the end of the pupil-list reply to the first painted frame with rows (the sheet can be used). */
@@ -10,20 +18,23 @@ export interface SheetFigures {
   tapToUsableMs: number;
   /** The same with the reply given at once: the reply then lands while the page is still being built. */
   instantReplyUsableMs: number;
+  /** The tap on the class to the first painted rows, with the reply given at once. */
+  instantTapToUsableMs: number;
   tapMs: number;
 }
 
 const CLASS_NAME = 'Grade 3 - C';
-const PUPILS = 60;
+/** The seeded class's size; other sizes are made by resizing its replies. */
+export const SEED_PUPILS = 60;
 /** What a school's phone network takes for a pupil list; the page is built by then. */
 export const SHEET_REPLY_DELAY_MS = Number(process.env['SHEET_REPLY_DELAY_MS'] ?? 500);
 
-export async function adminSession(): Promise<string> {
+export async function adminSession(account = 'admin@demo.school'): Promise<string> {
   const reply = await fetch(`${FAKE_URL}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: new URLSearchParams({
-      email_id: 'admin@demo.school',
+      email_id: account,
       password: 'demo1234',
       lang_code: 'ar',
     }),
@@ -85,24 +96,23 @@ export const watchPaints = (rowSelector: string, rowCount: number) => `new Promi
 async function openSheet(
   browser: Browser,
   delayMs: number,
+  pupils: number,
 ): Promise<{ times: OpenTimes; page: import('@playwright/test').Page }> {
   await resetFake();
   await delayReply('getStudents/:course_id', delayMs);
   const session = await adminSession();
   const page = await slowPhonePage(browser);
+  if (pupils !== SEED_PUPILS) await resizeReplies(page, 'getStudents/', 'students', 'sid', pupils);
   await page.addInitScript((record) => localStorage.setItem('userloggedin', record), session);
   await page.goto(APP_URL + '/');
   const card = page.getByText(CLASS_NAME, { exact: true }).first();
   await card.waitFor();
   // The class list settles (its own storage and pictures) before the tap.
   await page.waitForTimeout(1000);
-  const painted = page.evaluate<[number, number, number]>(watchPaints('.pupil', PUPILS));
+  const painted = page.evaluate<[number, number, number]>(watchPaints('.pupil', pupils));
   await card.click();
   const [tapAt, firstPainted, allPainted] = await painted;
-  const replyEnd = await page.evaluate<number>(`(() => {
-    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('getStudents/')).pop();
-    return reply ? reply.responseEnd : NaN;
-  })()`);
+  const replyEnd = await replyEndOf(page, 'getStudents/');
   return { times: { tapAt, replyEnd, firstPainted, allPainted }, page };
 }
 
@@ -131,24 +141,30 @@ async function tapRepaint(page: import('@playwright/test').Page): Promise<number
 }
 
 /**
- * Opens the sheet of the class of 60 pupils with 8 periods: the time from the end of the
- * pupil-list reply to the first rows and to all rows painted; then a tap's repaint.
+ * Opens the sheet of the class with 8 periods (60 pupils, or `pupils`): the time from the end
+ * of the pupil-list reply to the first rows and to all rows painted; then a tap's repaint.
  */
-export async function attendanceSheet(browser: Browser, runs: number): Promise<SheetFigures> {
+export async function attendanceSheet(
+  browser: Browser,
+  runs: number,
+  pupils = SEED_PUPILS,
+): Promise<SheetFigures> {
   const usable: number[] = [];
   const all: number[] = [];
   const tapToUsable: number[] = [];
   const instant: number[] = [];
+  const instantTap: number[] = [];
   const taps: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const { times, page } = await openSheet(browser, SHEET_REPLY_DELAY_MS);
+    const { times, page } = await openSheet(browser, SHEET_REPLY_DELAY_MS, pupils);
     usable.push(times.firstPainted - times.replyEnd);
     all.push(times.allPainted - times.replyEnd);
     tapToUsable.push(times.firstPainted - times.tapAt);
     taps.push(await tapRepaint(page));
     await page.context().close();
-    const quick = await openSheet(browser, 0);
+    const quick = await openSheet(browser, 0, pupils);
     instant.push(quick.times.firstPainted - quick.times.replyEnd);
+    instantTap.push(quick.times.firstPainted - quick.times.tapAt);
     await quick.page.context().close();
   }
   return {
@@ -156,6 +172,7 @@ export async function attendanceSheet(browser: Browser, runs: number): Promise<S
     allRowsMs: Math.round(median(all)),
     tapToUsableMs: Math.round(median(tapToUsable)),
     instantReplyUsableMs: Math.round(median(instant)),
+    instantTapToUsableMs: Math.round(median(instantTap)),
     tapMs: Math.round(median(taps)),
   };
 }

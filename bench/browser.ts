@@ -28,8 +28,8 @@ export function launch(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized page with the CPU slowed four times, standing for a cheap phone. */
-export async function slowPhonePage(browser: Browser): Promise<Page> {
+/** A fresh phone-sized page at this machine's own speed. */
+export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 393, height: 851 },
     isMobile: true,
@@ -37,8 +37,13 @@ export async function slowPhonePage(browser: Browser): Promise<Page> {
     deviceScaleFactor: 2,
     locale: 'ar',
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  return context.newPage();
+}
+
+/** A fresh phone-sized page with the CPU slowed four times, standing for a cheap phone. */
+export async function slowPhonePage(browser: Browser): Promise<Page> {
+  const page = await phonePage(browser);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
 }
@@ -51,4 +56,44 @@ export function median(values: number[]): number {
 
 export async function resetFake(): Promise<void> {
   await fetch(`${FAKE_URL}/__fake/reset`, { method: 'POST' });
+}
+
+/**
+ * Gives the page's next replies of `endpoint` with their list `field` cut or repeated to
+ * `count` entries, each repeat with its own `idField` values, so a cost can be measured at
+ * several sizes of its work.
+ */
+export async function resizeReplies(
+  page: Page,
+  endpoint: string,
+  field: string,
+  idField: string,
+  count: number,
+): Promise<void> {
+  await page.route(
+    (url) => url.pathname.includes(`/${endpoint}`),
+    async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as Record<string, unknown>;
+      const list = reply[field];
+      if (Array.isArray(list) && list.length > 0 && list.length !== count) {
+        reply[field] = Array.from({ length: count }, (_, k) => {
+          const item = list[k % list.length] as Record<string, unknown>;
+          const round = Math.floor(k / list.length);
+          return round === 0
+            ? item
+            : { ...item, [idField]: Number(item[idField]) + round * 100000 };
+        });
+      }
+      await route.fulfill({ response, json: reply });
+    },
+  );
+}
+
+/** When the page's latest reply whose address holds `part` ended, on the page's clock. */
+export function replyEndOf(page: Page, part: string): Promise<number> {
+  return page.evaluate<number>(`(() => {
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(part)})).pop();
+    return reply ? reply.responseEnd : NaN;
+  })()`);
 }

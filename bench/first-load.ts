@@ -45,3 +45,9 @@ export function bundleFigures(dir: string): BundleFigures {
   }
   return { firstLoadRaw: raw, firstLoadGzip: gzip, largestLazyName, largestLazyGzip };
 }
+
+// Run alone (`npx tsx bench/first-load.ts [dir]`): the first-load bytes of a build.
+if (process.argv[1]?.endsWith('first-load.ts')) {
+  const figures = bundleFigures(process.argv[2] ?? 'dist/app/browser');
+  console.log(`first_load_gzip: ${Math.round(figures.firstLoadGzip / 1024)} KiB (budget 240)`);
+}

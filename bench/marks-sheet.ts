@@ -1,6 +1,12 @@
 import { Browser, Page } from '@playwright/test';
-import { adminSession, delayReply, SHEET_REPLY_DELAY_MS, watchPaints } from './attendance-sheet';
-import { APP_URL, median, resetFake, slowPhonePage } from './browser';
+import {
+  adminSession,
+  delayReply,
+  SEED_PUPILS,
+  SHEET_REPLY_DELAY_MS,
+  watchPaints,
+} from './attendance-sheet';
+import { APP_URL, median, resetFake, resizeReplies, replyEndOf, slowPhonePage } from './browser';
 
 export interface MarksFigures {
   /** From the end of the marks-sheet reply to the first painted frame with pupil cards. */
@@ -12,29 +18,29 @@ export interface MarksFigures {
 }
 
 const CLASS_NAME = 'Grade 3 - C';
-const PUPILS = 60;
 const CARD = 'app-followup-student-list .pupil-card:not(.placeholder)';
 
 async function openMarks(
   browser: Browser,
+  pupils: number,
 ): Promise<{ page: Page; replyEnd: number; first: number; all: number }> {
   await resetFake();
   await delayReply('getFollowUpStudentList/:course_id', SHEET_REPLY_DELAY_MS);
   const session = await adminSession();
   const page = await slowPhonePage(browser);
+  if (pupils !== SEED_PUPILS) {
+    await resizeReplies(page, 'getFollowUpStudentList/', 'students', 'sid', pupils);
+  }
   await page.addInitScript((record) => localStorage.setItem('userloggedin', record), session);
   await page.goto(APP_URL + '/');
   await page.locator('ion-tab-bar').getByRole('tab', { name: 'المتابعة', exact: true }).click();
   const card = page.locator('app-follow-up-student .class-card', { hasText: CLASS_NAME });
   await card.waitFor();
   await page.waitForTimeout(1000);
-  const painted = page.evaluate<[number, number, number]>(watchPaints(CARD, PUPILS));
+  const painted = page.evaluate<[number, number, number]>(watchPaints(CARD, pupils));
   await card.click();
   const [, first, all] = await painted;
-  const replyEnd = await page.evaluate<number>(`(() => {
-    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('getFollowUpStudentList/')).pop();
-    return reply ? reply.responseEnd : NaN;
-  })()`);
+  const replyEnd = await replyEndOf(page, 'getFollowUpStudentList/');
   return { page, replyEnd, first, all };
 }
 
@@ -55,13 +61,17 @@ function typeRepaint(page: Page): Promise<number> {
   })()`);
 }
 
-/** Opens the marks sheet of 60 pupils with 6 fields: reply to first and all cards painted; a keystroke. */
-export async function marksSheet(browser: Browser, runs: number): Promise<MarksFigures> {
+/** Opens the marks sheet of 60 pupils (or `pupils`) with 6 fields: reply to first and all cards painted; a keystroke. */
+export async function marksSheet(
+  browser: Browser,
+  runs: number,
+  pupils = SEED_PUPILS,
+): Promise<MarksFigures> {
   const usable: number[] = [];
   const all: number[] = [];
   const typing: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const opened = await openMarks(browser);
+    const opened = await openMarks(browser, pupils);
     usable.push(opened.first - opened.replyEnd);
     all.push(opened.all - opened.replyEnd);
     typing.push(await typeRepaint(opened.page));

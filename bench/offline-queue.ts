@@ -17,7 +17,8 @@ export interface QueueFigures {
   duplicated: number;
 }
 
-const ENTRIES = 200;
+/** Distinct marks of one day: 8 periods of the class's 60 pupils. */
+const MARKS_PER_DAY = 480;
 const CLASS_ID = 3;
 
 /** Signs the administrator in through the fake and returns the stored session record. */
@@ -34,16 +35,19 @@ async function adminSession(): Promise<Record<string, any>> {
   return (await reply.json()) as Record<string, any>;
 }
 
-function today(): string {
+/** Today, or `back` days before. */
+function day(back: number): string {
   const d = new Date();
+  d.setDate(d.getDate() - back);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
 /**
- * Queues 200 offline attendance entries (each one mark of its own), goes back online and
- * sends them, timing the passes until the queue is empty; then counts what the fake received.
+ * Queues `entries` offline attendance entries (each one mark of its own; past one day's marks,
+ * the day before), goes back online and sends them, timing the passes until the queue is
+ * empty; then counts what the fake received.
  */
-export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> {
+export async function sendOfflineQueue(browser: Browser, entries = 200): Promise<QueueFigures> {
   await resetFake();
   const session = await adminSession();
   const state = (await (await fetch(`${FAKE_URL}/__fake/state`)).json()) as any;
@@ -57,9 +61,10 @@ export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> 
   await page.waitForFunction(() => !!(window as unknown as BenchWindow).__app?.attendanceSync);
   await page.context().setOffline(true);
   await page.evaluate(
-    ({ count, cid, date, pupils, user_no, session_id, school_id }) => {
+    ({ count, cid, dates, perDay, pupils, user_no, session_id, school_id }) => {
       const sync = (window as unknown as BenchWindow).__app.attendanceSync;
       for (let i = 0; i < count; i++) {
+        const date = dates[Math.floor(i / perDay)];
         const period = `cem-${(i % 8) + 1}`;
         const sid = `sid-${pupils[Math.floor(i / 8) % pupils.length]}`;
         sync.queueAttendance({
@@ -74,9 +79,10 @@ export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> 
       }
     },
     {
-      count: ENTRIES,
+      count: entries,
       cid: CLASS_ID,
-      date: today(),
+      dates: Array.from({ length: Math.ceil(entries / MARKS_PER_DAY) }, (_, k) => day(k)),
+      perDay: MARKS_PER_DAY,
       pupils,
       user_no: session['details'].user_no,
       session_id: session['session_id'],
@@ -86,7 +92,7 @@ export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> 
   const queued = await page.evaluate(
     () => (window as unknown as BenchWindow).__app.attendanceSync.pendingAttendance().length,
   );
-  if (queued !== ENTRIES) throw new Error(`only ${queued} of ${ENTRIES} entries were queued`);
+  if (queued !== entries) throw new Error(`only ${queued} of ${entries} entries were queued`);
   await page.context().setOffline(false);
   await page.waitForFunction(() => navigator.onLine);
   const ms = await page.evaluate(async () => {
@@ -100,15 +106,15 @@ export async function sendOfflineQueue(browser: Browser): Promise<QueueFigures> 
     return performance.now() - start;
   });
   const after = (await (await fetch(`${FAKE_URL}/__fake/state`)).json()) as any;
-  const arrivals: { fields: [string, string][] }[] = (
+  const arrivals: { date: string; fields: [string, string][] }[] = (
     after.attendance?.offlineArrivals ?? []
   ).filter((a: { endpoint: string }) => a.endpoint === 'saveOfflineAttendance');
   const keys = arrivals.map((a) =>
-    JSON.stringify(a.fields.filter(([name]) => name.startsWith('sheet['))),
+    JSON.stringify([a.date, a.fields.filter(([name]) => name.startsWith('sheet['))]),
   );
   const distinct = new Set(keys).size;
   await page.context().close();
-  return { ms: Math.round(ms), lost: ENTRIES - distinct, duplicated: keys.length - distinct };
+  return { ms: Math.round(ms), lost: entries - distinct, duplicated: keys.length - distinct };
 }
 
 /** The pupils of the benchmark class, as the fake's state holds them. */

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { BulletinRow } from '../fake-service/bulletins-state';
-import { expectToast, openMenuRow } from './admin-steps';
+import { expectToast, openMenuRow, postToFake } from './admin-steps';
+import { DEMO_PASSWORD } from '../fake-service/seed';
+import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { expect, openApp, test } from './fixtures';
 import { signInAs } from './signed-in';
 import { AR } from './sign-in-steps';
@@ -19,11 +21,8 @@ const picker = (page: Page) => page.locator('app-select-bulletins-user');
 const card = (page: Page, title: string) =>
   list(page).locator('ion-card.bulletin-card', { hasText: title });
 
-/** A PNG of 2 by 2 pixels. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGNkYPjPwMDAxMDAAAAM9AEBTR+0YQAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A picture that decodes. */
+const PNG = AVATAR_PNG_FOR_TESTS;
 /** A PDF large enough that the fake holds its upload and the progress shows. */
 const LARGE_PDF = Buffer.concat([
   Buffer.from('%PDF-1.4\n'),
@@ -102,6 +101,11 @@ test.describe('an administrator composes a bulletin', () => {
 
     await addFiles(page, [{ name: 'tool.exe', mimeType: 'application/octet-stream', buffer: PNG }]);
     await expectToast(page, text('alertmessages', 'file_format_error'));
+    // A text file named as a picture would reach every recipient as a broken picture.
+    await addFiles(page, [
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    ]);
+    await expectToast(page, text('alertmessages', 'not_a_picture'));
     await expect(composer(page).locator('.tile .name')).toHaveText(['photo.png']);
 
     await composeToUser(page, 'Sports day on Thursday', 'fahad', 'Fahad');
@@ -252,6 +256,36 @@ test.describe('a recipient reads, comments and forwards', () => {
     expect(meetingRow?.activity.map((a) => a.description)).toEqual(
       expect.arrayContaining(['<b>Noted</b>, thank you', 'For your classes']),
     );
+  });
+  test('a refused comment keeps its text and says why', async ({ page, fake }) => {
+    await openList(page, 'teacher');
+    await card(page, 'Staff meeting on Sunday at 9')
+      .getByRole('button', { name: text('bulletin', 'view') })
+      .click();
+    await detail(page)
+      .getByRole('button', { name: text('bulletin', 'comment') })
+      .click();
+    await detail(page).locator('.comment-box textarea').fill('Noted, thank you');
+
+    // The administrator closes the bulletin while the comment is being written.
+    const admin = await postToFake('login', [
+      ['email_id', 'admin@demo.school'],
+      ['password', DEMO_PASSWORD],
+    ]);
+    const details = admin['details'] as { user_no: number };
+    const closed = await postToFake('closed_bulletins', [
+      ['user_no', String(details.user_no)],
+      ['b_id', '1'],
+      ['session_id', String(admin['session_id'])],
+    ]);
+    expect(closed['success']).toBe(true);
+    await detail(page)
+      .getByRole('button', { name: text('bulletin', 'send_comment') })
+      .click();
+    await expect(page.locator('ion-alert')).toContainText('النشرة مغلقة');
+    await expect(detail(page).locator('.comment-box textarea')).toHaveValue('Noted, thank you');
+    const row = (await bulletins(fake)).find((b) => b.bulletin_id === 1);
+    expect(row?.activity.map((a) => a.description)).not.toContain('Noted, thank you');
   });
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-service/seed';
 import type { ClassNoteRow } from '../fake-service/class-notes-state';
 import { expect, FAKE_URL, openApp, test } from './fixtures';
+import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { AR, HOME_BY_TYPE, signInWithForm, STAFF_HOME } from './sign-in-steps';
 
 const alertText = (key: string) => AR['alertmessages'][key];
@@ -70,11 +71,8 @@ async function send(page: Page): Promise<void> {
   await page.getByRole('button', { name: composeText('send_notes') }).click();
 }
 
-/** A PNG of 2 by 2 pixels. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGNkYPjPwMDAxMDAAAAM9AEBTR+0YQAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A picture that decodes: the composer refuses one that does not. */
+const PNG = AVATAR_PNG_FOR_TESTS;
 
 /** A PDF large enough that its upload is held and its progress shows. */
 function largePdf(): Buffer {

@@ -149,6 +149,63 @@ test.describe('a teacher’s follow-up marks', () => {
     );
   });
 
+  test('types marks and submits at once: every mark is sent and reads back; a bad mark is refused', async ({
+    page,
+    fake,
+  }) => {
+    await signInAs(page, 'teacher');
+    await openApp(page, '/');
+    await openFollowUpTab(page);
+    await tab(page)
+      .getByRole('button', { name: fu('add_classes') })
+      .click();
+    const choice = page.locator('app-add-class');
+    await choice.locator('ion-checkbox', { hasText: 'Grade 3 - C' }).click();
+    await choice.getByRole('button', { name: fu('select_classes') }).click();
+    await expect(page).toHaveURL(/\/tabs\/follow-up-student$/);
+    await openClassSheet(page, 'Grade 3 - C');
+
+    // The day in the title is never cut between the header buttons.
+    const titleCut = await marks(page)
+      .locator('ion-title')
+      .evaluate((title) => {
+        const inner = title.shadowRoot?.querySelector<HTMLElement>('.toolbar-title') ?? title;
+        return inner.scrollWidth > inner.clientWidth + 1;
+      });
+    expect(titleCut).toBe(false);
+
+    const [first, second] = await pupilsOf(fake, 3);
+    const submit = marks(page).getByRole('button', { name: AR['list-student']['submitbtn'] });
+    await expect(submit).toBeVisible();
+    // A sign or an exponent is no mark: refused and emptied.
+    await cell(page, first.sid, 'Reading').fill('-5');
+    await expectToast(page, alertText('mark_not_number'));
+    await expect(cell(page, first.sid, 'Reading')).toHaveValue('');
+
+    // Typed and submitted in one go, well within the input's pause: Submit takes them first.
+    await marks(page).evaluate(
+      (sheet, [a, b]) => {
+        const type = (sid: number, field: string, value: string) => {
+          const label = [
+            ...sheet.querySelectorAll(`.pupil-card[data-sid="${sid}"] label.cell`),
+          ].find((l) => l.textContent?.includes(field));
+          const input = label?.querySelector('input') as HTMLInputElement;
+          input.value = value;
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        };
+        type(a, 'Reading', '٨');
+        type(b, 'Quiz', '9.5');
+        (sheet.querySelector('.submit ion-button') as HTMLElement).click();
+      },
+      [first.sid, second.sid],
+    );
+    await expectToast(page, alertText('marks_added'));
+    await expect(page).toHaveURL(/\/tabs\/follow-up-student$/);
+    await openClassSheet(page, 'Grade 3 - C');
+    await expect(cell(page, first.sid, 'Reading')).toHaveValue('8');
+    await expect(cell(page, second.sid, 'Quiz')).toHaveValue('9.5');
+  });
+
   test('clears a day after the confirmation and removes a saved field', async ({ page, fake }) => {
     await signInAs(page, 'admin');
     await openApp(page, '/');
@@ -177,11 +234,21 @@ test.describe('a teacher’s follow-up marks', () => {
       .getByRole('button', { name: fu('edit_fields') })
       .click();
     await expect(editor(page).locator('.field-card')).toHaveCount(6);
-    await editor(page)
-      .locator('.field-card')
-      .first()
-      .getByRole('button', { name: fu('remove_field') })
-      .click();
+    // A saved field takes its marks of every day: the delete asks first, and No keeps it.
+    const removeFirst = () =>
+      editor(page)
+        .locator('.field-card')
+        .first()
+        .getByRole('button', { name: fu('remove_field') })
+        .click();
+    await removeFirst();
+    const question = page.locator('ion-alert', { hasText: alertText('want_to_delete') });
+    await question.getByRole('button', { name: alertText('no') }).click();
+    await expect(question).toHaveCount(0);
+    expect(await fake.requests('deleteFollowupFields')).toEqual([]);
+    await expect(editor(page).locator('.field-card')).toHaveCount(6);
+    await removeFirst();
+    await question.getByRole('button', { name: alertText('yes') }).click();
     await expect(editor(page).locator('.field-card')).toHaveCount(5);
     await editor(page)
       .getByRole('button', { name: fu('submit') })
@@ -303,5 +370,41 @@ test.describe('the day’s marks report', () => {
     await askReport(page, 'pdf');
     await expectToast(page, EN['alertmessages']['report_error']);
     expect(await opened(page)).toHaveLength(2);
+  });
+
+  test('a report the web service returns as HTML is printed', async ({ page }) => {
+    // Every frame records that it was asked to print instead of opening the dialogue.
+    await page.addInitScript(() => {
+      window.print = function () {
+        const top = window.top as Window & { __prints?: string[] };
+        (top.__prints ??= []).push(document.body?.textContent ?? '');
+      };
+    });
+    await page.route('**/getMarksReport/**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          session: true,
+          msg: '',
+          response: '<html><body><h1>Marks of Grade 3 - C</h1></body></html>',
+        }),
+      }),
+    );
+    await signInAs(page, 'admin');
+    await openApp(page, '/');
+    await openFollowUpTab(page);
+    await openClassSheet(page, 'Grade 3 - C');
+    await marks(page)
+      .getByRole('button', { name: fu('marks_report') })
+      .click();
+    await page
+      .locator('ion-alert')
+      .getByRole('button', { name: alertText('pdf') })
+      .click();
+    await expect
+      .poll(() => page.evaluate(() => (window as Window & { __prints?: string[] }).__prints ?? []))
+      .toEqual(['Marks of Grade 3 - C']);
+    await expect(page.locator('ion-toast', { hasText: alertText('report_error') })).toHaveCount(0);
   });
 });

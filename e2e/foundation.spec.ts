@@ -1,4 +1,6 @@
+import { ROUTE_ACCESS } from '../src/app/guard/route-access';
 import { expect, openApp, test } from './fixtures';
+import { signInAs } from './signed-in';
 
 interface TestWindow {
   __app: {
@@ -55,5 +57,43 @@ test.describe('start-up and the web-service client', () => {
       ),
     );
     expect(failure).toEqual({ status: 500 });
+  });
+
+  test('after one online visit every screen and client family opens with the network gone', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAs(page, 'admin');
+    const scripts: string[] = [];
+    const offlineScripts: string[] = [];
+    let offline = false;
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return;
+      (offline ? offlineScripts : scripts).push(request.url());
+    });
+    await openApp(page, '/');
+    // The background loading is over once no script has been asked for during a second.
+    await expect
+      .poll(
+        async () => {
+          const before = scripts.length;
+          await page.waitForTimeout(1000);
+          return scripts.length === before;
+        },
+        { timeout: 40_000, intervals: [0] },
+      )
+      .toBe(true);
+    offline = true;
+    await page.context().setOffline(true);
+    for (const route of Object.keys(ROUTE_ACCESS)) {
+      const address = '/' + route.replace(':id', '1');
+      await page.evaluate((path) => {
+        history.pushState(null, '', path);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, address);
+      await page.waitForTimeout(150);
+    }
+    expect(offlineScripts).toEqual([]);
+    expect(scripts.length).toBeGreaterThan(100);
   });
 });

@@ -217,6 +217,11 @@ test.describe('the inbox offline', () => {
     await signInAs(page, 'parent');
     await openInbox(page, 'private-message');
     await expect(cards(page)).toHaveCount(2);
+    // The pull takes half the finger's way, from 100 px, and stops at 200.
+    const refresher = page.locator('app-message-inbox ion-refresher');
+    await expect(refresher).toHaveJSProperty('pullFactor', 0.5);
+    await expect(refresher).toHaveJSProperty('pullMin', 100);
+    await expect(refresher).toHaveJSProperty('pullMax', 200);
     await expect(cards(page).nth(1)).toContainText('<b>Bring</b>');
     await expect(
       cards(page).nth(1).getByRole('button', { name: AR['messages']['attachment'] }),

@@ -1,11 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import {
-  LINK_ADDRESS,
-  LINK_NEWS_ID,
-  MARKUP_CONTENT,
-  SEEDED_NEWS,
-} from '../fake-service/news-state';
+import { LINK_ADDRESS, LINK_NEWS_ID, SEEDED_NEWS } from '../fake-service/news-state';
 import type { NewsRow } from '../fake-service/state';
 import { expect, Fake, openApp, test } from './fixtures';
 import { signInAs } from './signed-in';
@@ -93,13 +88,16 @@ test.describe('a guest reads the news', () => {
 });
 
 test.describe('what a post’s text may do', () => {
-  test('markup shows as text and its script link does nothing; an https link opens in the browser', async ({
+  test('markup shows without its unsafe parts and its script link does nothing; an https link opens in the browser', async ({
     page,
   }) => {
     await openNewsAsGuest(page);
     const markup = cards(page).nth(2).locator('.news-content');
-    await expect(markup).toHaveText(MARKUP_CONTENT);
-    await expect(markup.locator('a, b, img')).toHaveCount(0);
+    await expect(markup).toHaveText('Open day on Thursday details');
+    await expect(markup.locator('b')).toHaveText('Open day');
+    await expect(markup.locator('a')).not.toHaveAttribute('href', /.*/);
+    await expect(markup.locator('img')).not.toHaveAttribute('src', /.*/);
+    await expect(markup.locator('img')).not.toHaveAttribute('onerror', /.*/);
     // The browser outside the app: the post's address answers, nothing else is reached.
     await page.context().route(`${LINK_ADDRESS}*`, (route) => route.fulfill({ body: 'term plan' }));
     let opened = 0;

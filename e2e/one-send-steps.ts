@@ -77,6 +77,8 @@ async function expectBusy(button: Locator, busy: boolean, message: string): Prom
 /** Closes the warning alert a failure may show, so the next tap reaches the screen. */
 async function closeAlert(page: Page): Promise<void> {
   const alert = page.locator('ion-alert');
+  // The alert opens a moment after the reply: give it that moment before looking.
+  await alert.waitFor({ state: 'visible', timeout: 1500 }).catch(() => undefined);
   if (await alert.isVisible().catch(() => false)) {
     await alert.locator('button').last().click();
     await expect(alert).toHaveCount(0);

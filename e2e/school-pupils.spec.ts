@@ -87,6 +87,10 @@ test.describe('the school pupil list and the profile editor', () => {
       'session_id',
       'lang_code',
     ]);
+    // Emptied without a key (a paste, the clear button): the search follows the text.
+    await list(page).locator('ion-input.search input').fill('');
+    await searchesAnswered(page, fake, '');
+    await expect(cards(page)).not.toHaveCount(3);
 
     await openEditor(page, 'Jana Fahmy');
     const name = editor(page).locator('ion-input.name input');

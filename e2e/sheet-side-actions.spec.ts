@@ -275,7 +275,7 @@ test.describe('attendance sheet side actions', () => {
     });
   });
 
-  test("replaces a pupil's picture with one from the file chooser, as a 500 by 500 PNG", async ({
+  test("replaces a pupil's picture with one from the file chooser, scaled whole to fit 500 by 500", async ({
     page,
     fake,
   }) => {
@@ -297,7 +297,8 @@ test.describe('attendance sheet side actions', () => {
     const image = Object.fromEntries(sent.fields)['imageData'];
     expect(image.startsWith('data:image/png;base64,')).toBe(true);
     const png = Buffer.from(image.slice('data:image/png;base64,'.length), 'base64');
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([500, 500]);
+    // 800 by 600 comes as 500 by 375: the whole picture, its proportions kept.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([500, 375]);
 
     const stored = (await fake.state<FakePupils>()).students.find((s) => s.sid === pupil.sid)!;
     expect(stored.pic).not.toBe(pupil.pic);

@@ -262,3 +262,36 @@ test.describe('root component, side menu and language', () => {
     });
   }
 });
+
+test.describe('links on a browser without a sharing sheet', () => {
+  test('Share App and the two registration links are copied, each with a toast', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    const toast = page.locator('ion-toast').filter({ hasText: AR.link_copied });
+
+    await openMenu(page);
+    await menu(page).getByText(AR.share, { exact: true }).click();
+    await expect(toast).toBeVisible();
+    expect(await clipboard()).toMatch(/^https?:\/\//);
+
+    await signIn(page, 'admin@demo.school');
+    await expect(page).toHaveURL(/\/tabs\/classlist$/);
+    await expect(page.locator('ion-popover.loaderStyle')).toHaveCount(0, { timeout: 10_000 });
+    for (const [row, path] of [
+      [AR.register_link, /\/registerteacher\?school_id=\d+&user_no=1$/],
+      [AR.register_parent, /\/parent_register\?school_id=\d+&user_no=1$/],
+    ] as const) {
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await openMenu(page);
+      await menu(page).getByText(row, { exact: true }).click();
+      await expect.poll(clipboard).toMatch(path);
+      await expect(toast.last()).toBeVisible();
+    }
+  });
+});

@@ -259,8 +259,10 @@ test.describe('staff users', () => {
     await fake.fault({ kind: 'delay', endpoint: 'addNewUser', ms: 1500 });
     const submit = form.locator('.form-buttons ion-button');
     await submit.click();
-    await submit.click();
-    await submit.click();
+    // The button is busy now: further taps reach it all the same and must send nothing.
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await submit.click({ force: true });
+    await submit.click({ force: true });
     await expect(page).toHaveURL(/\/users-list$/);
     expect(await fake.requests('addNewUser')).toHaveLength(1);
   });

@@ -63,6 +63,20 @@ const tap =
     await sees(opened)(page, t);
   };
 
+/** Opens `address` with a navigation state, as a screen that hands data on does. */
+const openWithState =
+  (address: string, state: Record<string, unknown>, opened: string): Step =>
+  async (page, t) => {
+    await page.evaluate(
+      ([to, data]) => {
+        history.pushState(data, '', to as string);
+        dispatchEvent(new PopStateEvent('popstate', { state: data }));
+      },
+      [address, state] as const,
+    );
+    await sees(opened)(page, t);
+  };
+
 /** What an earlier step opened is shown. */
 const sees =
   (opened: string): Step =>
@@ -330,7 +344,17 @@ const SCREENS: Screen[] = [
     open: tap('app-manage-teacher ion-item.teacher-card', 'app-edit-teacher-profile .actions'),
     shot: 'edit-teacher-profile',
   },
-  { route: 'edit-calss', as: 'admin' },
+  {
+    // The class assignment cannot show without its class: it is opened with one.
+    route: 'tabs/classlist',
+    as: 'admin',
+    label: 'edit-calss',
+    open: openWithState(
+      '/edit-calss',
+      { course: { cid: 1, name: 'Grade 1 - A' } },
+      'app-edit-calss ion-button.delete',
+    ),
+  },
   { route: 'news', as: 'guest' },
   { route: 'tabs/news', as: 'teacher', shot: 'news' },
   { route: 'news', as: 'guest', label: 'news countries', open: openCountries('app-news') },

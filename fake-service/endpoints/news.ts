@@ -5,20 +5,28 @@ import { FakeState, findSchool, NewsRow, nextId, storeFile } from '../state';
 /** The longest news text the service takes. */
 export const NEWS_TEXT_LIMIT = 300;
 
-/** How long ago, as the service words it. */
-export function agoText(createdAt: number, now = Date.now()): string {
+/**
+ * How long ago, as the service words it: in Arabic, the app's first language, since the feed's
+ * GET carries no `lang_code`; in English only when a request asks for it.
+ */
+export function agoText(createdAt: number, now = Date.now(), english = false): string {
   const hours = Math.max(0, Math.floor((now - createdAt) / 3_600_000));
-  if (hours < 1) return 'just now';
-  if (hours < 24) return hours === 1 ? '1 hour ago' : `${hours} hours ago`;
   const days = Math.floor(hours / 24);
-  return days === 1 ? '1 day ago' : `${days} days ago`;
+  if (english) {
+    if (hours < 1) return 'just now';
+    if (hours < 24) return hours === 1 ? '1 hour ago' : `${hours} hours ago`;
+    return days === 1 ? '1 day ago' : `${days} days ago`;
+  }
+  if (hours < 1) return 'الآن';
+  if (hours < 24) return hours === 1 ? 'منذ ساعة' : `منذ ${hours} ساعة`;
+  return days === 1 ? 'منذ يوم' : `منذ ${days} يوم`;
 }
 
-function newsItem(state: FakeState, row: NewsRow, userNo: number | undefined) {
+function newsItem(state: FakeState, row: NewsRow, userNo: number | undefined, english: boolean) {
   const school = findSchool(state, row.school_id);
   return {
     id: row.id,
-    ago: agoText(row.created_at),
+    ago: agoText(row.created_at, Date.now(), english),
     already_like: String(userNo !== undefined && row.liked_by.includes(userNo)),
     content: row.content,
     detail: row.detail,
@@ -43,7 +51,8 @@ function newsList(req: ParsedRequest, state: FakeState) {
     .filter((row) => !code || findSchool(state, row.school_id)?.country_code === code)
     .sort((a, b) => b.created_at - a.created_at);
   const page = perPage > 0 ? rows.slice(start, start + perPage) : rows;
-  return { success: true, news: page.map((row) => newsItem(state, row, userNo)) };
+  const english = req.query['lang_code'] === 'en';
+  return { success: true, news: page.map((row) => newsItem(state, row, userNo, english)) };
 }
 
 get('getNewsjoin/:start/:perPage/desc', newsList);

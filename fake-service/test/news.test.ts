@@ -35,6 +35,13 @@ test('the whole feed newest first for perPage 0, a page otherwise, one country b
   assert.deepEqual((await feed('getNewsjoin/0/0/desc?code=FR')).news, []);
 });
 
+test('how long ago is worded in Arabic unless English is asked for', async () => {
+  const ago = async (path: string) =>
+    (await feed(path)).news.slice(0, 2).map((n: { ago: string }) => n.ago);
+  assert.deepEqual(await ago('getNewsjoin/0/0/desc'), ['منذ ساعة', 'منذ 2 ساعة']);
+  assert.deepEqual(await ago('getNewsjoin/0/0/desc?lang_code=en'), ['1 hour ago', '2 hours ago']);
+});
+
 test('a like and its withdrawal count per user and show in that user’s feed only', async () => {
   const teacher = await login(fake.url(), 'teacher@demo.school');
   const mine = () => feed(`getNewsjoin/0/0/desc/${teacher.details.user_no}`);

@@ -1,12 +1,7 @@
 import { NgModule } from '@angular/core';
-import {
-  mapToCanActivate,
-  mapToCanActivateChild,
-  PreloadAllModules,
-  RouterModule,
-  Routes,
-} from '@angular/router';
+import { mapToCanActivate, mapToCanActivateChild, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './guard/auth.guard';
+import { IdlePreloading } from './shell/idle-preloading';
 
 // Order matters: the first entry that matches the whole address wins.
 const screens: Routes = [
@@ -344,7 +339,7 @@ const routes: Routes = [...screens, { path: '**', children: [] }].map((route) =>
 }));
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

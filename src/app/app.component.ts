@@ -1,10 +1,4 @@
-import {
-  afterNextRender,
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  Injector,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
 import { TranslateLoader } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -31,6 +25,7 @@ import { AttendanceSyncService } from './service/attendance-sync/attendance-sync
 import { AuthService } from './service/auth/auth.service';
 import { DataService } from './service/data/data.service';
 import { DeviceEvents } from './shell/device-events';
+import { FirstScreenGate } from './shell/first-screen-gate';
 import { LanguageSwitch, START_GROUPS } from './shell/language-switch';
 import { MENU_ID, MenuActions } from './shell/menu-actions';
 import { FIXED_ROW_LOOKS, FixedRow, MenuRow } from './shell/menu-rows';
@@ -74,6 +69,7 @@ export class AppComponent {
   private readonly languageSwitch = inject(LanguageSwitch);
   private readonly actions = inject(MenuActions);
   private readonly device = inject(DeviceEvents);
+  private readonly gate = inject(FirstScreenGate);
 
   protected readonly menuId = MENU_ID;
   protected readonly loggedin = this.state.loggedin;
@@ -84,6 +80,7 @@ export class AppComponent {
   protected readonly fixed = this.state.fixed;
   protected readonly fixedLooks = FIXED_ROW_LOOKS;
   protected readonly headerPicture = this.state.headerPicture;
+  protected readonly menuDrawn = signal(false);
 
   constructor() {
     addIcons({
@@ -104,10 +101,11 @@ export class AppComponent {
     // Arabic is the usual language: its texts are fetched at once, while the stored choice is read.
     this.translationLoader.getTranslation('ar').subscribe({ error: () => undefined });
     const started = this.languageSwitch.applyStored().then(() => this.initializeApp());
-    // After the first screen is drawn, so the first load does not wait for it.
-    afterNextRender(
-      () => void Promise.all([warmUpOverlays(), started]).then(() => this.exposeForTests()),
-    );
+    // Once the first screen is drawn and idle, so the first screen does not wait for them.
+    const drawn = this.gate.afterFirstScreen();
+    void drawn.then(() => this.menuDrawn.set(true));
+    const overlays = drawn.then(() => warmUpOverlays());
+    void Promise.all([overlays, started]).then(() => this.exposeForTests());
   }
 
   /** The start-up that waits for the platform; its listeners are registered once per run. */
@@ -120,6 +118,7 @@ export class AppComponent {
     await this.languageSwitch.loadTexts(START_GROUPS);
     this.device.watchDevice();
     await this.sessionMenu.showSession();
+    this.gate.firstScreenShown();
     this.device.listenForLinks();
   }
 

@@ -7,7 +7,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
@@ -19,10 +18,11 @@ import {
 } from './service/data/popover-components';
 import { ShellComponentsModule } from './shell/shell-components.module';
 import { requestTimeLimit } from './service/data/request-time-limit';
+import { provideTranslationLoader } from './shell/translation-loader';
 
-/** Loader of the translation files `./assets/i18n/<code>.json`. */
+/** Loader of the translation files `./assets/i18n/<code>.json`, each fetched once. */
 export function createTranslateLoader() {
-  return provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' });
+  return provideTranslationLoader();
 }
 
 @NgModule({

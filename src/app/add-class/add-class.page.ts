@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { schoolFields } from '../components/class-cards/school-fields';
 import { ownReading } from '../screen-kit/own-reply';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -19,7 +18,6 @@ import { withChoiceChange } from './class-choice';
 export class AddClassPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly rows = signal<TeacherClassRow[]>([]);
   protected readonly updates = signal<readonly ClassChoiceUpdate[]>([]);
@@ -49,6 +47,9 @@ export class AddClassPage implements OnInit {
     );
   }
 
+  /** One save at a time: the button is busy while it is out. */
+  protected readonly save = this.kit.action(() => this.saveChoice());
+
   /** Only a save the web service accepted returns to the tab; otherwise its reason shows and the ticks stay. */
   protected async saveChoice(): Promise<void> {
     const session = this.kit.session();
@@ -73,6 +74,7 @@ export class AddClassPage implements OnInit {
       return;
     }
     this.kit.toastKey('class_added');
-    void this.nav.navigateForward('tabs/follow-up-student', { state: { isUpdated: true } });
+    // Only from this screen: a reply after the user has left moves nobody.
+    void this.kit.forward('tabs/follow-up-student', { state: { isUpdated: true } });
   }
 }

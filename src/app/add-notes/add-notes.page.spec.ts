@@ -12,9 +12,14 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
+import { PictureCheck } from '../service/file-upload/picture-check';
+import { settle } from '../testing/fixtures';
 import { AddNotesPage } from './add-notes.page';
 
-type Client = Pick<DataService, 'createclassNotes' | 'events' | 'showToast' | 'errorALertMessage'>;
+type Client = Pick<
+  DataService,
+  'createclassNotes' | 'events' | 'showToast' | 'errorALertMessage' | 'getNetworkInformation'
+>;
 
 const STATE = {
   state: {
@@ -40,6 +45,7 @@ describe('AddNotesPage', () => {
   let upload: () => Promise<'Done'>;
   let loaders: { shown: number; hidden: number };
   const events = new Subject<number>();
+  let online: boolean;
 
   beforeEach(() => {
     toasts = [];
@@ -47,6 +53,7 @@ describe('AddNotesPage', () => {
     sent = [];
     loaders = { shown: 0, hidden: 0 };
     upload = async () => 'Done';
+    online = true;
     const client: Client = {
       events,
       createclassNotes: (body) => {
@@ -55,6 +62,7 @@ describe('AddNotesPage', () => {
       },
       showToast: async (text) => void toasts.push(text),
       errorALertMessage: async () => undefined,
+      getNetworkInformation: async () => online,
     };
     TestBed.configureTestingModule({
       providers: [
@@ -72,7 +80,8 @@ describe('AddNotesPage', () => {
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: STATE } }) } },
         { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
         { provide: AlertController, useValue: {} },
-        { provide: Camera, useValue: {} },
+        { provide: Camera, useValue: { pictureAddress: async () => 'blob:text' } },
+        { provide: PictureCheck, useValue: { isPicture: async (a: string) => a !== 'blob:text' } },
         { provide: FileChooser, useValue: { read: async () => Promise.reject(new Error('gone')) } },
         { provide: LocalStore, useValue: { getText: () => '6' } },
         {
@@ -130,6 +139,42 @@ describe('AddNotesPage', () => {
     expect(loaders).toEqual({ shown: 1, hidden: 1 });
   });
 
+  it('two taps send one note; after a failure the next tap sends again', async () => {
+    let fail!: (reason: unknown) => void;
+    upload = () => new Promise((_, reject) => (fail = reject));
+    page['chooseKind']('class');
+    const first = page['send'].run();
+    expect(await page['send'].run()).toBeUndefined();
+    expect(page['send'].busy()).toBe(true);
+    await settle();
+    fail('');
+    await first;
+    expect(toasts).toEqual(['usnexpectedError']);
+    upload = async () => 'Done';
+    await page['send'].run();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('offline it says the network is missing and sends nothing', async () => {
+    online = false;
+    page['chooseKind']('class');
+    await page['send'].run();
+    expect(toasts).toEqual(['networkNotWorking']);
+    expect(sent).toEqual([]);
+  });
+
+  it('a reply after the user has left moves nobody', async () => {
+    let done!: (value: 'Done') => void;
+    upload = () => new Promise((resolve) => (done = resolve));
+    page['chooseKind']('class');
+    const sending = page['send'].run();
+    await settle();
+    injector.destroy();
+    done('Done');
+    await sending;
+    expect(navigated).toEqual([]);
+  });
+
   it('the exam fields preselect period 1 once; a period picked stands through kind changes', () => {
     page['chooseKind']('exam');
     expect(page['periods']()).toEqual([1, 2, 3, 4, 5, 6]);
@@ -138,6 +183,12 @@ describe('AddNotesPage', () => {
     page['chooseKind']('class');
     page['chooseKind']('exam');
     expect(page['form']().seminir_no).toBe(3);
+  });
+
+  it('a picture that does not decode is refused with its text and not attached', async () => {
+    await page['openCamera']('gallery');
+    expect(toasts).toEqual(['not_a_picture']);
+    expect(page['form']().ticketImage).toBe('');
   });
 
   it('the upload listener ends when the composer is left', () => {

@@ -8,8 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, cloudUploadOutline, documentAttachOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -21,6 +19,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
 import { NoteKind } from '../service/data/class-note';
 import { DataService } from '../service/data/data.service';
+import { NOT_A_PICTURE, PictureCheck } from '../service/file-upload/picture-check';
 import {
   isPdfName,
   MediaType,
@@ -72,10 +71,9 @@ function pupilsOf(value: unknown): PupilChoice[] {
 export class AddNotesPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly camera = inject(Camera);
   private readonly files = inject(FileChooser);
+  private readonly pictures = inject(PictureCheck);
   private readonly local = inject(LocalStore);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -179,14 +177,8 @@ export class AddNotesPage implements OnInit {
   }
 
   protected async takePicture(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('image_option'),
-      buttons: [
-        { text: this.kit.alertText('camera'), handler: () => void this.openCamera('camera') },
-        { text: this.kit.alertText('gallery'), handler: () => void this.openCamera('gallery') },
-      ],
-    });
-    await alert.present();
+    const source = await this.kit.pictureSource();
+    if (source) await this.openCamera(source);
   }
 
   protected async openCamera(source: PictureSource): Promise<void> {
@@ -197,6 +189,11 @@ export class AddNotesPage implements OnInit {
       return;
     }
     if (!address) return;
+    // The one picture check of every composer: a file that does not decode is refused.
+    if (!(await this.pictures.isPicture(address))) {
+      this.kit.toastKey(NOT_A_PICTURE);
+      return;
+    }
     this.patch({ pdf: null, ticketImage: address });
     this.mediaType.set('image/jpg');
   }
@@ -222,6 +219,9 @@ export class AddNotesPage implements OnInit {
     this.mediaType.set('file/pdf');
   }
 
+  /** One note at a time: the button is busy while it is out. */
+  protected readonly send = this.kit.action(() => this.sendNotes());
+
   protected async sendNotes(): Promise<void> {
     const form = this.form();
     if (form.sendTo === '') {
@@ -231,6 +231,10 @@ export class AddNotesPage implements OnInit {
     if (form.sendTo === 'exam' && (form.seminir_no === '' || form.examNoteDate === '')) return;
     const session = this.kit.session();
     if (!session) return;
+    if (!(await this.kit.online())) {
+      this.kit.toastKey('networkNotWorking');
+      return;
+    }
     const hide = this.kit.showLoader();
     const picture = await this.readFile(form);
     if (picture === undefined) {
@@ -266,15 +270,15 @@ export class AddNotesPage implements OnInit {
       await this.dataService.createclassNotes(body);
     } catch (text) {
       hide();
-      this.kit.toast(
-        typeof text === 'string' && text ? text : this.kit.alertText('usnexpectedError'),
-      );
+      // What was typed and picked stays for the next try.
+      this.kit.toast(this.kit.failureText(text));
       this.uploadStaus.set(false);
       return;
     }
     hide();
     this.kit.toastKey('note_created');
-    void this.nav.navigateBack('view-notes', {
+    // Only from this screen: a reply after the user has left moves nobody.
+    void this.kit.back('view-notes', {
       state: { isUpdated: true, course: { cid: this.classId } },
     });
   }

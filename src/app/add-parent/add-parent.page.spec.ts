@@ -39,8 +39,9 @@ describe('AddParentPage', () => {
     const reply = deferred<string>();
     data.createNewParent = vi.fn(() => reply.promise);
     const page = await build();
-    const first = page['onSubmit']();
-    await page['onSubmit']();
+    const first = page['submit'].run();
+    expect(await page['submit'].run()).toBeUndefined();
+    expect(page['submit'].busy()).toBe(true);
     expect(data.createNewParent).toHaveBeenCalledTimes(1);
     reply.resolve('Registered');
     await first;
@@ -51,7 +52,7 @@ describe('AddParentPage', () => {
   it('a refusal shows the warning and keeps the form', async () => {
     data.createNewParent = vi.fn(async () => Promise.reject('This parent ID is already used'));
     const page = await build();
-    await page['onSubmit']();
+    await page['submit'].run();
     expect(bed.alerts).toEqual(['This parent ID is already used']);
     expect(page['parentForm']().parentID).toBe('5561');
     expect(bed.navigations).toEqual([]);

@@ -6,7 +6,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { refuseNonDigitKey } from '../components/digit-keys';
 import { ChoiceRow } from '../components/search-select/search-choice';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -36,12 +35,12 @@ type TextField = 'parentID' | 'parentName' | 'parentPassword';
 export class AddParentPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly parentForm = signal<ParentFormValues>(EMPTY_PARENT_FORM);
   protected readonly submitted = signal(false);
   protected readonly students = signal<SchoolPupil[]>([]);
-  protected readonly sending = signal(false);
+  /** One creation at a time: the button is busy while it is out. */
+  protected readonly submit = this.kit.action(() => this.onSubmit());
   protected readonly valid = computed(() => parentFormValid(this.parentForm()));
   protected readonly marks = computed(() => {
     const values = this.parentForm();
@@ -87,20 +86,18 @@ export class AddParentPage implements OnInit {
     refuseNonDigitKey(event);
   }
 
-  protected async onSubmit(): Promise<void> {
+  /** After a refusal or a failure what was typed and picked stays for another try. */
+  private async onSubmit(): Promise<void> {
     this.submitted.set(true);
     const session = this.kit.session();
-    // Taps while the creation is out are not further creations.
-    if (this.sending() || !this.valid() || !session) return;
+    if (!this.valid() || !session) return;
     const request = newParentRequest(this.parentForm(), session.details);
-    this.sending.set(true);
     const result = await this.kit.run(
       async () => ({ session: true as const, data: await this.data.createNewParent(request) }),
       { failure: 'alert', offline: 'alert' },
     );
-    this.sending.set(false);
     if (!result) return;
     this.kit.toast(result.data ?? '');
-    void this.nav.navigateBack('requested-parent');
+    void this.kit.back('requested-parent');
   }
 }

@@ -23,9 +23,11 @@ describe('parent creation rules', () => {
     expect(parentIdMark(id)).toBe(mark);
   });
 
-  it('a name of spaces counts; no pupil keeps the form invalid', () => {
-    expect(requiredMark('   ')).toBeNull();
-    const values = { parentID: '5', parentName: ' ', parentPassword: 'p', selected_student: [] };
+  it('a name of spaces is empty; no pupil keeps the form invalid', () => {
+    expect(requiredMark('   ')).toBe('validations.required');
+    expect(requiredMark(' a ')).toBeNull();
+    expect(parentIdMark(' ')).toBe('validations.required');
+    const values = { parentID: '5', parentName: ' S', parentPassword: 'p', selected_student: [] };
     expect(parentFormValid(values)).toBe(false);
     expect(parentFormValid({ ...values, selected_student: [{ sid: 1, name: 'A' }] })).toBe(true);
   });

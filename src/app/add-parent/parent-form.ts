@@ -1,3 +1,4 @@
+import { isBlank } from '../screen-kit/blank-text';
 import { NewParentRequest, SchoolPupil } from '../service/data/parent-records';
 
 /** The parent-creation form's values. */
@@ -21,13 +22,13 @@ export type FieldMark = 'validations.required' | 'validations.invalidparentId' |
 const DIGITS = /^[0-9]+$/;
 
 export function parentIdMark(value: string): FieldMark {
-  if (value === '') return 'validations.required';
+  if (isBlank(value)) return 'validations.required';
   return DIGITS.test(value) ? null : 'validations.invalidparentId';
 }
 
-/** Name and password: any text that is not empty, spaces included. */
+/** Name and password: any text that is not blank (a text of spaces only is empty). */
 export function requiredMark(value: string): FieldMark {
-  return value === '' ? 'validations.required' : null;
+  return isBlank(value) ? 'validations.required' : null;
 }
 
 export function parentFormValid(values: ParentFormValues): boolean {

@@ -42,7 +42,7 @@ describe('AddTeacherPage', () => {
       ['confirm_password', 'pw'],
     ]);
     page['portChange']([classes[1]]);
-    await page['submit']();
+    await page['submit'].run();
     expect(Object.entries(registerTeacher.mock.calls[0][0])).toEqual([
       ['first_name', 'Mona'],
       ['username', 'mona'],
@@ -60,9 +60,9 @@ describe('AddTeacherPage', () => {
   it('reports the first failing check only and sends nothing', async () => {
     const page = await build();
     type(page, [['email_id', 'no at sign']]);
-    await page['submit']();
+    await page['submit'].run();
     type(page, [['email_id', '']]);
-    await page['submit']();
+    await page['submit'].run();
     expect(record.said).toEqual(['toast:email_valid', 'toast:usename_required']);
     expect(registerTeacher).not.toHaveBeenCalled();
   });
@@ -77,15 +77,16 @@ describe('AddTeacherPage', () => {
       ['password', 'pw'],
       ['confirm_password', 'pw'],
     ]);
-    const first = page['submit']();
-    await page['submit']();
+    const first = page['submit'].run();
+    expect(await page['submit'].run()).toBeUndefined();
+    expect(page['submit'].busy()).toBe(true);
     refuse('Taken');
     await first;
     expect(registerTeacher).toHaveBeenCalledOnce();
     expect(record.said).toEqual(['toast:Taken']);
     expect(record.navigated).toEqual([]);
     expect(page['teacherData']().username).toBe('mona');
-    await page['submit']();
+    await page['submit'].run();
     expect(registerTeacher).toHaveBeenCalledTimes(2);
   });
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
@@ -22,7 +21,6 @@ import { NewTeacherField, NewTeacherValues, validateForm } from './teacher-check
 export class AddTeacherPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly inputs: readonly { field: NewTeacherField; label: string; type: string }[] = [
     { field: 'email_id', label: 'add_teacher.Email', type: 'email' },
@@ -35,7 +33,8 @@ export class AddTeacherPage {
   protected readonly teacherData = signal<NewTeacherValues>({});
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly usersDataclass = signal<object[]>([]);
-  protected readonly sending = signal(false);
+  /** One creation at a time: the button is busy while it is out. */
+  protected readonly submit = this.kit.action(() => this.createTeacher());
 
   constructor() {
     void this.getCourses();
@@ -61,9 +60,9 @@ export class AddTeacherPage {
     return failure === null;
   }
 
-  /** Checks and sends the form; taps while it is out are ignored. */
-  protected async submit(): Promise<void> {
-    if (this.sending() || !this.validateForm()) return;
+  /** Checks and sends the form; after a failure what was typed stays for another try. */
+  private async createTeacher(): Promise<void> {
+    if (!this.validateForm()) return;
     const session = this.kit.session();
     if (!session) return;
     const values = this.teacherData();
@@ -74,19 +73,15 @@ export class AddTeacherPage {
       school_id: session.details.school_id,
       class: JSON.stringify(this.usersDataclass()),
     };
-    this.sending.set(true);
     const hide = this.kit.showLoader();
     try {
       await this.dataService.registerTeacher(record);
     } catch (failure) {
-      hide();
-      this.sending.set(false);
-      this.kit.toast(
-        typeof failure === 'string' ? failure : this.kit.alertText('usnexpectedError'),
-      );
+      void hide();
+      this.kit.toast(this.kit.failureText(failure));
       return;
     }
-    hide();
-    void this.nav.navigateBack(TEACHER_LIST, LIST_UPDATED);
+    void hide();
+    void this.kit.back(TEACHER_LIST, LIST_UPDATED);
   }
 }

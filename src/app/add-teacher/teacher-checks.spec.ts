@@ -19,7 +19,9 @@ describe('the add-teacher checks', () => {
     [{ ...filled, confirm_password: undefined }, 'confirm_password_required'],
     [{ ...filled, confirm_password: '' }, 'confirm_password_required'],
     [{ ...filled, confirm_password: 'pw ' }, 'confirm_password_required'],
-    [{ ...filled, first_name: ' ', username: ' ' }, null],
+    [{ ...filled, first_name: ' ', username: ' ' }, 'usename_required'],
+    [{ ...filled, username: '\t ' }, 'user_id_required'],
+    [{ ...filled, password: '  ', confirm_password: '  ' }, 'password_required'],
   ])('%j: %s', (values, failure) => {
     expect(validateForm(values)).toBe(failure);
   });

@@ -1,3 +1,5 @@
+import { isBlank } from '../screen-kit/blank-text';
+
 /** The add form's text fields, top to bottom. */
 export type NewTeacherField =
   'email_id' | 'first_name' | 'username' | 'password' | 'confirm_password';
@@ -14,9 +16,9 @@ const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*
 export function validateForm(values: NewTeacherValues): string | null {
   const email = values.email_id ?? '';
   if (email !== '' && !EMAIL.test(email)) return 'email_valid';
-  if (!values.first_name) return 'usename_required';
-  if (!values.username) return 'user_id_required';
-  if (!values.password) return 'password_required';
+  if (isBlank(values.first_name)) return 'usename_required';
+  if (isBlank(values.username)) return 'user_id_required';
+  if (isBlank(values.password)) return 'password_required';
   if (values.confirm_password === undefined || values.confirm_password !== values.password) {
     return 'confirm_password_required';
   }

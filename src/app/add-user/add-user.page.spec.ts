@@ -40,9 +40,9 @@ describe('AddUserPage', () => {
     const reply = deferred<ClientResult<string>>();
     data.registerNewUser = vi.fn(() => reply.promise);
     const page = build();
-    const first = page['submit']();
-    await page['submit']();
-    await page['submit']();
+    const first = page['submit'].run();
+    expect(await page['submit'].run()).toBeUndefined();
+    expect(page['submit'].busy()).toBe(true);
     expect(data.registerNewUser).toHaveBeenCalledTimes(1);
     expect(data.registerNewUser).toHaveBeenCalledWith({
       first_name: 'Huda',
@@ -63,10 +63,11 @@ describe('AddUserPage', () => {
   it('a refusal is a toast with its message and the form stays, ready for another tap', async () => {
     data.registerNewUser = vi.fn().mockRejectedValueOnce('This username is already taken');
     const page = build();
-    await page['submit']();
+    await page['submit'].run();
     await microtasks();
     expect(bed.toasts).toEqual(['This username is already taken']);
     expect(bed.navigations).toEqual([]);
-    expect(page['sending']()).toBe(false);
+    expect(page['submit'].busy()).toBe(false);
+    expect(page['usersData']()['username']).toBe('huda');
   });
 });

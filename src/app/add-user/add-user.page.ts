@@ -6,12 +6,11 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { ChoiceRow } from '../components/search-select/search-choice';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { TOLD_BY_TOAST } from '../users-list/admin-run';
+import { LIST_UPDATED, TOLD_BY_TOAST, USERS_LIST } from '../users-list/admin-run';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import {
@@ -48,7 +47,6 @@ const NO_FLAGS: LineFlags = {
 export class AddUserPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly textLines: readonly {
     field: CheckedLine;
@@ -73,7 +71,8 @@ export class AddUserPage implements OnInit {
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly submitted = signal(false);
   private readonly flags = signal<LineFlags>(NO_FLAGS);
-  protected readonly sending = signal(false);
+  /** One creation at a time: the button is busy while it is out. */
+  protected readonly submit = this.kit.action(() => this.createUser());
   protected readonly marks = computed(() => {
     const record = this.usersData();
     const flags = this.flags();
@@ -105,9 +104,8 @@ export class AddUserPage implements OnInit {
     else this.fillField(change.field, change.value);
   }
 
-  protected async submit(): Promise<void> {
-    // A tap while the request is out is not a second request.
-    if (this.sending()) return;
+  /** After a refusal or a failure what was typed stays for another try. */
+  private async createUser(): Promise<void> {
     const record = this.usersData();
     const flags = addUserChecks(record);
     this.flags.set(flags);
@@ -121,9 +119,7 @@ export class AddUserPage implements OnInit {
       { user_no: session.details.user_no, school_id: session.details.school_id },
       this.usersDataclass() as unknown as ClassRecord[],
     );
-    this.sending.set(true);
     const result = await this.kit.run(() => this.data.registerNewUser(request), TOLD_BY_TOAST);
-    this.sending.set(false);
-    if (result) void this.nav.navigateBack('users-list', { state: { isUpdated: true } });
+    if (result) void this.kit.back(USERS_LIST, LIST_UPDATED);
   }
 }

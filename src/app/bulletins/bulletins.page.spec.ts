@@ -78,6 +78,15 @@ describe('BulletinsPage', () => {
     expect(record.said).toEqual([]);
   });
 
+  it.each([
+    ['no bulletin', async () => ({ session: true, data: [] })],
+    ['offline', async () => Promise.reject('Please make sure you are connected to the Internet')],
+  ])('with %s the list shows its empty text, not a bare title', async (_case, answer) => {
+    getBulletins.mockImplementation(answer);
+    const page = await build();
+    expect(page['empty']()).toBe(true);
+  });
+
   it('the camera picture opens the composer; a cancel stays', async () => {
     const page = await build();
     await page['startBulletin']();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, checkmarkCircle } from 'ionicons/icons';
@@ -37,13 +36,15 @@ interface BulletinCard {
 export class BulletinsPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly camera = inject(Camera);
   private readonly opener = inject(BulletinFileOpener);
 
   private readonly rows = signal<PagedRows<BulletinRecord>>({ shown: [], kept: [] });
   private readonly userNo = signal<unknown>(undefined);
   protected readonly isAdmin = signal(false);
+  private readonly loaded = signal(false);
+  /** A load has ended with no card to show (none listed, offline or failed): the empty text. */
+  protected readonly empty = computed(() => this.loaded() && this.rows().shown.length === 0);
   protected readonly cards = computed<BulletinCard[]>(() =>
     this.rows().shown.map((record) => this.cardOf(record)),
   );
@@ -69,6 +70,7 @@ export class BulletinsPage {
       session: 'refusal',
     });
     if (Array.isArray(result?.data)) this.rows.set(firstPage(result.data));
+    this.loaded.set(true);
   }
 
   private cardOf(record: BulletinRecord): BulletinCard {
@@ -98,7 +100,7 @@ export class BulletinsPage {
   }
 
   protected viewBulletin(record: BulletinRecord): void {
-    void this.nav.navigateForward('view-bulletin', { state: { ...record } });
+    void this.kit.forward('view-bulletin', { state: { ...record } });
   }
 
   /** A camera picture starts the composer; a cancel or a failure does nothing. */
@@ -110,7 +112,7 @@ export class BulletinsPage {
       return;
     }
     if (!address) return;
-    void this.nav.navigateForward('follow-bulletins', {
+    void this.kit.forward('follow-bulletins', {
       state: { cameraImage: { queryParams: { base64Image: address } } },
     });
   }

@@ -115,4 +115,15 @@ describe('ChildrenPage', () => {
       'forward:student-detail {"student_id":9,"course_id":"","dateSelected":"2026-12-28"}',
     ]);
   });
+
+  it.each([
+    ['https://school.test/lama.png', 'https://school.test/lama.png'],
+    ['javascript:alert(1)', null],
+    ['x.png) , url(https://evil.test/track', null],
+    ['', null],
+  ])('the popover draws the picture %j as %j', (pic, src) => {
+    const page = build(parent(6, []));
+    page['openPopover']({ ...LAMA, pic });
+    expect(page['popoverPicture']()).toBe(src);
+  });
 });

@@ -9,6 +9,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { tappedBackdrop } from '../components/tapped-backdrop';
+import { isWebAddress } from '../platform/browser';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { behaviourBand } from '../service/data/behaviour-band';
@@ -45,6 +46,11 @@ export class ChildrenPage implements OnInit {
     return child ? behaviourBand(child.agg_ranking).textKey : '';
   });
   protected readonly emptyList = computed(() => this.children().length === 0);
+  /** The child's picture, drawn as a picture element, and only from a web address. */
+  protected readonly popoverPicture = computed(() => {
+    const pic = this.popoverChild()?.pic;
+    return typeof pic === 'string' && isWebAddress(pic.trim()) ? pic.trim() : null;
+  });
 
   ngOnInit(): void {
     this.kit.onAccountChange('children', () => void this.enter());

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Camera, PictureSource } from '../platform/camera';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -11,8 +10,8 @@ const PNG_DATA_PREFIX = 'data:image/png;base64,';
 export interface PictureTarget {
   /** The pupil of the picture popover. */
   sid(): number | undefined;
-  /** The web service keeps the new picture at `url`. */
-  changed(url: string): void;
+  /** The web service keeps the new picture of pupil `sid` (the one it was taken for) at `url`. */
+  changed(url: string, sid: number): void;
   /** What an ended session does; the sheets go to sign-in. */
   sessionEnd?: SessionEnd;
 }
@@ -25,27 +24,16 @@ export interface PictureTarget {
 export class PupilPicture {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly alerts = inject(AlertController);
   private readonly camera = inject(Camera);
 
   /** Offers Camera and Gallery; without a network says so instead. */
   async offer(target: PictureTarget): Promise<void> {
-    const online = await this.dataService.getNetworkInformation().catch(() => false);
-    if (!online) {
+    if (!(await this.kit.online())) {
       this.kit.toastKey('no_internet');
       return;
     }
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('image_option'),
-      buttons: [
-        { text: this.kit.alertText('camera'), handler: () => void this.replace('camera', target) },
-        {
-          text: this.kit.alertText('gallery'),
-          handler: () => void this.replace('gallery', target),
-        },
-      ],
-    });
-    await alert.present();
+    const source = await this.kit.pictureSource();
+    if (source) await this.replace(source, target);
   }
 
   /** Takes or picks the picture and sends it; a cancelled or empty picture sends nothing. */
@@ -71,6 +59,6 @@ export class PupilPicture {
         }),
       { session: target.sessionEnd ?? SESSION_END.flushAlertLogin },
     );
-    if (typeof result?.['url'] === 'string') target.changed(result['url']);
+    if (typeof result?.['url'] === 'string') target.changed(result['url'], sid);
   }
 }

@@ -2,7 +2,6 @@ import { SessionRecord } from '../service/auth/session-record';
 import { HolidaysReply } from '../service/data/attendance-records';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { SESSION_END } from '../screen-kit/session-end';
 
 /** The stored session a sheet opens with; without one the session ends and sign-in opens, without a word. */
 export function openingSession(
@@ -12,8 +11,7 @@ export function openingSession(
   const session = kit.session();
   if (session) return session;
   dataService.hideLoading();
-  kit.endSession('', SESSION_END.flushLogin);
-  return null;
+  return kit.sessionOrSignIn();
 }
 
 /** Asks for the school's holidays; a failure hides the loader and is shown, and the sheet goes on without them. */

@@ -1,3 +1,5 @@
+import { isBlank } from '../screen-kit/blank-text';
+
 /** What the registration alert's Register button decides. */
 export type RegistrationCheck =
   { problem: 'invalid_stu_name' | 'invalid_stu_id' } | { name: string; studentId: number };
@@ -9,9 +11,9 @@ export type RegistrationCheck =
  */
 export function checkRegistration(name: unknown, id: unknown): RegistrationCheck {
   const typedName = typeof name === 'string' ? name : '';
-  if (typedName.trim() === '') return { problem: 'invalid_stu_name' };
+  if (isBlank(typedName)) return { problem: 'invalid_stu_name' };
   const text = id === null || id === undefined ? '' : String(id);
-  if (text.trim() === '' || Number(text) === 0) return { problem: 'invalid_stu_id' };
+  if (isBlank(text) || Number(text) === 0) return { problem: 'invalid_stu_id' };
   const studentId = Number.parseInt(text, 10);
   // "0.5" reads as 0, which rule two already refuses.
   if (!Number.isInteger(studentId) || studentId === 0) return { problem: 'invalid_stu_id' };

@@ -54,22 +54,26 @@ export class PupilNotes {
       this.showNoteModal.set(true);
       return;
     }
-    const review = await openReview(this.modals);
-    if (!review) return;
-    this.ratingStars = review.grades;
-    this.noteMessage.set(review.noteMessage);
-    await this.addNotesNote();
+    // The modal stays open, with its grades and text, until the review is sent.
+    await openReview(this.modals, undefined, (review) => {
+      this.ratingStars = review.grades;
+      this.noteMessage.set(review.noteMessage);
+      return this.addNotesNote();
+    });
   }
 
   /** Sends the review the modal handed back; no loader. */
-  async addNotesNote(): Promise<void> {
+  async addNotesNote(): Promise<boolean> {
     const grades = Array.isArray(this.ratingStars) ? this.ratingStars : [];
-    await this.sendNote(
+    return this.sendNote(
       (sid, note, userId) => reviewNoteRequest(sid, note, userId, grades),
       'add_review_success_message',
       false,
     );
   }
+
+  /** One note at a time from the note overlay: the button is busy while it is out. */
+  readonly sendTextNote = this.kit.action(() => this.addTextNotesNote());
 
   /** Sends the plain note of the note overlay, with the loader. */
   async addTextNotesNote(): Promise<void> {
@@ -98,15 +102,15 @@ export class PupilNotes {
     build: (sid: number, note: string, userId: string | number) => NewStudentNote,
     successKey: string,
     withLoader: boolean,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const pupil = this.studentData;
     const session = this.kit.session();
-    if (!pupil || !session) return;
+    if (!pupil || !session) return false;
     const note = this.noteMessage();
     const problem = noteTextProblem(note);
     if (problem) {
       this.kit.toastKey(problem);
-      return;
+      return false;
     }
     const sent = await this.kit.run(
       ownReading(() =>
@@ -114,9 +118,10 @@ export class PupilNotes {
       ),
       { loader: withLoader ? LOADER_HIDE_MS : false },
     );
-    if (!sent) return;
+    if (!sent) return false;
     this.noteMessage.set('');
     this.showNoteModal.set(false);
     this.kit.toastKey(successKey);
+    return true;
   }
 }

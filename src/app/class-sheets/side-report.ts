@@ -5,7 +5,7 @@ import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
 import { DataService } from '../service/data/data.service';
-import { openableAddress } from '../service/data/report-address';
+import { isPrintableReport, openableAddress } from '../service/data/report-address';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { deviceOnline } from '../platform/device-online';
 import { offerReportChoice, ReportType } from './report-choice';
@@ -54,15 +54,21 @@ export class MarksReport {
         }),
       { failure: 'none', offline: 'none', session: 'refusal' },
     );
-    // Only a web address of the report is printed or opened.
-    const address = result ? openableAddress(result.data) : null;
-    if (!address || !(await this.showReport(type, address))) this.kit.toastKey('report_error');
+    // A spreadsheet opens only from a web address; the printer takes an address, HTML or base64.
+    const report = result?.data;
+    const shown =
+      type === 'exel'
+        ? openableAddress(report)
+        : typeof report === 'string' && isPrintableReport(report)
+          ? report
+          : null;
+    if (!shown || !(await this.showReport(type, shown))) this.kit.toastKey('report_error');
   }
 
-  private async showReport(type: ReportType, address: string): Promise<boolean> {
+  private async showReport(type: ReportType, report: string): Promise<boolean> {
     try {
-      if (type === 'exel') return await this.browser.openExternal(address);
-      await this.printer.print(address, { orientation: 'portrait' });
+      if (type === 'exel') return await this.browser.openExternal(report);
+      await this.printer.print(report, { orientation: 'portrait' });
       return true;
     } catch {
       return false;

@@ -6,6 +6,7 @@ import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { ClassListState } from './class-list-state';
 import { ClassLoading } from './class-loading';
+import { isBlank } from '../screen-kit/blank-text';
 
 interface EditedTexts {
   courseName?: string;
@@ -55,7 +56,7 @@ export class ClassEditing {
   private async renameClass(course: ClassRecord, name: string, desc: string): Promise<void> {
     const session = this.state.userDetails;
     if (!session) return;
-    if (name.trim() === '' || desc.trim() === '') {
+    if (isBlank(name) || isBlank(desc)) {
       this.kit.toastKey('can_not_empty');
       return;
     }

@@ -8,9 +8,8 @@ import { DataService } from '../service/data/data.service';
 import { PeriodFigures } from '../service/data/period-figures';
 import { ClassListState } from './class-list-state';
 
-/** The screen's loader closes this long after its dismissal is asked for. */
-export const CLASS_LOADER_MS = 500;
-const FIGURES_WATCH_MS = 500;
+/** The screen's loader leaves as the cards or the figures show: it must not hold taps back. */
+export const CLASS_LOADER_MS = 0;
 
 /** Loading the class list: the classes, today's figures, and the wait for the figures. */
 @Injectable()
@@ -20,7 +19,9 @@ export class ClassLoading {
   private readonly auth = inject(AuthService);
   private readonly state = inject(ClassListState);
 
-  private stopFiguresWatch: (() => void) | undefined;
+  /** Resolves when the figures request out now has answered. */
+  private figuresIn: Promise<void> = Promise.resolve();
+  private waitingForFigures = false;
 
   fullLoad(withLoader: boolean): void {
     this.state.editMode.set(false);
@@ -62,6 +63,8 @@ export class ClassLoading {
     const session = this.state.userDetails;
     if (!session) return;
     this.state.figuresPending = true;
+    let answered!: () => void;
+    this.figuresIn = new Promise((resolve) => (answered = resolve));
     // A refusal or failure leaves the figures as they were, without a word.
     const result = await this.kit.run(
       () => this.dataService.todayDashboard(schoolFields(session)),
@@ -73,19 +76,19 @@ export class ClassLoading {
       },
     );
     this.state.figuresPending = false;
+    answered();
     if (!result) return;
     const seminar = (result.data as { seminar?: unknown } | undefined)?.seminar;
     this.state.dashBoard.set(Array.isArray(seminar) ? (seminar as PeriodFigures[]) : undefined);
   }
 
-  /** While the figures are out, the loader shows until a look finds them in. */
+  /** While the figures are out, the loader shows until they are in. */
   waitForFigures(): void {
-    if (!this.state.figuresPending || this.stopFiguresWatch) return;
+    if (!this.state.figuresPending || this.waitingForFigures) return;
+    this.waitingForFigures = true;
     const dismiss = this.kit.showLoader(CLASS_LOADER_MS);
-    this.stopFiguresWatch = this.kit.every(FIGURES_WATCH_MS, () => {
-      if (this.state.figuresPending) return;
-      this.stopFiguresWatch?.();
-      this.stopFiguresWatch = undefined;
+    void this.figuresIn.then(() => {
+      this.waitingForFigures = false;
       void dismiss();
     });
   }

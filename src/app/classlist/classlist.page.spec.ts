@@ -425,17 +425,17 @@ describe('ClasslistPage', () => {
     ]);
   });
 
-  it('the first load hides its loader 500 ms after the reply; a language change loads without one', async () => {
+  it('the first load hides its loader as the reply is in; a language change loads without one', async () => {
     build();
     await settle();
-    expect([loader.shown, loader.hidden]).toEqual([1, [500]]);
+    expect([loader.shown, loader.hidden]).toEqual([1, [0]]);
     language.next('en');
     await settle();
     expect(data.getCourses).toHaveBeenCalledTimes(2);
     expect(loader.shown).toBe(1);
   });
 
-  it('switching to the figures while they are out shows the loader until a look finds them in', async () => {
+  it('switching to the figures while they are out shows the loader until they are in', async () => {
     vi.useFakeTimers();
     try {
       let answer!: (r: Awaited<ReturnType<DataService['todayDashboard']>>) => void;
@@ -448,8 +448,8 @@ describe('ClasslistPage', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(loader.hidden.length).toBe(hidesBefore);
       answer({ session: true, data: { seminar: [] } });
-      await vi.advanceTimersByTimeAsync(500);
-      expect([loader.shown, loader.hidden.slice(hidesBefore)]).toEqual([2, [500]]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([loader.shown, loader.hidden.slice(hidesBefore)]).toEqual([2, [0]]);
       expect(page['showsFigures']()).toBe(true);
     } finally {
       vi.useRealTimers();

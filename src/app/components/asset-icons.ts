@@ -1,7 +1,10 @@
 import { addIcons } from 'ionicons';
 
-/** Icons drawn only by lazy screens, kept as files under `assets/icon/`. */
-export type AssetIcon = 'caret-down' | 'image' | 'share-social' | 'thumbs-up' | 'videocam';
+/**
+ * Icons drawn only by lazy screens, kept as files under `assets/icon/`; "share-social" is not
+ * one: the root registers it for the side menu.
+ */
+export type AssetIcon = 'caret-down' | 'image' | 'thumbs-up' | 'videocam';
 
 /**
  * Registers icons by the address of their file, fetched when first drawn: an icon imported

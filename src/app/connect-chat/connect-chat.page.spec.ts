@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { AppState } from '../platform/app-state';
 import { Camera } from '../platform/camera';
 import { PhotoViewer } from '../platform/photo-viewer';
@@ -10,7 +9,7 @@ import { UserType } from '../service/auth/user-type';
 import { ConnectTicket } from '../service/database/connect-ticket';
 import { deferred, microtasks } from '../testing/admin-screen-bed';
 import { dataDouble, sessionOf } from '../testing/fixtures';
-import { ConnectChatPage, POLL_MS } from './connect-chat.page';
+import { COMPOSE_BAR, ConnectChatPage, POLL_MS } from './connect-chat.page';
 
 const TICKET = {
   id: 3,
@@ -70,7 +69,6 @@ describe('ConnectChatPage', () => {
             },
           },
         },
-        { provide: AlertController, useValue: {} },
         { provide: Camera, useValue: {} },
         { provide: PhotoViewer, useValue: {} },
       ],
@@ -149,6 +147,9 @@ describe('ConnectChatPage', () => {
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);
     expect(asked()).toEqual([]);
     expect(page['open']()).toBe(false);
+    // Opened by an address, it says so and goes back to the tickets.
+    expect(trail.said).toEqual(['alert:screen_state_missing']);
+    expect(trail.went).toEqual(['back:parentconnect']);
   });
 
   it('a failed send keeps the text and the picture; the next one sends them and clears them', async () => {
@@ -157,14 +158,14 @@ describe('ConnectChatPage', () => {
     page['picture'].set('data:image/png;base64,AA');
     page['preview'].set(true);
     data.sendParentConnectChatMsg.mockRejectedValueOnce('No network');
-    await page['sendMessage']();
+    await page['send'].run();
     expect(trail.said).toEqual(['alert:No network']);
     expect([page['typed'](), page['picture'](), page['preview']()]).toEqual([
       'Hello',
       'data:image/png;base64,AA',
       false,
     ]);
-    await page['sendMessage']();
+    await page['send'].run();
     expect(data.sendParentConnectChatMsg).toHaveBeenLastCalledWith({
       session_id: 'sess-1',
       user_no: 6,
@@ -188,7 +189,7 @@ describe('ConnectChatPage', () => {
   ])('a send of %s', async (_name, text, sends, said) => {
     const page = build();
     page['typeMessage'](text);
-    await page['sendMessage']();
+    await page['send'].run();
     expect(data.sendParentConnectChatMsg).toHaveBeenCalledTimes(sends);
     expect(trail.said.join()).toBe(said);
   });
@@ -218,5 +219,23 @@ describe('ConnectChatPage', () => {
     page['downloadPhoto']('https://school.example/a.png');
     await microtasks();
     expect(data.downloadImage.mock.calls).toEqual([['https://school.example/a.png']]);
+  });
+
+  it('one send at a time; its reply clears only what still holds what was sent; the toast stands above the compose bar', async () => {
+    const page = build();
+    const toast = vi.spyOn(page['kit'], 'toast');
+    const reply = deferred<ClientResult<SentChatMessage>>();
+    data.sendParentConnectChatMsg.mockReturnValueOnce(reply.promise);
+    page['typeMessage']('Hello');
+    page['picture'].set('data:image/png;base64,AA');
+    const first = page['send'].run();
+    expect(await page['send'].run()).toBeUndefined();
+    expect(page['send'].busy()).toBe(true);
+    page['typeMessage']('And more');
+    reply.resolve({ session: true, message: 'Sent', data: { msg_id: 9 } });
+    await first;
+    expect(data.sendParentConnectChatMsg).toHaveBeenCalledTimes(1);
+    expect([page['typed'](), page['picture']()]).toEqual(['And more', '']);
+    expect(toast).toHaveBeenCalledWith('Sent', COMPOSE_BAR);
   });
 });

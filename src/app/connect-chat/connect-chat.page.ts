@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { attach, download, send } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import {
 import { AppState } from '../platform/app-state';
 import { Camera } from '../platform/camera';
 import { PhotoViewer } from '../platform/photo-viewer';
+import { isBlank } from '../screen-kit/blank-text';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { isRecord } from '../screen-kit/nav-state';
 import { SESSION_END } from '../screen-kit/session-end';
@@ -29,6 +29,9 @@ import { DataService } from '../service/data/data.service';
 import { ChatMessageFields, ConnectMessage } from '../service/data/connect-records';
 import { ConnectTicket, isOpenTicket } from '../service/database/connect-ticket';
 import { ChatThread } from './chat-thread';
+
+/** The compose bar's id: the "sent" toast stands above it. */
+export const COMPOSE_BAR = 'chat-compose';
 
 /** Milliseconds between two asks for newer messages. */
 export const POLL_MS = 5000;
@@ -62,7 +65,6 @@ export class ConnectChatPage implements OnInit, OnDestroy {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
-  private readonly alerts = inject(AlertController);
   private readonly camera = inject(Camera);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly appState = inject(AppState);
@@ -85,6 +87,9 @@ export class ConnectChatPage implements OnInit, OnDestroy {
   protected readonly picture = signal('');
   protected readonly preview = signal(false);
   protected readonly avatarFailed = signal(false);
+  protected readonly composeBar = COMPOSE_BAR;
+  /** One message at a time: Send is busy while it is out; a failure keeps text and picture. */
+  protected readonly send = this.kit.action(() => this.sendMessage());
 
   protected readonly open = computed(() => {
     const ticket = this.ticket();
@@ -133,7 +138,7 @@ export class ConnectChatPage implements OnInit, OnDestroy {
   }
 
   private openChat(): void {
-    const ticket = this.kit.navState('ticket', isTicket);
+    const ticket = this.kit.requireNavState('ticket', isTicket, 'parentconnect');
     if (!ticket) return;
     this.session = this.kit.session();
     this.ticket.set(ticket);
@@ -213,12 +218,12 @@ export class ConnectChatPage implements OnInit, OnDestroy {
     this.typed.set(value ?? '');
   }
 
-  protected async sendMessage(): Promise<void> {
+  private async sendMessage(): Promise<void> {
     const ticket = this.ticket();
     const session = this.session;
     const text = this.typed();
     const picture = this.picture();
-    if (!ticket || !session || (!text.trim() && !picture)) return;
+    if (!ticket || !session || (isBlank(text) && !picture)) return;
     if (text.length > MAX_MESSAGE_LENGTH) {
       this.kit.toastKey('max_body');
       return;
@@ -237,21 +242,20 @@ export class ConnectChatPage implements OnInit, OnDestroy {
     if (this.kit.sessionEnded) this.stopForGood();
     // A failed send keeps the text and the picture for the next tap.
     if (!result) return;
-    this.kit.toast(result.message ?? '');
+    this.kit.toast(result.message ?? '', COMPOSE_BAR);
     const sent = result.data;
     if (sent && Number(sent.msg_id) > this.thread.lastId) {
       const own: ConnectMessage = { receiver: 'false', message: text, id: sent.msg_id };
       if (sent.attachment_url) own.attachment_url = sent.attachment_url;
       if (this.thread.add(own)) this.showNewBubbles(10);
     }
-    this.typed.set('');
-    this.picture.set('');
+    // What was typed or attached meanwhile stays for the next message.
+    if (this.typed() === text) this.typed.set('');
+    if (this.picture() === picture) this.picture.set('');
   }
 
   protected async attachPicture(): Promise<void> {
-    const picture = await choosePngPicture(this.alerts, this.kit, this.camera, {
-      backdropDismiss: false,
-    });
+    const picture = await choosePngPicture(this.kit, this.camera, { backdropDismiss: false });
     if (!picture) return;
     this.picture.set(picture);
     this.preview.set(true);

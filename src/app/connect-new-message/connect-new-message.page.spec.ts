@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Camera } from '../platform/camera';
+import { NotAPicture } from '../platform/picture-decoder';
 import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
 import { ClientResult } from '../service/data/service-reply';
 import { dataDouble, sessionOf } from '../testing/fixtures';
@@ -10,7 +10,6 @@ import { ConnectNewMessagePage } from './connect-new-message.page';
 describe('ConnectNewMessagePage', () => {
   let trail: KitTrail;
   let dismissed: unknown[];
-  let chooseSource: (source: string) => void;
   let data: ReturnType<typeof makeData>;
   let picture: string | null;
 
@@ -29,16 +28,13 @@ describe('ConnectNewMessagePage', () => {
       providers: [
         ...kitProviders(trail, data),
         { provide: IonModalToken, useValue: { dismiss: async (v: unknown) => dismissed.push(v) } },
-        { provide: Camera, useValue: { takePicture: async () => picture } },
         {
-          provide: AlertController,
+          provide: Camera,
           useValue: {
-            create: async (o: { buttons: { text: string; handler: () => void }[] }) => ({
-              present: async () => {
-                chooseSource = (text) => o.buttons.find((b) => b.text === text)?.handler();
-              },
-              onDidDismiss: () => new Promise(() => undefined),
-            }),
+            takePicture: async () => {
+              if (picture === 'TEXT') throw new NotAPicture();
+              return picture;
+            },
           },
         },
       ],
@@ -63,7 +59,7 @@ describe('ConnectNewMessagePage', () => {
   ])('refuses %s without sending', async (_name, title, body, said) => {
     const page = build();
     fill(page, title, body);
-    await page['sendTicket']();
+    await page['send'].run();
     expect(trail.said).toEqual([said]);
     expect(data.createParentConnectChat).not.toHaveBeenCalled();
   });
@@ -73,13 +69,10 @@ describe('ConnectNewMessagePage', () => {
     fill(page, 'x'.repeat(35), 'y'.repeat(140));
     for (const data of ['FIRST', 'SECOND']) {
       picture = data;
-      const chosen = page['attachPicture']();
-      await Promise.resolve();
-      await Promise.resolve();
-      chooseSource('gallery');
-      await chosen;
+      trail.taps = ['gallery'];
+      await page['attachPicture']();
     }
-    await page['sendTicket']();
+    await page['send'].run();
     expect(data.createParentConnectChat).toHaveBeenCalledWith({
       user_no: 6,
       school_id: 1,
@@ -97,12 +90,12 @@ describe('ConnectNewMessagePage', () => {
     const page = build();
     fill(page, 'Title', 'Body');
     data.createParentConnectChat.mockRejectedValueOnce('No network');
-    await page['sendTicket']();
+    await page['send'].run();
     expect([trail.said, dismissed]).toEqual([['alert:No network'], []]);
     expect(page['message']()).toEqual({ title: 'Title', message: 'Body', ticketImage: '' });
 
     data.createParentConnectChat.mockResolvedValueOnce({ session: false, message: 'Expired' });
-    await page['sendTicket']();
+    await page['send'].run();
     expect(trail.said.at(-1)).toBe('alert:Expired');
     expect([trail.flushes, dismissed, trail.went]).toEqual([1, [true], ['root:login']]);
   });
@@ -111,5 +104,25 @@ describe('ConnectNewMessagePage', () => {
     const page = build();
     page['closeModal']();
     expect(dismissed).toEqual([undefined]);
+  });
+
+  it('a chosen file that is no picture is refused with its text and attaches nothing', async () => {
+    const page = build();
+    picture = 'TEXT';
+    trail.taps = ['camera'];
+    await page['attachPicture']();
+    expect(trail.said).toEqual(['toast:not_a_picture']);
+    expect(page['message']().ticketImage).toBe('');
+  });
+
+  it('one ticket at a time, and no field the modal controller claims', async () => {
+    const page = build();
+    fill(page, 'T', 'B');
+    const first = page['send'].run();
+    expect(await page['send'].run()).toBeUndefined();
+    expect(page['send'].busy()).toBe(true);
+    await first;
+    expect(data.createParentConnectChat).toHaveBeenCalledTimes(1);
+    expect('modal' in page).toBe(false);
   });
 });

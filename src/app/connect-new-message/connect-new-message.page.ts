@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { attach, close } from 'ionicons/icons';
@@ -28,12 +27,16 @@ export const MAX_BODY_LENGTH = 140;
 export class ConnectNewMessagePage {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly alerts = inject(AlertController);
   private readonly camera = inject(Camera);
-  /** The modal around the screen; absent when it is shown as a route. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  /**
+   * The modal around the screen; absent when it is shown as a route. Not named `modal`: the
+   * modal controller sets that name on the screen itself.
+   */
+  private readonly modalElement = inject(IonModalToken, { optional: true });
 
   protected readonly message = signal<NewTicket>({ title: '', message: '', ticketImage: '' });
+  /** One ticket at a time: Send is busy while it is out; a failure keeps what was written. */
+  protected readonly send = this.kit.action(() => this.sendTicket());
 
   constructor() {
     addIcons({ attach, close });
@@ -44,17 +47,15 @@ export class ConnectNewMessagePage {
   }
 
   protected closeModal(sent?: true): void {
-    void this.modal?.dismiss(sent).catch(() => false);
+    void this.modalElement?.dismiss(sent).catch(() => false);
   }
 
   protected async attachPicture(): Promise<void> {
-    const picture = await choosePngPicture(this.alerts, this.kit, this.camera, {
-      backdropDismiss: true,
-    });
+    const picture = await choosePngPicture(this.kit, this.camera, { backdropDismiss: true });
     if (picture) this.message.update((m) => ({ ...m, ticketImage: picture }));
   }
 
-  protected async sendTicket(): Promise<void> {
+  private async sendTicket(): Promise<void> {
     const message = this.message();
     if (message.title.length > MAX_TITLE_LENGTH) {
       this.kit.toastKey('max_title');

@@ -1,3 +1,4 @@
+import { isBlank } from '../screen-kit/blank-text';
 import { ContactMessage } from '../service/data/account.calls';
 
 export type ContactField = keyof ContactMessage;
@@ -19,9 +20,9 @@ const LENGTH_ERRORS: Partial<Record<ContactField, string>> = {
   f3: 'validations.titlemaxlength',
 };
 
-/** The translation key of a field's error, or '' when the value passes. Blanks are not empty. */
+/** The translation key of a field's error, or '' when the value passes. A text of spaces is empty. */
 export function contactFieldError(name: ContactField, value: string): string {
-  if (value === '') return 'validations.required';
+  if (isBlank(value)) return 'validations.required';
   const limit = CONTACT_FIELDS.find((f) => f.name === name)?.maxLength;
   if (limit !== undefined && value.length > limit) return LENGTH_ERRORS[name] ?? '';
   if (name === 'f2' && !EMAIL_PATTERN.test(value)) return 'validations.invalidemail';

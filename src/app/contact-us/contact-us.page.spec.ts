@@ -60,7 +60,7 @@ describe('ContactUsPage', () => {
 
   it('a completed send empties the form and its touched marks', async () => {
     fill(VALID);
-    await page['submitContactusForm']();
+    await page['submit'].run();
     expect(data.sendContact).toHaveBeenCalledWith(VALID);
     expect(page['form']()).toEqual({ f1: '', f2: '', f3: '', f4: '' });
     expect(Object.values(page['shownErrors']())).toEqual(['', '', '', '']);
@@ -69,10 +69,22 @@ describe('ContactUsPage', () => {
     expect(data.errorALertMessage).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the message is out sends nothing', async () => {
+    let done: (value: true) => void = () => undefined;
+    data.sendContact.mockImplementationOnce(() => new Promise((resolve) => (done = resolve)));
+    fill(VALID);
+    const first = page['submit'].run();
+    expect(await page['submit'].run()).toBeUndefined();
+    expect(page['submit'].busy()).toBe(true);
+    done(true);
+    await first;
+    expect(data.sendContact).toHaveBeenCalledOnce();
+  });
+
   it('a failed send shows the warning alert and keeps the values', async () => {
     data.sendContact.mockRejectedValueOnce('Please make sure you are connected to the Internet');
     fill(VALID);
-    await page['submitContactusForm']();
+    await page['submit'].run();
     expect(data.errorALertMessage).toHaveBeenCalledWith(
       'Please make sure you are connected to the Internet',
     );

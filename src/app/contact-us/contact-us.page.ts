@@ -52,7 +52,10 @@ export class ContactUsPage {
     this.touched.update((touched) => (touched[name] ? touched : { ...touched, [name]: true }));
   }
 
-  protected async submitContactusForm(): Promise<void> {
+  /** One message at a time: the button is busy while it is out; a failure keeps what was typed. */
+  protected readonly submit = this.kit.action(() => this.submitContactusForm());
+
+  private async submitContactusForm(): Promise<void> {
     if (this.invalid()) return;
     const hide = this.kit.showLoader();
     try {

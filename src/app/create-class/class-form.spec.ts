@@ -6,7 +6,7 @@ describe('the create-class form', () => {
     ['abc123', null],
     ['', 'validations.required'],
     ['G 1', 'validations.invalidclasscode'],
-    [' ', 'validations.invalidclasscode'],
+    [' ', 'validations.required'],
     ['G-1', 'validations.invalidclasscode'],
     ['صف1', 'validations.invalidclasscode'],
     ['Çlass', 'validations.invalidclasscode'],
@@ -17,9 +17,10 @@ describe('the create-class form', () => {
 
   it.each([
     ['name', '', 'validations.required'],
-    ['name', '   ', null],
+    ['name', '   ', 'validations.required'],
+    ['name', ' A ', null],
     ['desc', undefined, 'validations.required'],
-    ['desc', '  ', null],
+    ['desc', ' \n ', 'validations.required'],
   ] as const)('%s %j: %s', (field, text, error) => {
     expect(fieldError(field, { [field]: text })).toBe(error);
   });
@@ -28,7 +29,8 @@ describe('the create-class form', () => {
     [{}, false],
     [{ code: 'G1', name: 'A' }, false],
     [{ code: 'G1', name: 'A', desc: 'B' }, true],
-    [{ code: 'G1', name: ' ', desc: ' ', semno: '3' }, true],
+    [{ code: 'G1', name: ' ', desc: ' ', semno: '3' }, false],
+    [{ code: 'G1', name: ' A', desc: 'B ', semno: '3' }, true],
     [{ code: 'G 1', name: 'A', desc: 'B' }, false],
   ])('the form %j can be sent: %s', (values, valid) => {
     expect(formIsValid(values)).toBe(valid);

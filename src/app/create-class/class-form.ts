@@ -1,3 +1,5 @@
+import { isBlank } from '../screen-kit/blank-text';
+
 /** The fields of the create-class form, in the order the screen shows them. */
 export type ClassFormField = 'code' | 'name' | 'desc' | 'semno';
 
@@ -15,7 +17,7 @@ export const PERIOD_CHOICES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8];
 /** The translation key of what breaks the field's rule, or null when it holds. */
 export function fieldError(field: CheckedField, values: ClassFormValues): string | null {
   const text = values[field] ?? '';
-  if (text === '') return 'validations.required';
+  if (isBlank(text)) return 'validations.required';
   if (field === 'code' && !CLASS_CODE.test(text)) return 'validations.invalidclasscode';
   return null;
 }

@@ -67,24 +67,46 @@ describe('CreateClassPage', () => {
     expect(dismiss).toHaveBeenCalledWith(false);
   });
 
+  it('leaves `modal` free: Ionic sets it on the screen it opens in a modal', () => {
+    const page = build();
+    expect((page as unknown as Record<string, unknown>)['modal']).toBeUndefined();
+  });
+
   it('sends the school and the user first, then the fields in the order filled, without a period count', async () => {
     const page = build();
     fill(page, [
       ['name', 'Grade 4'],
       ['code', 'G4'],
-      ['desc', ' '],
+      ['desc', ' d '],
     ]);
-    await page['registerClass']();
+    await page['create'].run();
     const request = data.createNewCourse.mock.calls[0][0];
     expect(Object.entries(request)).toEqual([
       ['school_id', 3],
       ['user_no', 7],
       ['name', 'Grade 4'],
       ['code', 'G4'],
-      ['desc', ' '],
+      ['desc', ' d '],
     ]);
     expect(data.showToast).toHaveBeenCalledWith('Created');
     expect(dismiss).toHaveBeenCalledWith(true);
+  });
+
+  it('a second tap while the class is being created sends nothing', async () => {
+    let done: (reply: { session: true; message: string }) => void = () => undefined;
+    data.createNewCourse.mockImplementationOnce(() => new Promise((resolve) => (done = resolve)));
+    const page = build();
+    fill(page, [
+      ['code', 'G4'],
+      ['name', 'A'],
+      ['desc', 'B'],
+    ]);
+    const first = page['create'].run();
+    expect(await page['create'].run()).toBeUndefined();
+    expect(page['create'].busy()).toBe(true);
+    done({ session: true, message: 'Created' });
+    await first;
+    expect(data.createNewCourse).toHaveBeenCalledOnce();
   });
 
   it('sends nothing while a rule is broken', async () => {
@@ -95,7 +117,7 @@ describe('CreateClassPage', () => {
       ['desc', 'B'],
     ]);
     expect(page['canSubmit']()).toBe(false);
-    await page['registerClass']();
+    await page['create'].run();
     expect(data.createNewCourse).not.toHaveBeenCalled();
   });
 
@@ -120,7 +142,7 @@ describe('CreateClassPage', () => {
       ['desc', 'B'],
       ['semno', '5'],
     ]);
-    await page['registerClass']();
+    await page['create'].run();
     expect(loader.hidden).toEqual([1000]);
     if (shown === 'toast') expect(data.showToast).toHaveBeenCalledWith('expired');
     else expect(data.errorALertMessage).toHaveBeenCalledWith('Code taken');

@@ -33,8 +33,8 @@ import {
 export class CreateClassPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  /** The modal around the screen; absent when it is shown as a route. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  /** The modal around the screen; absent when it is shown as a route. Ionic reserves `modal`. */
+  private readonly frame = inject(IonModalToken, { optional: true });
 
   /** The school and the user, set when the modal is about to show. */
   private school: { school_id: string | number; user_no: string | number } | null = null;
@@ -82,11 +82,14 @@ export class CreateClassPage implements OnInit {
   }
 
   protected closeModal(created: boolean): void {
-    void this.modal?.dismiss(created).catch(() => false);
+    void this.frame?.dismiss(created).catch(() => false);
   }
 
+  /** One class at a time: the button is busy while it is out; a failure keeps what was typed. */
+  protected readonly create = this.kit.action(() => this.registerClass());
+
   /** Both outcomes of a reply are told as a toast; a failure as the warning alert. */
-  protected async registerClass(): Promise<void> {
+  private async registerClass(): Promise<void> {
     if (!this.school || !this.canSubmit()) return;
     const hide = this.kit.showLoader();
     let result: Awaited<ReturnType<DataService['createNewCourse']>>;

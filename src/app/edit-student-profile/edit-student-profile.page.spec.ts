@@ -7,8 +7,8 @@ import {
   microtasks,
   ScreenBed,
   setUpScreen,
-  tapAlertButton,
 } from '../testing/admin-screen-bed';
+import { AlertTrail, overlaysDouble } from '../testing/alert-double';
 import { EditStudentProfilePage } from './edit-student-profile.page';
 
 const ROW = { sid: 17, cid: 2, name: 'Omar Fahmy', student_id: 2001 };
@@ -32,12 +32,14 @@ describe('EditStudentProfilePage', () => {
     | 'getFormatedDate'
   >;
   let bed: ScreenBed;
+  let asked: AlertTrail;
 
   async function build(): Promise<EditStudentProfilePage> {
     bed = setUpScreen({
       session: sessionOf('1', { user_no: 1, school_id: 2 }),
       data,
       navState: { student: ROW, course_id: '', dateSelected: '2021-3-5' },
+      providers: [overlaysDouble(asked)],
     });
     const page = buildScreen(EditStudentProfilePage);
     page.ionViewWillEnter();
@@ -46,6 +48,7 @@ describe('EditStudentProfilePage', () => {
   }
 
   beforeEach(() => {
+    asked = { asked: [], taps: ['delete'] };
     data = {
       getStudentDetails: vi.fn(async () => ({ session: true as const, data: RECORD })),
       getCourses: vi.fn(async () => ({
@@ -96,7 +99,6 @@ describe('EditStudentProfilePage', () => {
     const page = await build();
     page['saveChanges'](CHOICE);
     await page['deleteStudent']();
-    await tapAlertButton(bed, 'delete');
     expect(bed.alerts).toEqual(alerts);
     expect(data.getCourses).not.toHaveBeenCalled();
     expect(data.updateStudentProfile).not.toHaveBeenCalled();
@@ -105,11 +107,12 @@ describe('EditStudentProfilePage', () => {
 
   it('Delete asks first; confirmed, it deletes the loaded pupil and goes back to the list', async () => {
     const page = await build();
+    asked.taps = ['alert_btn_cancel_text'];
     await page['deleteStudent']();
-    expect(bed.opened[0].header).toBe('delete_student');
-    expect(bed.opened[0].buttons.map((b) => b.text)).toEqual(['delete', 'alert_btn_cancel_text']);
+    expect(asked.asked).toEqual(['delete_student']);
     expect(data.deleteStudent).not.toHaveBeenCalled();
-    await tapAlertButton(bed, 'delete');
+    asked.taps = ['delete'];
+    await page['deleteStudent']();
     expect(vi.mocked(data.deleteStudent).mock.calls[0][0]).toEqual({
       sid: 17,
       cid: 2,
@@ -118,5 +121,19 @@ describe('EditStudentProfilePage', () => {
       session_id: 'sess-1',
     });
     expect(bed.navigations).toEqual([['back', 'manage-student', { state: { isUpdated: true } }]]);
+  });
+
+  it('a name of spaces is refused with its toast; two taps on Save send once', async () => {
+    const page = await build();
+    await page['save'].run({ ...CHOICE, studentName: '   ' });
+    expect(bed.toasts).toEqual(['student_name_required']);
+    expect(data.updateStudentProfile).not.toHaveBeenCalled();
+    const held = deferred<never>();
+    vi.mocked(data.updateStudentProfile).mockImplementationOnce(() => held.promise);
+    const first = page['save'].run(CHOICE);
+    expect(await page['save'].run(CHOICE)).toBeUndefined();
+    expect(data.updateStudentProfile).toHaveBeenCalledTimes(1);
+    held.resolve(undefined as never);
+    await first;
   });
 });

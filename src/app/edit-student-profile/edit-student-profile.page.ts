@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { isRecord } from '../screen-kit/nav-state';
+import { isBlank } from '../screen-kit/blank-text';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { ClassRecord } from '../service/database/class-record';
@@ -25,8 +24,6 @@ const isRow = (value: unknown): value is SchoolPupilRow =>
 export class EditStudentProfilePage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
 
   protected readonly row = signal<SchoolPupilRow | null>(null);
   /** The pupil's record once loaded: Save and Delete need its `sid` and `cid`. */
@@ -99,12 +96,21 @@ export class EditStudentProfilePage {
     if (result && Array.isArray(result.data)) this.classes.set(result.data);
   }
 
-  /** The fields as they stand; sent only once the record is here. */
-  protected saveChanges(choice: StudentProfileChoice): void {
+  /** One save at a time: the button is busy while it is out. */
+  protected readonly save = this.kit.action((choice: StudentProfileChoice) =>
+    this.saveChanges(choice),
+  );
+
+  /** The fields as they stand; sent only once the record is here, and never without a name. */
+  protected async saveChanges(choice: StudentProfileChoice): Promise<void> {
     const record = this.student();
     const session = this.kit.session();
     if (!record || !session) return;
-    void this.dataService.updateStudentProfile(
+    if (isBlank(choice.studentName)) {
+      this.kit.toastKey('student_name_required');
+      return;
+    }
+    await this.dataService.updateStudentProfile(
       {
         sid: record.sid,
         cid: record.cid,
@@ -119,22 +125,21 @@ export class EditStudentProfilePage {
     );
   }
 
-  protected async deleteStudent(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('delete_student'),
-      buttons: [
-        { text: this.kit.alertText('delete'), handler: () => this.sendDeletion() },
-        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  /** Asked first; one deletion at a time. */
+  protected readonly remove = this.kit.action(async () => {
+    if (await this.kit.confirm({ header: 'delete_student', ok: 'delete' }))
+      await this.sendDeletion();
+  });
+
+  protected deleteStudent(): Promise<void> {
+    return this.remove.run().then(() => undefined);
   }
 
-  private sendDeletion(): void {
+  private async sendDeletion(): Promise<void> {
     const record = this.student();
     const session = this.kit.session();
     if (!record || !session) return;
-    void this.dataService.deleteStudent(
+    await this.dataService.deleteStudent(
       {
         sid: record.sid,
         cid: record.cid,
@@ -147,6 +152,7 @@ export class EditStudentProfilePage {
   }
 
   private backToList(): void {
-    void this.nav.navigateBack('manage-student', { state: { isUpdated: true } });
+    // Only from this screen: a reply after the user has left moves nobody.
+    void this.kit.back('manage-student', { state: { isUpdated: true } });
   }
 }

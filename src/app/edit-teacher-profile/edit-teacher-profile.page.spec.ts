@@ -1,8 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import {
+  KitRecord,
+  kitProviders,
+  newKitRecord,
+  userGoesElsewhere,
+  userOpens,
+} from '../testing/kit-doubles';
 import { EditTeacherProfilePage } from './edit-teacher-profile.page';
 
 const row: TeacherRecord = {
@@ -23,27 +28,17 @@ describe('EditTeacherProfilePage', () => {
   let record: KitRecord;
   let updateTeacherProfile: ReturnType<typeof vi.fn>;
   let deleteTeacher: ReturnType<typeof vi.fn>;
-  let alertButtons: { text: string; handler?: () => void; role?: string }[];
 
-  async function build(): Promise<EditTeacherProfilePage> {
+  /** `opened` runs once the test bed is set up, before the page is built. */
+  async function build(opened?: () => Promise<unknown>): Promise<EditTeacherProfilePage> {
     TestBed.configureTestingModule({
-      providers: [
-        ...kitProviders(record, {
-          updateTeacherProfile,
-          deleteTeacher,
-          getCourses: async () => ({ session: true, data: [] }),
-        }),
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: { buttons: typeof alertButtons }) => {
-              alertButtons = options.buttons;
-              return { present: async () => undefined };
-            },
-          },
-        },
-      ],
+      providers: kitProviders(record, {
+        updateTeacherProfile,
+        deleteTeacher,
+        getCourses: async () => ({ session: true, data: [] }),
+      }),
     });
+    await opened?.();
     const page = TestBed.runInInjectionContext(() => new EditTeacherProfilePage());
     page.ionViewWillEnter();
     await settle();
@@ -59,7 +54,7 @@ describe('EditTeacherProfilePage', () => {
 
   it('saves an inactive teacher as inactive, with the permission he had, and returns to the list', async () => {
     const page = await build();
-    await page['saveTeacherProfile']();
+    await page['save'].run();
     const sent = updateTeacherProfile.mock.calls[0][0];
     expect(sent).toMatchObject({
       action: 'inactive',
@@ -86,7 +81,7 @@ describe('EditTeacherProfilePage', () => {
     updateTeacherProfile.mockImplementation(reply);
     const page = await build();
     page['setField']('name', 'Mona S.');
-    await page['saveTeacherProfile']();
+    await page['save'].run();
     expect(record.said).toEqual([said]);
     expect(record.navigated).toEqual([]);
     expect(page['teacher']()['name']).toBe('Mona S.');
@@ -97,11 +92,13 @@ describe('EditTeacherProfilePage', () => {
     updateTeacherProfile.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
     const page = await build();
     page['setField']('password', 'new');
-    await page['saveTeacherProfile']();
+    await page['save'].run();
     expect(record.said).toEqual(['toast:pass_not_match']);
     page['setField']('c_pass', 'new');
-    const first = page['saveTeacherProfile']();
-    await page['saveTeacherProfile']();
+    const first = page['save'].run();
+    expect(await page['save'].run()).toBeUndefined();
+    expect(await page['remove'].run()).toBeUndefined();
+    expect(page['busy']()).toBe(true);
     accept({ session: true, data: 'Saved' });
     await first;
     expect(updateTeacherProfile).toHaveBeenCalledOnce();
@@ -109,27 +106,42 @@ describe('EditTeacherProfilePage', () => {
 
   it('deletes after the confirmation and shows the reply; offline it says so and stays', async () => {
     const page = await build();
-    await page['deleteTeacher']();
-    expect(alertButtons.map((b) => b.text)).toEqual(['delete', 'alert_btn_cancel_text']);
+    record.taps = ['alert_btn_cancel_text'];
+    await page['remove'].run();
+    expect(record.asked).toEqual(['delete_teacher']);
     expect(deleteTeacher).not.toHaveBeenCalled();
     deleteTeacher.mockResolvedValueOnce(false);
-    alertButtons[0].handler!();
-    await settle();
+    record.taps = ['delete'];
+    await page['remove'].run();
     expect(deleteTeacher).toHaveBeenCalledWith({ teacher_user_no: 9, user_no: 1, school_id: 3 });
     expect(record.said).toEqual(['toast:networkNotWorking']);
     expect(record.navigated).toEqual([]);
-    alertButtons[0].handler!();
-    await settle();
+    record.taps = ['delete'];
+    await page['remove'].run();
     expect(record.said.at(-1)).toBe('toast:Deleted');
     expect(record.navigated).toEqual(['back:manage-teacher {"isUpdated":true}']);
   });
 
-  it('opened without a teacher, sends nothing', async () => {
+  it('opened without a teacher, says so, goes back to the list and sends nothing', async () => {
     record.state = null;
     const page = await build();
-    await page['saveTeacherProfile']();
-    await page['deleteTeacher']();
+    await page['save'].run();
+    record.taps = ['delete'];
+    await page['remove'].run();
+    expect(record.said).toEqual(['alert:screen_state_missing']);
+    expect(record.navigated).toEqual(['back:manage-teacher']);
     expect(updateTeacherProfile).not.toHaveBeenCalled();
     expect(deleteTeacher).not.toHaveBeenCalled();
+  });
+
+  it('a save answered after the user left returns nowhere', async () => {
+    let accept: (value: unknown) => void = () => undefined;
+    updateTeacherProfile.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    const page = await build(userOpens);
+    const saving = page['save'].run();
+    await userGoesElsewhere();
+    accept({ session: true, data: 'Saved' });
+    await saving;
+    expect(record.navigated).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
+import { TOLD_BY_TOAST } from '../users-list/admin-run';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { ClassRecord } from '../service/database/class-record';
 import {
@@ -30,8 +29,6 @@ function isTeacher(value: unknown): value is TeacherRecord {
 export class EditTeacherProfilePage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
 
   protected readonly userTypes = USER_TYPE_CHOICES;
   /** The text fields, top to bottom; the user name is shown only. */
@@ -47,15 +44,21 @@ export class EditTeacherProfilePage {
     { field: 'password', label: 'teacher_profile.password', type: 'password', readonly: false },
     { field: 'c_pass', label: 'teacher_profile.c_pass', type: 'password', readonly: false },
   ];
-  /** The row the list opened the screen with; null when opened without one. */
-  protected readonly navData: TeacherRecord | null = this.kit.navState('teacher', isTeacher);
+  /** The row the list opened the screen with; without one the screen says so and goes back. */
+  protected readonly navData: TeacherRecord | null = this.kit.requireNavState(
+    'teacher',
+    isTeacher,
+    TEACHER_LIST,
+  );
   protected readonly teacher = signal<ProfileForm>(
     this.navData ? presetProfile(this.navData) : { class: [] },
   );
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly permitted = computed(() => this.teacher()['attendence_permit'] === true);
-  /** A save or a delete is out: further taps are ignored. */
-  protected readonly sending = signal(false);
+  /** One save, one delete at a time; while either is out both buttons are busy. */
+  protected readonly save = this.kit.action(() => this.saveTeacherProfile());
+  protected readonly remove = this.kit.action(() => this.deleteTeacher());
+  protected readonly busy = computed(() => this.save.busy() || this.remove.busy());
 
   ionViewWillEnter(): void {
     void this.getClasses();
@@ -75,42 +78,29 @@ export class EditTeacherProfilePage {
   }
 
   /** Only an accepted save returns to the list; a refusal or a failure is shown and the form stays. */
-  protected async saveTeacherProfile(): Promise<void> {
+  private async saveTeacherProfile(): Promise<void> {
     const row = this.navData;
     const session = this.kit.session();
-    if (this.sending() || !row || !session) return;
+    if (this.remove.busy() || !row || !session) return;
     const form = this.teacher();
     if (passwordsDiffer(form)) {
       this.kit.toastKey('pass_not_match');
       return;
     }
-    this.sending.set(true);
     const result = await this.kit.run(
       () => this.dataService.updateTeacherProfile(saveRecord(form, row, session.details.user_no)),
-      { loader: false, failure: 'toast', offline: 'toast', session: 'refusal' },
+      TOLD_BY_TOAST,
     );
-    this.sending.set(false);
-    if (result) void this.nav.navigateBack(TEACHER_LIST, LIST_UPDATED);
+    if (result) void this.kit.back(TEACHER_LIST, LIST_UPDATED);
   }
 
   /** After a confirmation: a reply shows its message and returns to the list; offline or failed, says so. */
-  protected async deleteTeacher(): Promise<void> {
+  private async deleteTeacher(): Promise<void> {
     const row = this.navData;
-    if (this.sending() || !row) return;
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('delete_teacher'),
-      buttons: [
-        { text: this.kit.alertText('delete'), handler: () => void this.sendDelete(row) },
-        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async sendDelete(row: TeacherRecord): Promise<void> {
+    if (this.save.busy() || !row) return;
+    if (!(await this.kit.confirm({ header: 'delete_teacher', ok: 'delete' }))) return;
     const session = this.kit.session();
-    if (this.sending() || !session) return;
-    this.sending.set(true);
+    if (!session) return;
     const result = await this.kit.run(
       () =>
         this.dataService.deleteTeacher({
@@ -118,11 +108,10 @@ export class EditTeacherProfilePage {
           user_no: session.details.user_no,
           school_id: session.details.school_id,
         }),
-      { loader: false, failure: 'toast', offline: 'toast', session: 'refusal' },
+      TOLD_BY_TOAST,
     );
-    this.sending.set(false);
     if (!result) return;
     this.kit.toast(result.data ?? '');
-    void this.nav.navigateBack(TEACHER_LIST, LIST_UPDATED);
+    void this.kit.back(TEACHER_LIST, LIST_UPDATED);
   }
 }

@@ -1,13 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { StaffUserRecord } from '../service/data/staff-user-records';
-import {
-  buildScreen,
-  ScreenBed,
-  microtasks,
-  setUpScreen,
-  tapAlertButton,
-} from '../testing/admin-screen-bed';
+import { buildScreen, ScreenBed, microtasks, setUpScreen } from '../testing/admin-screen-bed';
 import { sessionOf } from '../testing/fixtures';
 import { EditUserProfilePage, SEND_DELAY_MS } from './edit-user-profile.page';
 
@@ -60,25 +56,28 @@ describe('EditUserProfilePage', () => {
     answer = reply;
     const page = build();
     await microtasks();
-    page['saveUserProfile']();
+    const saving = page['save'].run();
     // Taps during the wait send nothing more.
-    page['saveUserProfile']();
+    expect(await page['save'].run()).toBeUndefined();
+    expect(await page['remove'].run()).toBeUndefined();
     expect(data.updateUserProfile).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
     await microtasks();
     expect(data.updateUserProfile).toHaveBeenCalledTimes(1);
     expect(bed.toasts).toEqual(toasts);
     expect(bed.navigations).toEqual(navigations);
-    expect(page['busy']()).toBeNull();
+    await saving;
+    expect(page['busy']()).toBe(false);
   });
 
   it('a refused delete stays with its message; an accepted one returns to the list', async () => {
     answer = async () => ({ session: false, message: 'You cannot delete your own account' });
     const page = build();
-    await page['confirmDelete']();
-    await tapAlertButton(bed, 'delete');
+    bed.taps = ['delete'];
+    const deleting = page['remove'].run();
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
-    await microtasks();
+    await deleting;
+    expect(bed.asked).toEqual(['delete_user']);
     expect(bed.toasts).toEqual(['You cannot delete your own account']);
     expect(bed.navigations).toEqual([]);
     expect(data.deleteUser).toHaveBeenCalledWith({
@@ -89,19 +88,36 @@ describe('EditUserProfilePage', () => {
     });
 
     answer = async () => ({ session: true, data: 'Deleted' });
-    await page['confirmDelete']();
-    await tapAlertButton(bed, 'delete');
+    bed.taps = ['delete'];
+    const again = page['remove'].run();
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
-    await microtasks();
+    await again;
     expect(bed.navigations).toEqual([BACK]);
+  });
+
+  it('a screen left during the wait sends nothing', async () => {
+    const page = build();
+    void page['save'].run();
+    TestBed.inject(ScreenKit).ngOnDestroy();
+    await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
+    expect(data.updateUserProfile).not.toHaveBeenCalled();
+    expect(bed.navigations).toEqual([]);
+  });
+
+  it('opened without a row, says so and goes back to the list', async () => {
+    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
+    buildScreen(EditUserProfilePage).ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.alerts).toEqual(['screen_state_missing']);
+    expect(bed.navigations).toEqual([['back', 'users-list']]);
   });
 
   it('different passwords stop the save with a toast; the cancel of a delete sends nothing', async () => {
     const page = build();
     page['fillField']('password', 'x');
-    page['saveUserProfile']();
-    await page['confirmDelete']();
-    await tapAlertButton(bed, 'alert_btn_cancel_text');
+    await page['save'].run();
+    bed.taps = ['alert_btn_cancel_text'];
+    await page['remove'].run();
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
     expect(bed.toasts).toEqual(['pass_not_match']);
     expect(data.updateUserProfile).not.toHaveBeenCalled();
@@ -116,7 +132,8 @@ describe('EditUserProfilePage', () => {
   ])('a row whose is_school_admin is %s offers Delete: %s', async (flag, offered) => {
     const page = build({ ...ROW, is_school_admin: flag as StaffUserRecord['is_school_admin'] });
     expect(page['deletable']()).toBe(offered);
-    await page['confirmDelete']();
-    expect(bed.opened.length).toBe(offered ? 1 : 0);
+    bed.taps = ['alert_btn_cancel_text'];
+    await page['remove'].run();
+    expect(bed.asked).toEqual(offered ? ['delete_user'] : []);
   });
 });

@@ -1,9 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { TOLD_BY_TOAST } from '../users-list/admin-run';
+import { LIST_UPDATED, TOLD_BY_TOAST, USERS_LIST } from '../users-list/admin-run';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { StaffUserRecord } from '../service/data/staff-user-records';
@@ -36,8 +41,6 @@ function isStaffRow(value: unknown): value is StaffUserRecord {
 export class EditUserProfilePage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
 
   private row: StaffUserRecord | null = null;
 
@@ -57,20 +60,19 @@ export class EditUserProfilePage implements OnInit {
   protected readonly classes = signal<ClassRecord[]>([]);
   /** False on the row of the school's own administrator: the web service keeps him. */
   protected readonly deletable = signal(true);
-  /** Which button waits: its spinner shows and both buttons ignore taps. */
-  protected readonly busy = signal<'save' | 'delete' | null>(null);
+  /** One save, one delete at a time; while either waits or is out both buttons are busy. */
+  protected readonly save = this.kit.action(() => this.saveUserProfile());
+  protected readonly remove = this.kit.action(() => this.deleteUser());
+  protected readonly busy = computed(() => this.save.busy() || this.remove.busy());
 
   ngOnInit(): void {
     this.buildForm();
   }
 
   private buildForm(): void {
-    this.row = this.kit.navState('user', isStaffRow);
-    if (!this.row) {
-      // Opened by address, without a row: the list is where a row is chosen.
-      void this.nav.navigateRoot('users-list');
-      return;
-    }
+    // Opened by address, without a row: the list is where a row is chosen.
+    this.row = this.kit.requireNavState('user', isStaffRow, USERS_LIST);
+    if (!this.row) return;
     this.user.set(editUserRecord(this.row));
     this.deletable.set(String(this.row.is_school_admin) !== '1');
     void this.loadClasses();
@@ -84,8 +86,8 @@ export class EditUserProfilePage implements OnInit {
     this.user.update((record) => withField(record, field, value ?? ''));
   }
 
-  protected saveUserProfile(): void {
-    if (this.busy() || !this.row) return;
+  private async saveUserProfile(): Promise<void> {
+    if (this.remove.busy() || !this.row) return;
     const record = this.user();
     if (passwordsDiffer(record)) {
       this.kit.toastKey('pass_not_match');
@@ -97,48 +99,33 @@ export class EditUserProfilePage implements OnInit {
       user_no: session.details.user_no,
       school_id: session.details.school_id,
     });
-    this.sendAfterWait('save', () => this.data.updateUserProfile(request));
+    await this.sendAfterWait(() => this.data.updateUserProfile(request));
   }
 
-  protected async confirmDelete(): Promise<void> {
-    if (this.busy() || !this.row || !this.deletable()) return;
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('delete_user'),
-      buttons: [
-        { text: this.kit.alertText('delete'), handler: () => this.deleteUser() },
-        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
-  }
-
-  private deleteUser(): void {
+  private async deleteUser(): Promise<void> {
+    if (this.save.busy() || !this.row || !this.deletable()) return;
+    if (!(await this.kit.confirm({ header: 'delete_user', ok: 'delete' }))) return;
     const session = this.kit.session();
-    if (this.busy() || !this.row || !session) return;
+    if (!session) return;
     const request = {
       users_user_no: this.row.user_no,
       user_no: session.details.user_no,
       school_id: session.details.school_id,
       session_id: session.session_id,
     };
-    this.sendAfterWait('delete', () => this.data.deleteUser(request));
+    await this.sendAfterWait(() => this.data.deleteUser(request));
   }
 
   /**
    * After the wait, sends; only an accepted answer returns to the list (its `msg` as a
    * toast). A refusal's `msg` or a failure's text is a toast, and the form stays.
    */
-  private sendAfterWait(
-    which: 'save' | 'delete',
-    call: () => Promise<ClientResult<string> | false>,
-  ): void {
-    this.busy.set(which);
-    this.kit.after(SEND_DELAY_MS, async () => {
-      const result = await this.kit.run(call, TOLD_BY_TOAST);
-      this.busy.set(null);
-      if (!result) return;
-      this.kit.toast(result.data ?? '');
-      void this.nav.navigateBack('users-list', { state: { isUpdated: true } });
-    });
+  private async sendAfterWait(call: () => Promise<ClientResult<string> | false>): Promise<void> {
+    // A screen left during the wait sends nothing: the kit's timer ends with it.
+    await new Promise<void>((resolve) => this.kit.after(SEND_DELAY_MS, resolve));
+    const result = await this.kit.run(call, TOLD_BY_TOAST);
+    if (!result) return;
+    this.kit.toast(result.data ?? '');
+    void this.kit.back(USERS_LIST, LIST_UPDATED);
   }
 }

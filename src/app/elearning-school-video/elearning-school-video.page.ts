@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
 import { addAssetIcons } from '../components/asset-icons';
@@ -45,7 +44,6 @@ function categoryRow(category: unknown): CategoryRow {
 export class ElearningSchoolVideoPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly school = signal<ElearningSchool | null>(null);
   protected readonly categories = signal<CategoryRow[]>([]);
@@ -62,7 +60,7 @@ export class ElearningSchoolVideoPage implements OnInit {
   }
 
   private async loadCategories(): Promise<void> {
-    const school = this.kit.navState('schoolInfo', isSchool);
+    const school = this.kit.requireNavState('schoolInfo', isSchool, 'elearning-schools');
     if (!school) return;
     this.school.set(school);
     const result = await this.kit.run(() => this.data.getElearningMaterials(school.id));
@@ -79,6 +77,6 @@ export class ElearningSchoolVideoPage implements OnInit {
   }
 
   protected playvideo(material: CategoryMaterial): void {
-    void this.nav.navigateForward('playvideo', { state: { materialId: material.id } });
+    void this.kit.forward('playvideo', { state: { materialId: material.id } });
   }
 }

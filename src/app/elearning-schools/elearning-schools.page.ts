@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { countryChoices, WORLDWIDE } from '../components/country-select/country-choices';
 import { KeyValueStore } from '../platform/key-value';
 import { LatestLoad } from '../screen-kit/latest-load';
@@ -23,7 +22,6 @@ export class ElearningSchoolsPage {
   private readonly data = inject(DataService);
   private readonly geo = inject(GeoServiceProvider);
   private readonly keyValue = inject(KeyValueStore);
-  private readonly nav = inject(NavController);
   private readonly loads = new LatestLoad();
 
   protected readonly schools = signal<ElearningSchool[]>([]);
@@ -69,6 +67,6 @@ export class ElearningSchoolsPage {
   }
 
   protected openschool(school: ElearningSchool): void {
-    void this.nav.navigateForward('elearning-school-video', { state: { schoolInfo: school } });
+    void this.kit.forward('elearning-school-video', { state: { schoolInfo: school } });
   }
 }

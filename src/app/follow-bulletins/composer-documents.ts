@@ -23,6 +23,11 @@ export function isTaken(extension: string): boolean {
   return TAKEN.includes(extension);
 }
 
+/** The extensions the composer shows as pictures, and checks as such. */
+export function isPictureExtension(extension: string): boolean {
+  return extension === 'png' || extension === 'jpg' || extension === 'jpeg';
+}
+
 /** The picture of a tile, by the document's extension. */
 export function tilePicture(doc: ComposerDocument): string {
   switch (doc.extention) {

@@ -4,6 +4,7 @@ import { FileChooser } from '../platform/file-chooser';
 import { sessionOf, settle } from '../testing/fixtures';
 import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
 import { bulletinForm, ComposerDocument, extensionOf, tilePicture } from './composer-documents';
+import { PictureCheck } from '../service/file-upload/picture-check';
 import { FollowBulletinsPage } from './follow-bulletins.page';
 
 /** Names and values (file parts as name:filename) of a multipart body, in order. */
@@ -75,9 +76,16 @@ describe('FollowBulletinsPage', () => {
       providers: [
         ...kitProviders(record, data),
         {
+          provide: PictureCheck,
+          useValue: { isPicture: async (f: File) => !f.name.includes('text') },
+        },
+        {
           provide: FileChooser,
           useValue: {
-            read: async () => new File(['p'], 'photo.jpg', { type: 'image/jpeg' }),
+            read: async (address: string, unnamed: string) =>
+              new File(['p'], address.endsWith('/') ? unnamed : 'photo.jpg', {
+                type: 'image/jpeg',
+              }),
             webAddress: (a: string) => `web:${a}`,
             chooseMany: async () => chosen,
             dataAddress: async (f: File) => `data:${f.name}`,
@@ -122,7 +130,13 @@ describe('FollowBulletinsPage', () => {
     expect(record.said).toEqual(['toast:file_format_error', 'toast:file_format_error']);
   });
 
-  it('Select a user wants a document, then a text (blanks pass)', async () => {
+  it('a camera picture without a file name is named UNKNOWN.PNG (its capitals show the generic symbol)', async () => {
+    record.state = { cameraImage: { queryParams: { base64Image: 'file:///cam/' } } };
+    const page = await build();
+    expect(page['documents']()[0]).toMatchObject({ name: 'UNKNOWN.PNG', extention: 'PNG' });
+  });
+
+  it('Select a user wants a document, then a text (spaces are no text)', async () => {
     const page = await build();
     page['removeDocument'](page['documents']()[0]);
     page['selectUsers']();
@@ -131,7 +145,10 @@ describe('FollowBulletinsPage', () => {
     page['selectUsers']();
     page['writeTitle']('  ');
     page['selectUsers']();
-    expect(record.said).toEqual(['toast:doc_error', 'toast:title_error']);
+    expect(record.said).toEqual(['toast:doc_error', 'toast:title_error', 'toast:title_error']);
+    expect(page['step']()).toBe(1);
+    page['writeTitle']('Trip');
+    page['selectUsers']();
     expect(page['step']()).toBe(2);
   });
 
@@ -142,7 +159,7 @@ describe('FollowBulletinsPage', () => {
     const box = { checked: true };
     page['tickUser']({ user: { user_no: '4' }, checked: true, box });
     createBulletins.mockRejectedValueOnce('No users');
-    await page['share']();
+    await page['send'].run();
     expect(record.said).toEqual(['toast:No users']);
     expect(record.navigated).toEqual([]);
     expect([page['step'](), page['tital'](), names(page), page['selection']()]).toEqual([
@@ -152,11 +169,27 @@ describe('FollowBulletinsPage', () => {
       ['4'],
     ]);
     expect(page['progressShown']()).toBe(false);
-    await page['share']();
+    await page['send'].run();
     expect(createBulletins).toHaveBeenCalledTimes(2);
     const [first, second] = createBulletins.mock.calls.map(([body]) => body as FormData);
     expect(first).not.toBe(second);
     expect(parts(second).filter(([n]) => n === 'files[]')).toEqual([['files[]', 'photo.jpg']]);
     expect(record.navigated).toEqual(['back:bulletins']);
+  });
+
+  it('a chosen picture that does not decode is refused with its text; one upload at a time', async () => {
+    const page = await build();
+    chosen = [file('text.png'), file('b.jpg')];
+    await page['addFiles']();
+    expect(names(page)).toEqual(['photo.jpg', 'b.jpg']);
+    expect(record.said).toEqual(['toast:not_a_picture']);
+    page['writeTitle']('Trip');
+    page['selectUsers']();
+    page['tickUser']({ user: { user_no: '4' }, checked: true, box: { checked: true } });
+    const first = page['send'].run();
+    expect(await page['send'].run()).toBeUndefined();
+    expect(page['send'].busy()).toBe(true);
+    await first;
+    expect(createBulletins).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,15 +8,16 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, closeCircle, cloudUploadOutline } from 'ionicons/icons';
 import { FileChooser } from '../platform/file-chooser';
+import { isBlank } from '../screen-kit/blank-text';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { NOT_A_PICTURE, PictureCheck } from '../service/file-upload/picture-check';
 import { UserTick, withTick } from '../select-bulletins-user/bulletin-user-cards.component';
 import { SchoolUserRows } from '../components/school-user-rows';
 import { bulletinUsers } from '../select-bulletins-user/bulletin-users';
@@ -24,6 +25,7 @@ import {
   bulletinForm,
   ComposerDocument,
   extensionOf,
+  isPictureExtension,
   isTaken,
   tilePicture,
 } from './composer-documents';
@@ -47,8 +49,8 @@ function cameraAddress(value: unknown): string {
 export class FollowBulletinsPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly files = inject(FileChooser);
+  private readonly pictures = inject(PictureCheck);
   private readonly destroyRef = inject(DestroyRef);
 
   private session: SessionRecord | null = null;
@@ -63,6 +65,8 @@ export class FollowBulletinsPage implements OnInit {
   /** The slider moves in steps of 2. */
   protected readonly progressValue = computed(() => Math.round((this.uploadStaus() ?? 0) / 2) * 2);
   protected readonly tilePicture = tilePicture;
+  /** One upload at a time: Share is busy while it is out. */
+  protected readonly send = this.kit.action(() => this.share());
 
   constructor() {
     addIcons({ add, closeCircle, cloudUploadOutline });
@@ -86,11 +90,15 @@ export class FollowBulletinsPage implements OnInit {
     if (!address) return;
     let file: File;
     try {
-      file = await this.files.read(address);
+      file = await this.files.read(address, 'UNKNOWN.PNG');
     } catch {
       return;
     }
-    const name = file.name || 'UNKNOWN.PNG';
+    if (!(await this.pictures.isPicture(file))) {
+      this.kit.toastKey(NOT_A_PICTURE);
+      return;
+    }
+    const name = file.name;
     const picture: ComposerDocument = {
       name,
       extention: extensionOf(name),
@@ -105,13 +113,20 @@ export class FollowBulletinsPage implements OnInit {
     this.tital.set(typeof value === 'string' ? value : '');
   }
 
-  /** Each chosen file in order: taken when its extension is, else one toast for it. */
+  /**
+   * Each chosen file in order: taken when its extension is (a picture only when it decodes as
+   * one), else one toast for it.
+   */
   protected async addFiles(): Promise<void> {
     const chosen = await this.files.chooseMany();
     for (const file of chosen) {
       const extention = extensionOf(file.name);
       if (!isTaken(extention)) {
         this.kit.toastKey('file_format_error');
+        continue;
+      }
+      if (isPictureExtension(extention) && !(await this.pictures.isPicture(file))) {
+        this.kit.toastKey(NOT_A_PICTURE);
         continue;
       }
       const doc: ComposerDocument = {
@@ -155,7 +170,7 @@ export class FollowBulletinsPage implements OnInit {
       this.kit.toastKey('doc_error');
       return;
     }
-    if (this.tital() === '') {
+    if (isBlank(this.tital())) {
       this.kit.toastKey('title_error');
       return;
     }
@@ -175,7 +190,7 @@ export class FollowBulletinsPage implements OnInit {
   }
 
   /** A fresh form per tap; a refusal or a failure says why and keeps everything for another try. */
-  protected async share(): Promise<void> {
+  private async share(): Promise<void> {
     const session = this.session;
     if (!session || this.selection().length === 0) return;
     const body = bulletinForm(
@@ -197,6 +212,6 @@ export class FollowBulletinsPage implements OnInit {
       return;
     }
     void hide();
-    void this.nav.navigateBack('bulletins');
+    void this.kit.back('bulletins');
   }
 }

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { filter } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { schoolFields } from '../components/class-cards/school-fields';
 import { openingSession } from '../class-sheets/sheet-opening';
+import { onEachArrival } from '../screen-kit/each-arrival';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
@@ -19,9 +17,6 @@ const LOADER_MS = 500;
 const REFRESH_MS = 2000;
 
 const anyState = (value: unknown): value is unknown => value !== undefined;
-
-/** The tab's own addresses, under the tab shell and at the top. */
-const OWN_ADDRESS = /^\/(tabs\/)?follow-up-student(\?|#|$)/;
 
 /** The classes the user follows, as cards opening their marks sheet. */
 @Component({
@@ -42,15 +37,7 @@ export class FollowUpStudentPage {
 
   constructor() {
     addIcons({ add });
-    // Coming back to the tab shell from a screen outside it fires no view event in the tab,
-    // so every arrival at the address counts as an entry.
-    inject(Router)
-      .events.pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        filter((e) => OWN_ADDRESS.test(e.urlAfterRedirects)),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.enter());
+    onEachArrival('follow-up-student', () => this.enter());
   }
 
   protected enter(): void {

@@ -1,19 +1,32 @@
+import { readMark } from '../followup-student-list/marks-entries';
 import { FollowupField } from '../service/data/followup-records';
+import { isBlank } from '../screen-kit/blank-text';
 
 /** The tick of "Fill 0 on absent" as the web service keeps it: 1 ticked, 0 not. */
 export function absentTick(value: unknown): 0 | 1 {
   return Number(value) === 1 ? 1 : 0;
 }
 
-/** The `alertmessages` key of what keeps a field from being saved, or null; a name of blanks passes. */
-export function fieldProblem(
-  field: FollowupField,
-): 'field_name_required' | 'field_max_marks_required' | null {
+export type FieldProblem =
+  | 'field_name_required'
+  | 'field_max_marks_required'
+  | 'field_max_marks_invalid'
+  | 'field_default_invalid';
+
+/**
+ * The `alertmessages` key of what keeps a field from being saved, or null: a name of blanks,
+ * a maximum that is no number above 0, a default that is no mark from 0 to the maximum.
+ */
+export function fieldProblem(field: FollowupField): FieldProblem | null {
   const name = field.field_name as unknown;
-  if (name === undefined || name === null || name === '') return 'field_name_required';
+  if (name === undefined || name === null || isBlank(String(name))) return 'field_name_required';
   const max = field.field_max_marks as unknown;
-  if (max === undefined || max === null || String(max).trim() === '' || Number(max) === 0)
+  if (max === undefined || max === null || isBlank(String(max)) || Number(max) === 0)
     return 'field_max_marks_required';
+  if (!(Number(max) > 0)) return 'field_max_marks_invalid';
+  const given = field.marks_on_present as unknown;
+  const typed = given === undefined || given === null ? '' : String(given);
+  if (!('mark' in readMark(typed, max))) return 'field_default_invalid';
   return null;
 }
 

@@ -37,6 +37,7 @@ describe('FollowupAddFieldsPage', () => {
   beforeEach(() => {
     trail = newTrail(sessionOf('1'));
     data = client();
+    trail.taps = ['yes', 'yes'];
   });
 
   it('checks every field, one toast each, and sends nothing while one fails', async () => {
@@ -57,6 +58,7 @@ describe('FollowupAddFieldsPage', () => {
       'toast:field_name_required',
       'toast:field_name_required',
       'toast:field_max_marks_required',
+      'toast:field_name_required',
     ]);
     expect(data.saveFollowupFields).not.toHaveBeenCalled();
   });
@@ -126,5 +128,58 @@ describe('FollowupAddFieldsPage', () => {
     const page = await build();
     expect(trail.said).toEqual(['toast:field_error']);
     expect(page['fields']()).toEqual([]);
+  });
+
+  it.each([
+    [{ field_max_marks: '-2' }, 'field_max_marks_invalid'],
+    [{ marks_on_present: '11' }, 'field_default_invalid'],
+    [{ marks_on_present: '-1' }, 'field_default_invalid'],
+    [{ field_name: '  ' }, 'field_name_required'],
+    [{ marks_on_present: '10' }, null],
+  ])('a field with %j is refused with %s', async (change, problem) => {
+    const page = await build();
+    Object.assign(page['fields']()[0], change);
+    await page['saveFields']();
+    if (problem) {
+      expect(trail.said).toEqual([`toast:${problem}`]);
+      expect(data.saveFollowupFields).not.toHaveBeenCalled();
+    } else expect(data.saveFollowupFields).toHaveBeenCalled();
+  });
+
+  it('a saved field is deleted only after Yes to the question', async () => {
+    const page = await build();
+    trail.taps = ['no'];
+    await page['removeField'](page['fields']()[0]);
+    expect(trail.asked).toHaveLength(1);
+    expect(data.deleteFollowupFields).not.toHaveBeenCalled();
+    expect(page['fields']()).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', async () => Promise.reject('In use'), 'toast:In use'],
+    ['offline', async () => false as const, 'toast:networkNotWorking'],
+    ['not done', async () => ({ session: true as const, data: false }), 'toast:field_delete_error'],
+    ['ended', async () => ({ session: false as const, message: 'Ended' }), 'toast:Ended'],
+  ])('a delete %s says so and keeps the card', async (_c, reply, said) => {
+    data.deleteFollowupFields.mockImplementation(reply as never);
+    const page = await build();
+    await page['removeField'](page['fields']()[0]);
+    expect(trail.said).toEqual([said]);
+    expect(page['fields']()).toHaveLength(1);
+    expect(trail.went).toEqual([]);
+  });
+
+  it('a second tap on Save while the first is out sends nothing more; after a failure it sends again', async () => {
+    const page = await build();
+    let fail!: (reason: unknown) => void;
+    data.saveFollowupFields.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    const first = page['save'].run();
+    expect(await page['save'].run()).toBeUndefined();
+    expect(page['save'].busy()).toBe(true);
+    fail('down');
+    await first;
+    expect(page['save'].busy()).toBe(false);
+    await page['save'].run();
+    expect(data.saveFollowupFields).toHaveBeenCalledTimes(2);
   });
 });

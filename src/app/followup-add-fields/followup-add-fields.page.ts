@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ownReading } from '../screen-kit/own-reply';
 import { isClassRecord } from '../service/database/class-record';
 import { isRecord } from '../screen-kit/nav-state';
+import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { FollowupField } from '../service/data/followup-records';
@@ -27,7 +27,6 @@ const isCourseId = (v: unknown): v is number | string =>
 export class FollowupAddFieldsPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   private readonly courseId = this.kit.navState('course_id', isCourseId);
   /** Handed back to the sheet as it came. */
@@ -78,7 +77,7 @@ export class FollowupAddFieldsPage implements OnInit {
     field.absent_marks = checked ? 1 : 0;
   }
 
-  /** A saved field goes on the web service at once, without a question; a failure says nothing. */
+  /** A saved field takes its marks of every day with it: asked first, and a failure is told. */
   protected async removeField(field: FollowupField): Promise<void> {
     if (field.id === undefined) {
       this.fields.update((list) => list.filter((f) => f !== field));
@@ -86,6 +85,8 @@ export class FollowupAddFieldsPage implements OnInit {
     }
     const session = this.kit.session();
     if (!session) return;
+    const agreed = await this.kit.confirm(noYes('want_to_delete'));
+    if (!agreed) return;
     const result = await this.kit.run(
       () =>
         this.dataService.deleteFollowupFields({
@@ -93,12 +94,21 @@ export class FollowupAddFieldsPage implements OnInit {
           session_id: session.session_id,
           id: field.id as number | string,
         }),
-      { loader: false, failure: 'none', offline: 'none' },
+      { loader: false, failure: 'toast', offline: 'toast', session: 'refusal' },
     );
-    if (!result || !isSet(result.data)) return;
+    if (!result) return;
+    if (!isSet(result.data)) {
+      this.kit.toastKey('field_delete_error');
+      return;
+    }
     this.fields.update((list) => list.filter((f) => f !== field));
     if (this.fields().length === 0) this.backToSheet();
   }
+
+  /** One delete at a time, asked first. */
+  protected readonly remove = this.kit.action((field: FollowupField) => this.removeField(field));
+  /** One save at a time: a second tap would add the new fields twice. */
+  protected readonly save = this.kit.action(() => this.saveFields());
 
   /** Every field is checked, each failing one with its toast; then the whole list is sent. */
   protected async saveFields(): Promise<void> {
@@ -136,7 +146,7 @@ export class FollowupAddFieldsPage implements OnInit {
   }
 
   private backToSheet(): void {
-    void this.nav.navigateForward('followup-student-list', {
+    void this.kit.forward('followup-student-list', {
       state: { update: true, course: this.course },
     });
   }

@@ -1,18 +1,14 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   inject,
-  Injector,
   OnDestroy,
   OnInit,
   Provider,
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, addCircleOutline, print, trash } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
@@ -28,6 +24,7 @@ import { MarksReport, ReportDay } from '../class-sheets/side-report';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { LatestLoad } from '../screen-kit/latest-load';
+import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { behaviourBand } from '../service/data/behaviour-band';
@@ -40,17 +37,19 @@ import {
 } from '../service/data/followup-records';
 import { MAX_NOTE_LENGTH } from '../service/data/note-text';
 import { ClassRecord, isClassRecord } from '../service/database/class-record';
+import { AfterDraw } from '../list-student/after-draw';
 import { MarksDay } from './marks-day';
-import { entriesFromReply, overMaximum, recordMark } from './marks-entries';
+import { entriesFromReply, readMark, recordMark } from './marks-entries';
 
 /** A typed mark is taken this long after the last keystroke. */
 const TYPING_MS = 500;
-/** Cards drawn with the reply (about a phone's screenful), then more after each drawing. */
+/** Cards drawn with the reply (about a phone's screenful); the rest once those are on screen. */
 const FIRST_CARDS = 3;
-const MORE_CARDS = 13;
 const PLACEHOLDER_CARDS = Array.from({ length: 20 }, (_, i) => i);
 
 export interface MarksRow {
+  /** The sheet's load and the pupil: a new sheet draws new inputs, showing its own marks. */
+  key: string;
   pupil: FollowupStudentRow;
   label: string;
   cells: readonly FollowupMark[];
@@ -62,6 +61,15 @@ interface ShownSheet {
   submittedMsg: string;
   rows: MarksRow[];
   entries: MarkEntry[];
+  /** A mark was typed since the sheet came: a change of day asks before dropping it. */
+  edited: boolean;
+}
+
+/** A keystroke not yet taken: it is taken 500 ms later, or at once by a submission. */
+interface PendingMark {
+  timer: ReturnType<typeof setTimeout>;
+  /** False when the mark was refused. */
+  take: () => boolean;
 }
 
 const isTrue = (v: unknown): v is true => v === true;
@@ -71,6 +79,7 @@ export const MARKS_SHEET_PARTS: Provider[] = [
   ScreenKit,
   MarksDay,
   { provide: ReportDay, useExisting: MarksDay },
+  AfterDraw,
   PupilPicture,
   PupilNotes,
   MarksReport,
@@ -88,8 +97,6 @@ export const MARKS_SHEET_PARTS: Provider[] = [
 export class FollowupStudentListPage implements OnInit, OnDestroy {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly network = inject(Network);
   private readonly platform = inject(PlatformInfo);
   private readonly picture = inject(PupilPicture);
@@ -97,17 +104,20 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected readonly report = inject(MarksReport);
   protected readonly day = inject(MarksDay);
 
-  private readonly injector = inject(Injector);
+  private readonly afterDraw = inject(AfterDraw);
   private readonly calendarView = viewChild(DayCalendarComponent);
   private readonly latest = new LatestLoad();
   /** The latest sheet load, which a submission waits for. */
   private pending: Promise<void> = Promise.resolve();
-  private readonly typing = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly typing = new Map<string, PendingMark>();
   private entered = false;
+  private loads = 0;
 
   protected readonly userType = signal('');
   protected readonly sheet = signal<ShownSheet | null>(null);
   protected readonly placeholders = signal(false);
+  /** A chosen day's sheet is on its way: the inputs shown are the old day's and take nothing. */
+  protected readonly dayLoading = signal(false);
   protected readonly emptyText = signal('');
   protected readonly isHoliday = signal(false);
   private readonly profileSid = signal<number | null>(null);
@@ -121,7 +131,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected readonly placeholderCards = PLACEHOLDER_CARDS;
   protected readonly maxNote = MAX_NOTE_LENGTH;
 
-  /** How many of the sheet's cards are drawn: sixty at once would keep a cheap phone busy. */
+  /** How many of the sheet's cards are drawn: a screenful first, so the sheet is soon usable. */
   private readonly drawnCount = signal(0);
   protected readonly drawnRows = computed(
     () => this.sheet()?.rows.slice(0, this.drawnCount()) ?? [],
@@ -164,7 +174,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const timer of this.typing.values()) clearTimeout(timer);
+    for (const pending of this.typing.values()) clearTimeout(pending.timer);
   }
 
   private openSheet(): void {
@@ -202,7 +212,10 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected loadSheet(): Promise<void> {
     const isLatest = this.latest.start();
     const day = this.day.dateSelected();
-    const load = this.fetchSheet(day, isLatest);
+    this.dayLoading.set(true);
+    const load = this.fetchSheet(day, isLatest).finally(() => {
+      if (isLatest()) this.dayLoading.set(false);
+    });
     this.pending = load;
     return load;
   }
@@ -231,32 +244,22 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       return;
     }
     const students = Array.isArray(reply.data?.students) ? reply.data.students : [];
+    const load = ++this.loads;
     this.sheet.set({
       day,
       submittedMsg: String(reply.data?.submittedMsg ?? ''),
       rows: students.map((pupil) => ({
+        key: `${load}/${pupil.sid}`,
         pupil,
         label: this.kit.alertText(behaviourBand(pupil.agg_ranking).key),
         cells: Array.isArray(pupil.sheet) ? pupil.sheet : [],
       })),
       entries: entriesFromReply(students),
+      edited: false,
     });
     this.drawnCount.set(FIRST_CARDS);
-    this.drawMore();
+    this.afterDraw.whenDrawn(() => this.drawnCount.set(students.length));
     this.emptyText.set(students.length === 0 ? this.kit.alertText('no_students_in_class') : '');
-  }
-
-  /** Adds cards once the last ones are on screen, until all are. */
-  private drawMore(): void {
-    afterNextRender(
-      () =>
-        this.kit.after(0, () => {
-          if (this.allDrawn()) return;
-          this.drawnCount.update((n) => n + MORE_CARDS);
-          this.drawMore();
-        }),
-      { injector: this.injector },
-    );
   }
 
   /** The sheet once the latest load is in, so a submission sends the day shown. */
@@ -273,41 +276,66 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
 
   protected typeMark(row: MarksRow, cell: FollowupMark, event: Event): void {
     const input = event.target as HTMLInputElement;
-    const entries = this.sheet()?.entries;
-    const key = `${row.pupil.sid}/${cell.field_id}`;
-    clearTimeout(this.typing.get(key));
-    this.typing.set(
-      key,
-      setTimeout(() => {
-        this.typing.delete(key);
-        // A mark typed on a sheet since replaced by another load is not taken.
-        if (entries && this.sheet()?.entries === entries) this.takeMark(entries, row, cell, input);
-      }, TYPING_MS),
-    );
+    const sheet = this.sheet();
+    if (!sheet || this.dayLoading()) return;
+    const key = `${row.key}/${cell.field_id}`;
+    clearTimeout(this.typing.get(key)?.timer);
+    const take = () => {
+      this.typing.delete(key);
+      // A mark typed on a sheet since replaced by another load is not taken.
+      const current = this.sheet();
+      return current?.entries === sheet.entries ? this.takeMark(current, row, cell, input) : true;
+    };
+    this.typing.set(key, { timer: setTimeout(take, TYPING_MS), take });
   }
 
+  /** Every keystroke still waiting, taken now (with its checks and toasts); false if one was refused. */
+  private takePendingMarks(): boolean {
+    let accepted = true;
+    for (const pending of [...this.typing.values()]) {
+      clearTimeout(pending.timer);
+      accepted = pending.take() && accepted;
+    }
+    return accepted;
+  }
+
+  /** Records the typed mark, or empties the input with the reason; false when refused. */
   private takeMark(
-    entries: MarkEntry[],
+    sheet: ShownSheet,
     row: MarksRow,
     cell: FollowupMark,
     input: HTMLInputElement,
-  ): void {
-    let value = input.value;
-    if (overMaximum(value, cell.field_max_marks)) {
-      input.value = '';
-      value = '';
-      this.kit.toast(this.kit.alertText('could_not_be_greater') + String(cell.field_max_marks));
+  ): boolean {
+    const typed = readMark(input.value, cell.field_max_marks);
+    const value = 'mark' in typed ? typed.mark : '';
+    if ('refused' in typed) {
+      if (typed.refused === 'over')
+        this.kit.toast(this.kit.alertText('could_not_be_greater') + String(cell.field_max_marks));
+      else this.kit.toastKey('mark_not_number');
     }
-    recordMark(entries, row.pupil, cell, value);
+    // The input shows what the sheet will send.
+    input.value = value;
+    sheet.edited = true;
+    recordMark(sheet.entries, row.pupil, cell, value);
+    return 'mark' in typed;
   }
+
+  private askDropMarks(): Promise<boolean> {
+    return this.kit.confirm(noYes('unsent_marks'));
+  }
+
+  /** One submission at a time: the button is busy while it is out. */
+  protected readonly submit = this.kit.action(() => this.submitMarks());
 
   /** Sends every mark of the day shown; nothing to send goes back to the tab. */
   protected async submitMarks(): Promise<void> {
+    // A mark refused at this moment is told, and nothing is sent until the user has seen it.
+    if (!this.takePendingMarks()) return;
     const sheet = await this.settledSheet();
     const request = sheet ? this.request(sheet.day) : null;
     if (!sheet || !request) return;
     if (sheet.entries.length === 0) {
-      void this.nav.navigateRoot('tabs/follow-up-student');
+      void this.kit.root('tabs/follow-up-student');
       return;
     }
     const outcome = await this.kit.run(
@@ -318,7 +346,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       this.kit.alert(this.kit.alertText('marks_added_error'));
       return;
     }
-    void this.nav.navigateRoot('tabs/follow-up-student');
+    void this.kit.root('tabs/follow-up-student');
     if (outcome.data?.session === true) this.kit.toastKey('marks_added');
     else this.kit.alert(this.kit.alertText('marks_added_error'));
   }
@@ -335,7 +363,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     this.calendar.close();
   }
 
-  protected chooseDay(value: unknown): void {
+  protected async chooseDay(value: unknown): Promise<void> {
     const day = this.calendar.pick(
       value,
       this.day.dateSelected(),
@@ -343,6 +371,8 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       (key) => this.kit.toastKey(key),
     );
     if (!day) return;
+    this.takePendingMarks();
+    if (this.sheet()?.edited && !(await this.askDropMarks())) return;
     this.day.dateSelected.set(day);
     this.isHoliday.set(false);
     void this.loadSheet();
@@ -350,17 +380,16 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
 
   // Clearing, fields
 
-  protected async askClear(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('alert'),
-      message: this.kit.alertText('want_to_delete_follow_student'),
-      buttons: [
-        { text: this.kit.alertText('yes'), handler: () => void this.clearDay() },
-        { text: this.kit.alertText('no'), role: 'cancel' },
-      ],
+  /** Asks, then clears the day; one clearing at a time. */
+  protected readonly clear = this.kit.action(async () => {
+    const agreed = await this.kit.confirm({
+      header: 'alert',
+      message: 'want_to_delete_follow_student',
+      ok: 'yes',
+      cancel: 'no',
     });
-    await alert.present();
-  }
+    if (agreed) await this.clearDay();
+  });
 
   /** A refusal, a failure or an ended session hides the loader and says why. */
   private async clearDay(): Promise<void> {
@@ -372,14 +401,14 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       session: 'refusal',
     });
     if (!result) return;
-    if (result.data?.response === true) void this.nav.navigateRoot('tabs/follow-up-student');
+    if (result.data?.response === true) void this.kit.root('tabs/follow-up-student');
     this.kit.toast(String(result.data?.msg ?? ''));
   }
 
   protected openFields(): void {
     const request = this.request(this.day.dateSelected());
     if (!request) return;
-    void this.nav.navigateForward('followup-add-fields', {
+    void this.kit.forward('followup-add-fields', {
       state: { ...request, course: this.day.course() },
     });
   }
@@ -397,14 +426,14 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected newPicture(): Promise<void> {
     return this.picture.offer({
       sid: () => this.profile()?.sid,
-      // The card and the overlay show the new picture at once.
-      changed: (url) =>
+      // The card and the overlay show the new picture at once, on the pupil it was taken for.
+      changed: (url, sid) =>
         this.sheet.update(
           (s) =>
             s && {
               ...s,
               rows: s.rows.map((r) =>
-                r.pupil.sid === this.profileSid() ? { ...r, pupil: { ...r.pupil, pic: url } } : r,
+                r.pupil.sid === sid ? { ...r, pupil: { ...r.pupil, pic: url } } : r,
               ),
             },
         ),

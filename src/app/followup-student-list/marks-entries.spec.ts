@@ -1,4 +1,4 @@
-import { entriesFromReply, overMaximum, recordMark } from './marks-entries';
+import { entriesFromReply, overMaximum, readMark, recordMark } from './marks-entries';
 
 const PUPIL = { sid: 4, cid: 2 };
 const CELL = { field_id: 9, marks_id: 70 };
@@ -52,5 +52,23 @@ describe('marks entries', () => {
     ['99', 'ten', false],
   ])('%s against a maximum of %o is refused: %s', (value, max, refused) => {
     expect(overMaximum(value, max)).toBe(refused);
+  });
+
+  it.each([
+    ['7', '10', { mark: '7' }],
+    ['10', '10', { mark: '10' }],
+    ['', '10', { mark: '' }],
+    [' 2.5 ', '10', { mark: '2.5' }],
+    ['٧', '10', { mark: '7' }],
+    ['١٫٥', '10', { mark: '1.5' }],
+    ['۹', '10', { mark: '9' }],
+    ['10.5', '10', { refused: 'over' }],
+    ['١١', '10', { refused: 'over' }],
+    ['-5', '10', { refused: 'not_a_mark' }],
+    ['1e1', '10', { refused: 'not_a_mark' }],
+    ['abc', '10', { refused: 'not_a_mark' }],
+    ['5', 'none', { mark: '5' }],
+  ])('the typed mark %j with maximum %j comes to %j', (typed, max, expected) => {
+    expect(readMark(typed, max)).toEqual(expected);
   });
 });

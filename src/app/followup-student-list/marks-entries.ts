@@ -25,6 +25,28 @@ export function overMaximum(value: string, max: unknown): boolean {
   return Number(value) > Number(max);
 }
 
+/** Arabic-Indic and Persian digits, and the Arabic decimal separator, as typed on a phone. */
+const TYPED_DIGITS: Readonly<Record<string, string>> = Object.fromEntries([
+  ...[...'٠١٢٣٤٥٦٧٨٩'].map((d, i) => [d, String(i)]),
+  ...[...'۰۱۲۳۴۵۶۷۸۹'].map((d, i) => [d, String(i)]),
+  ['٫', '.'],
+  [',', '.'],
+]);
+
+/** A plain decimal number, no sign and no exponent. */
+const PLAIN_MARK = /^(\d+\.?\d*|\.\d+)$/;
+
+/** What a typed mark comes to: the mark to keep (in Latin digits), or why it is refused. */
+export type TypedMark = { mark: string } | { refused: 'over' | 'not_a_mark' };
+
+/** A mark is empty or a number from 0 to the field's maximum, in the digits a person types. */
+export function readMark(value: string, max: unknown): TypedMark {
+  const mark = [...value.trim()].map((c) => TYPED_DIGITS[c] ?? c).join('');
+  if (mark === '') return { mark };
+  if (!PLAIN_MARK.test(mark)) return { refused: 'not_a_mark' };
+  return overMaximum(mark, max) ? { refused: 'over' } : { mark };
+}
+
 /** Records a typed mark in every entry of the pupil and field; an edit of a new cell adds one. */
 export function recordMark(
   entries: MarkEntry[],

@@ -50,16 +50,16 @@ describe('ForgotPasswordPage', () => {
 
   async function throughOtp(): Promise<void> {
     page['email'].set('t@demo.school');
-    await page['submitEmail']();
+    await page['sendEmail'].run();
     page['otp'].set('1234');
-    await page['submitOtp']();
+    await page['sendOtp'].run();
   }
 
   it('empty fields send nothing and show their texts', async () => {
-    await page['submitEmail']();
+    await page['sendEmail'].run();
     expect(page['emailError']()).toEqual({ key: 'alertmessages.eneter_email' });
     page['enterOtp'].set(true);
-    await page['submitOtp']();
+    await page['sendOtp'].run();
     expect(page['otpError']()).toEqual({ key: 'alertmessages.eneter_otp' });
     expect(data.submitEmail).not.toHaveBeenCalled();
     expect(data.checkOtp).not.toHaveBeenCalled();
@@ -74,10 +74,10 @@ describe('ForgotPasswordPage', () => {
     expect(page['step']()).toBe(2);
     page['password'].set('n3w');
     page['confirm_password'].set('n3w');
-    await page['submitPassword']();
+    await page['sendPassword'].run();
     expect(data.resetPassword).toHaveBeenCalledExactlyOnceWith('t@demo.school', 'n3w', 'n3w');
     expect(page['step']()).toBe(3);
-    expect(navigateForward).toHaveBeenCalledWith('/login');
+    expect(navigateForward).toHaveBeenCalledWith('/login', undefined);
     // Each request's loader closes 1000 ms after its reply, as the client's own does.
     expect([loaders.shown, loaders.hidden]).toEqual([3, [1000, 1000, 1000]]);
   });
@@ -85,7 +85,7 @@ describe('ForgotPasswordPage', () => {
   it('a refused step shows the msg on its line and ends no session', async () => {
     data.submitEmail.mockResolvedValueOnce(refused('No such account'));
     page['email'].set('x@y.z');
-    await page['submitEmail']();
+    await page['sendEmail'].run();
     expect(page['emailError']()).toEqual({ text: 'No such account' });
     expect(page['canEditEmail']()).toBe(true);
     expect(page['enterOtp']()).toBe(false);
@@ -95,7 +95,7 @@ describe('ForgotPasswordPage', () => {
 
   it('a resend after the code was accepted keeps the code read-only and the step count', async () => {
     await throughOtp();
-    await page['submitEmail']();
+    await page['sendEmail'].run();
     expect(data.submitEmail).toHaveBeenCalledTimes(2);
     expect(page['step']()).toBe(2);
     expect(page['canEditOTP']()).toBe(false);
@@ -104,9 +104,9 @@ describe('ForgotPasswordPage', () => {
 
   it('a refused resend shows its msg under the e-mail field, which stays read-only', async () => {
     page['email'].set('t@demo.school');
-    await page['submitEmail']();
+    await page['sendEmail'].run();
     data.submitEmail.mockResolvedValueOnce(refused('Too many codes'));
-    await page['submitEmail']();
+    await page['sendEmail'].run();
     expect(page['emailError']()).toEqual({ text: 'Too many codes' });
     expect(page['canEditEmail']()).toBe(false);
     expect(page['step']()).toBe(1);
@@ -116,12 +116,12 @@ describe('ForgotPasswordPage', () => {
     await throughOtp();
     page['password'].set('abc');
     page['confirm_password'].set('abd');
-    await page['submitPassword']();
+    await page['sendPassword'].run();
     expect(page['confirm_passwordError']()).toEqual({ key: 'alertmessages.pass_not_match' });
     expect(data.resetPassword).not.toHaveBeenCalled();
     data.resetPassword.mockResolvedValueOnce(refused('Code expired'));
     page['confirm_password'].set('abc');
-    await page['submitPassword']();
+    await page['sendPassword'].run();
     expect(page['passwordError']()).toEqual({ text: 'Code expired' });
     expect(page['confirm_passwordError']()).toEqual({ text: '' });
     expect(navigateForward).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('ForgotPasswordPage', () => {
   it('a failed request shows its text as a toast and changes nothing else', async () => {
     data.submitEmail.mockRejectedValueOnce('Please make sure you are connected to the Internet');
     page['email'].set('t@demo.school');
-    await page['submitEmail']();
+    await page['sendEmail'].run();
     expect(data.showToast).toHaveBeenCalledWith(
       'Please make sure you are connected to the Internet',
     );

@@ -7,10 +7,10 @@ import {
   viewChild,
   WritableSignal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
+import { isBlank } from '../screen-kit/blank-text';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
@@ -30,7 +30,6 @@ const SCROLL_DELAY_MS = 100;
 export class ForgotPasswordPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly navController = inject(NavController);
 
   protected readonly email = signal('');
   protected readonly otp = signal('');
@@ -47,6 +46,11 @@ export class ForgotPasswordPage {
   protected readonly canEditOTP = signal(true);
   protected readonly step = signal(0);
 
+  /** Each step sends once: its button is busy while its request is out. */
+  protected readonly sendEmail = this.kit.action(() => this.submitEmail());
+  protected readonly sendOtp = this.kit.action(() => this.submitOtp());
+  protected readonly sendPassword = this.kit.action(() => this.submitPassword());
+
   private readonly lastDiv = viewChild<ElementRef<HTMLElement>>('lastDiv');
 
   constructor() {
@@ -59,8 +63,8 @@ export class ForgotPasswordPage {
   }
 
   /** The e-mail step, also run by "Resend". */
-  protected async submitEmail(): Promise<void> {
-    if (this.email() === '') {
+  private async submitEmail(): Promise<void> {
+    if (isBlank(this.email())) {
       this.emailError.set({ key: 'alertmessages.eneter_email' });
       return;
     }
@@ -77,9 +81,9 @@ export class ForgotPasswordPage {
     if (this.step() === 0) this.step.set(1);
   }
 
-  protected async submitOtp(): Promise<void> {
+  private async submitOtp(): Promise<void> {
     const otp = this.otp();
-    if (otp === '') {
+    if (isBlank(otp)) {
       this.otpError.set({ key: 'alertmessages.eneter_otp' });
       return;
     }
@@ -96,7 +100,7 @@ export class ForgotPasswordPage {
     this.kit.after(SCROLL_DELAY_MS, () => this.scrollToPasswordEnd());
   }
 
-  protected async submitPassword(): Promise<void> {
+  private async submitPassword(): Promise<void> {
     const password = this.password();
     const confirm = this.confirm_password();
     const check = checkNewPassword(password, confirm);
@@ -116,7 +120,7 @@ export class ForgotPasswordPage {
     this.step.update((step) => step + 1);
     this.passwordError.set(NO_TEXT);
     this.confirm_passwordError.set(NO_TEXT);
-    void this.navController.navigateForward('/login');
+    void this.kit.forward('/login');
   }
 
   private errorText(key: string): ShownText {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { reviewClosing } from '../components/add-review/review-testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Browser } from '../platform/browser';
@@ -106,9 +107,9 @@ describe('SheetSideActions', () => {
         {
           provide: ModalController,
           useValue: {
-            create: async () => ({
+            create: async (options: Parameters<typeof reviewClosing>[0]) => ({
               present: async () => undefined,
-              onDidDismiss: async () => ({ data: reviewClose }),
+              onDidDismiss: () => reviewClosing(options, reviewClose),
             }),
           },
         },
@@ -488,8 +489,21 @@ describe('SheetSideActions', () => {
     });
 
     it.each([
+      ['<html><body>report</body></html>'],
+      ['base64://JVBERi0xLjQK'],
+      ['https://x.test/report.pdf'],
+    ])('prints the PDF report as the family hands it: %j', async (report) => {
+      data.getMarksReport.mockResolvedValueOnce({ session: true, data: report });
+      const side = make();
+      await side.report.printReport('pdf');
+      expect(printer.print).toHaveBeenCalledWith(report, { orientation: 'portrait' });
+      expect(toasts()).toEqual([]);
+    });
+
+    it.each([
       ['javascript:alert(1)', 'pdf'],
-      ['<html><body>report</body></html>', 'pdf'],
+      ['file:///etc/passwd', 'pdf'],
+      ['<html><body>report</body></html>', 'exel'],
       ['file:///etc/passwd', 'exel'],
       [undefined, 'pdf'],
     ] as const)('never prints or opens %j', async (address, type) => {

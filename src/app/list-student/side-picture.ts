@@ -46,13 +46,16 @@ export class PictureOverlay {
   }
 
   private pictureTarget(): PictureTarget {
+    // The pupil the picture is taken for, whichever overlay is open when the reply comes.
+    const taken = this.student();
     return {
-      sid: () => this.student()?.sid,
-      changed: (url) => {
-        const pupil = this.student();
-        if (!pupil) return;
-        pupil.pic = url;
-        this.student.set({ ...pupil });
+      sid: () => taken?.sid,
+      changed: (url, sid) => {
+        if (taken) taken.pic = url;
+        for (const pupil of this.state.attendanceResponse.students ?? [])
+          if (pupil.sid === sid) pupil.pic = url;
+        const shown = this.student();
+        if (shown?.sid === sid) this.student.set({ ...shown, pic: url });
         this.state.repaintPupils();
       },
     };

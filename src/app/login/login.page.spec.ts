@@ -15,6 +15,7 @@ import { homeRoute } from '../service/auth/user-type';
 import { DeviceFields, DeviceRecord } from '../service/auth/device-fields';
 import { HomeNavigation } from '../service/auth/home-navigation';
 import { ScreenKit } from '../screen-kit/screen-kit';
+import { FirstScreenGate } from '../shell/first-screen-gate';
 import { LoginPage } from './login.page';
 
 /** The sign-in reply, with the fields the screen reads. */
@@ -46,6 +47,9 @@ describe('LoginPage', () => {
   let loadersOpen: number;
   let secure: MemorySecureStore;
   let lateDevice: DeviceRecord | undefined;
+  let createTable: ReturnType<typeof vi.fn>;
+  /** Resolves once the first screen is drawn; open at once unless a test holds it. */
+  let firstScreenDrawn: Promise<void>;
 
   function configure(): void {
     TestBed.configureTestingModule({
@@ -60,7 +64,8 @@ describe('LoginPage', () => {
           },
         },
         { provide: SecureStore, useValue: secure },
-        { provide: DatabaseService, useValue: { createTable: vi.fn(async () => true) } },
+        { provide: DatabaseService, useValue: { createTable } },
+        { provide: FirstScreenGate, useValue: { afterFirstScreen: () => firstScreenDrawn } },
         { provide: DataService, useValue: { getAds, errorALertMessage: alert } },
         {
           provide: PopoverController,
@@ -113,6 +118,8 @@ describe('LoginPage', () => {
     loadersOpen = 0;
     topPopover = undefined;
     secure = new MemorySecureStore();
+    createTable = vi.fn(async () => true);
+    firstScreenDrawn = Promise.resolve();
     doLogin = vi.fn<AuthService['doLogin']>(async () => (log.push('doLogin'), reply('2')));
     getAds = vi.fn<DataService['getAds']>(async () => false);
     alert = vi.fn<DataService['errorALertMessage']>(async () => undefined);
@@ -132,19 +139,21 @@ describe('LoginPage', () => {
     ['7', 'tabs'],
     ['8', 'tabs/student-notes'],
   ])(
-    'user type %s: loader closed, events, then %s in place of the history',
+    'user type %s: events, then %s in place of the history; no loader stays open',
     async (type, route) => {
       doLogin.mockImplementation(async () => (log.push('doLogin'), reply(type)));
       const page = build();
       await enter(page);
       await signIn(page, 'u', 'p');
-      expect(log).toEqual([
+      await new Promise((r) => setTimeout(r));
+      // The home screen does not wait for the loader to close.
+      expect(log.filter((e) => e !== 'loader closed')).toEqual([
         'doLogin',
-        'loader closed',
         'loggedin:true',
         'changeUser:true',
         `nav:${route}`,
       ]);
+      // A reply quicker than the loader's making shows none: either way none stays open.
       expect(loadersOpen).toBe(0);
     },
   );
@@ -272,6 +281,26 @@ describe('LoginPage', () => {
       page['topRightAd'](),
       page['bottomAds']().length,
     ];
+
+    it('the banners and the database wait until the first screen is drawn', async () => {
+      let drawn!: () => void;
+      firstScreenDrawn = new Promise((r) => (drawn = r));
+      getAds.mockResolvedValue(ads(['l'], ['r'], ['b1', 'b2']));
+      const page = build();
+      await enter(page);
+      expect([getAds.mock.calls.length, createTable.mock.calls.length, banners(page)]).toEqual([
+        0,
+        0,
+        ['', '', 0],
+      ]);
+      drawn();
+      await new Promise((r) => setTimeout(r));
+      expect([getAds.mock.calls.length, createTable.mock.calls.length, banners(page)]).toEqual([
+        1,
+        1,
+        [media('l').url, media('r').url, 2],
+      ]);
+    });
 
     it('a reply with left banners shows them', async () => {
       getAds.mockResolvedValue(ads(['l'], ['r'], ['b1', 'b2']));

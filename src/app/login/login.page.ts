@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { CheckboxCustomEvent, InputCustomEvent } from '@ionic/core/components';
-import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -8,6 +7,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
 import { DatabaseService } from '../service/database/database.service';
 import { DataService } from '../service/data/data.service';
+import { FirstScreenGate } from '../shell/first-screen-gate';
 import { AdMedia } from '../service/data/login.calls';
 import { readAds } from './ad-banners';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from '../service/auth/device-fields';
@@ -33,9 +33,9 @@ export class LoginPage {
   private readonly database = inject(DatabaseService);
   private readonly dataService = inject(DataService);
   private readonly popoverController = inject(PopoverController);
-  private readonly navController = inject(NavController);
   private readonly deviceFields = inject(DeviceFields);
   private readonly signInFlow = inject(SignInFlow);
+  private readonly gate = inject(FirstScreenGate);
 
   /** Undefined until typed or prefilled: a field never given a value is not sent. */
   protected readonly emailId = signal<string | undefined>(undefined);
@@ -52,8 +52,6 @@ export class LoginPage {
   private hideLoader: (() => Promise<void>) | undefined;
   private stopSlideTimer: (() => void) | undefined;
   private shown = false;
-  /** A sign-in is out: further taps are ignored, so one tap makes one session. */
-  private signingIn = false;
 
   constructor() {
     addIcons({ eye, eyeOff });
@@ -98,23 +96,19 @@ export class LoginPage {
   }
 
   protected forgotPassword(): void {
-    void this.navController.navigateForward('forgot-password');
+    void this.kit.forward('forgot-password');
   }
 
   protected openRegister(): void {
-    void this.navController.navigateForward('school-registration');
+    void this.kit.forward('school-registration');
   }
 
   /** Signs in with the form as it stands, without local checks; taps while one is out are ignored. */
-  protected async login(event?: Event): Promise<void> {
+  protected readonly signInAction = this.kit.action(() => this.signIn());
+
+  protected login(event?: Event): Promise<void | undefined> {
     event?.preventDefault();
-    if (this.signingIn) return;
-    this.signingIn = true;
-    try {
-      await this.signIn();
-    } finally {
-      this.signingIn = false;
-    }
+    return this.signInAction.run();
   }
 
   private async signIn(): Promise<void> {
@@ -155,9 +149,15 @@ export class LoginPage {
     await top?.dismiss().catch(() => false);
   }
 
-  /** The steps of every visit: database, saved credentials, device fields, banners. */
+  /**
+   * The steps of every visit: saved credentials, device fields; the database and the banners
+   * once the screen is drawn, as the form needs neither.
+   */
   private prepareForm(): void {
-    void this.database.createTable().catch(() => false);
+    void this.gate.afterFirstScreen().then(() => {
+      void this.database.createTable().catch(() => false);
+      void this.loadAds();
+    });
     void this.accounts
       .credentials()
       .then((saved) => {
@@ -169,7 +169,6 @@ export class LoginPage {
       .catch(() => undefined);
     this.device = {};
     this.deviceFields.gather(this.device);
-    void this.loadAds();
   }
 
   /** Written before the request, whatever its outcome; a full storage just remembers nothing. */

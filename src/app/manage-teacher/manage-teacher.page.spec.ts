@@ -35,8 +35,7 @@ describe('ManageTeacherPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(complete).toHaveBeenCalled();
   };
-  const typeSearch = (page: ManageTeacherPage, value: string) =>
-    page['filterList']({ target: { value } } as unknown as KeyboardEvent);
+  const typeSearch = (page: ManageTeacherPage, value: string | null) => page['filterList'](value);
 
   beforeEach(() => {
     record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 3 }));
@@ -90,6 +89,19 @@ describe('ManageTeacherPage', () => {
     searTeacher.mockResolvedValueOnce({ session: true, data: { response: false } });
     await typeSearch(page, 'q');
     expect(shown(page)).toHaveLength(20);
+  });
+
+  it('a cleared box searches again, and a slow earlier search never replaces a later one', async () => {
+    const page = await build();
+    let slow: (reply: unknown) => void = () => undefined;
+    searTeacher.mockImplementationOnce(() => new Promise((resolve) => (slow = resolve)));
+    searTeacher.mockResolvedValueOnce({ session: true, data: { profile: teachers(1, 'Late') } });
+    const first = typeSearch(page, 'a');
+    await typeSearch(page, null);
+    expect(searTeacher).toHaveBeenLastCalledWith({ keyword: '', school_id: 3, pageno: 0 });
+    slow({ session: true, data: { profile: teachers(1, 'Early') } });
+    await first;
+    expect(shown(page)).toEqual(['Late1']);
   });
 
   it('reloads on a return with isUpdated, reading the session again, and not on a plain return', async () => {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { personAdd, search } from 'ionicons/icons';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
@@ -29,7 +29,6 @@ const isTrue = (value: unknown): value is true => value === true;
 export class ManageTeacherPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly loadingCards = LOADING_CARDS;
   protected readonly pages = signal<PagedRows<TeacherRecord>>({ shown: [], kept: [] });
@@ -40,6 +39,8 @@ export class ManageTeacherPage {
   private whole: TeacherRecord[] = [];
   private school: { school_id: string | number; user_no: string | number } | null = null;
   private entered = false;
+  /** Searches overlap as the user types: only the latest one's hits are shown. */
+  private readonly searches = new LatestLoad();
 
   constructor() {
     addIcons({ personAdd, search });
@@ -56,7 +57,7 @@ export class ManageTeacherPage {
 
   /** Reads the session again, then loads the whole list. */
   private reload(): void {
-    const session = this.kit.session();
+    const session = this.kit.sessionOrSignIn();
     if (!session) return;
     this.school = { school_id: session.details.school_id, user_no: session.details.user_no };
     void this.getTeacher();
@@ -91,25 +92,25 @@ export class ManageTeacherPage {
     });
   }
 
-  /** A search at every key release, with the box's whole text as typed. */
-  protected async filterList(event: KeyboardEvent): Promise<void> {
+  /** A search at every change of the box's text (typed, pasted or cleared), with its whole text. */
+  protected async filterList(value: unknown): Promise<void> {
     if (!this.school) return;
-    const target = event.target as HTMLInputElement | null;
-    const keyword = typeof target?.value === 'string' ? target.value : '';
+    const keyword = typeof value === 'string' ? value : '';
+    const latest = this.searches.start();
     const result = await this.kit.run(
       () => this.dataService.searTeacher({ keyword, school_id: this.school!.school_id, pageno: 0 }),
       { loader: false, failure: 'none', offline: 'none', session: 'refusal' },
     );
     const profile = result && isRecord(result.data) ? result.data['profile'] : undefined;
-    if (!Array.isArray(profile)) return;
+    if (!Array.isArray(profile) || !latest()) return;
     this.pages.set(firstPage(profile.length > 0 ? (profile as TeacherRecord[]) : this.whole));
   }
 
   protected openEditPage(teacher: TeacherRecord): void {
-    void this.nav.navigateForward('edit-teacher-profile', { state: { teacher } });
+    void this.kit.forward('edit-teacher-profile', { state: { teacher } });
   }
 
   protected addTeacher(): void {
-    void this.nav.navigateForward('add-teacher');
+    void this.kit.forward('add-teacher');
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { MessageInboxComponent } from '../components/message-inbox/message-inbox.component';
@@ -18,7 +17,6 @@ const AUTHORS = new Set(['1', '7']);
 })
 export class MessagesPage {
   private readonly kit = inject(ScreenKit);
-  private readonly nav = inject(NavController);
   private readonly inbox = viewChild.required(MessageInboxComponent);
 
   protected readonly canWrite = signal(false);
@@ -37,6 +35,6 @@ export class MessagesPage {
   }
 
   protected openComposer(): void {
-    void this.nav.navigateForward('tabs/sendmessage');
+    void this.kit.forward('tabs/sendmessage');
   }
 }

@@ -1,4 +1,45 @@
-import { tappedAddress, urlify } from './news-content';
+import { newsMarkup, tappedAddress, urlify } from './news-content';
+
+describe('newsMarkup', () => {
+  it.each([
+    ['markup shows as markup', '<b>Open</b> day <i>now</i>', '<b>Open</b> day <i>now</i>'],
+    ['a script goes, content and all', 'a<script>alert(1)</script>b', 'ab'],
+    ['a style element goes', '<style>p{}</style>x', 'x'],
+    [
+      'event handlers, styles and a non-web picture address go',
+      '<img src="x" onerror="alert(2)" style="width:9px">',
+      '<img>',
+    ],
+    [
+      'a script link loses its address',
+      '<a href="javascript:alert(1)">details</a>',
+      '<a>details</a>',
+    ],
+    [
+      'an https link and picture stay',
+      '<a href="https://a.example/x">x</a><img src="https://a.example/p.png">',
+      '<a href="https://a.example/x">x</a><img src="https://a.example/p.png">',
+    ],
+    [
+      'a run in the text becomes a link, its comma with it',
+      '<p>See https://demo.school/plan, then</p>',
+      '<p>See <a href="https://demo.school/plan,">https://demo.school/plan,</a> then</p>',
+    ],
+    [
+      'a run inside a link stays as it is',
+      '<a href="https://a.example">https://a.example</a>',
+      '<a href="https://a.example">https://a.example</a>',
+    ],
+    ['a data address goes', '<img src="data:image/png;base64,AA">', '<img>'],
+    [
+      'handlers go however they are written; text that reads like one stays',
+      '<img/onerror=alert(1)><p ONCLICK = "x" title="a">go on=now</p>',
+      '<img><p title="a">go on=now</p>',
+    ],
+  ])('%s', (_case, content, html) => {
+    expect(newsMarkup(content, document)).toBe(html);
+  });
+});
 
 describe('urlify', () => {
   it.each([

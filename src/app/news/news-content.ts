@@ -10,10 +10,81 @@ export interface ContentPart {
   readonly link: boolean;
 }
 
+/** Elements dropped whole, content and all: they run, style or fetch, they do not show text. */
+const DROPPED =
+  'script,style,link,meta,base,iframe,frame,object,embed,form,template,noscript,svg,math';
+/** Attributes that hold an address: kept only when it is http(s). */
+const ADDRESSES = new Set(['href', 'src', 'action', 'formaction', 'poster', 'background', 'cite']);
+
 /**
- * A post's text as the card shows it: everything the web service sent stays text (the
- * template interpolates it), and each http(s) run becomes a link whose text is the run (the
- * framework's URL sanitizer still checks its address). No markup of the post is ever rendered.
+ * A post's markup as the card renders it, before the framework's sanitizer (which the card's
+ * `innerHTML` binding applies) takes its turn: scripts, event handlers, styles and every
+ * address that is not http(s) removed; each http(s) run of its text outside a link becomes a
+ * link whose text is the run.
+ */
+export function newsMarkup(content: string, doc: Document): string {
+  // A template's content belongs to a document of its own, which loads nothing, so an
+  // image's error handler never gets a chance to run.
+  const template = doc.createElement('template');
+  template.innerHTML = withoutHandlers(content);
+  const body = template.content;
+  for (const element of [...body.querySelectorAll(DROPPED)]) element.remove();
+  for (const element of [...body.querySelectorAll('*')]) {
+    for (const { name, value } of [...element.attributes]) {
+      const lower = name.toLowerCase();
+      const unsafe =
+        lower.startsWith('on') ||
+        lower.startsWith(BLOCKED) ||
+        lower === 'style' ||
+        lower === 'srcset' ||
+        lower.includes(':') ||
+        (ADDRESSES.has(lower) && !isWebAddress(value.trim()));
+      if (unsafe) element.removeAttribute(name);
+    }
+  }
+  linkRuns(body);
+  return template.innerHTML;
+}
+
+/** The prefix an event handler's attribute gets before the markup is parsed. */
+const BLOCKED = 'data-blocked-';
+
+/**
+ * The markup with the event handlers of its tags renamed: the web view reports a handler to
+ * the Content-Security-Policy as soon as it parses one, even in a document that runs nothing.
+ * The element pass removes what this misses.
+ */
+function withoutHandlers(content: string): string {
+  return content.replace(/<[^>]*>/g, (tag) =>
+    tag.replace(/([\s/"'])(on[a-z-]*\s*=)/gi, `$1${BLOCKED}$2`),
+  );
+}
+
+/** Each text outside a link with an http(s) run in it becomes its pieces, the runs as links. */
+function linkRuns(root: DocumentFragment): void {
+  const doc = root.ownerDocument;
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  while (walker.nextNode()) texts.push(walker.currentNode as Text);
+  for (const text of texts) {
+    if (text.parentElement?.closest('a')) continue;
+    const parts = urlify(text.data);
+    if (!parts.some((part) => part.link)) continue;
+    text.replaceWith(
+      ...parts.map((part) => {
+        if (!part.link) return part.text;
+        const link = doc.createElement('a');
+        link.href = part.text;
+        link.textContent = part.text;
+        return link;
+      }),
+    );
+  }
+}
+
+/**
+ * A plain text cut into its pieces: each http(s) run becomes a link whose text is the run,
+ * everything else stays text.
  */
 export function urlify(content: string): ContentPart[] {
   const parts: ContentPart[] = [];

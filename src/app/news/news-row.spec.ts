@@ -48,14 +48,17 @@ describe('feed rows', () => {
   });
 
   it('a like of a count sent as text gives the next number; a withdrawal the one before', () => {
-    const liked = afterLike(feedRow(item({ total_likes: '7' })), true);
+    const liked = afterLike(feedRow(item({ total_likes: '7' }), document), true);
     expect([liked.liked, liked.likes, liked.item.already_like, liked.item.total_likes]).toEqual([
       true,
       8,
       'true',
       8,
     ]);
-    const withdrawn = afterLike(feedRow(item({ already_like: true, total_likes: 'x' })), false);
+    const withdrawn = afterLike(
+      feedRow(item({ already_like: true, total_likes: 'x' }), document),
+      false,
+    );
     expect([withdrawn.liked, withdrawn.likes, withdrawn.item.already_like]).toEqual([
       false,
       0,
@@ -64,13 +67,9 @@ describe('feed rows', () => {
   });
 
   it('a video only from a web address; the content kept as received beside its markup', () => {
-    const row = feedRow(item({ video_url: 'javascript:alert(1)', content: 'a <b>' }));
-    expect([row.video, row.item.content, row.parts]).toEqual([
-      '',
-      'a <b>',
-      [{ text: 'a <b>', link: false }],
-    ]);
-    expect(feedRow(item({ video_url: 'https://v.example/a.mp4' })).video).toBe(
+    const row = feedRow(item({ video_url: 'javascript:alert(1)', content: 'a <b>' }), document);
+    expect([row.video, row.item.content, row.html]).toEqual(['', 'a <b>', 'a <b></b>']);
+    expect(feedRow(item({ video_url: 'https://v.example/a.mp4' }), document).video).toBe(
       'https://v.example/a.mp4',
     );
   });

@@ -1,12 +1,12 @@
 import { isWebAddress } from '../platform/browser';
 import { NewsItem } from '../service/database/news-item';
-import { ContentPart, urlify } from './news-content';
+import { newsMarkup } from './news-content';
 
 /** A card of the feed: the post as received, with what the card shows worked out once. */
 export interface FeedRow {
   readonly item: NewsItem;
-  /** The text with its web addresses as links. */
-  readonly parts: readonly ContentPart[];
+  /** The content's markup made safe, its web addresses as links; the card's sanitizer runs on it too. */
+  readonly html: string;
   readonly ago: string;
   readonly liked: boolean;
   readonly likes: number;
@@ -41,10 +41,10 @@ export function shownPicture(address: unknown): string {
   return isWebAddress(address) || /^\.?\/?assets\//.test(address) ? address : '';
 }
 
-export function feedRow(item: NewsItem): FeedRow {
+export function feedRow(item: NewsItem, doc: Document): FeedRow {
   return {
     item,
-    parts: urlify(String(item.content ?? '')),
+    html: newsMarkup(String(item.content ?? ''), doc),
     ago: agoShown(String(item.ago ?? '')),
     liked: isLiked(item),
     likes: likeCount(item.total_likes),

@@ -14,6 +14,8 @@ import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { newsItem } from '../testing/real-client/lazy-family-client';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
+import { addIcons } from 'ionicons';
+import { shareSocial } from '../components/shell-icons';
 import { NewsPage } from './news.page';
 
 const post = newsItem;
@@ -40,6 +42,7 @@ describe('NewsPage', () => {
   let feed: { [K in keyof Feed]: ReturnType<typeof vi.fn> };
   let unlocked: number;
   let opened: string[];
+  let language: string;
 
   function build(): NewsPage {
     TestBed.configureTestingModule({
@@ -50,10 +53,10 @@ describe('NewsPage', () => {
           useValue: {
             getMyLocation: async () => ({ countrycode: 'SA' }),
             getAllCountries: () => [{ code: '', name: 'Worldwide' }],
-            getEnCountries: () => [],
+            getEnCountries: () => [{ code: 'EG', name: 'Egypt' }],
           },
         },
-        { provide: KeyValueStore, useValue: { get: async () => 'ar' } },
+        { provide: KeyValueStore, useValue: { get: async () => language } },
         { provide: PlatformInfo, useValue: { isDevice: true } },
         {
           provide: Orientation,
@@ -80,6 +83,7 @@ describe('NewsPage', () => {
     trail = newTrail();
     unlocked = 0;
     opened = [];
+    language = 'ar';
     feed = {
       getNewsJoin: vi.fn(async (): Promise<Reply> => ({ session: true, data: posts(45) })),
       likeNewsPost: vi.fn(async () => ({ session: true })),
@@ -250,5 +254,42 @@ describe('NewsPage', () => {
       5,
     ]);
     expect(page['canPost']()).toBe(true);
+  });
+
+  it.each([
+    [
+      'pull-to-refresh',
+      (page: NewsPage) =>
+        page['doRefresh']({ target: { complete: async () => undefined } } as never),
+    ],
+    ['a change of user', async (_page: NewsPage) => void trail.events.next({ changeUser: true })],
+  ])(
+    'after a country, %s loads every country and the selector says Worldwide again',
+    async (_case, reload) => {
+      const page = build();
+      await settle();
+      page['portChange']({ code: 'EG', name: 'Egypt' });
+      await settle();
+      expect(page['country']().code).toBe('EG');
+      await reload(page);
+      await settle();
+      expect(feed.getNewsJoin.mock.calls.at(-1)?.[3]).toBeNull();
+      expect(page['country']().code).toBe('');
+    },
+  );
+
+  it('the English list offers Worldwide first too', async () => {
+    language = 'en';
+    const page = build();
+    await settle();
+    expect(page['countries']().map((c) => c.code)).toEqual(['', 'EG']);
+  });
+
+  it('registers no icon the app has registered already', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    addIcons({ 'share-social': shareSocial });
+    build();
+    expect(warn.mock.calls.filter(([text]) => /Multiple icons/.test(String(text)))).toEqual([]);
+    warn.mockRestore();
   });
 });

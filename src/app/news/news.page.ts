@@ -1,19 +1,16 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   inject,
   OnDestroy,
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { addAssetIcons } from '../components/asset-icons';
-import { filter } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { countryChoices, WORLDWIDE } from '../components/country-select/country-choices';
 import { Browser } from '../platform/browser';
@@ -25,7 +22,6 @@ import { ShareSheet } from '../platform/share';
 import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
-import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { CountryRecord } from '../service/geo-service/country-record';
@@ -47,7 +43,6 @@ import { afterLike, FEED_STEP, feedRow, FeedRow } from './news-row';
 export class NewsPage implements OnInit, OnDestroy {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthService);
   private readonly geo = inject(GeoServiceProvider);
   private readonly keyValue = inject(KeyValueStore);
   private readonly platform = inject(PlatformInfo);
@@ -55,8 +50,7 @@ export class NewsPage implements OnInit, OnDestroy {
   private readonly shareSheet = inject(ShareSheet);
   private readonly browser = inject(Browser);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
   private readonly loads = new LatestLoad();
 
   /** The user as the last init load took him; null for a guest. */
@@ -76,7 +70,8 @@ export class NewsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ add });
-    addAssetIcons('share-social', 'thumbs-up');
+    // The share icon is the app's own, registered once at start.
+    addAssetIcons('thumbs-up');
   }
 
   ngOnInit(): void {
@@ -96,16 +91,11 @@ export class NewsPage implements OnInit, OnDestroy {
 
   private async chooseCountryList(): Promise<void> {
     const language = await this.keyValue.get<string>('language').catch(() => null);
-    this.countries.set(countryChoices(this.geo, language));
+    this.countries.set(countryChoices(this.geo, language, true));
   }
 
   private listenForUserChange(): void {
-    this.auth.event
-      .pipe(
-        filter((e) => e.changeUser === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void this.initLoad());
+    this.kit.onAccountChange('news', () => void this.initLoad());
   }
 
   private async initLoad(): Promise<void> {
@@ -136,9 +126,11 @@ export class NewsPage implements OnInit, OnDestroy {
     }
     if (!isLatest() || this.kit.isLeft) return true;
     this.loading.set(false);
+    // The selector never shows a country the list is not filtered by.
+    if (!code) this.country.set(WORLDWIDE);
     if (!result.session) return true;
     const list = Array.isArray(result.data) ? result.data : [];
-    const rows = structuredClone(list).map(feedRow);
+    const rows = structuredClone(list).map((item) => feedRow(item, this.document));
     this.rows.set(rows.slice(0, FEED_STEP));
     this.waiting = rows.slice(FEED_STEP);
     if (rows.length === 0) this.noNews.set(this.kit.alertText('no_news'));
@@ -212,7 +204,7 @@ export class NewsPage implements OnInit, OnDestroy {
   }
 
   protected addNews(): void {
-    void this.nav.navigateForward('post-news');
+    void this.kit.forward('post-news');
   }
 
   private lockPortrait(): void {

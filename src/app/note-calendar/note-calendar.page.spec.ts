@@ -1,8 +1,9 @@
-import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { monthTitleIn } from '../pipes/day-title.pipe';
 import { Printer } from '../platform/printer';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
@@ -19,6 +20,7 @@ describe('NoteCalendarPage printing', () => {
   let requests: PrintRequest[];
   let printed: [string, unknown][];
   let answer: () => Promise<{ session: true; data?: unknown }>;
+  const language = signal('ar');
 
   beforeEach(() => {
     toasts = [];
@@ -53,6 +55,7 @@ describe('NoteCalendarPage printing', () => {
           useValue: {
             instant: (key: string) =>
               key === 'alertmessages.select_date' ? 'please select a date' : key,
+            currentLang: language,
           },
         },
         {
@@ -101,5 +104,16 @@ describe('NoteCalendarPage printing', () => {
     page['onCurrentDateChanged'](new Date(2022, 2, 9));
     await page['printReport']();
     expect([toasts, printed]).toEqual([['No notes on these days'], []]);
+  });
+
+  it('shows the month in the chosen language; the English title goes with the print request', async () => {
+    page['onMonthShown'](new Date(2022, 2, 1));
+    expect(page['shownTitle']()).toBe(monthTitleIn(new Date(2022, 2, 1), 'ar'));
+    expect(page['shownTitle']()).not.toContain('March');
+    language.set('en');
+    expect(page['shownTitle']()).toBe('March 2022');
+    page['onCurrentDateChanged'](new Date(2022, 2, 10));
+    await page['printReport']();
+    expect(requests[0]).toMatchObject({ title: 'March 2022' });
   });
 });

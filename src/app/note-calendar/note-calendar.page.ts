@@ -6,10 +6,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, print } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { MonthCalendarComponent } from '../components/month-calendar/month-calendar.component';
+import { monthTitleIn } from '../pipes/day-title.pipe';
 import { Printer } from '../platform/printer';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { ClassNote } from '../service/data/class-note';
@@ -45,7 +47,15 @@ export class NoteCalendarPage {
   protected readonly eventSource = examEvents(this.note);
   private readonly chosen = signal(NO_CHOSEN_DAYS);
   protected readonly dates = computed(() => this.chosen().dates);
+  /** The English title of the month shown: it goes with the print request. */
   protected readonly viewTitle = signal('');
+  private readonly shownMonth = signal<Date | null>(null);
+  private readonly language = inject(TranslateService).currentLang;
+  /** The month shown, titled in the chosen language. */
+  protected readonly shownTitle = computed(() => {
+    const month = this.shownMonth();
+    return month ? monthTitleIn(month, this.language()) : '';
+  });
 
   constructor() {
     addIcons({ print, chevronForward, chevronBack });
@@ -53,6 +63,10 @@ export class NoteCalendarPage {
 
   protected onViewTitleChanged(title: string): void {
     this.viewTitle.set(title);
+  }
+
+  protected onMonthShown(month: Date): void {
+    this.shownMonth.set(month);
   }
 
   protected onCurrentDateChanged(date: Date): void {

@@ -33,7 +33,7 @@ describe('ParentRegisterPage', () => {
       page['form'].fill(field, value);
     }
     expect(page['form'].valid()).toBe(true);
-    await page['register']();
+    await page['registration'].run();
     expect(Object.entries(registerNewParent.mock.calls[0][0])).toEqual([
       ['user_no', '1'],
       ['school_id', '3'],

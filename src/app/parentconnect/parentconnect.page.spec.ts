@@ -129,30 +129,32 @@ describe('ParentconnectPage', () => {
   it('an administrator closes an open ticket and reopens a closed one; a refusal leaves it as it was', async () => {
     const page = await build('1');
     const [open, closed] = page['cards']();
-    await page['changeStatus'](open);
+    trail.taps = ['yes', 'yes', 'yes'];
+    await page['padlock'].run(open);
     expect(data.closeParentConnectChat).toHaveBeenCalledWith({
       user_no: 2,
       chat_list_id: 1,
       session_id: 'sess-1',
     });
-    await page['changeStatus'](closed);
+    await page['padlock'].run(closed);
     expect(page['chats']().map((t) => t.ticket_status)).toEqual(['1', '0']);
     expect(trail.said).toEqual(['toast:Closed', 'toast:Reopened']);
 
     data.closeParentConnectChat.mockRejectedValueOnce('No network');
-    await page['changeStatus'](page['cards']()[1]);
+    await page['padlock'].run(page['cards']()[1]);
     expect(trail.said.at(-1)).toBe('alert:No network');
     expect(page['chats']()[1].ticket_status).toBe('0');
 
-    alertRole = 'backdrop';
-    await page['changeStatus'](page['cards']()[1]);
+    trail.taps = [];
+    await page['padlock'].run(page['cards']()[1]);
     expect(data.closeParentConnectChat).toHaveBeenCalledTimes(2);
+    expect(trail.asked).toEqual(['alert', 'alert', 'alert', 'alert']);
   });
 
   it('a parent cannot change a status', async () => {
     const page = await build('4');
-    await page['changeStatus'](page['cards']()[0]);
-    expect(alerts).toEqual([]);
+    await page['padlock'].run(page['cards']()[0]);
+    expect([alerts, trail.asked]).toEqual([[], []]);
     expect(data.closeParentConnectChat).not.toHaveBeenCalled();
   });
 

@@ -6,18 +6,15 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, attach, download, lockClosed, lockOpen } from 'ionicons/icons';
 import { downloadPicture, webPicture } from '../components/picture-actions/picture-actions';
 import { ConnectNewMessagePage } from '../connect-new-message/connect-new-message.page';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
-import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
 import { ConnectTicket, isOpenTicket } from '../service/database/connect-ticket';
 import { acceptRules } from './rules-alert';
@@ -45,8 +42,6 @@ interface TicketCard {
 export class ParentconnectPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthService);
-  private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
@@ -72,9 +67,7 @@ export class ParentconnectPage implements OnInit {
 
   constructor() {
     addIcons({ addCircleOutline, attach, download, lockClosed, lockOpen });
-    this.auth.event.pipe(takeUntilDestroyed()).subscribe((event) => {
-      if (event.changeUser === true) this.loadOrSignIn(false);
-    });
+    this.kit.onAccountChange('parentconnect', () => this.loadOrSignIn(false));
   }
 
   ngOnInit(): void {
@@ -91,11 +84,7 @@ export class ParentconnectPage implements OnInit {
   }
 
   private loadOrSignIn(withLoader: boolean): void {
-    if (!this.kit.session()) {
-      this.kit.endSession('', SESSION_END.flushLogin);
-      return;
-    }
-    void this.loadTickets(withLoader);
+    if (this.kit.sessionOrSignIn()) void this.loadTickets(withLoader);
   }
 
   private async loadTickets(withLoader: boolean): Promise<void> {
@@ -120,12 +109,8 @@ export class ParentconnectPage implements OnInit {
     if (result.data.length === 0) this.noData.set(true);
   }
 
-  private online(): Promise<boolean> {
-    return this.data.getNetworkInformation().catch(() => false);
-  }
-
   protected async newTicket(): Promise<void> {
-    if (!(await this.online())) {
+    if (!(await this.kit.online())) {
       this.kit.toastKey('no_internet');
       return;
     }
@@ -137,18 +122,27 @@ export class ParentconnectPage implements OnInit {
   }
 
   protected async openChat(ticket: ConnectTicket): Promise<void> {
-    if (!(await this.online())) {
+    if (!(await this.kit.online())) {
       this.kit.toastKey('no_internet');
       return;
     }
-    void this.nav.navigateForward('connect-chat', { state: { ticket } });
+    void this.kit.forward('connect-chat', { state: { ticket } });
   }
 
-  /** An administrator's padlock: closes an open ticket, reopens a closed one. */
-  protected async changeStatus(card: TicketCard): Promise<void> {
+  /** An administrator's padlock, one change at a time: closes an open ticket, reopens a closed one. */
+  protected readonly padlock = this.kit.action((card: TicketCard) => this.changeStatus(card));
+
+  private async changeStatus(card: TicketCard): Promise<void> {
     if (this.userType() !== '1') return;
     const close = card.open;
-    if (!(await this.confirm(close ? 'want_to_close' : 'want_to_reopen'))) return;
+    const asked = await this.kit.confirm({
+      header: 'alert',
+      message: close ? 'want_to_close' : 'want_to_reopen',
+      ok: 'yes',
+      cancel: 'no',
+      cancelFirst: true,
+    });
+    if (!asked) return;
     const session = this.kit.session();
     if (!session) return;
     const request = {
@@ -169,20 +163,6 @@ export class ParentconnectPage implements OnInit {
       list.map((t) => (t.id === card.ticket.id ? { ...t, ticket_status: status } : t)),
     );
     this.kit.toast(result.message ?? '');
-  }
-
-  private async confirm(key: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('alert'),
-      message: this.kit.alertText(key),
-      buttons: [
-        { text: this.kit.alertText('no'), role: 'cancel' },
-        { text: this.kit.alertText('yes'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 
   protected showAttachment(address: string | null): void {

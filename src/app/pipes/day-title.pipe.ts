@@ -14,6 +14,18 @@ export function dayTitle(date: Date, language: string | null): string {
   return format.format(date);
 }
 
+/** A month and its year as a title shows it, in the given language: "March 2022", "مارس 2022". */
+export function monthTitleIn(month: Date, language: string | null): string {
+  const locale = language === 'en' ? 'en-US' : 'ar';
+  const key = `month:${locale}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' });
+    formats.set(key, format);
+  }
+  return format.format(month);
+}
+
 /** `dayTitle` in the language chosen now, drawn again when it changes. */
 @Pipe({ name: 'dayTitle', standalone: false, pure: false })
 export class DayTitlePipe implements PipeTransform {

@@ -1,15 +1,45 @@
 import { TestBed } from '@angular/core/testing';
-import { Camera, centreSquare } from './camera';
+import { Camera, deviceOptions, fitSize, PICTURE_SETTINGS } from './camera';
 import { FileChooser } from './file-chooser';
 import { PlatformInfo } from './platform-info';
 
-describe('centreSquare', () => {
+describe('fitSize', () => {
   it.each([
-    [500, 500, { sx: 0, sy: 0, sw: 500, sh: 500 }],
-    [1600, 900, { sx: 350, sy: 0, sw: 900, sh: 900 }],
-    [300, 1000, { sx: 0, sy: 350, sw: 300, sh: 300 }],
-  ])('%d x %d', (width, height, rect) => {
-    expect(centreSquare(width, height)).toEqual(rect);
+    [500, 500, 500, { width: 500, height: 500 }],
+    [1600, 900, 500, { width: 500, height: 281 }],
+    [300, 1000, 500, { width: 150, height: 500 }],
+    [200, 100, 500, { width: 200, height: 100 }],
+    [1600, 900, null, { width: 1600, height: 900 }],
+  ])('%d x %d into %s: the whole picture, proportions kept', (width, height, fit, size) => {
+    expect(fitSize(width, height, fit)).toEqual(size);
+  });
+});
+
+describe('deviceOptions', () => {
+  it.each([
+    [
+      'standard',
+      {
+        quality: 100,
+        targetWidth: 500,
+        targetHeight: 500,
+        correctOrientation: true,
+        editable: 'in-app',
+      },
+    ],
+    [
+      'schoolLogo',
+      {
+        quality: 75,
+        targetWidth: 500,
+        targetHeight: 500,
+        correctOrientation: true,
+        editable: 'in-app',
+      },
+    ],
+    ['account', { quality: 79, correctOrientation: true, editable: 'no' }],
+  ] as const)('%s pictures are asked with their own settings', (name, options) => {
+    expect(deviceOptions(PICTURE_SETTINGS[name])).toEqual(options);
   });
 });
 

@@ -7,13 +7,30 @@ import {
   MediaTypeSelection,
 } from '@capacitor/camera';
 import { FileChooser } from './file-chooser';
+import { PictureDecoder } from './picture-decoder';
 import { PlatformInfo } from './platform-info';
 
 /** Where a picture comes from. */
 export type PictureSource = 'camera' | 'gallery';
 
-/** Side of the square pictures the app sends, in pixels. */
-export const PICTURE_SIZE = 500;
+/** How a picture is asked for: device quality, the box it is scaled to fit, cropping offered. */
+export interface PictureSettings {
+  quality: number;
+  /** Width and height of the box the picture is scaled into, its proportions kept; null keeps its size. */
+  fit: number | null;
+  /** The user may crop it before it is returned. */
+  edit: boolean;
+}
+
+/** Each screen's own settings. */
+export const PICTURE_SETTINGS = {
+  /** Pupil pictures, notes and chat pictures: full quality, within 500 by 500, cropping offered. */
+  standard: { quality: 100, fit: 500, edit: true },
+  /** The school logo of a registration. */
+  schoolLogo: { quality: 75, fit: 500, edit: true },
+  /** The account picture of the settings: no size and no cropping asked for. */
+  account: { quality: 79, fit: null, edit: false },
+} as const satisfies Record<string, PictureSettings>;
 
 const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
@@ -23,21 +40,30 @@ const CANCEL_CODES: ReadonlySet<string> = new Set([
   CameraErrorCode.EditPhotoCancelled,
 ]);
 
-/** The part of a picture that is drawn: a rectangle in source pixels. */
-export interface SourceRect {
-  sx: number;
-  sy: number;
-  sw: number;
-  sh: number;
+/**
+ * The size a `width` x `height` picture is drawn at to fit a `fit` by `fit` box with its
+ * proportions kept; a smaller picture, or no box, keeps its size.
+ */
+export function fitSize(
+  width: number,
+  height: number,
+  fit: number | null,
+): { width: number; height: number } {
+  const scale = fit === null ? 1 : Math.min(1, fit / width, fit / height);
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
 }
 
-/**
- * The largest square in the middle of a `width` x `height` picture: scaled to the target
- * square it fills it without stretching the picture.
- */
-export function centreSquare(width: number, height: number): SourceRect {
-  const side = Math.min(width, height);
-  return { sx: (width - side) / 2, sy: (height - side) / 2, sw: side, sh: side };
+/** What the device's camera and photo library are asked with. */
+export function deviceOptions(settings: PictureSettings) {
+  return {
+    quality: settings.quality,
+    ...(settings.fit === null ? {} : { targetWidth: settings.fit, targetHeight: settings.fit }),
+    correctOrientation: true,
+    editable: settings.edit ? ('in-app' as const) : ('no' as const),
+  };
 }
 
 function isCancel(err: unknown): boolean {
@@ -48,21 +74,28 @@ function isCancel(err: unknown): boolean {
 }
 
 /**
- * The camera and the photo library. Every picture comes back square, 500 by 500 pixels, as
- * base64 PNG data. Off the native shell (a browser, the simulated device) both sources are
- * the file chooser.
+ * The camera and the photo library. Every picture comes back as base64 PNG data, scaled to
+ * fit the screen's box with its proportions kept. Off the native shell (a browser, the
+ * simulated device) both sources are the file chooser.
  */
 @Injectable({ providedIn: 'root' })
 export class Camera {
   private readonly platform = inject(PlatformInfo);
   private readonly files = inject(FileChooser);
+  private readonly decoder = inject(PictureDecoder);
 
-  /** One picture's base64 PNG data (no "data:" prefix), or null when the user took none. */
-  async takePicture(source: PictureSource): Promise<string | null> {
+  /**
+   * One picture's base64 PNG data (no "data:" prefix), or null when the user took none;
+   * rejects with `NotAPicture` when the chosen file does not decode.
+   */
+  async takePicture(
+    source: PictureSource,
+    settings: PictureSettings = PICTURE_SETTINGS.standard,
+  ): Promise<string | null> {
     const picture = this.platform.isNative
-      ? await this.fromDevice(source)
+      ? await this.fromDevice(source, settings)
       : await this.fromFileChooser();
-    return picture ? this.squarePng(picture) : null;
+    return picture ? this.fittedPng(picture, settings.fit) : null;
   }
 
   /**
@@ -84,14 +117,8 @@ export class Camera {
     }
   }
 
-  private async fromDevice(source: PictureSource): Promise<Blob | null> {
-    const common = {
-      quality: 100,
-      targetWidth: PICTURE_SIZE,
-      targetHeight: PICTURE_SIZE,
-      correctOrientation: true,
-      editable: 'in-app' as const,
-    };
+  private async fromDevice(source: PictureSource, settings: PictureSettings): Promise<Blob | null> {
+    const common = deviceOptions(settings);
     let result: MediaResult | undefined;
     try {
       result =
@@ -124,17 +151,17 @@ export class Camera {
     }
   }
 
-  /** The picture's middle square drawn at 500 by 500 and encoded as PNG. */
-  private async squarePng(picture: Blob): Promise<string> {
-    const image = await createImageBitmap(picture);
+  /** The whole picture drawn to fit the box, proportions kept, and encoded as PNG. */
+  private async fittedPng(picture: Blob, fit: number | null): Promise<string> {
+    const image = await this.decoder.bitmap(picture);
     try {
       const canvas = document.createElement('canvas');
-      canvas.width = PICTURE_SIZE;
-      canvas.height = PICTURE_SIZE;
+      const { width, height } = fitSize(image.width, image.height, fit);
+      canvas.width = width;
+      canvas.height = height;
       const context = canvas.getContext('2d');
       if (!context) throw new Error('The picture could not be drawn');
-      const { sx, sy, sw, sh } = centreSquare(image.width, image.height);
-      context.drawImage(image, sx, sy, sw, sh, 0, 0, PICTURE_SIZE, PICTURE_SIZE);
+      context.drawImage(image, 0, 0, width, height);
       const data = canvas.toDataURL('image/png');
       if (!data.startsWith(PNG_DATA_PREFIX)) throw new Error('The picture could not be encoded');
       return data.slice(PNG_DATA_PREFIX.length);

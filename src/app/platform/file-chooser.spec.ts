@@ -59,6 +59,16 @@ describe('FileChooser', () => {
     expect(fetch).toHaveBeenCalledWith('http://127.0.0.1/files/My%20Pic.png?v=2');
   });
 
+  it('an address without a name segment gives the name asked for', async () => {
+    const blob = new Blob(['png'], { type: 'image/png' });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: true, status: 200, blob: async () => blob })),
+    );
+    expect((await chooser.read('http://127.0.0.1/files/', 'UNKNOWN.PNG')).name).toBe('UNKNOWN.PNG');
+    expect((await chooser.read('http://127.0.0.1/files/')).name).toBe('file');
+  });
+
   it.each([
     ['an empty address', '', async () => ({ ok: true, blob: async () => new Blob([]) })],
     ['a missing file', 'http://127.0.0.1/none.png', async () => ({ ok: false, status: 404 })],

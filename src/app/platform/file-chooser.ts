@@ -74,13 +74,14 @@ export class FileChooser {
   }
 
   /**
-   * The whole file at a device address, with its name and media type and the current
-   * time as its modification time. Fails when the address cannot be resolved or read.
+   * The whole file at a device address, with its name (`unnamed` when the address has none)
+   * and media type and the current time as its modification time. Fails when the address
+   * cannot be resolved or read.
    */
-  async read(address: string): Promise<File> {
+  async read(address: string, unnamed = 'file'): Promise<File> {
     const known = this.picked.get(address);
     const blob = known ?? (await this.fetchBlob(address));
-    const name = known?.name ?? lastSegment(address);
+    const name = known?.name || lastSegment(address) || unnamed;
     return new File([await blob.arrayBuffer()], name, {
       type: blob.type,
       lastModified: Date.now(),
@@ -108,7 +109,7 @@ function lastSegment(address: string): string {
   const path = address.split(/[?#]/)[0];
   const segment = path.slice(path.lastIndexOf('/') + 1);
   try {
-    return decodeURIComponent(segment) || 'file';
+    return decodeURIComponent(segment);
   } catch {
     return segment;
   }

@@ -10,6 +10,8 @@ import {
 } from '../platform/video-player-api';
 import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
 import { ElearningMaterial } from '../service/data/elearning-records';
+import { addIcons } from 'ionicons';
+import { shareSocial } from '../components/shell-icons';
 import { LINK_HOOKS_MS, PlayvideoPage } from './playvideo.page';
 
 const STATES = { UNSTARTED: -1, ENDED: 0, PLAYING: 1 };
@@ -191,5 +193,23 @@ describe('PlayvideoPage', () => {
     page['videoEnded']();
     await vi.advanceTimersByTimeAsync(0);
     expect([shared, orientation]).toEqual([[], []]);
+  });
+
+  it('registers no icon the app has registered already', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    addIcons({ 'share-social': shareSocial });
+    await build();
+    expect(warn.mock.calls.filter(([text]) => /Multiple icons/.test(String(text)))).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it('opened without its material it says so, asks nothing and goes back to the catalogue', async () => {
+    const page = await build({});
+    expect(getMaterialDetails).not.toHaveBeenCalled();
+    expect([trail.said, trail.went]).toEqual([
+      ['alert:screen_state_missing'],
+      ['back:elearning-schools'],
+    ]);
+    expect(page['flag']()).toBe(false);
   });
 });

@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { addAssetIcons } from '../components/asset-icons';
 import { Orientation } from '../platform/orientation';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
@@ -49,10 +48,6 @@ export class PlayvideoPage implements OnInit, OnDestroy {
   /** Whether the player block is shown: once the first material has come. */
   protected readonly flag = signal(false);
 
-  constructor() {
-    addAssetIcons('share-social');
-  }
-
   ngOnInit(): void {
     this.playerApi.prepare();
     void this.loadFirst();
@@ -67,7 +62,7 @@ export class PlayvideoPage implements OnInit, OnDestroy {
   }
 
   private async loadFirst(): Promise<void> {
-    const id = this.kit.navState('materialId', isMaterialId);
+    const id = this.kit.requireNavState('materialId', isMaterialId, 'elearning-schools');
     if (id === null) return;
     await this.show(id);
   }

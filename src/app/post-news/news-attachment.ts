@@ -1,3 +1,5 @@
+import { isBlank } from '../screen-kit/blank-text';
+
 /** The one picture or video a news post carries, by its device file address. */
 export interface NewsAttachment {
   address: string;
@@ -17,7 +19,7 @@ export function videoAttachment(address: string): NewsAttachment {
   return { address, kind: 'video', type: 'video/mp4' };
 }
 
-/** Whether the text may be posted: 1 to 300 characters, spaces counting. */
+/** Whether the text may be posted: 1 to 300 characters, a text of spaces only being none. */
 export function postableText(text: string): boolean {
-  return text.length > 0 && text.length <= NEWS_TEXT_LIMIT;
+  return !isBlank(text) && text.length <= NEWS_TEXT_LIMIT;
 }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { MediaPicker } from '../platform/media-picker';
 import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
@@ -7,6 +6,7 @@ import { sessionOf } from '../testing/fixtures';
 import { RequestRecord, ServiceReply } from '../service/data/service-reply';
 import { FileUploadService, UploadCallback } from '../service/file-upload/file-upload.service';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
+import { PictureCheck } from '../service/file-upload/picture-check';
 import { PostNewsPage } from './post-news.page';
 
 interface Upload {
@@ -20,6 +20,7 @@ describe('PostNewsPage', () => {
   let trail: KitTrail;
   let uploads: Upload[];
   let located: unknown;
+  let pickedAddress: string;
 
   function build(): PostNewsPage {
     TestBed.configureTestingModule({
@@ -39,12 +40,12 @@ describe('PostNewsPage', () => {
         {
           provide: MediaPicker,
           useValue: {
-            picture: async () => 'blob:picture-1',
+            picture: async () => pickedAddress,
             recordVideo: async () => 'blob:clip-1',
             galleryVideo: async () => null,
           },
         },
-        { provide: AlertController, useValue: {} },
+        { provide: PictureCheck, useValue: { isPicture: async (a: string) => a !== 'blob:text' } },
         { provide: GeoServiceProvider, useValue: { getMyLocation: async () => located } },
       ],
     });
@@ -70,13 +71,14 @@ describe('PostNewsPage', () => {
     trail = newTrail(sessionOf('2'));
     uploads = [];
     located = { countrycode: 'SA' };
+    pickedAddress = 'blob:picture-1';
   });
 
   it('posts the fields in order, the session fields after them, with the picture', async () => {
     const page = build();
     type(page, 'Trip to the museum');
     await page['openCamera']('gallery');
-    page['sendNews']();
+    void page['send'].run();
     expect(uploads).toHaveLength(1);
     const [{ address, record, endPoint }] = uploads;
     expect([address, endPoint]).toEqual(['blob:picture-1', 'postNews']);
@@ -95,23 +97,25 @@ describe('PostNewsPage', () => {
   it('a later video replaces the picture; without an attachment the type is empty', async () => {
     const page = build();
     type(page, 'Choir');
-    page['sendNews']();
+    void page['send'].run();
     expect([uploads[0].address, uploads[0].record['type']]).toEqual(['', '']);
     uploads[0].answer(false);
+    await new Promise((resolve) => setTimeout(resolve));
     await page['openCamera']('camera');
     await page['openVideoCamera']();
-    page['sendNews']();
+    void page['send'].run();
     expect([uploads[1].address, uploads[1].record['type']]).toEqual(['blob:clip-1', 'video/mp4']);
   });
 
-  it('taps while the post is out send nothing more', () => {
+  it('taps while the post is out send nothing more; the button is busy meanwhile', async () => {
     const page = build();
     type(page, 'Once');
-    page['sendNews']();
-    page['sendNews']();
-    expect(uploads).toHaveLength(1);
+    const first = page['send'].run();
+    void page['send'].run();
+    expect([uploads.length, page['send'].busy()]).toEqual([1, true]);
     uploads[0].answer({ success: true });
-    page['sendNews']();
+    await first;
+    expect(page['send'].busy()).toBe(false);
     expect(uploads).toHaveLength(1);
   });
 
@@ -135,14 +139,15 @@ describe('PostNewsPage', () => {
     const page = build();
     type(page, 'Sports day');
     await page['openCamera']('camera');
-    page['sendNews']();
+    const sent = page['send'].run();
     uploads[0].answer(reply);
+    await sent;
     expect([trail.said, trail.went]).toEqual([said, went]);
     expect([page['description'](), page['attachment']()?.address]).toEqual(
       kept ? ['Sports day', 'blob:picture-1'] : ['', undefined],
     );
     if (kept) {
-      page['sendNews']();
+      void page['send'].run();
       expect(uploads).toHaveLength(2);
     }
   });
@@ -153,24 +158,42 @@ describe('PostNewsPage', () => {
   ])('%s is refused', (_case, text, said) => {
     const page = build();
     type(page, text);
-    page['sendNews']();
+    void page['send'].run();
     expect([uploads, trail.said]).toEqual([[], [said]]);
   });
 
-  it('300 characters and a text of spaces are posted; without a session nothing is', () => {
+  it('300 characters are posted, a text of spaces is not; without a session nothing is', async () => {
     let page = build();
     type(page, 'x'.repeat(300));
-    page['sendNews']();
+    const sent = page['send'].run();
     uploads[0].answer(false);
+    await sent;
     type(page, '   ');
-    page['sendNews']();
+    await page['send'].run();
+    expect(uploads).toHaveLength(1);
+    expect(trail.said.at(-1)).toBe('toast:Max 140 characters allowed');
+    type(page, 'y');
+    void page['send'].run();
     expect(uploads).toHaveLength(2);
     TestBed.resetTestingModule();
     trail = newTrail(null);
     page = build();
     type(page, 'Hello');
-    page['sendNews']();
+    void page['send'].run();
     expect([uploads.length, trail.said]).toEqual([2, ['toast:Username/emailId not exist']]);
+  });
+
+  it('offline a post that got no reply says the network is missing; a picked file that is no picture is refused', async () => {
+    const page = build();
+    type(page, 'Trip');
+    trail.online = false;
+    const sent = page['send'].run();
+    uploads[0].answer(false);
+    await sent;
+    expect(trail.said).toEqual(['toast:networkNotWorking']);
+    pickedAddress = 'blob:text';
+    await page['openCamera']('gallery');
+    expect([page['attachment'](), trail.said.at(-1)]).toEqual([null, 'toast:not_a_picture']);
   });
 
   it('an IP look-up that finds nothing says so when the screen opens', async () => {

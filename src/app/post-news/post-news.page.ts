@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addAssetIcons } from '../components/asset-icons';
 import { PictureSource } from '../platform/camera';
 import { MediaPicker } from '../platform/media-picker';
@@ -8,6 +6,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { ServiceReply } from '../service/data/service-reply';
 import { FileUploadService } from '../service/file-upload/file-upload.service';
+import { NOT_A_PICTURE, PictureCheck } from '../service/file-upload/picture-check';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import {
   NEWS_TEXT_LIMIT,
@@ -30,9 +29,8 @@ export class PostNewsPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly upload = inject(FileUploadService);
   private readonly media = inject(MediaPicker);
-  private readonly alerts = inject(AlertController);
   private readonly geo = inject(GeoServiceProvider);
-  private readonly nav = inject(NavController);
+  private readonly pictures = inject(PictureCheck);
 
   /** The user read at the last entry; null refuses the post. */
   private user: SessionRecord | null = null;
@@ -40,8 +38,8 @@ export class PostNewsPage implements OnInit {
   protected readonly limit = NEWS_TEXT_LIMIT;
   protected readonly description = signal('');
   protected readonly attachment = signal<NewsAttachment | null>(null);
-  /** A post is out: further taps on the button wait for its answer. */
-  protected readonly sending = signal(false);
+  /** One post at a time: the button is busy while it is out. */
+  protected readonly send = this.kit.action(() => this.sendNews());
 
   constructor() {
     addAssetIcons('image', 'videocam');
@@ -68,24 +66,27 @@ export class PostNewsPage implements OnInit {
   }
 
   protected async takePicture(): Promise<void> {
-    await this.chooseSource('image_option', {
-      camera: () => this.openCamera('camera'),
-      gallery: () => this.openCamera('gallery'),
-    });
+    const source = await this.kit.pictureSource();
+    if (source) await this.openCamera(source);
   }
 
   protected async takeVideo(): Promise<void> {
-    await this.chooseSource('video_option', {
-      camera: () => this.openVideoCamera(),
-      gallery: () => this.openVideoGallery(),
-    });
+    const source = await this.kit.pictureSource({ header: 'video_option' });
+    if (source === 'camera') await this.openVideoCamera();
+    else if (source === 'gallery') await this.openVideoGallery();
   }
 
   protected async openCamera(source: PictureSource): Promise<void> {
     const hide = this.kit.showLoader();
     const address = await this.media.picture(source).catch(() => null);
+    const picture = !!address && (await this.pictures.isPicture(address));
     hide();
-    if (address) this.attachment.set(pictureAttachment(address));
+    if (!address) return;
+    if (!picture) {
+      this.kit.toastKey(NOT_A_PICTURE);
+      return;
+    }
+    this.attachment.set(pictureAttachment(address));
   }
 
   protected async openVideoCamera(): Promise<void> {
@@ -100,8 +101,7 @@ export class PostNewsPage implements OnInit {
     if (address) this.attachment.set(videoAttachment(address));
   }
 
-  protected sendNews(): void {
-    if (this.sending()) return;
+  private async sendNews(): Promise<void> {
     const user = this.user;
     if (!user) {
       this.kit.toastKey('user_not_exist');
@@ -122,17 +122,13 @@ export class PostNewsPage implements OnInit {
       school_id: user.details.school_id,
       countryCode: '',
     });
-    this.sending.set(true);
-    this.upload.uploadfile(attachment?.address ?? '', record, 'postNews', (reply) =>
-      this.posted(reply),
+    const reply = await new Promise<ServiceReply | false>((answer) =>
+      this.upload.uploadfile(attachment?.address ?? '', record, 'postNews', answer),
     );
-  }
-
-  private posted(reply: ServiceReply | false): void {
-    this.sending.set(false);
     if (this.kit.isLeft) return;
     if (reply === false) {
-      this.kit.toastKey('usnexpectedError');
+      // Offline the post says the network is missing, not that something went wrong.
+      this.kit.toastKey((await this.kit.online()) ? 'usnexpectedError' : 'networkNotWorking');
       return;
     }
     // A refusal says why; the text and the attachment stay for another try.
@@ -140,23 +136,9 @@ export class PostNewsPage implements OnInit {
       this.kit.toast(reply.msg || this.kit.alertText('usnexpectedError'));
       return;
     }
-    void this.nav.navigateBack('/tabs/news');
+    void this.kit.back('/tabs/news');
     this.kit.toastKey('news_posted');
     this.description.set('');
     this.attachment.set(null);
-  }
-
-  private async chooseSource(
-    headerKey: string,
-    run: { camera: () => Promise<void>; gallery: () => Promise<void> },
-  ): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText(headerKey),
-      buttons: [
-        { text: this.kit.alertText('camera'), handler: () => void run.camera() },
-        { text: this.kit.alertText('gallery'), handler: () => void run.gallery() },
-      ],
-    });
-    await alert.present();
   }
 }

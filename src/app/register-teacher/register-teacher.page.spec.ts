@@ -46,7 +46,7 @@ describe('RegisterTeacherPage', () => {
   it('registers with the link’s values, then signs in with the ID and password as typed', async () => {
     const page = build({ id: '3', un: '1' });
     fill(page, typed);
-    await page['register']();
+    await page['registration'].run();
     expect(Object.entries(registerNewTeacher.mock.calls[0][0])).toEqual([
       ['user_no', '1'],
       ['school_id', '3'],
@@ -66,8 +66,8 @@ describe('RegisterTeacherPage', () => {
     signIn.mockResolvedValueOnce('Sign-in failed');
     const page = build({ id: '3', un: '1' });
     fill(page, typed);
-    await page['register']();
-    await page['register']();
+    await page['registration'].run();
+    await page['registration'].run();
     expect(registerNewTeacher).toHaveBeenCalledOnce();
     expect(signIn).toHaveBeenCalledTimes(2);
     expect(record.said).toEqual(['toast:Registered', 'alert:Sign-in failed']);
@@ -82,7 +82,7 @@ describe('RegisterTeacherPage', () => {
     const page = build(state);
     fill(page, typed);
     expect(page['invitation']).toBeNull();
-    await page['register']();
+    await page['registration'].run();
     expect(registerNewTeacher).not.toHaveBeenCalled();
   });
 
@@ -91,8 +91,8 @@ describe('RegisterTeacherPage', () => {
     registerNewTeacher.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
     const page = build({ id: '3', un: '1' });
     fill(page, typed);
-    const first = page['register']();
-    await page['register']();
+    const first = page['registration'].run();
+    await page['registration'].run();
     refuse('ID taken');
     await first;
     expect(registerNewTeacher).toHaveBeenCalledOnce();
@@ -106,7 +106,7 @@ describe('RegisterTeacherPage', () => {
     fill(page, [...typed, ['teacherId', '42a']]);
     page['form'].leave('teacherId');
     expect(page['form'].shownErrors().teacherId).toBe('validations.invalidteacherId');
-    await page['register']();
+    await page['registration'].run();
     expect(registerNewTeacher).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,6 @@ import {
   ScreenBed,
   microtasks,
   setUpScreen,
-  tapAlertButton,
 } from '../testing/admin-screen-bed';
 import { sessionOf } from '../testing/fixtures';
 import { RequestedParentPage } from './requested-parent.page';
@@ -52,6 +51,8 @@ describe('RequestedParentPage', () => {
     const card = page['requestCards']()[0];
     const first = page['acceptRequest'](card);
     await page['acceptRequest'](card);
+    await page['deleteRequest'](card);
+    expect(page['cardSend'](card.id).busy()).toBe(true);
     expect(data.acceptRequestedParents).toHaveBeenCalledTimes(1);
     expect(data.acceptRequestedParents).toHaveBeenCalledWith({
       user_no: 11,
@@ -69,9 +70,9 @@ describe('RequestedParentPage', () => {
   ])('a delete %s says so and reloads nothing', async (_name, text) => {
     data.deleteParent = vi.fn(() => Promise.reject(text));
     const page = await build();
+    bed.taps = ['delete'];
     await page['deleteParent'](page['parentCards']()[0]);
-    await tapAlertButton(bed, 'delete');
-    await microtasks();
+    expect(bed.asked).toEqual(['delete_parent']);
     expect(data.deleteParent).toHaveBeenCalledWith({
       parent_user_no: 6,
       user_no: 1,
@@ -80,6 +81,29 @@ describe('RequestedParentPage', () => {
     });
     expect(bed.toasts).toEqual([text]);
     expect(data.getAllParents).toHaveBeenCalledTimes(1);
+  });
+
+  it('a delete declined sends nothing', async () => {
+    const page = await build();
+    bed.taps = ['alert_btn_cancel_text'];
+    await page['deleteParent'](page['parentCards']()[0]);
+    expect(data.deleteParent).not.toHaveBeenCalled();
+  });
+
+  it('a cleared box searches again, and a slow earlier search never replaces a later one', async () => {
+    const slow = deferred<ClientResult<unknown[]>>();
+    const later = [{ ...PARENTS[0], user_no: 8, first_name: 'Later' }];
+    data.serachParent = vi
+      .fn()
+      .mockImplementationOnce(() => slow.promise)
+      .mockResolvedValueOnce({ session: true, data: later });
+    const page = await build();
+    const first = page['filterList']('ah');
+    await page['filterList'](null);
+    expect(data.serachParent).toHaveBeenLastCalledWith({ school_id: 1, search_str: '' });
+    slow.resolve({ session: true, data: [{ ...PARENTS[0], first_name: 'Early' }] });
+    await first;
+    expect(page['parentCards']().map((c) => c.row.first_name)).toEqual(['Later']);
   });
 
   it('an offline search says so; the list stays', async () => {

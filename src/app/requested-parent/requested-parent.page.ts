@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
+import { SendAction } from '../screen-kit/send-action';
 import { TOLD_BY_TOAST } from '../users-list/admin-run';
 import { SESSION_END } from '../screen-kit/session-end';
-import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
 import { ParentJoinRequest, ParentRecord } from '../service/data/parent-records';
 import { ClientResult } from '../service/data/service-reply';
@@ -38,9 +37,6 @@ export const MORE_PARENTS_DELAY_MS = 500;
 export class RequestedParentPage {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
 
   private schoolId: string | number = '';
   private paged: PagedRows<ParentRecord> = { shown: [], kept: [] };
@@ -52,8 +48,10 @@ export class RequestedParentPage {
   protected readonly userType = signal('');
   private readonly requestBoxes = signal<BoxChoices>(new Map());
   private readonly parentBoxes = signal<BoxChoices>(new Map());
-  /** Cards whose request is out: their buttons ignore taps. */
-  protected readonly busy = signal<ReadonlySet<string>>(new Set());
+  /** One send at a time per card: while one is out (or its question open) its buttons are busy. */
+  private readonly cardSends = new Map<string, SendAction<[() => Promise<unknown>], unknown>>();
+  /** Searches overlap as the user types: only the latest one's rows are shown. */
+  private readonly searches = new LatestLoad();
   protected readonly logoFor = signal<ReadonlySet<string>>(new Set());
 
   protected readonly requestCards = computed<RequestCard[]>(() =>
@@ -72,12 +70,8 @@ export class RequestedParentPage {
   }
 
   private enter(): void {
-    const session = this.kit.session();
-    if (!session) {
-      this.auth.flushLocalStorage();
-      void this.nav.navigateRoot('login');
-      return;
-    }
+    const session = this.kit.sessionOrSignIn();
+    if (!session) return;
     this.schoolId = session.details.school_id;
     this.userType.set(String(session.details.user_type));
     void this.getRequestedParentList();
@@ -136,17 +130,15 @@ export class RequestedParentPage {
     });
   }
 
-  protected async filterList(text: string): Promise<void> {
+  /** A search at every change of the box's text (typed, pasted or cleared). */
+  protected async filterList(value: unknown): Promise<void> {
+    const text = typeof value === 'string' ? value : '';
+    const latest = this.searches.start();
     const result = await this.kit.run(
       () => this.data.serachParent({ school_id: this.schoolId, search_str: text }),
       { loader: false, failure: 'none', offline: 'toast', session: SESSION_END.stay },
     );
-    this.showParents(result?.data);
-  }
-
-  protected searchText(event: Event): string {
-    const target = event.target as HTMLInputElement | null;
-    return target?.value ?? '';
+    if (latest()) this.showParents(result?.data);
   }
 
   protected tickRequest(card: RequestCard, ticked: boolean): void {
@@ -196,31 +188,27 @@ export class RequestedParentPage {
   }
 
   protected async deleteParent(card: ParentCard): Promise<void> {
-    if (this.busy().has(card.id)) return;
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('delete_parent'),
-      mode: 'ios',
-      buttons: [
-        { text: this.kit.alertText('delete'), handler: () => void this.sendDeleteParent(card) },
-        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+    const done = await this.whileBusy(
+      card.id,
+      () => this.sendDeleteParent(card),
+      false,
+      () => this.kit.confirm({ header: 'delete_parent', ok: 'delete', mode: 'ios' }),
+    );
+    if (!done) return;
+    this.kit.toast(done.data ?? '');
+    void this.getAllParents();
   }
 
-  private async sendDeleteParent(card: ParentCard): Promise<void> {
+  /** The web service takes the administrator's session fields between the parent and the school. */
+  private async sendDeleteParent(card: ParentCard): Promise<ClientResult<string>> {
     const session = this.kit.session();
-    if (!session) return;
-    const request = {
+    if (!session) return { session: false, message: '' };
+    return this.data.deleteParent({
       parent_user_no: card.row.user_no,
       user_no: session.details.user_no,
       school_id: session.details.school_id,
       session_id: session.session_id,
-    };
-    const done = await this.whileBusy(card.id, () => this.data.deleteParent(request), false);
-    if (!done) return;
-    this.kit.toast(done.data ?? '');
-    void this.getAllParents();
+    });
   }
 
   /** A refusal told with the screen's own text instead of the reply's. */
@@ -232,31 +220,35 @@ export class RequestedParentPage {
     return result.session ? result : { session: false, message: this.kit.alertText(key) };
   }
 
+  /** The send of one card, made when the card first sends. */
+  protected cardSend(id: string): SendAction<[() => Promise<unknown>], unknown> {
+    let send = this.cardSends.get(id);
+    if (!send) {
+      send = this.kit.action((task: () => Promise<unknown>) => task());
+      this.cardSends.set(id, send);
+    }
+    return send;
+  }
+
   /**
-   * Runs one card's request; its buttons ignore taps until the answer. A refusal's message
-   * and a failure's text are toasts.
+   * Runs one card's request, after `agreed` when given; its buttons ignore taps until the
+   * answer. A refusal's message and a failure's text are toasts.
    */
   private async whileBusy<T>(
     id: string,
     call: () => Promise<ClientResult<T>>,
     loader = true,
+    agreed: () => Promise<boolean> = async () => true,
   ): Promise<(ClientResult<T> & { session: true }) | undefined> {
-    if (this.busy().has(id)) return undefined;
-    this.busy.update((set) => new Set(set).add(id));
-    const result = await this.kit.run(call, {
-      ...TOLD_BY_TOAST,
-      loader: loader ? undefined : false,
+    const result = await this.cardSend(id).run(async () => {
+      if (!(await agreed())) return undefined;
+      return this.kit.run(call, { ...TOLD_BY_TOAST, loader: loader ? undefined : false });
     });
-    this.busy.update((set) => {
-      const next = new Set(set);
-      next.delete(id);
-      return next;
-    });
-    return result;
+    return result as (ClientResult<T> & { session: true }) | undefined;
   }
 
   protected openAddParent(): void {
-    void this.nav.navigateForward('add-parent');
+    void this.kit.forward('add-parent');
   }
 
   protected showLogo(id: string): void {

@@ -24,8 +24,9 @@ describe('the school registration rules', () => {
     expect(SCHOOL_RULES.email(text)).toBe(error);
   });
 
-  it('takes a value of spaces as filled and asks for a country', () => {
-    expect(SCHOOL_RULES.schoolName('  ')).toBeNull();
+  it('takes a value of spaces as empty, a padded one as filled, and asks for a country', () => {
+    expect(SCHOOL_RULES.schoolName('  ')).toBe('validations.required');
+    expect(SCHOOL_RULES.schoolName(' North ')).toBeNull();
     expect(SCHOOL_RULES.country('')).toBe('validations.required');
   });
 });

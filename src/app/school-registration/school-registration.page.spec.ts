@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Camera } from '../platform/camera';
+import ar from '../../assets/i18n/ar.json';
+import en from '../../assets/i18n/en.json';
+import { Camera, PICTURE_SETTINGS } from '../platform/camera';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { settle } from '../testing/fixtures';
 import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
@@ -39,7 +41,7 @@ describe('SchoolRegistrationPage', () => {
     const form = page['form'];
     for (const [field, value] of [
       ['schoolName', 'North School'],
-      ['schoolDetails', ' '],
+      ['schoolDetails', ' north '],
       ['password', 'pw 1'],
       ['username', 'north_admin'],
       ['contact', '0500'],
@@ -57,20 +59,42 @@ describe('SchoolRegistrationPage', () => {
     picture = vi.fn(async () => 'iVBORw0K');
   });
 
+  it('offline says so in the chosen language, sends nothing, and keeps every value', async () => {
+    record.online = false;
+    const page = build();
+    page.ionViewWillEnter();
+    await settle();
+    fillAll(page);
+    await page['register'].run();
+    expect(registerSchool).not.toHaveBeenCalled();
+    expect(record.said).toEqual(['alert:reg_school.not_online']);
+    expect(page['form'].values().username).toBe('north_admin');
+    record.online = true;
+    await page['register'].run();
+    expect(registerSchool).toHaveBeenCalledOnce();
+  });
+
+  it.each(['message', 'ok', 'not_online'] as const)(
+    'the text reg_school.%s is in both languages',
+    (key) => {
+      expect(ar.reg_school[key]).toMatch(/[\u0600-\u06FF]/);
+      expect(en.reg_school[key]).toMatch(/^[\x20-\x7E]+$/);
+    },
+  );
+
   it('sends the typed values untrimmed, the logo and the country code, then leaves for sign-in', async () => {
     const page = build();
     page.ionViewWillEnter();
     await settle();
     fillAll(page);
+    record.taps = ['gallery'];
     await page['takePicture']();
-    const [gallery] = (alerts[0].options['buttons'] as { handler: () => void }[]).slice(1);
-    gallery.handler();
-    await settle();
-    expect(picture).toHaveBeenCalledWith('gallery');
-    await page['registerSchool']();
+    expect(record.asked).toEqual(['image_option']);
+    expect(picture).toHaveBeenCalledWith('gallery', PICTURE_SETTINGS.schoolLogo);
+    await page['register'].run();
     expect(registerSchool.mock.calls[0][0]).toEqual({
       schoolName: 'North School',
-      schoolDetails: ' ',
+      schoolDetails: ' north ',
       password: 'pw 1',
       username: 'north_admin',
       contact: '0500',
@@ -78,7 +102,7 @@ describe('SchoolRegistrationPage', () => {
       school_logo: 'data:image/png;base64,iVBORw0K',
       country_code: 'EG',
     });
-    expect(alerts[1].options['message']).toBe('Registered');
+    expect(alerts[0].options['message']).toBe('Registered');
     expect(record.navigated).toEqual([]);
   });
 
@@ -89,11 +113,11 @@ describe('SchoolRegistrationPage', () => {
       page.ionViewWillEnter();
       await settle();
       fillAll(page);
-      await page['registerSchool']();
+      await page['register'].run();
       alerts[0].dismiss(how === 'Ok' ? undefined : 'backdrop');
       await settle();
       expect(record.navigated).toEqual(['back:login']);
-      await page['registerSchool']();
+      await page['register'].run();
       expect(registerSchool).toHaveBeenCalledOnce();
     },
   );
@@ -105,14 +129,16 @@ describe('SchoolRegistrationPage', () => {
     page.ionViewWillEnter();
     await settle();
     fillAll(page);
-    const first = page['registerSchool']();
-    await page['registerSchool']();
+    const first = page['register'].run();
+    expect(await page['register'].run()).toBeUndefined();
+    expect(page['register'].busy()).toBe(true);
+    await settle();
     expect(registerSchool).toHaveBeenCalledOnce();
     refuse('Name taken');
     await first;
     expect(record.said).toEqual(['alert:Name taken']);
     expect(page['form'].values().username).toBe('north_admin');
-    await page['registerSchool']();
+    await page['register'].run();
     expect(registerSchool).toHaveBeenCalledTimes(2);
     expect([record.loaders.shown, record.loaders.hidden]).toEqual([2, 2]);
   });
@@ -124,7 +150,7 @@ describe('SchoolRegistrationPage', () => {
     await settle();
     fillAll(page);
     expect(page['form'].valid()).toBe(false);
-    await page['registerSchool']();
+    await page['register'].run();
     expect(registerSchool).not.toHaveBeenCalled();
     page.ionViewWillEnter();
     await settle();
@@ -143,7 +169,7 @@ describe('SchoolRegistrationPage', () => {
     fillAll(page);
     await page['openCamera']();
     expect(page['logo']()).toBeNull();
-    await page['registerSchool']();
+    await page['register'].run();
     expect('school_logo' in registerSchool.mock.calls[0][0]).toBe(false);
   });
 });

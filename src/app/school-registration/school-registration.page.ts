@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
-import { Camera, PictureSource } from '../platform/camera';
+import { Camera, PICTURE_SETTINGS, PictureSource } from '../platform/camera';
 import { FormFields } from '../components/registration-forms/form-fields';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
@@ -27,7 +26,6 @@ export class SchoolRegistrationPage {
   private readonly geo = inject(GeoServiceProvider);
   private readonly camera = inject(Camera);
   private readonly alerts = inject(AlertController);
-  private readonly nav = inject(NavController);
 
   protected readonly form = new FormFields<SchoolField>(SCHOOL_RULES);
   /** The typed controls, top to bottom; the country control follows them. */
@@ -41,8 +39,11 @@ export class SchoolRegistrationPage {
   ];
   /** The chosen logo as a data address, or null. */
   protected readonly logo = signal<string | null>(null);
-  protected readonly sending = signal(false);
+  /** The school is sent once: the button is busy while it is out; a refusal keeps every value. */
+  protected readonly register = this.kit.action(() => this.registerSchool());
   private countryCode = '';
+  /** Set once the web service has the school: Register is never sent again from here. */
+  private registered = false;
 
   constructor() {
     addIcons({ addCircle });
@@ -64,14 +65,8 @@ export class SchoolRegistrationPage {
   }
 
   protected async takePicture(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('image_option'),
-      buttons: [
-        { text: this.kit.alertText('camera'), handler: () => void this.choosePicture('camera') },
-        { text: this.kit.alertText('gallery'), handler: () => void this.choosePicture('gallery') },
-      ],
-    });
-    await alert.present();
+    const source = await this.kit.pictureSource();
+    if (source) await this.choosePicture(source);
   }
 
   protected openCamera(): Promise<void> {
@@ -85,17 +80,20 @@ export class SchoolRegistrationPage {
   private async choosePicture(source: PictureSource): Promise<void> {
     let picture: string | null;
     try {
-      picture = await this.camera.takePicture(source);
+      picture = await this.camera.takePicture(source, PICTURE_SETTINGS.schoolLogo);
     } catch {
       return; // the source failed: the logo stays
     }
     if (picture) this.logo.set(PNG_DATA + picture);
   }
 
-  /** Sends the school once; taps while it is out are ignored. */
-  protected async registerSchool(): Promise<void> {
-    if (this.sending() || !this.form.valid()) return;
-    this.sending.set(true);
+  private async registerSchool(): Promise<void> {
+    if (this.registered || !this.form.valid()) return;
+    // Told in the chosen language; the session service's own offline text is Arabic only.
+    if (!(await this.kit.online())) {
+      this.kit.alert(this.kit.text('reg_school.not_online'));
+      return;
+    }
     const hide = this.kit.showLoader();
     const { country: _shown, ...typed } = this.form.values();
     const logo = this.logo();
@@ -104,17 +102,17 @@ export class SchoolRegistrationPage {
       ...(logo ? { school_logo: logo } : {}),
       country_code: this.countryCode,
     };
+    let message: string;
     try {
-      const message = await this.auth.registerSchool(record);
-      hide();
-      await this.presentAlert(message);
+      message = await this.auth.registerSchool(record);
     } catch (failure) {
-      hide();
-      this.sending.set(false);
-      this.kit.alert(
-        typeof failure === 'string' ? failure : this.kit.alertText('usnexpectedError'),
-      );
+      void hide();
+      this.kit.alert(this.kit.failureText(failure));
+      return;
     }
+    void hide();
+    this.registered = true;
+    await this.presentAlert(message);
   }
 
   /**
@@ -127,7 +125,7 @@ export class SchoolRegistrationPage {
       message,
       buttons: [this.kit.text('reg_school.ok')],
     });
-    void alert.onDidDismiss().then(() => this.nav.navigateBack('login').catch(() => false));
+    void alert.onDidDismiss().then(() => this.kit.back('login').catch(() => false));
     await alert.present();
   }
 }

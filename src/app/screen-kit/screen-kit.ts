@@ -249,9 +249,10 @@ export class ScreenKit implements OnDestroy {
 
   // Feedback
 
-  toast(text: string): void {
+  /** A toast; `above` names the element (by id) it must not cover, such as a compose bar. */
+  toast(text: string, above?: string): void {
     if (this.quiet || this.left) return;
-    void this.data.showToast(text);
+    void (above ? this.data.showToast(text, above) : this.data.showToast(text));
   }
 
   /** A toast with an `alertmessages` text. */

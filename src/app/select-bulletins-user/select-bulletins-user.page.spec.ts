@@ -63,7 +63,7 @@ describe('SelectBulletinsUserPage', () => {
     tick(page, { user_no: '12' });
     tick(page, { user_no: 7 });
     tick(page, { user_no: '12' });
-    await page['uplaodBullentin']();
+    await page['share'].run();
     expect(data['shareBulletins']).toHaveBeenCalledWith({ ...NOTE, users: ['12', '7'] });
     expect(record.said).toContain('toast:Shared');
     expect(record.navigated).toEqual(['back:bulletins']);
@@ -72,7 +72,7 @@ describe('SelectBulletinsUserPage', () => {
   it('a failed forward says why and stays', async () => {
     data['shareBulletins'].mockRejectedValueOnce('Oops');
     const page = await build();
-    await page['uplaodBullentin']();
+    await page['share'].run();
     expect(record.said).toEqual(['toast:Oops']);
     expect(record.navigated).toEqual([]);
   });
@@ -102,5 +102,15 @@ describe('SelectBulletinsUserPage', () => {
     page['filterList']('xy');
     await settle();
     expect(shown(page)).toEqual([]);
+  });
+
+  it('one forward at a time: a second tap while it is out sends nothing', async () => {
+    const page = await build();
+    tick(page, { user_no: '12' });
+    const first = page['share'].run();
+    expect(await page['share'].run()).toBeUndefined();
+    expect(page['share'].busy()).toBe(true);
+    await first;
+    expect(data['shareBulletins']).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -26,16 +25,17 @@ const isNote = (value: unknown): value is BulletinNote =>
 export class SelectBulletinsUserPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly users = new SchoolUserRows(this.kit, bulletinUsers(this.dataService));
   protected readonly bulletinId = signal<number | string | null>(null);
   private data: BulletinNote | null = null;
   private userDetails: SessionRecord | null = null;
   protected readonly selectedUsers = signal<string[]>([]);
+  /** One forward at a time: Share is busy while it is out; a failure keeps the note and the ticks. */
+  protected readonly share = this.kit.action(() => this.uplaodBullentin());
 
   ngOnInit(): void {
-    this.bulletinId.set(this.kit.navState('bulletinId', isId));
+    this.bulletinId.set(this.kit.requireNavState('bulletinId', isId, 'bulletins'));
     this.data = this.kit.navState('data', isNote);
   }
 
@@ -68,7 +68,7 @@ export class SelectBulletinsUserPage implements OnInit {
     this.selectedUsers.update((s) => withTick(s, tick.user.user_no, tick.checked));
   }
 
-  protected async uplaodBullentin(): Promise<void> {
+  private async uplaodBullentin(): Promise<void> {
     if (this.bulletinId() === null || !this.data) return;
     const note: BulletinNote = { ...this.data, users: this.selectedUsers() };
     const result = await this.kit.run(() => this.dataService.shareBulletins(note), {
@@ -78,6 +78,6 @@ export class SelectBulletinsUserPage implements OnInit {
     });
     if (!result) return;
     this.kit.toast(result.message ?? '');
-    void this.nav.navigateBack('bulletins');
+    void this.kit.back('bulletins');
   }
 }

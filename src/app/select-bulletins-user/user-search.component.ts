@@ -6,7 +6,7 @@ import { PipesModule } from '../pipes/pipes.module';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
-/** The pickers' search box: the whole text at every key release. */
+/** The pickers' search box: the whole text at every change, clearing and pasting included. */
 @Component({
   selector: 'app-user-search',
   standalone: true,
@@ -21,7 +21,7 @@ import { search } from 'ionicons/icons';
         [clearInput]="true"
         [attr.aria-label]="'search.search_user' | translate"
         [placeholder]="'search.search_user' | translate"
-        (keyup)="released($event)"
+        (ionInput)="changed($event.detail.value)"
       ></ion-input>
     </ion-item>
   `,
@@ -33,8 +33,7 @@ export class UserSearchComponent {
     addIcons({ search });
   }
 
-  protected released(event: Event): void {
-    const target = event.target as { value?: unknown } | null;
-    this.searched.emit(typeof target?.value === 'string' ? target.value : '');
+  protected changed(value: string | null | undefined): void {
+    this.searched.emit(value ?? '');
   }
 }

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { FileChooser } from '../platform/file-chooser';
 import { MediaPicker } from '../platform/media-picker';
+import { PictureCheck } from '../service/file-upload/picture-check';
 import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
 import { sessionOf } from '../testing/fixtures';
 import { SendmessagePage } from './sendmessage.page';
@@ -20,6 +21,7 @@ describe('SendmessagePage', () => {
   let sent: Sent[];
   let selected: Subject<Record<string, unknown>>;
   let unreadable: boolean;
+  let pickedAddress: string;
 
   function build(): SendmessagePage {
     TestBed.configureTestingModule({
@@ -31,7 +33,8 @@ describe('SendmessagePage', () => {
               sent.push({ form, school_id, settle: { done: () => resolve('Done'), fail: reject } }),
             ),
         }),
-        { provide: MediaPicker, useValue: { picture: async () => 'blob:picture-1' } },
+        { provide: MediaPicker, useValue: { picture: async () => pickedAddress } },
+        { provide: PictureCheck, useValue: { isPicture: async (a: string) => a !== 'blob:text' } },
         {
           provide: FileChooser,
           useValue: {
@@ -73,6 +76,7 @@ describe('SendmessagePage', () => {
     sent = [];
     selected = new Subject();
     unreadable = false;
+    pickedAddress = 'blob:picture-1';
   });
 
   it('starts with every group chosen, named once in the language of that moment', () => {
@@ -169,6 +173,13 @@ describe('SendmessagePage', () => {
     sent[0].settle.fail('Not allowed');
     await out;
     expect(trail.said).toEqual(['toast:Not allowed']);
+  });
+
+  it('a picked file that is no picture is refused with its text and not attached', async () => {
+    const page = build();
+    pickedAddress = 'blob:text';
+    await page['takePicture']('gallery');
+    expect([page['picture'](), trail.said]).toEqual([null, ['toast:not_a_picture']]);
   });
 
   it('an unreadable picture stops the send quietly and keeps the message', async () => {

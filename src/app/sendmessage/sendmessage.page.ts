@@ -18,6 +18,7 @@ import { MediaPicker } from '../platform/media-picker';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { NOT_A_PICTURE, PictureCheck } from '../service/file-upload/picture-check';
 import { isRecipientSelection, RecipientSelection } from '../service/data/message-records';
 import {
   GroupId,
@@ -53,6 +54,7 @@ export class SendmessagePage {
   private readonly data = inject(DataService);
   private readonly media = inject(MediaPicker);
   private readonly files = inject(FileChooser);
+  private readonly pictures = inject(PictureCheck);
   private readonly destroyRef = inject(DestroyRef);
 
   private session: SessionRecord | null = null;
@@ -132,7 +134,12 @@ export class SendmessagePage {
 
   protected async takePicture(source: PictureSource): Promise<void> {
     const address = await this.media.picture(source).catch(() => null);
-    if (address) this.picture.set(address);
+    if (!address) return;
+    if (!(await this.pictures.isPicture(address))) {
+      this.kit.toastKey(NOT_A_PICTURE);
+      return;
+    }
+    this.picture.set(address);
   }
 
   private async sendMessage(): Promise<void> {

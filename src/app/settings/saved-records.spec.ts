@@ -42,10 +42,26 @@ describe('records after a save', () => {
       own.phone_no,
       own.country_code,
       own.country_ar_name,
-    ]).toEqual(['new', 'old-pic', '', '5', 'EG', '']);
+    ]).toEqual(['new', 'old-pic', 'a@b', '5', 'EG', '']);
     const other = sessionAfterSave(session('1', 0), saved).details;
     expect([other.school_logo, other.pic]).toEqual(['old-logo', 'new']);
   });
+
+  it.each([
+    ['', '', 'a@b', '1'],
+    ['c@d', '', 'c@d', '1'],
+    ['', '9', 'a@b', '9'],
+  ])(
+    'saving e-mail %j and phone %j keeps the emptied one as the web service does: %j, %j',
+    (email_id, phone_no, email, phone) => {
+      const details = sessionAfterSave(session('2', 0), {
+        email_id,
+        phone_no,
+        picture: '',
+      }).details;
+      expect([details.email_id, details.phone_no]).toEqual([email, phone]);
+    },
+  );
 
   it('only the signed-in entry changes; its password only when a new one was set', () => {
     const entries = [

@@ -23,8 +23,9 @@ export interface SavedChanges {
 export function sessionAfterSave(session: SessionRecord, saved: SavedChanges): SessionRecord {
   const details = { ...session.details };
   if (saved.country) Object.assign(details, saved.country);
-  details.email_id = saved.email_id;
-  details.phone_no = saved.phone_no;
+  // An emptied field is not sent, so the web service keeps its value: so does the session.
+  if (saved.email_id !== '') details.email_id = saved.email_id;
+  if (saved.phone_no !== '') details.phone_no = saved.phone_no;
   if (isOwnSchoolAdmin(session)) details.school_logo = saved.picture;
   else details.pic = saved.picture;
   return { ...session, details };

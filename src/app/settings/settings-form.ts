@@ -64,6 +64,18 @@ export function passwordPairProblem(
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+/** The profile fields a save cannot empty: an empty one is not sent and the stored value stays. */
+export type KeptField = 'email_id' | 'phone_no';
+
+/** Whether `field` is emptied on the form while the stored session still holds a value for it. */
+export function emptiedButKept(
+  form: Pick<SettingsForm, KeptField>,
+  stored: Partial<Record<KeptField, unknown>>,
+  field: KeptField,
+): boolean {
+  return form[field] === '' && text(stored[field]) !== '';
+}
+
 /** The form's rule fields as the rules record gives them. */
 export function rulesValues(rules: SchoolRules): Pick<SettingsForm, RuleField> {
   const school = rules.school_details ?? {};

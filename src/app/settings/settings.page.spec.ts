@@ -96,7 +96,7 @@ describe('SettingsPage', () => {
     expect(page['canSave']()).toBe(false);
     page['fillRule']('delay_rule', '7');
     page['fillRule']('teacher_register_link', false);
-    await page['update']();
+    await page['save'].run();
     expect(data.updateUserSettings).not.toHaveBeenCalled();
 
     rules.resolve({ session: true, data: RULES });
@@ -108,7 +108,7 @@ describe('SettingsPage', () => {
       warning_report: '3',
       parent_register_link: true,
     });
-    await page['update']();
+    await page['save'].run();
     expect(data.updateUserSettings).toHaveBeenCalledWith(
       expect.objectContaining({
         delay_rule: '7',
@@ -137,7 +137,7 @@ describe('SettingsPage', () => {
     const page = build(sessionOf('2', { user_no: 1 }));
     await microtasks();
     expect(data.getAllRules).not.toHaveBeenCalled();
-    await page['update']();
+    await page['save'].run();
     expect(data.updateUserSettings).toHaveBeenCalledWith(
       expect.objectContaining({
         parent_register_link: true,
@@ -149,6 +149,41 @@ describe('SettingsPage', () => {
     expect(bed.events).toEqual([{ loggedin: true }]);
     expect(bed.navigations).toEqual([['root', 'tabs']]);
     expect(bed.toasts).toEqual(['Saved']);
+  });
+
+  it('a second Save while one is out sends nothing; a failed save keeps what was typed for another try', async () => {
+    let fail: (reason: unknown) => void = () => undefined;
+    data.updateUserSettings = vi.fn(
+      () => new Promise<ClientResult<string>>((_, reject) => (fail = reject)),
+    );
+    const page = build(sessionOf('2', { user_no: 1 }));
+    page['fillField']('phone_no', '0555');
+    const first = page['save'].run();
+    expect(await page['save'].run()).toBeUndefined();
+    expect(page['canSave']()).toBe(false);
+    fail('Server down');
+    await first;
+    expect(data.updateUserSettings).toHaveBeenCalledOnce();
+    expect(bed.alerts).toEqual(['Server down']);
+    expect(page['user']().phone_no).toBe('0555');
+    expect(page['canSave']()).toBe(true);
+  });
+
+  it('a declined deletion sends nothing', async () => {
+    const page = build();
+    await microtasks();
+    bed.taps = ['no'];
+    await page['askDeletion'].run();
+    expect(data.deleteSchoolSettings).not.toHaveBeenCalled();
+  });
+
+  it('an emptied e-mail says it stays, is not sent, and the stored session keeps it', async () => {
+    const page = build(sessionOf('2', { user_no: 1, email_id: 'a@b', phone_no: '' }));
+    page['fillField']('email_id', '');
+    expect(page['kept']()).toEqual({ email_id: true, phone_no: false });
+    await page['save'].run();
+    expect(data.updateUserSettings).toHaveBeenCalledWith(expect.objectContaining({ email_id: '' }));
+    expect(bed.stored[0].details).toMatchObject({ email_id: 'a@b', phone_no: '' });
   });
 
   it.each<[string, SchoolDeletion, string]>([
@@ -170,7 +205,7 @@ describe('SettingsPage', () => {
     const page = build();
     await microtasks();
     expect(page['deactivate_date']()).toBe('2099-01-01 10:00:00');
-    await page['revertSchoolDeletion']();
+    await page['cancelDeletion'].run();
     expect(bed.alerts).toEqual([reply.message]);
     expect(page['deactivate_date']()).toBe(after);
   });
@@ -187,7 +222,9 @@ describe('SettingsPage', () => {
     }));
     const page = build();
     await microtasks();
-    await page['deleteSchool']();
+    bed.taps = ['yes'];
+    await page['askDeletion'].run();
+    expect(bed.asked).toEqual(['delete_school']);
     expect(page['timeLeft']()).toMatchObject({ days: 2, hours: 5, minutes: 30 });
   });
 });

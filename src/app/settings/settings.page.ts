@@ -6,11 +6,9 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, eye, eyeOff } from 'ionicons/icons';
-import { Camera, PictureSource } from '../platform/camera';
+import { Camera, PICTURE_SETTINGS, PictureSource } from '../platform/camera';
 import { KeyValueStore } from '../platform/key-value';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
@@ -27,6 +25,8 @@ import { accountsAfterSave, isOwnSchoolAdmin, sessionAfterSave } from './saved-r
 import {
   EMPTY_SETTINGS,
   emailInvalid,
+  emptiedButKept,
+  KeptField,
   passwordPairProblem,
   RuleField,
   SettingsForm,
@@ -57,10 +57,10 @@ export class SettingsPage implements OnInit {
   private readonly geo = inject(GeoServiceProvider);
   private readonly keyValue = inject(KeyValueStore);
   private readonly camera = inject(Camera);
-  private readonly alerts = inject(AlertController);
-  private readonly nav = inject(NavController);
 
   private session: SessionRecord | null = null;
+  /** The stored e-mail and phone, which an emptied field leaves as they are. */
+  private readonly storedProfile = signal<Partial<Record<KeptField, unknown>>>({});
   /** Rule fields the user changed: rules that come later leave them as they are. */
   private changedRules = new Set<RuleField>();
 
@@ -86,7 +86,10 @@ export class SettingsPage implements OnInit {
   protected readonly emailLeft = signal(false);
   protected readonly showOld = signal(false);
   protected readonly showNew = signal(false);
-  protected readonly saving = signal(false);
+  /** One save, one deletion request, one cancellation at a time, each with its busy button. */
+  protected readonly save = this.kit.action(() => this.update());
+  protected readonly askDeletion = this.kit.action(() => this.onClickDeleteSchool());
+  protected readonly cancelDeletion = this.kit.action(() => this.revertSchoolDeletion());
   private readonly now = signal(Date.now());
 
   /** The two password fields, each with its own eye button. */
@@ -97,12 +100,17 @@ export class SettingsPage implements OnInit {
   protected readonly emailWrong = computed(
     () => this.emailLeft() && emailInvalid(this.user().email_id),
   );
+  /** The fields emptied on the form that the save leaves as stored: each says so under it. */
+  protected readonly kept = computed(() => ({
+    email_id: emptiedButKept(this.user(), this.storedProfile(), 'email_id'),
+    phone_no: emptiedButKept(this.user(), this.storedProfile(), 'phone_no'),
+  }));
   protected readonly timeLeft = computed(() =>
     getDeactivateTime(this.deactivate_date(), this.now()),
   );
   /** An administrator's save waits for the school's rules, so it never sends rules it did not read. */
   protected readonly canSave = computed(
-    () => !this.saving() && (this.rules() === 'none' || this.rules() === 'loaded'),
+    () => !this.save.busy() && (this.rules() === 'none' || this.rules() === 'loaded'),
   );
 
   constructor() {
@@ -124,14 +132,11 @@ export class SettingsPage implements OnInit {
   }
 
   private enter(): void {
-    const session = this.kit.session();
-    if (!session) {
-      this.auth.flushLocalStorage();
-      void this.nav.navigateRoot('login');
-      return;
-    }
+    const session = this.kit.sessionOrSignIn();
+    if (!session) return;
     this.session = session;
     const d = session.details;
+    this.storedProfile.set({ email_id: d.email_id, phone_no: d.phone_no });
     this.user.update((form) => ({
       ...form,
       name: `${d.first_name ?? ''} ${d.last_name ?? ''}`,
@@ -196,14 +201,8 @@ export class SettingsPage implements OnInit {
   }
 
   protected async takePicture(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('image_option'),
-      buttons: [
-        { text: this.kit.alertText('camera'), handler: () => void this.openCamera() },
-        { text: this.kit.alertText('gallery'), handler: () => void this.openGallery() },
-      ],
-    });
-    await alert.present();
+    const source = await this.kit.pictureSource();
+    if (source) await this.pictureFrom(source);
   }
 
   protected openCamera(): Promise<void> {
@@ -215,16 +214,16 @@ export class SettingsPage implements OnInit {
   }
 
   private async pictureFrom(source: PictureSource): Promise<void> {
-    const data = await this.camera.takePicture(source).catch(() => null);
+    const data = await this.camera.takePicture(source, PICTURE_SETTINGS.account).catch(() => null);
     if (!data || this.kit.isLeft) return;
     const picture = PNG_PREFIX + data;
     this.displayPic.set(picture);
     this.fillField('pic', picture);
   }
 
-  protected async update(): Promise<void> {
+  private async update(): Promise<void> {
     const session = this.session;
-    if (!session || !this.canSave()) return;
+    if (!session || (this.rules() !== 'none' && this.rules() !== 'loaded')) return;
     const form = this.user();
     const problem = passwordPairProblem(form);
     if (problem) {
@@ -248,15 +247,13 @@ export class SettingsPage implements OnInit {
       oldpass: form.oldpass,
       newpass: form.newpass,
     };
-    this.saving.set(true);
     const result = await this.kit.run(() => this.data.updateUserSettings(save));
-    this.saving.set(false);
     if (!result) return;
     this.kit.toast(result.message ?? '');
     await this.storeSaved(session, save, result.data ?? '');
     // The request language stays the one the user chose: nothing is emitted on `language`.
     this.auth.publishEvent(true);
-    void this.nav.navigateRoot(userTypeOf(session.details.user_type)?.home ?? 'tabs');
+    void this.kit.root(userTypeOf(session.details.user_type)?.home ?? 'tabs');
   }
 
   private async storeSaved(
@@ -281,21 +278,12 @@ export class SettingsPage implements OnInit {
     }
   }
 
-  protected async onClickDeleteSchool(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.kit.text('setting.delete_school_alert'),
-      buttons: [
-        {
-          text: this.kit.text('setting.delete_school_alert_btn_yes'),
-          handler: () => void this.deleteSchool(),
-        },
-        { text: this.kit.text('setting.delete_school_alert_btn_no'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  private async onClickDeleteSchool(): Promise<void> {
+    if (await this.kit.confirm({ header: 'delete_school', ok: 'yes', cancel: 'no' }))
+      await this.deleteSchool();
   }
 
-  protected async deleteSchool(): Promise<void> {
+  private async deleteSchool(): Promise<void> {
     const result = await this.schoolAccount((r) => this.data.deleteSchoolSettings(r));
     // A reply without a date leaves the account as it was.
     if (result && result.deactivate_date !== '') this.showDeletion(result.deactivate_date);
@@ -306,7 +294,7 @@ export class SettingsPage implements OnInit {
     this.deactivate_date.set(date);
   }
 
-  protected async revertSchoolDeletion(): Promise<void> {
+  private async revertSchoolDeletion(): Promise<void> {
     const result = await this.schoolAccount((r) => this.data.revertDeletedSchoolSettings(r));
     // The banner goes only when the web service has cancelled the deletion.
     if (result?.accepted) this.deactivate_date.set('');
@@ -326,11 +314,11 @@ export class SettingsPage implements OnInit {
     try {
       result = await call(request);
     } catch (text) {
-      hide();
-      this.kit.alert(typeof text === 'string' ? text : this.kit.alertText('usnexpectedError'));
+      void hide();
+      this.kit.alert(this.kit.failureText(text));
       return undefined;
     }
-    hide();
+    void hide();
     this.kit.alert(result.message);
     return result;
   }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { BulletinNote, BulletinRecord } from '../service/data/bulletin-records';
@@ -20,7 +19,6 @@ const isId = (value: unknown): value is number | string =>
 })
 export class ShareBulletinsPage implements OnInit {
   private readonly kit = inject(ScreenKit);
-  private readonly nav = inject(NavController);
 
   protected bulletin: BulletinRecord | null = null;
   private forwardUserNo: number | string | null = null;
@@ -28,7 +26,7 @@ export class ShareBulletinsPage implements OnInit {
   protected readonly description = signal('');
 
   ngOnInit(): void {
-    this.bulletin = this.kit.navState('bulletin', isBulletin);
+    this.bulletin = this.kit.requireNavState('bulletin', isBulletin, 'bulletins');
     this.forwardUserNo = this.kit.navState('forward_user_no', isId);
     this.schoolId = this.kit.navState('school_id', isId);
   }
@@ -45,7 +43,7 @@ export class ShareBulletinsPage implements OnInit {
       school_id: this.schoolId ?? '',
       description: this.description(),
     };
-    void this.nav.navigateForward('select-bulletins-user', {
+    void this.kit.forward('select-bulletins-user', {
       state: { bulletinId: this.bulletin.bulletin_id, data },
     });
   }

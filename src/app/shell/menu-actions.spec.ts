@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Browser } from '../platform/browser';
 import { PlatformInfo } from '../platform/platform-info';
-import { ShareSheet } from '../platform/share';
+import { ShareOutcome, ShareSheet } from '../platform/share';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
@@ -17,9 +17,11 @@ describe('MenuActions', () => {
   let log: string[];
   let getShareLink: ReturnType<typeof vi.fn<DataService['getShareLink']>>;
   let actions: MenuActions;
+  let outcome: ShareOutcome;
 
   beforeEach(() => {
     log = [];
+    outcome = 'shared';
     getShareLink = vi.fn<DataService['getShareLink']>(async () => ({
       short_url: 'https://s.to/app',
     }));
@@ -30,8 +32,11 @@ describe('MenuActions', () => {
         MenuActions,
         { provide: SignOut, useValue: {} },
         { provide: AuthService, useValue: {} },
-        { provide: DataService, useValue: { getShareLink } },
-        { provide: TranslateService, useValue: {} },
+        {
+          provide: DataService,
+          useValue: { getShareLink, showToast: async (text: string) => log.push(`toast:${text}`) },
+        },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
         {
           provide: NavController,
           useValue: {
@@ -46,7 +51,9 @@ describe('MenuActions', () => {
         { provide: Browser, useValue: {} },
         {
           provide: ShareSheet,
-          useValue: { share: async (what: { url?: string }) => void log.push(`share:${what.url}`) },
+          useValue: {
+            shareOrCopy: async (what: { url?: string }) => (log.push(`share:${what.url}`), outcome),
+          },
         },
         {
           provide: LoaderService,
@@ -80,6 +87,28 @@ describe('MenuActions', () => {
     await settle();
     expect(log).toEqual(['loader', 'hide:1000']);
   });
+
+  it.each([
+    ['share', 'https://s.to/app', ['menu closed']],
+    ['register_link', 'https://s.to/t', []],
+    ['register_parent', 'https://s.to/p', []],
+  ] as const)(
+    'where the link can only be copied, %s says it is copied',
+    async (row, url, closed) => {
+      outcome = 'copied';
+      TestBed.inject(ShellState).activeLink.set({
+        link: 'https://s.to/t',
+        parent_link_active: 'https://s.to/p',
+      });
+      actions.openFixedRow(row);
+      await settle();
+      expect(log.filter((l) => !l.startsWith('loader') && !l.startsWith('hide'))).toEqual([
+        `share:${url}`,
+        ...closed,
+        'toast:sidemenu.link_copied',
+      ]);
+    },
+  );
 
   it('a row opens its screen on top, becomes the active one by its route, and closes the menu', () => {
     const row = { title: 'Class List', component: 'tabs', icon: 'list' };

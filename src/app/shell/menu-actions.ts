@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Browser } from '../platform/browser';
 import { PlatformInfo } from '../platform/platform-info';
-import { ShareSheet } from '../platform/share';
+import { ShareContent, ShareSheet } from '../platform/share';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { BACK_OFFICE_URL } from '../service/data/app-addresses';
@@ -76,7 +76,7 @@ export class MenuActions {
 
   /** The menu stays open. */
   private shareRegistrationLink(): void {
-    void this.shareSheet.share({
+    void this.shareLink({
       text: 'Teacher Registration',
       subject: 'This is registration link for the new teacher.',
       url: this.state.activeLink()?.link,
@@ -84,11 +84,17 @@ export class MenuActions {
   }
 
   private shareParentRegistrationLink(): void {
-    void this.shareSheet.share({
+    void this.shareLink({
       text: 'Parent Registration',
       subject: 'This is registration link for the new parents.',
       url: this.state.activeLink()?.parent_link_active,
     });
+  }
+
+  /** The sharing sheet; where there is none the link is copied, and the user is told so. */
+  private async shareLink(content: ShareContent): Promise<void> {
+    if ((await this.shareSheet.shareOrCopy(content)) === 'copied')
+      this.kit.toast(this.kit.text('sidemenu.link_copied'));
   }
 
   private openBackendUrl(): void {
@@ -109,7 +115,7 @@ export class MenuActions {
     this.dataService.getShareLink().then(
       (reply) => {
         void hide();
-        void this.shareSheet.share({ url: reply.short_url });
+        void this.shareLink({ url: reply.short_url });
         this.closeMenu();
       },
       () => void hide(),

@@ -4,6 +4,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthEvent } from '../service/auth/auth-event';
 import { DatabaseService } from '../service/database/database.service';
 import { firstScreen } from './first-screen';
+import { FirstScreenGate } from './first-screen-gate';
 import { EMPTY_HEADER, menuHeader } from './menu-header';
 import { ActiveLink, guestRows, roleRows } from './menu-rows';
 import { ShellState } from './shell-state';
@@ -15,6 +16,7 @@ export class SessionMenu {
   private readonly database = inject(DatabaseService);
   private readonly navController = inject(NavController);
   private readonly state = inject(ShellState);
+  private readonly gate = inject(FirstScreenGate);
 
   /** Reads the stored session into the header, then applies the first-screen rule. */
   setUserdetails(): Promise<boolean> {
@@ -37,11 +39,11 @@ export class SessionMenu {
   }
 
   /**
-   * Once the database is open: header, rows and first screen for the stored session, or the
-   * guest's. Completes when the first screen is shown, so that a link's screen opens on top of it.
+   * Header, rows and first screen for the stored session, or the guest's; then, once it is drawn,
+   * the database opens (a guest needs none to sign in; a screen that reads it first opens it).
+   * Completes when the first screen is shown, so that a link's screen opens on top of it.
    */
   async showSession(): Promise<void> {
-    await this.database.openDataBase().catch(() => false);
     let shown: Promise<boolean>;
     if (this.kit.session()) {
       this.state.loggedin.set(true);
@@ -52,6 +54,7 @@ export class SessionMenu {
       this.state.pages.set(guestRows(this.state.menuTexts(), false));
     }
     await shown;
+    void this.gate.afterFirstScreen().then(() => this.database.openDataBase().catch(() => false));
   }
 
   onSessionEvent(event: AuthEvent): void {

@@ -1,8 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
-import { DataService } from '../service/data/data.service';
 
 /**
  * The side menu's sign-out. One at a time: a second tap while one is out sends nothing.
@@ -12,12 +10,13 @@ import { DataService } from '../service/data/data.service';
 export class SignOut {
   private readonly kit = inject(ScreenKit);
   private readonly auth = inject(AuthService);
-  private readonly dataService = inject(DataService);
-  private readonly navController = inject(NavController);
-  private running = false;
+  private readonly signOut = this.kit.action(() => this.signOutOnce());
 
-  async run(): Promise<void> {
-    if (this.running) return;
+  run(): Promise<void | undefined> {
+    return this.signOut.run();
+  }
+
+  private async signOutOnce(): Promise<void> {
     const session = this.kit.session();
     if (!session) {
       // A screen already ended the session: finish the local sign-out.
@@ -26,31 +25,26 @@ export class SignOut {
       this.openLogin();
       return;
     }
-    this.running = true;
-    try {
-      if (!(await this.dataService.getNetworkInformation())) {
-        this.kit.toastKey('networkNotWorking');
-        return;
-      }
-      const hide = this.kit.showLoader();
-      try {
-        await this.auth.doLogout({
-          user_no: session.details.user_no,
-          session_id: session.session_id,
-        });
-      } catch {
-        // Refused, or another remembered account signs in by itself.
-        void hide();
-        return;
-      }
-      void hide();
-      this.openLogin();
-    } finally {
-      this.running = false;
+    if (!(await this.kit.online())) {
+      this.kit.toastKey('networkNotWorking');
+      return;
     }
+    const hide = this.kit.showLoader();
+    try {
+      await this.auth.doLogout({
+        user_no: session.details.user_no,
+        session_id: session.session_id,
+      });
+    } catch {
+      // Refused, or another remembered account signs in by itself.
+      void hide();
+      return;
+    }
+    void hide();
+    this.openLogin();
   }
 
   private openLogin(): void {
-    void this.navController.navigateRoot('login').catch(() => false);
+    void this.kit.root('login').catch(() => false);
   }
 }

@@ -78,9 +78,8 @@ describe('NotesSection', () => {
     const section = await build();
     expect(section.canAddStudentNote()).toBe(false);
     reply = notesReply([]);
+    trail.taps = ['yes'];
     void section.deleteUserNote(reply.notes[0] ?? aNote(1));
-    await settle();
-    tap(o.alerts, 'yes');
     await settle(3);
     expect(section.canAddStudentNote()).toBe(true);
     expect(section.noNotesFound()).toBe('no_note');

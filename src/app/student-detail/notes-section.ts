@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { openReview } from '../components/add-review/open-review';
 import { ownReading } from '../screen-kit/own-reply';
+import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { behaviourBand, BehaviourBand } from '../service/data/behaviour-band';
@@ -145,12 +146,13 @@ export class NotesSection {
     await sheet.present();
   }
 
+  /** The modal stays open, with its grades and text, until the review is sent. */
   private async openReviewModal(): Promise<void> {
-    const review = await openReview(this.modals);
-    if (!review) return;
-    this.ratingStars = review.grades;
-    this.noteMessage.set(review.noteMessage);
-    await this.addNotesNote();
+    await openReview(this.modals, undefined, (review) => {
+      this.ratingStars = review.grades;
+      this.noteMessage.set(review.noteMessage);
+      return this.addNotesNote();
+    });
   }
 
   openNoteModal(): void {
@@ -168,14 +170,17 @@ export class NotesSection {
     this.noteMessage.set(value ?? '');
   }
 
-  /** Sends the review the modal handed back. */
-  async addNotesNote(): Promise<void> {
+  /** Sends the review the modal hands over; true once it is sent. */
+  async addNotesNote(): Promise<boolean> {
     const grades = this.ratingStars ?? [];
-    await this.sendNew(
+    return this.sendNew(
       (sid, note, userId) => reviewNoteRequest(sid, note, userId, grades),
       'add_review_success_message',
     );
   }
+
+  /** One note at a time from the note box: the button is busy while it is out. */
+  readonly sendNote = this.kit.action(() => this.addTextNotesNote());
 
   /** The note box's send: a change of the plain note it was opened for, else a new plain note. */
   async addTextNotesNote(): Promise<void> {
@@ -200,19 +205,20 @@ export class NotesSection {
     return note;
   }
 
-  private async sendNew(build: typeof plainNoteRequest, successKey: string): Promise<void> {
+  private async sendNew(build: typeof plainNoteRequest, successKey: string): Promise<boolean> {
     const session = this.userDetails;
     const sid = this.navData.student_id;
     const note = this.checkedText(true);
-    if (!session || sid === null || note === null) return;
+    if (!session || sid === null || note === null) return false;
     const sent = await this.kit.run(
       ownReading(() => this.dataService.addStudentNote(build(sid, note, session.details.user_no))),
     );
-    if (!sent) return;
+    if (!sent) return false;
     void this.getNotes();
     this.noteMessage.set('');
     this.showNoteModal.set(false);
     this.kit.toastKey(successKey);
+    return true;
   }
 
   // Changing and deleting
@@ -285,15 +291,8 @@ export class NotesSection {
   }
 
   async deleteUserNote(note: StudentNote): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.kit.alertText('want_to_delete'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.kit.alertText('no'), role: 'cancel' },
-        { text: this.kit.alertText('yes'), handler: () => void this.removeNote(note) },
-      ],
-    });
-    await alert.present();
+    const agreed = await this.kit.confirm(noYes('want_to_delete'));
+    if (agreed) await this.removeNote(note);
   }
 
   private async removeNote(note: StudentNote): Promise<void> {

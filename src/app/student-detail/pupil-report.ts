@@ -8,7 +8,8 @@ import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
-import type { ReportFailure, StudentReportReply } from '../service/data/pupil.calls';
+import type { StudentReportReply } from '../service/data/pupil.calls';
+import { isReportFailure, ReportFailure } from '../service/data/pupil-records';
 import { studentReportAddress } from '../service/data/report-address';
 
 /** Who the report is of and who asks. */
@@ -22,7 +23,7 @@ function usableReport(
   reply: StudentReportReply | ReportFailure,
   field: 'data' | 'url',
 ): string | null {
-  if (!reply || typeof reply !== 'object' || 'status' in reply) return null;
+  if (!reply || typeof reply !== 'object' || isReportFailure(reply)) return null;
   if (reply.success === false) return null;
   const value = reply[field];
   return typeof value === 'string' && value.trim() !== '' ? value : null;

@@ -3,6 +3,7 @@ import { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { reviewClosing } from '../components/add-review/review-testing';
 import { StudentNote, StudentNotesReply } from '../service/data/student-note';
 
 export interface ShownButton {
@@ -26,15 +27,24 @@ export interface Overlays {
   reviewClose: unknown;
   /** The properties the review modal was last opened with. */
   reviewProps: unknown[];
+  /** How many alerts were closed by the screen itself. */
+  dismissed: number;
   providers: Provider[];
 }
 
 export function overlays(): Overlays {
-  const o: Overlays = { alerts: [], sheets: [], reviewClose: null, reviewProps: [], providers: [] };
+  const o: Overlays = {
+    alerts: [],
+    sheets: [],
+    reviewClose: null,
+    reviewProps: [],
+    dismissed: 0,
+    providers: [],
+  };
   const controller = (list: BuiltOverlay[]) => ({
     create: async (options: BuiltOverlay) => {
       list.push(options);
-      return { present: async () => undefined };
+      return { present: async () => undefined, dismiss: async () => (o.dismissed++, true) };
     },
   });
   o.providers = [
@@ -43,11 +53,12 @@ export function overlays(): Overlays {
     {
       provide: ModalController,
       useValue: {
-        create: async (options: { componentProps?: unknown }) => {
-          o.reviewProps.push(options.componentProps);
+        create: async (options: Parameters<typeof reviewClosing>[0]) => {
+          const { send, ...props } = options.componentProps ?? {};
+          o.reviewProps.push(send ? props : options.componentProps);
           return {
             present: async () => undefined,
-            onDidDismiss: async () => ({ data: o.reviewClose }),
+            onDidDismiss: () => reviewClosing(options, o.reviewClose),
           };
         },
       },

@@ -6,7 +6,7 @@ import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
 import { KitTrail, kitProviders, newTrail } from '../testing/kit-trail';
-import { StudentDetail } from '../service/data/pupil-records';
+import { REPORT_FAILURE, StudentDetail } from '../service/data/pupil-records';
 import { StudentDataService } from '../service/student-data/student-data.service';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';
 import { STUDENT_DETAIL_PARTS, StudentDetailPage } from './student-detail.page';
@@ -35,6 +35,13 @@ function pupilClient() {
     getStudentReport: async () => ({ session: true, data: 'https://x.test/r.csv' }),
     updateUserImage: async () => ({ session: true, url: 'https://x.test/new.png' }),
   });
+}
+
+/** A reply the test hands out when it wants. */
+function held<T>() {
+  let give!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (give = resolve));
+  return { promise, give };
 }
 
 describe('StudentDetailPage', () => {
@@ -150,11 +157,90 @@ describe('StudentDetailPage', () => {
     await settle(3);
     const shown = page['student']()!.absents![1];
     expect(shown.notes).toEqual([{ note: 'Doctor', ID: 31, created_by: 5 }]);
-    await page.deleteAbsenceNote(shown, shown.notes[0], 0);
-    tap(o.alerts, 'yes');
+    trail.taps = ['yes'];
+    await page.deleteAbsenceNote(shown, shown.notes[0]);
     await settle(3);
     expect(data.deleteAbsenceNote).toHaveBeenCalledWith({ user_no: 5, session_id: 'sess-1' }, 31);
     expect(page['student']()!.absents![1].notes).toEqual([]);
+  });
+
+  it('opened online without a pupil says so and goes back, asking nothing', async () => {
+    await build('3', {});
+    expect(trail.said).toEqual(['alert:screen_state_missing']);
+    expect(nav.back).toHaveBeenCalled();
+    expect(data.getStudentDetails).not.toHaveBeenCalled();
+  });
+
+  it('an absence note whose save fails keeps its alert and text; one save per tap', async () => {
+    const page = await build();
+    const day = page['student']()!.absents![1];
+    let fail!: (reason: unknown) => void;
+    data.saveAbsenceNote.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    await page.addAbsentNote(day);
+    expect(tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' })).toBe(false);
+    expect(tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' })).toBe(false);
+    await settle();
+    fail('Refused');
+    await settle(3);
+    expect(data.saveAbsenceNote).toHaveBeenCalledTimes(1);
+    expect(o.dismissed).toBe(0);
+    tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' });
+    await settle(3);
+    expect(data.saveAbsenceNote).toHaveBeenCalledTimes(2);
+    expect(o.dismissed).toBe(1);
+  });
+
+  it('two deletions out at once both leave the card, whichever answers first', async () => {
+    data.getStudentDetails.mockResolvedValue({
+      session: true,
+      data: {
+        ...structuredClone(PUPIL),
+        absents: [
+          {
+            date: '2026-12-20',
+            sem: '1',
+            notes: [
+              { ID: 4, note: 'Sick', created_by: 5 },
+              { ID: 6, note: 'Doctor', created_by: 5 },
+            ],
+          },
+        ],
+      },
+    });
+    const page = await build('1');
+    const first = held<{ session: true; message: string }>();
+    const second = held<{ session: true; message: string }>();
+    data.deleteAbsenceNote
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    const day = page['student']()!.absents![0];
+    trail.taps = ['yes', 'yes'];
+    await page.deleteAbsenceNote(day, day.notes[0]);
+    await page.deleteAbsenceNote(day, day.notes[1]);
+    await settle();
+    second.give({ session: true, message: '' });
+    await settle(3);
+    first.give({ session: true, message: '' });
+    await settle(3);
+    expect(page['student']()!.absents![0].notes).toEqual([]);
+  });
+
+  it.each([
+    [true, true],
+    ['1', true],
+    [1, true],
+    ['0', false],
+    [0, false],
+    [false, false],
+    [undefined, false],
+  ])('can_view_absent %j shows the absences: %s', async (flag, shown) => {
+    data.getStudentDetails.mockResolvedValue({
+      session: true,
+      data: { ...structuredClone(PUPIL), can_view_absent: flag },
+    });
+    const page = await build();
+    expect(page['canViewAbsent']()).toBe(shown);
+    expect(page['category']()).toBe(shown ? 'absence' : 'notes');
   });
 
   it('the PDF report hands the prepared document to the printer in portrait', async () => {
@@ -168,8 +254,15 @@ describe('StudentDetailPage', () => {
     });
   });
 
+  it('a report whose reply carries a status field is printed', async () => {
+    const page = await build();
+    data.openStudentReport.mockResolvedValue({ status: 1, data: '<p>report</p>' });
+    await page.printReport('pdf');
+    expect(printer.print).toHaveBeenCalledWith('<p>report</p>', { orientation: 'portrait' });
+  });
+
   it.each([
-    ['a failure record', { url: 'x', status: 500, message: 'x' }],
+    ['a failure record', { [REPORT_FAILURE]: true, url: 'x', status: 500, message: 'x' }],
     ['a reply without data', { success: true }],
     ['a refusal', { success: false, msg: 'No', data: '<p>old</p>' }],
   ])('%s is "Unable to generate report", never printed or opened', async (_, reply) => {
@@ -205,8 +298,8 @@ describe('StudentDetailPage', () => {
 
   it('a new picture from the gallery shows at once from the returned address', async () => {
     const page = await build('1');
+    trail.taps = ['gallery'];
     await page.takePicture();
-    tap(o.alerts, 'gallery');
     await settle(3);
     expect(data.updateUserImage).toHaveBeenCalledWith({
       user_no: 5,
@@ -220,6 +313,6 @@ describe('StudentDetailPage', () => {
   it('a parent has no picture change: the control does nothing', async () => {
     const page = await build('4');
     await page.takePicture();
-    expect(o.alerts).toEqual([]);
+    expect(trail.asked).toEqual([]);
   });
 });

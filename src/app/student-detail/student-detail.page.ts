@@ -26,11 +26,14 @@ import { deviceOnline } from '../platform/device-online';
 import { PictureTarget, PupilPicture } from '../class-sheets/pupil-picture';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
+import { isBlank } from '../screen-kit/blank-text';
+import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { looseFlag } from '../service/data/reply-flags';
 import { AbsenceEntry, AbsenceNote, StudentDetail } from '../service/data/pupil-records';
 import { StudentDataService } from '../service/student-data/student-data.service';
 import { sameUser, STAR_FILLED, SUMMARY_EMPTY } from './note-rules';
@@ -91,7 +94,10 @@ export class StudentDetailPage {
   protected readonly category = signal<Category>('');
   protected readonly noAbsent = signal('');
 
-  protected readonly canViewAbsent = computed(() => !!this.student()?.can_view_absent);
+  /** Read as the children screen reads it: "0" hides the absences on both. */
+  protected readonly canViewAbsent = computed(
+    () => looseFlag(this.student()?.can_view_absent) === true,
+  );
   protected readonly mayAddAbsenceNote = computed(
     () => this.userType() === '1' || this.userType() === '3',
   );
@@ -141,7 +147,12 @@ export class StudentDetailPage {
       return;
     }
     this.takeSession(session);
-    if (sid === null) return;
+    if (sid === null) {
+      // Opened by a link or a typed address: no pupil to show.
+      this.kit.alert(this.kit.alertText('screen_state_missing'));
+      void this.nav.back();
+      return;
+    }
     void this.section.getNotes();
     const result = await this.kit.run(
       () =>
@@ -181,7 +192,7 @@ export class StudentDetailPage {
 
   private show(pupil: StudentDetail): void {
     this.student.set(pupil);
-    this.category.set(pupil.can_view_absent ? 'absence' : 'notes');
+    this.category.set(looseFlag(pupil.can_view_absent) === true ? 'absence' : 'notes');
     if (!Array.isArray(pupil.absents) || pupil.absents.length === 0) {
       this.noAbsent.set(this.kit.alertText('no_absent'));
     }
@@ -222,12 +233,15 @@ export class StudentDetailPage {
           text: this.kit.alertText('alert_btn_submit_text'),
           handler: (values: { note?: string }) => {
             const note = values?.note ?? '';
-            if (note.trim() === '') {
+            if (isBlank(note)) {
               this.kit.toastKey('empty_note');
               return false;
             }
-            void this.saveNote(note, entry);
-            return true;
+            // The alert stays open with the text until the note is saved; one save at a time.
+            void this.saveAbsence.run(note, entry).then((saved) => {
+              if (saved) void alert.dismiss();
+            });
+            return false;
           },
         },
       ],
@@ -235,10 +249,15 @@ export class StudentDetailPage {
     await alert.present();
   }
 
-  async saveNote(note: string, entry: AbsenceEntry): Promise<void> {
+  protected readonly saveAbsence = this.kit.action((note: string, entry: AbsenceEntry) =>
+    this.saveNote(note, entry),
+  );
+
+  /** True once the web service has the note. */
+  async saveNote(note: string, entry: AbsenceEntry): Promise<boolean> {
     const user = this.userDetails();
     const pupil = this.student();
-    if (!user || !pupil) return;
+    if (!user || !pupil) return false;
     const result = await this.kit.run(
       () =>
         this.dataService.saveAbsenceNote({
@@ -251,37 +270,25 @@ export class StudentDetailPage {
         }),
       { session: SESSION_END.flushAlertStay },
     );
-    if (!result) return;
+    if (!result) return false;
     const reply = result['res'] as { note_id?: number | string } | undefined;
     const added: AbsenceNote = {
       note,
       ID: reply?.note_id ?? '',
       created_by: user.details.user_no,
     };
-    this.replaceNotes(entry, [...entry.notes, added]);
+    this.changeNotes(entry.date, (notes) => [...notes, added]);
     if (result.message) this.kit.toast(result.message);
+    return true;
   }
 
-  async deleteAbsenceNote(entry: AbsenceEntry, note: AbsenceNote, index: number): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.kit.alertText('want_to_delete'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.kit.alertText('no'), role: 'cancel' },
-        {
-          text: this.kit.alertText('yes'),
-          handler: () => void this.removeAbsenceNote(entry, note, index),
-        },
-      ],
-    });
-    await alert.present();
+  /** Asked first; two notes may be deleted at once. */
+  async deleteAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
+    const agreed = await this.kit.confirm(noYes('want_to_delete'));
+    if (agreed) void this.removeAbsenceNote(entry, note);
   }
 
-  private async removeAbsenceNote(
-    entry: AbsenceEntry,
-    note: AbsenceNote,
-    index: number,
-  ): Promise<void> {
+  private async removeAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
     const user = this.userDetails();
     if (!user) return;
     const result = await this.kit.run(
@@ -293,21 +300,22 @@ export class StudentDetailPage {
       { session: SESSION_END.flushAlertStay },
     );
     if (!result) return;
-    this.replaceNotes(
-      entry,
-      entry.notes.filter((_, i) => i !== index),
-    );
+    this.changeNotes(entry.date, (notes) => notes.filter((n) => String(n.ID) !== String(note.ID)));
     if (result.message) this.kit.toast(result.message);
   }
 
-  /** The shown record with one absence's notes replaced, so the card redraws. */
-  private replaceNotes(entry: AbsenceEntry, notes: AbsenceNote[]): void {
+  /**
+   * The record shown now with the notes of the absence of `date` changed: two replies out at
+   * once each change the record the other left, and the card redraws.
+   */
+  private changeNotes(date: string, change: (notes: AbsenceNote[]) => AbsenceNote[]): void {
     const pupil = this.student();
     if (!pupil) return;
-    entry.notes = notes;
     this.student.set({
       ...pupil,
-      absents: (pupil.absents ?? []).map((a) => (a === entry ? { ...entry } : a)),
+      absents: (pupil.absents ?? []).map((a) =>
+        a.date === date ? { ...a, notes: change(a.notes ?? []) } : a,
+      ),
     });
   }
 
@@ -316,14 +324,8 @@ export class StudentDetailPage {
   /** Camera or Gallery, for administrators and moderators only; the network is not tested first. */
   async takePicture(): Promise<void> {
     if (!this.mayAddAbsenceNote()) return;
-    const alert = await this.alerts.create({
-      header: this.kit.alertText('image_option'),
-      buttons: [
-        { text: this.kit.alertText('camera'), handler: () => void this.openCamera() },
-        { text: this.kit.alertText('gallery'), handler: () => void this.openGallery() },
-      ],
-    });
-    await alert.present();
+    const source = await this.kit.pictureSource();
+    if (source) await this.picture.replace(source, this.pictureTarget());
   }
 
   openCamera(): Promise<void> {

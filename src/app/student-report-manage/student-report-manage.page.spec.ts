@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertTrail, overlaysDouble } from '../testing/alert-double';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Printer } from '../platform/printer';
@@ -46,6 +47,7 @@ type Button = { text: string; role?: string; handler?: () => void };
 describe('StudentReportManagePage', () => {
   let data: ReturnType<typeof reportsClient>;
   let alerts: Button[][];
+  const questions: AlertTrail = { asked: [], taps: [] };
   let printer: { print: ReturnType<typeof vi.fn> };
 
   function build(userType: UserType = '1'): StudentReportManagePage {
@@ -67,6 +69,7 @@ describe('StudentReportManagePage', () => {
           },
         },
         { provide: Printer, useValue: printer },
+        overlaysDouble(questions),
         ...navStateProviders({ student_id: 7, course_id: 3 }),
       ],
     });
@@ -167,15 +170,11 @@ describe('StudentReportManagePage', () => {
   it('deletes only after Yes, with the row’s id and table and the session', async () => {
     const page = view(build());
     await settle(3);
+    questions.taps = ['text:alertmessages.no'];
     await page.presentAlert(4, 'suspend');
-    const [no, yes] = alerts[0];
-    expect([no.text, no.role, yes.text]).toEqual([
-      'text:alertmessages.no',
-      'cancel',
-      'text:alertmessages.yes',
-    ]);
     expect(data.removeStudentReportByType).not.toHaveBeenCalled();
-    yes.handler?.();
+    questions.taps = ['text:alertmessages.yes'];
+    await page.presentAlert(4, 'suspend');
     await settle(3);
     expect(firstArgs(data.removeStudentReportByType)).toEqual([
       {

@@ -6,11 +6,11 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { calendar, print } from 'ionicons/icons';
 import { paddedDay } from '../class-sheets/sheet-dates';
 import { Printer } from '../platform/printer';
+import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -56,7 +56,6 @@ const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value
 export class StudentReportManagePage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly alerts = inject(AlertController);
   private readonly printer = inject(Printer);
 
   readonly navData = {
@@ -188,6 +187,9 @@ export class StudentReportManagePage implements OnInit {
     this.closeCalendar();
   }
 
+  /** One report at a time: a second tap would file it twice. */
+  protected readonly save = this.kit.action(() => this.submitForm());
+
   /** A form without a type, or with a date that cannot be read, goes nowhere: the user is told which. */
   protected async submitForm(): Promise<void> {
     if (!this.userDetails) return;
@@ -214,14 +216,7 @@ export class StudentReportManagePage implements OnInit {
   }
 
   protected async presentAlert(id: Identifier, type: StudentReportType): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.kit.alertText('want_to_delete'),
-      buttons: [
-        { text: this.kit.alertText('no'), role: 'cancel' },
-        { text: this.kit.alertText('yes'), handler: () => void this.deleteReport(id, type) },
-      ],
-    });
-    await alert.present();
+    if (await this.kit.confirm(noYes('want_to_delete'))) await this.deleteReport(id, type);
   }
 
   async deleteReport(id: Identifier, type: StudentReportType): Promise<void> {

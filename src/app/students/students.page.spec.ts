@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertTrail, overlaysDouble } from '../testing/alert-double';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PupilPicture } from '../class-sheets/pupil-picture';
 import { paddedDay } from '../class-sheets/sheet-dates';
@@ -80,6 +81,8 @@ describe('StudentsPage', () => {
   let sync: ReturnType<typeof makeSync>;
   let loader: ReturnType<typeof loaderDouble>;
   let alerts: { header: string; buttons: { text: string; handler: () => void }[] }[];
+  /** The kit's questions and the buttons tapped in them. */
+  const questions: AlertTrail = { asked: [], taps: [] };
   let picture: string | null;
   let camera: { takePicture: ReturnType<typeof vi.fn> };
 
@@ -111,6 +114,7 @@ describe('StudentsPage', () => {
           },
         },
         { provide: Camera, useValue: camera },
+        overlaysDouble(questions),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new StudentsPage());
@@ -137,6 +141,8 @@ describe('StudentsPage', () => {
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     sync = makeSync();
     alerts = [];
+    questions.asked = [];
+    questions.taps = [];
     picture = 'iVBORw0KGgo';
     camera = { takePicture: vi.fn(async () => picture) };
   });
@@ -376,11 +382,9 @@ describe('StudentsPage', () => {
 
     it('Camera sends the picture as a PNG data address; the popover and the card show the stored one', async () => {
       const page = await open();
+      questions.taps = ['camera'];
       await page['changePicture']();
-      expect(alerts.map((a) => [a.header, a.buttons.map((b) => b.text)])).toEqual([
-        ['image_option', ['camera', 'gallery']],
-      ]);
-      alerts[0].buttons[0].handler();
+      expect(questions.asked).toEqual(['image_option']);
       await settle();
       expect(camera.takePicture).toHaveBeenCalledWith('camera');
       expect(data.updateUserImage).toHaveBeenCalledWith({
@@ -396,15 +400,16 @@ describe('StudentsPage', () => {
 
     it('a cancelled choice sends nothing; a session ended on upload signs out', async () => {
       const page = await open();
-      await page['changePicture']();
       picture = null;
-      alerts[0].buttons[1].handler();
+      questions.taps = ['gallery'];
+      await page['changePicture']();
       await settle();
       expect(camera.takePicture).toHaveBeenCalledWith('gallery');
       expect(data.updateUserImage).not.toHaveBeenCalled();
       picture = 'iVBORw0KGgo';
       data.updateUserImage.mockResolvedValueOnce({ session: false, message: 'ended' });
-      alerts[0].buttons[1].handler();
+      questions.taps = ['gallery'];
+      await page['changePicture']();
       await settle();
       expect(auth.flushLocalStorage).toHaveBeenCalled();
       expect(data.errorALertMessage).toHaveBeenCalledWith('ended');

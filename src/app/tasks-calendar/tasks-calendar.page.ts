@@ -6,7 +6,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { SESSION_END } from '../screen-kit/session-end';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -31,7 +30,6 @@ export class TasksCalendarPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
-  private readonly nav = inject(NavController);
 
   protected readonly classes = signal<ClassRecord[]>([]);
   /** The ticked classes, in ticking order. */
@@ -45,12 +43,8 @@ export class TasksCalendarPage implements OnInit {
   }
 
   protected async getCourse(): Promise<void> {
-    const session = this.kit.session();
-    if (!session) {
-      this.dataService.hideLoading();
-      this.kit.endSession('', SESSION_END.flushLogin);
-      return;
-    }
+    const session = this.kit.sessionOrSignIn();
+    if (!session) return;
     const result = await this.kit.run(
       () =>
         this.dataService.getCourses({
@@ -78,6 +72,9 @@ export class TasksCalendarPage implements OnInit {
     });
   }
 
+  /** One request at a time: a second tap would open the calendar twice. */
+  protected readonly submit = this.kit.action(() => this.openCalendar());
+
   protected async openCalendar(): Promise<void> {
     const selected = this.selectedClass();
     if (selected.length === 0) {
@@ -91,7 +88,8 @@ export class TasksCalendarPage implements OnInit {
       { failure: 'none', offline: 'none', session: 'refusal' },
     );
     if (!result) return;
-    void this.nav.navigateForward('note-calendar', {
+    // Only from this screen: a reply after the user has left moves nobody.
+    void this.kit.forward('note-calendar', {
       state: { note: result.data ?? [], state: selected },
     });
   }

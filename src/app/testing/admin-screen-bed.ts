@@ -11,6 +11,7 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
+import { AlertTrail, overlaysDouble } from './alert-double';
 import { loaderDouble, navStateProviders } from './fixtures';
 
 /** An alert the screen opened, with its buttons to tap. */
@@ -19,8 +20,8 @@ export interface OpenedAlert {
   buttons: { text: string; role?: string; handler?: () => unknown }[];
 }
 
-/** What the screen showed and where it went. */
-export interface ScreenBed {
+/** What the screen showed and where it went; the kit's questions are answered by `taps`. */
+export interface ScreenBed extends AlertTrail {
   toasts: string[];
   alerts: string[];
   opened: OpenedAlert[];
@@ -48,6 +49,8 @@ export function setUpScreen(options: {
     events: [],
     stored: [],
     languages: [],
+    asked: [],
+    taps: [],
   };
   const loaders = loaderDouble();
   const language = new Subject<string>();
@@ -55,6 +58,8 @@ export function setUpScreen(options: {
   const navigate =
     (how: string) =>
     async (...args: unknown[]) => {
+      // The kit passes its options on even when there are none.
+      while (args.length > 1 && args.at(-1) === undefined) args.pop();
       bed.navigations.push([how, ...args]);
       return true;
     };
@@ -62,9 +67,11 @@ export function setUpScreen(options: {
     providers: [
       ...navStateProviders(options.navState ?? null),
       ScreenKit,
+      overlaysDouble(bed),
       {
         provide: DataService,
         useValue: {
+          getNetworkInformation: async () => true,
           ...options.data,
           language,
           showToast: async (text: string) => void bed.toasts.push(text),

@@ -10,3 +10,9 @@ export const TOLD_BY_TOAST: RunOptions = {
   offline: 'toast',
   session: 'refusal',
 };
+
+/** The staff user list, where both user forms return. */
+export const USERS_LIST = 'users-list';
+
+/** The state with which a form returns to its list, which then reloads. */
+export const LIST_UPDATED = { state: { isUpdated: true } } as const;

@@ -38,7 +38,7 @@ describe('staff user form rules', () => {
     ['e-mail left out', { ...valid, email_id: '' }, ['bad', 'ok', 'ok', 'ok', 'ok']],
     ['malformed e-mail', { ...valid, email_id: 'a@' }, ['bad', 'ok', 'ok', 'ok', 'ok']],
     ['confirmation differs', { ...valid, confirm_password: 'q' }, ['ok', 'ok', 'ok', 'ok', null]],
-    ['spaces count as a name', { ...valid, first_name: '  ' }, ['ok', 'ok', 'ok', 'ok', 'ok']],
+    ['a name of spaces is empty', { ...valid, first_name: '  ' }, ['ok', 'bad', 'ok', 'ok', 'ok']],
   ])('%s: marks %j', (_name, record, marks) => {
     const flags = addUserChecks(record);
     expect(CHECKED_LINES.map((line) => lineMark(line, record, flags))).toEqual(marks);

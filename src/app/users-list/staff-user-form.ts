@@ -1,3 +1,4 @@
+import { isBlank } from '../screen-kit/blank-text';
 import { ClassRecord } from '../service/database/class-record';
 import { RequestRecord } from '../service/data/service-reply';
 import { StaffUserRecord } from '../service/data/staff-user-records';
@@ -14,9 +15,9 @@ export function withField(record: UserFormRecord, field: string, value: unknown)
   return { ...record, [field]: value };
 }
 
-/** Present and not the empty text; spaces count. */
+/** Present and, for a text, not blank: a text of spaces only is empty. */
 export function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+  return typeof value === 'string' ? !isBlank(value) : value !== undefined && value !== null;
 }
 
 /** The five lines the add form checks. */

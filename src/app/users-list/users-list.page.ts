@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { personAdd } from 'ionicons/icons';
@@ -29,7 +28,6 @@ const PLACEHOLDERS = Array.from({ length: 20 }, (_, i) => i);
 export class UsersListPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
 
   private paged: PagedRows<StaffUserRecord> = { shown: [], kept: [] };
   private entered = false;
@@ -62,7 +60,7 @@ export class UsersListPage implements OnInit {
 
   /** The first load, or the reload after a form (the rows on view stay until the reply). */
   private async loadUsers(reload: boolean): Promise<void> {
-    const session = this.kit.session();
+    const session = this.kit.sessionOrSignIn();
     if (!session) return;
     const request = { school_id: session.details.school_id, user_no: session.details.user_no };
     const result = await this.kit.run(() => this.data.getAllUsers(request), {
@@ -97,11 +95,11 @@ export class UsersListPage implements OnInit {
   }
 
   protected openAddUser(): void {
-    void this.nav.navigateForward('add-user');
+    void this.kit.forward('add-user');
   }
 
   protected openEditUser(user: StaffUserRecord): void {
-    void this.nav.navigateForward('edit-user-profile', { state: { user } });
+    void this.kit.forward('edit-user-profile', { state: { user } });
   }
 
   protected showLogo(user: StaffUserRecord): void {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { BulletinFileOpener } from '../bulletins/bulletin-file-opener';
 import { BulletinRecord } from '../service/data/bulletin-records';
 import { sessionOf, settle } from '../testing/fixtures';
@@ -17,7 +16,6 @@ const RECORD: BulletinRecord = {
 describe('ViewBulletinPage', () => {
   let record: KitRecord;
   let data: Record<string, ReturnType<typeof vi.fn>>;
-  let alertRole: string;
 
   async function build(userType: '1' | '2', userNo: number, isClosed = '0') {
     record = newKitRecord(sessionOf(userType, { user_no: userNo, school_id: 1 }));
@@ -35,15 +33,6 @@ describe('ViewBulletinPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...kitProviders(record, data),
-        {
-          provide: AlertController,
-          useValue: {
-            create: async () => ({
-              present: async () => undefined,
-              onDidDismiss: async () => ({ role: alertRole }),
-            }),
-          },
-        },
         { provide: BulletinFileOpener, useValue: { open: vi.fn() } },
       ],
     });
@@ -65,8 +54,6 @@ describe('ViewBulletinPage', () => {
     ].filter(Boolean);
   };
 
-  beforeEach(() => (alertRole = 'confirm'));
-
   it.each([
     ['an administrator, open', '1', 5, '0', ['comment', 'share', 'complete', 'delete']],
     ['an administrator, closed', '1', 5, '1', ['reopen', 'delete']],
@@ -80,14 +67,19 @@ describe('ViewBulletinPage', () => {
     expect(buttons(page)).toEqual(expected);
   });
 
-  it('a comment shows its message, reloads and empties the box; a failed one keeps it', async () => {
+  it('a comment shows its message, reloads and empties the box; a refused one says why and keeps it', async () => {
     const page = await build('2', 3);
     page['openCommentSection']();
     page['writeComment']('Seen');
-    data['commentBulletins'].mockRejectedValueOnce('Oops');
-    await page['markComment']();
-    expect([page['visibleComment'](), page['comment'](), record.said]).toEqual([true, 'Seen', []]);
-    await page['markComment']();
+    data['commentBulletins'].mockRejectedValueOnce('Bulletin closed');
+    await page['sendComment'].run();
+    expect([page['visibleComment'](), page['comment'](), record.said]).toEqual([
+      true,
+      'Seen',
+      ['alert:Bulletin closed'],
+    ]);
+    record.said = [];
+    await page['sendComment'].run();
     expect(data['commentBulletins']).toHaveBeenLastCalledWith({
       bulletinId: '9',
       forwardedby_user_no: 3,
@@ -103,10 +95,11 @@ describe('ViewBulletinPage', () => {
   it('a refused delete shows its message and stays; an accepted one goes to the list', async () => {
     const page = await build('1', 5);
     data['deleteBulletin'].mockRejectedValueOnce('Not yours');
-    await page['deleteBulletin']();
+    record.taps = ['delete', 'delete'];
+    await page['remove'].run();
     expect(record.said).toEqual(['toast:Not yours']);
     expect(record.navigated).toEqual([]);
-    await page['deleteBulletin']();
+    await page['remove'].run();
     expect(record.navigated).toEqual(['back:bulletins']);
   });
 
@@ -116,6 +109,7 @@ describe('ViewBulletinPage', () => {
       const page = await build('1', 5, action === 'reOpen' ? '1' : '0');
       data['closeBulletin'].mockRejectedValueOnce('No');
       data['reOpenBulletin'].mockRejectedValueOnce('No');
+      record.taps = ['reopen_bulletin'];
       await page[action]();
       expect(record.said).toEqual(['toast:No']);
       expect(data['getBulletinDetails']).toHaveBeenCalledTimes(1);
@@ -124,10 +118,36 @@ describe('ViewBulletinPage', () => {
 
   it('Cancel on a confirmation sends nothing', async () => {
     const page = await build('1', 5, '1');
-    alertRole = 'cancel';
-    await page['reOpen']();
-    await page['deleteBulletin']();
+    record.taps = ['alert_btn_cancel_text', 'alert_btn_cancel_text'];
+    await page['reopen'].run();
+    await page['remove'].run();
     expect(data['reOpenBulletin']).not.toHaveBeenCalled();
     expect(data['deleteBulletin']).not.toHaveBeenCalled();
+  });
+
+  it('one comment at a time; a comment of spaces is not sent', async () => {
+    const page = await build('2', 3);
+    page['writeComment']('   ');
+    await page['sendComment'].run();
+    expect(data['commentBulletins']).not.toHaveBeenCalled();
+    page['writeComment']('Seen');
+    const first = page['sendComment'].run();
+    expect(page['sendComment'].busy()).toBe(true);
+    expect(await page['sendComment'].run()).toBeUndefined();
+    await first;
+    expect(data['commentBulletins']).toHaveBeenCalledTimes(1);
+    expect(page['sendComment'].busy()).toBe(false);
+  });
+
+  it('opened without its bulletin it says so and goes back to the list', async () => {
+    record = newKitRecord(sessionOf('2', { user_no: 3, school_id: 1 }));
+    TestBed.configureTestingModule({
+      providers: [...kitProviders(record, {}), { provide: BulletinFileOpener, useValue: {} }],
+    });
+    const page = TestBed.runInInjectionContext(() => new ViewBulletinPage());
+    page.ngOnInit();
+    await settle();
+    expect(record.said).toEqual(['alert:screen_state_missing']);
+    expect(record.navigated).toEqual(['back:bulletins']);
   });
 });

@@ -6,12 +6,11 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, checkmarkDoneOutline, chevronBack, send } from 'ionicons/icons';
 import { BulletinFileOpener } from '../bulletins/bulletin-file-opener';
 import { BulletinTile, bulletinTiles } from '../bulletins/bulletin-tiles';
+import { isBlank } from '../screen-kit/blank-text';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import {
@@ -43,6 +42,8 @@ const RECORD_FIELDS: readonly (keyof BulletinRecord)[] = [
 ];
 
 const anyValue = (value: unknown): value is unknown => value !== undefined;
+const isId = (value: unknown): value is number | string =>
+  (typeof value === 'number' || typeof value === 'string') && value !== '';
 
 /** One bulletin: its card, attachments, actions and history. */
 @Component({
@@ -56,8 +57,6 @@ const anyValue = (value: unknown): value is unknown => value !== undefined;
 export class ViewBulletinPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly opener = inject(BulletinFileOpener);
 
   protected navData: BulletinRecord | null = null;
@@ -82,6 +81,12 @@ export class ViewBulletinPage implements OnInit {
   protected mayDelete = false;
   protected forwarded = false;
 
+  /** One comment, close, reopen or delete at a time: each button is busy while it is out. */
+  protected readonly sendComment = this.kit.action(() => this.markComment());
+  protected readonly complete = this.kit.action(() => this.completeBulletin());
+  protected readonly reopen = this.kit.action(() => this.reOpen());
+  protected readonly remove = this.kit.action(() => this.deleteBulletin());
+
   constructor() {
     addIcons({ checkmarkCircle, checkmarkDoneOutline, chevronBack, send });
   }
@@ -98,8 +103,9 @@ export class ViewBulletinPage implements OnInit {
     void this.getBulletin();
   }
 
-  /** The navigation state is the listed record itself. */
+  /** The navigation state is the listed record itself; without it the screen goes back. */
   private takeBulletin(): void {
+    if (this.kit.requireNavState('bulletin_id', isId, 'bulletins') === null) return;
     const record: Record<string, unknown> = {};
     for (const field of RECORD_FIELDS) {
       const value = this.kit.navState(field, anyValue);
@@ -129,8 +135,8 @@ export class ViewBulletinPage implements OnInit {
     this.comment.set(typeof value === 'string' ? value : '');
   }
 
-  protected async markComment(): Promise<void> {
-    if (!this.navData || !this.userDetails) return;
+  private async markComment(): Promise<void> {
+    if (!this.navData || !this.userDetails || isBlank(this.comment())) return;
     const result = await this.kit.run(
       () =>
         this.dataService.commentBulletins({
@@ -139,10 +145,12 @@ export class ViewBulletinPage implements OnInit {
           school_id: this.userDetails!.details.school_id,
           description: this.comment(),
         }),
-      { loader: false, failure: 'none', offline: 'none', session: 'refusal' },
+      // A refusal (a bulletin closed meanwhile) says why and keeps the typed comment.
+      { loader: false, failure: 'alert', offline: 'none', session: 'refusal' },
     );
     if (!result) return;
     this.kit.toast(result.message ?? '');
+    if (this.kit.isLeft) return;
     void this.getBulletin();
     this.visibleComment.set(false);
     this.comment.set('');
@@ -150,7 +158,7 @@ export class ViewBulletinPage implements OnInit {
 
   protected shareBulletin(): void {
     if (!this.navData || !this.userDetails) return;
-    void this.nav.navigateForward('share-bulletins', {
+    void this.kit.forward('share-bulletins', {
       state: {
         bulletin: { ...this.navData },
         forward_user_no: this.userDetails.details.user_no,
@@ -159,23 +167,23 @@ export class ViewBulletinPage implements OnInit {
     });
   }
 
-  protected async completeBulletin(): Promise<void> {
+  private async completeBulletin(): Promise<void> {
     if (await this.act(() => this.dataService.closeBulletin(this.signedFields()))) {
       void this.getBulletin();
     }
   }
 
-  protected async reOpen(): Promise<void> {
-    if (!(await this.confirm('sure', 'reopen_bulletin'))) return;
+  private async reOpen(): Promise<void> {
+    if (!(await this.kit.confirm({ header: 'sure', ok: 'reopen_bulletin' }))) return;
     if (await this.act(() => this.dataService.reOpenBulletin(this.signedFields()))) {
       void this.getBulletin();
     }
   }
 
-  protected async deleteBulletin(): Promise<void> {
-    if (!(await this.confirm('delete_bulletin', 'delete'))) return;
+  private async deleteBulletin(): Promise<void> {
+    if (!(await this.kit.confirm({ header: 'delete_bulletin', ok: 'delete' }))) return;
     if (await this.act(() => this.dataService.deleteBulletin(this.signedFields()))) {
-      void this.nav.navigateBack('bulletins');
+      void this.kit.back('bulletins');
     }
   }
 
@@ -189,20 +197,6 @@ export class ViewBulletinPage implements OnInit {
       session: 'refusal',
     });
     return !!result;
-  }
-
-  /** An alert headed by `header` with the action's button and Cancel; true for the action. */
-  private async confirm(header: string, action: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: this.kit.alertText(header),
-      buttons: [
-        { text: this.kit.alertText(action), role: 'confirm' },
-        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 
   protected isSeen(entry: BulletinActivity): boolean {

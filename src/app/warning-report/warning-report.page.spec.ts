@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Printer } from '../platform/printer';
@@ -16,7 +17,13 @@ import {
   sessionOf,
   settle,
 } from '../testing/fixtures';
-import { kitProviders, newKitRecord } from '../testing/kit-doubles';
+import {
+  ANY_ROUTE,
+  kitProviders,
+  newKitRecord,
+  userGoesElsewhere,
+  userOpens,
+} from '../testing/kit-doubles';
 import en from '../../assets/i18n/en.json';
 import ar from '../../assets/i18n/ar.json';
 import { WarningReportPageModule } from './warning-report.module';
@@ -54,10 +61,11 @@ describe('WarningReportPage', () => {
         { provide: AuthService, useValue: authDouble(() => sessionOf('8')) },
         { provide: NavController, useValue: {} },
         { provide: Printer, useValue: printer },
+        provideRouter(ANY_ROUTE),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new WarningReportPage());
-    page.ionViewWillEnter();
+    void userOpens('/tabs/warning-report');
     return { data, page };
   }
 
@@ -114,7 +122,7 @@ describe('WarningReportPage', () => {
       ],
     });
     const fixture = TestBed.createComponent(WarningReportPage);
-    fixture.componentInstance.ionViewWillEnter();
+    await userOpens('/warning-report');
     await settle(3);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
@@ -126,5 +134,15 @@ describe('WarningReportPage', () => {
     ]);
     expect(cards[2].style.backgroundImage).toBe('');
     expect(root.querySelector('#injected')).toBeNull();
+  });
+
+  it('loads at every arrival at its address, also back from a screen outside the tab shell', async () => {
+    const { data } = build([card()], async () => ({ session: true, data: { url: '' } }));
+    await settle(3);
+    await userGoesElsewhere('/student-report-list');
+    await userOpens('/tabs/warning-report');
+    await userGoesElsewhere('/tabs/follow-up-student');
+    await settle(3);
+    expect(data.getAllWarning).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { addIcons } from 'ionicons';
 import { print, warning } from 'ionicons/icons';
 import { Printer } from '../platform/printer';
+import { onEachArrival } from '../screen-kit/each-arrival';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -37,10 +38,7 @@ export class WarningReportPage {
 
   constructor() {
     addIcons({ print, warning });
-  }
-
-  ionViewWillEnter(): void {
-    this.enter();
+    onEachArrival('warning-report', () => this.enter());
   }
 
   private enter(): void {

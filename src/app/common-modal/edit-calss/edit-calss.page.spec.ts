@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TeacherRecord } from '../../service/data/teacher-record';
 import { sessionOf, settle } from '../../testing/fixtures';
@@ -31,22 +30,10 @@ describe('EditCalssPage', () => {
   let getTeachers: ReturnType<typeof vi.fn>;
   let updateTeacher: ReturnType<typeof vi.fn>;
   let deleteClass: ReturnType<typeof vi.fn>;
-  let alertButtons: { text: string; handler?: () => void }[] | undefined;
 
   async function build(): Promise<EditCalssPage> {
     TestBed.configureTestingModule({
-      providers: [
-        ...kitProviders(record, { getTeachers, updateTeacher, deleteClass }),
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: { buttons: typeof alertButtons }) => {
-              alertButtons = options.buttons;
-              return { present: async () => undefined };
-            },
-          },
-        },
-      ],
+      providers: kitProviders(record, { getTeachers, updateTeacher, deleteClass }),
     });
     const page = TestBed.runInInjectionContext(() => new EditCalssPage());
     page.ionViewWillEnter();
@@ -57,7 +44,6 @@ describe('EditCalssPage', () => {
   beforeEach(() => {
     record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 1 }));
     record.state = { course: { cid: 2, name: 'G2' }, userDetails: { school_id: 1, user_no: 1 } };
-    alertButtons = undefined;
     getTeachers = vi.fn(async () => ({ session: true, data: teachers.map((t) => ({ ...t })) }));
     updateTeacher = vi.fn(async () => ({ session: true, data: 'Assigned' }));
     deleteClass = vi.fn(async () => ({ session: true, data: 'Deleted' }));
@@ -68,7 +54,7 @@ describe('EditCalssPage', () => {
     expect(getTeachers).toHaveBeenCalledWith({ class_id: 2, school_id: '1', user_no: '1' });
     page['markTeacher'](0, 'split');
     expect(page['teacherList']()[0].ticks).toEqual({ regular: false, split: true });
-    await page['submitTeacher']();
+    await page['save'].run();
     const sent = updateTeacher.mock.calls[0][0];
     expect(sent.teachersList[0]).toMatchObject({ user_no: 3, is_assign: 1, assign_as: 'split' });
     expect('is_assign' in sent.teachersList[1]).toBe(false);
@@ -86,7 +72,6 @@ describe('EditCalssPage', () => {
       providers: [
         ...kitProviders(record, { getTeachers, updateTeacher, deleteClass }),
         provideTranslateService(),
-        { provide: AlertController, useValue: {} },
       ],
     });
     const fixture = TestBed.createComponent(EditCalssPage);
@@ -102,7 +87,7 @@ describe('EditCalssPage', () => {
     updateTeacher.mockResolvedValueOnce({ session: false, message: 'Not allowed' });
     const page = await build();
     page['markTeacher'](1, 'regular');
-    await page['submitTeacher']();
+    await page['save'].run();
     expect(record.said).toEqual(['toast:Not allowed']);
     expect(record.navigated).toEqual([]);
     expect(page['teacherList']()[1].ticks.regular).toBe(true);
@@ -110,21 +95,28 @@ describe('EditCalssPage', () => {
 
   it('asks before deleting the class, and deletes only on Delete', async () => {
     const page = await build();
-    await page['deletClass']();
+    record.taps = ['alert_btn_cancel_text'];
+    await page['remove'].run();
+    expect(record.asked).toEqual(['delete_class']);
     expect(deleteClass).not.toHaveBeenCalled();
-    alertButtons![0].handler!();
-    await settle();
+    record.taps = ['delete'];
+    const deleting = page['remove'].run();
+    expect(await page['save'].run()).toBeUndefined();
+    await deleting;
+    expect(updateTeacher).not.toHaveBeenCalled();
     expect(deleteClass).toHaveBeenCalledWith({ class_id: 2, school_id: '1', user_no: '1' });
     expect(record.navigated).toEqual(['root:tabs/classlist']);
   });
 
-  it('entered without a class, loads nothing and neither assigns nor deletes', async () => {
+  it('entered without a class, says so, goes back, loads nothing and neither assigns nor deletes', async () => {
     record.state = null;
     const page = await build();
-    await page['submitTeacher']();
-    await page['deletClass']();
+    await page['save'].run();
+    await page['remove'].run();
+    expect(record.said).toEqual(['alert:screen_state_missing']);
+    expect(record.navigated).toEqual(['back:tabs/classlist']);
     expect(getTeachers).not.toHaveBeenCalled();
-    expect(alertButtons).toBeUndefined();
+    expect(record.asked).toEqual([]);
     expect(updateTeacher).not.toHaveBeenCalled();
   });
 });

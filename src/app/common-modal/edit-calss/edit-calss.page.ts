@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { isRecord } from '../../screen-kit/nav-state';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { DataService } from '../../service/data/data.service';
@@ -40,15 +38,20 @@ interface AssignmentRow {
 export class EditCalssPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
 
-  /** The class; null when the screen was entered without one. */
-  protected readonly course: CourseState | null = this.kit.navState('course', isCourse);
+  /** The class; without one the screen says so and goes back to the class list. */
+  protected readonly course: CourseState | null = this.kit.requireNavState(
+    'course',
+    isCourse,
+    CLASS_LIST,
+  );
   private readonly userDetails = this.kit.navState('userDetails', isRecord);
   protected readonly teacherList = signal<AssignmentRow[]>([]);
   protected readonly noTeacher = signal(false);
-  protected readonly sending = signal(false);
+  /** One save, one delete at a time; while either is out both buttons are busy. */
+  protected readonly save = this.kit.action(() => this.submitTeacher());
+  protected readonly remove = this.kit.action(() => this.deletClass());
+  protected readonly busy = computed(() => this.save.busy() || this.remove.busy());
 
   private loaded = false;
 
@@ -92,9 +95,9 @@ export class EditCalssPage {
     );
   }
 
-  protected async submitTeacher(): Promise<void> {
+  private async submitTeacher(): Promise<void> {
     const school = this.school();
-    if (this.sending() || !this.course || !school) return;
+    if (this.remove.busy() || !this.course || !school) return;
     const teachersList = this.teacherList().map((row) => row.teacher);
     const request = {
       teachersList,
@@ -106,21 +109,11 @@ export class EditCalssPage {
   }
 
   /** Deleting a class cannot be undone: it asks first. */
-  protected async deletClass(): Promise<void> {
-    if (this.sending() || !this.course) return;
-    const alert = await this.alerts.create({
-      header: this.kit.text('edit_class.delete_confirm'),
-      buttons: [
-        { text: this.kit.alertText('delete'), handler: () => void this.sendDelete() },
-        { text: this.kit.alertText('alert_btn_cancel_text'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
-  }
-
-  private async sendDelete(): Promise<void> {
+  private async deletClass(): Promise<void> {
+    if (this.save.busy() || !this.course) return;
+    if (!(await this.kit.confirm({ header: 'delete_class', ok: 'delete' }))) return;
     const school = this.school();
-    if (this.sending() || !this.course || !school) return;
+    if (!school) return;
     const request = {
       class_id: this.course.cid,
       school_id: String(school.school_id),
@@ -131,15 +124,13 @@ export class EditCalssPage {
 
   /** A save or a delete: its message as a toast; only an accepted one leads to the class list. */
   private async send(call: () => Promise<ClientResult<string>>): Promise<void> {
-    this.sending.set(true);
     const result = await this.kit.run(call, {
       failure: 'toast',
       offline: 'toast',
       session: 'refusal',
     });
-    this.sending.set(false);
     if (!result) return;
     this.kit.toast(result.data ?? '');
-    void this.nav.navigateRoot(CLASS_LIST).catch(() => false);
+    void this.kit.root(CLASS_LIST).catch(() => false);
   }
 }

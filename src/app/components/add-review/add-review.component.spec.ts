@@ -75,6 +75,27 @@ describe('AddReviewComponent', () => {
     expect(closed).toEqual([]);
   });
 
+  it('a review that sends itself stays open with its grades and text after a failed send, once per tap', async () => {
+    const review = open();
+    type(review, 'Kind');
+    review.selectStarsForRating(2, 4);
+    let answer!: (sent: boolean) => void;
+    const sends: unknown[] = [];
+    review.send = (r) => (sends.push(r), new Promise((resolve) => (answer = resolve)));
+    const first = review.onClickSend();
+    expect(await review.onClickSend()).toBe(false);
+    answer(false);
+    await first;
+    expect(closed).toEqual([]);
+    expect(review['postData']()[2]).toBe(1);
+    expect(review['noteMessage']()).toBe('Kind');
+    const second = review.onClickSend();
+    answer(true);
+    await second;
+    expect(sends).toHaveLength(2);
+    expect(reviewResultOf(closed[0])?.grades[2]).toBe(1);
+  });
+
   it('accepts 45 characters and hands the text back untrimmed', async () => {
     const review = open();
     type(review, ` ${'x'.repeat(43)} `);

@@ -12,7 +12,7 @@ import {
   TOP_GRADE,
 } from '../../service/data/review-grades';
 import { StudentNote } from '../../service/data/student-note';
-import { ReviewCloseRecord } from './review-close';
+import { ReviewCloseRecord, ReviewResult } from './review-close';
 import { criterionHeading, GRADE_LABELS, REVIEW_CRITERIA } from './review-criteria';
 
 /**
@@ -33,6 +33,13 @@ export class AddReviewComponent implements OnInit {
 
   /** The listed note when a review is changed; absent for a new one. */
   @Input() data?: StudentNote;
+  /**
+   * Sends the review while the modal stays open: it closes only once the send succeeded, so a
+   * failed send keeps the grades and the text for the next try. Without it, Send hands them back.
+   */
+  @Input() send?: (review: ReviewResult) => Promise<boolean>;
+  /** A send is out: the button is busy and a second tap does nothing. */
+  protected readonly sending = signal(false);
 
   protected readonly headings = REVIEW_CRITERIA.map((_, i) => criterionHeading(i));
   protected readonly stars_array = GRADE_LABELS;
@@ -85,6 +92,14 @@ export class AddReviewComponent implements OnInit {
       data: [...this.postData()],
       noteMessage: text,
     };
+    if (this.send) {
+      if (this.sending()) return false;
+      this.sending.set(true);
+      const sent = await this.send({ grades: [...this.postData()], noteMessage: text }).finally(
+        () => this.sending.set(false),
+      );
+      if (!sent) return false;
+    }
     return this.modalController.dismiss(record);
   }
 

@@ -5,9 +5,15 @@ import { GeoServiceProvider } from '../../service/geo-service/geo-service.servic
 export const WORLDWIDE: CountryRecord = { code: '', name: 'Worldwide' };
 
 /**
- * The selector's list by the stored UI language: English names (no "Worldwide" entry) for
- * 'en', else Arabic names with "Worldwide" first.
+ * The selector's list by the stored UI language: English names for 'en', else Arabic names
+ * with "Worldwide" first. The English list starts with "Worldwide" too when `worldwide` says
+ * so, for a screen whose selector must always be able to go back to every country.
  */
-export function countryChoices(geo: GeoServiceProvider, language: unknown): CountryRecord[] {
-  return language === 'en' ? geo.getEnCountries() : geo.getAllCountries();
+export function countryChoices(
+  geo: GeoServiceProvider,
+  language: unknown,
+  worldwide = false,
+): CountryRecord[] {
+  if (language !== 'en') return geo.getAllCountries();
+  return worldwide ? [WORLDWIDE, ...geo.getEnCountries()] : geo.getEnCountries();
 }

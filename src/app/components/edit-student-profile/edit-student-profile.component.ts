@@ -43,6 +43,8 @@ export class EditStudentProfileComponent implements OnInit, OnChanges {
   @Input() courseName?: string;
   /** The pupil number: given on the profile editor page only. */
   @Input() pupilNumber: string | null = null;
+  /** A save or delete of the page is out: its buttons are busy. */
+  @Input() busy = false;
   @Output() readonly saveProfile = new EventEmitter<StudentProfileChoice>();
   @Output() readonly deleteStudent = new EventEmitter<void>();
   /** This popover's own element, which the screen framework hands in. */

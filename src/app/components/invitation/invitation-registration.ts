@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../service/auth/device-fields';
 import { SignInFlow } from '../../service/auth/sign-in-flow';
 import { refuseNonDigitKey } from '../digit-keys';
@@ -64,7 +64,8 @@ export abstract class InvitationRegistration<F extends string> {
 
   /** Null when the screen was opened without a usable link. */
   protected readonly invitation: Invitation | null = this.readInvitation();
-  protected readonly busy = signal(false);
+  /** The registration and its sign-in go once: the button is busy while either is out. */
+  protected readonly registration = this.kit.action(() => this.register());
   private device: DeviceRecord = {};
   /** Set once the web service has registered the person: the sign-in it is retried with. */
   private registered: { email_id: string; password: string } | null = null;
@@ -89,17 +90,12 @@ export abstract class InvitationRegistration<F extends string> {
     if (control.digitKeys) refuseNonDigitKey(event);
   }
 
-  /** Registers, then signs in; taps while either is out are ignored. */
-  protected async register(): Promise<void> {
+  /** Registers, then signs in; after a failure what was typed stays for another try. */
+  private async register(): Promise<void> {
     const invitation = this.invitation;
-    if (this.busy() || !invitation || (!this.registered && !this.form.valid())) return;
-    this.busy.set(true);
-    try {
-      if (!this.registered && !(await this.sendRegistration(invitation))) return;
-      await this.login();
-    } finally {
-      this.busy.set(false);
-    }
+    if (!invitation || (!this.registered && !this.form.valid())) return;
+    if (!this.registered && !(await this.sendRegistration(invitation))) return;
+    await this.login();
   }
 
   private async sendRegistration(invitation: Invitation): Promise<boolean> {
@@ -108,13 +104,11 @@ export abstract class InvitationRegistration<F extends string> {
     try {
       message = await this.send(invitation);
     } catch (failure) {
-      hide();
-      this.kit.alert(
-        typeof failure === 'string' ? failure : this.kit.alertText('usnexpectedError'),
-      );
+      void hide();
+      this.kit.alert(this.kit.failureText(failure));
       return false;
     }
-    hide();
+    void hide();
     this.kit.toast(message);
     this.registered = {
       email_id: this.form.text(this.signInField),

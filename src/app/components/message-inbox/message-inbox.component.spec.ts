@@ -113,6 +113,24 @@ describe('MessageInboxComponent', () => {
     expect([trail.flushes, trail.said, trail.went]).toEqual([1, said, [went]]);
   });
 
+  it.each([
+    ['the family inbox, a parent', false, '4', 1],
+    ['the family inbox, a teacher', false, '2', 0],
+    ['the staff inbox, a teacher', true, '2', 1],
+    ['the staff inbox, a parent', true, '4', 0],
+  ] as const)(
+    '%s: an account change reloads only for an account that may open it',
+    async (_case, staff, type, loads) => {
+      const view = build(staff);
+      await view.load();
+      requests = [];
+      trail.session = sessionOf(type);
+      trail.events.next({ changeUser: true });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(requests.length).toBe(loads);
+    },
+  );
+
   it('a failed load keeps the list and says nothing', async () => {
     const view = build();
     await view.load();

@@ -1,21 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { attach, download, trash } from 'ionicons/icons';
-import { filter } from 'rxjs';
 import { ScreenKit } from '../../screen-kit/screen-kit';
-import { SESSION_END } from '../../screen-kit/session-end';
-import { AuthService } from '../../service/auth/auth.service';
 import { SessionRecord } from '../../service/auth/session-record';
 import { DataService } from '../../service/data/data.service';
 import { isWebAddress } from '../../platform/browser';
@@ -40,9 +28,7 @@ const REFRESH_MS = 2000;
 export class MessageInboxComponent implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthService);
   private readonly alerts = inject(AlertController);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The staff inbox closes its loader at once and words its alerts in the language of now. */
   readonly staff = input(false);
@@ -66,13 +52,10 @@ export class MessageInboxComponent implements OnInit {
     this.listenForUserChange();
   }
 
+  /** Reloads for a new account only when it may open this inbox. */
   private listenForUserChange(): void {
-    this.auth.event
-      .pipe(
-        filter((e) => e.changeUser === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void this.load(false));
+    const route = this.staff() ? 'tabs/messages' : 'tabs/private-message';
+    this.kit.onAccountChange(route, () => void this.load(false));
   }
 
   private text(key: string): string {
@@ -85,11 +68,8 @@ export class MessageInboxComponent implements OnInit {
 
   /** Reads the inbox: online from the web service, offline the device copy. */
   async load(withLoader = true): Promise<void> {
-    const session = this.kit.session();
-    if (!session) {
-      this.kit.endSession('', SESSION_END.flushLogin);
-      return;
-    }
+    const session = this.kit.sessionOrSignIn();
+    if (!session) return;
     this.session = session;
     const result = await this.kit.run(
       () =>

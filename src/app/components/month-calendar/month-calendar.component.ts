@@ -33,6 +33,8 @@ export class MonthCalendarComponent implements OnInit {
   readonly lang = input('en');
 
   readonly viewTitleChanged = output<string>();
+  /** The first day of each month shown, with its English title, for a title in the chosen language. */
+  readonly monthShown = output<Date>();
   readonly currentDateChanged = output<Date>();
 
   protected readonly month = signal(monthStart(new Date()));
@@ -106,6 +108,7 @@ export class MonthCalendarComponent implements OnInit {
     // Reported after the first view, like every later report.
     queueMicrotask(() => {
       this.viewTitleChanged.emit(monthTitle(this.month()));
+      this.monthShown.emit(this.month());
       this.currentDateChanged.emit(day);
     });
   }
@@ -113,5 +116,6 @@ export class MonthCalendarComponent implements OnInit {
   private showMonth(month: Date): void {
     this.month.set(month);
     this.viewTitleChanged.emit(monthTitle(month));
+    this.monthShown.emit(month);
   }
 }

@@ -1,43 +1,32 @@
-import { AlertController } from '@ionic/angular/alert-controller';
 import { isWebAddress } from '../../platform/browser';
-import { Camera, PictureSource } from '../../platform/camera';
+import { Camera } from '../../platform/camera';
+import { NotAPicture } from '../../platform/picture-decoder';
+import { NOT_A_PICTURE } from '../../service/file-upload/picture-check';
+import { PictureSourceOptions } from '../../screen-kit/ask';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { DataService } from '../../service/data/data.service';
 
 export const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
 /**
- * Asks Camera or Gallery, then one picture of that source as a PNG data address; null when
- * the alert or the source was left without a picture, or the source failed.
+ * Asks Camera or Gallery (the kit's prompt), then one picture of that source as a PNG data
+ * address; null when the prompt or the source was left without a picture, or the source
+ * failed. A chosen file that is no picture is refused with its text.
  */
-export function choosePngPicture(
-  alerts: AlertController,
+export async function choosePngPicture(
   kit: ScreenKit,
   camera: Camera,
-  options: { backdropDismiss: boolean },
+  options: PictureSourceOptions,
 ): Promise<string | null> {
-  return new Promise((resolve) => {
-    const take = (source: PictureSource) => {
-      camera.takePicture(source).then(
-        (data) => resolve(data ? PNG_DATA_PREFIX + data : null),
-        () => resolve(null),
-      );
-    };
-    void alerts
-      .create({
-        header: kit.alertText('image_option'),
-        backdropDismiss: options.backdropDismiss,
-        buttons: [
-          { text: kit.alertText('camera'), handler: () => take('camera') },
-          { text: kit.alertText('gallery'), handler: () => take('gallery') },
-        ],
-      })
-      .then(async (alert) => {
-        await alert.present();
-        const { role } = await alert.onDidDismiss();
-        if (role === 'backdrop') resolve(null);
-      });
-  });
+  const source = await kit.pictureSource(options);
+  if (!source) return null;
+  try {
+    const data = await camera.takePicture(source);
+    return data ? PNG_DATA_PREFIX + data : null;
+  } catch (reason) {
+    if (reason instanceof NotAPicture) kit.toastKey(NOT_A_PICTURE);
+    return null;
+  }
 }
 
 /** Saves a web picture with the loader, then says it is done or why it failed. */

@@ -6,7 +6,7 @@ describe('the registration form controls', () => {
 
   it.each([
     ['', 'validations.required'],
-    ['   ', 'validations.invalidteacherId'],
+    ['   ', 'validations.required'],
     ['007', null],
     ['12a', 'validations.invalidteacherId'],
     [' 12', 'validations.invalidteacherId'],
@@ -23,8 +23,10 @@ describe('the registration form controls', () => {
     expect(form.shownErrors()).toEqual({ id: 'validations.invalidteacherId', name: null });
     form.fill('id', '10');
     form.fill('name', ' ');
+    expect(form.valid()).toBe(false);
+    form.fill('name', ' Huda ');
     expect(form.valid()).toBe(true);
-    expect(form.values()).toEqual({ id: '10', name: ' ' });
+    expect(form.values()).toEqual({ id: '10', name: ' Huda ' });
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import { computed, signal, Signal } from '@angular/core';
+import { isBlank } from '../../screen-kit/blank-text';
 
 /** The translation key of what breaks a control's rule, or null when it holds. */
 export type FieldRule = (text: string) => string | null;
 
-/** Filled: at least one character; spaces count. */
+/** Filled: not blank (a text of spaces only is empty); what is sent stays untrimmed. */
 export function required(text: string): string | null {
-  return text === '' ? 'validations.required' : null;
+  return isBlank(text) ? 'validations.required' : null;
 }
 
 /** Required, then a pattern over the whole value, tested only on a value that is not empty. */

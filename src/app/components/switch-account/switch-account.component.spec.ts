@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DeviceFields, DeviceRecord } from '../../service/auth/device-fields';
 import { HomeNavigation } from '../../service/auth/home-navigation';
-import { Network } from '../../platform/network';
 import { SecureStore } from '../../platform/secure-store';
 import { AuthService } from '../../service/auth/auth.service';
 import { RememberedAccount } from '../../service/auth/remembered-account';
@@ -13,6 +11,7 @@ import { SessionRecord } from '../../service/auth/session-record';
 import { RememberedAccounts } from '../../service/auth/remembered-accounts';
 import { homeRoute } from '../../service/auth/user-type';
 import { MemorySecureStore } from '../../service/auth/testing/memory-stores';
+import { OverlaysService } from '../../service/overlays/overlays.service';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { DataService } from '../../service/data/data.service';
 import { SwitchAccountComponent } from './switch-account.component';
@@ -41,7 +40,6 @@ describe('SwitchAccountComponent', () => {
         provideTranslateService(),
         ScreenKit,
         { provide: SecureStore, useValue: secure },
-        { provide: Network, useValue: { isOnline: async () => online } },
         {
           provide: AuthService,
           useValue: {
@@ -57,7 +55,10 @@ describe('SwitchAccountComponent', () => {
         },
         {
           provide: DataService,
-          useValue: { showToast: toast } satisfies Pick<DataService, 'showToast'>,
+          useValue: {
+            showToast: toast,
+            getNetworkInformation: async () => online,
+          } satisfies Pick<DataService, 'showToast' | 'getNetworkInformation'>,
         },
         {
           provide: PopoverController,
@@ -71,12 +72,19 @@ describe('SwitchAccountComponent', () => {
           },
         },
         {
-          provide: AlertController,
-          useValue: {
-            create: async () => ({
-              present: async () => undefined,
-              onDidDismiss: async () => ({ role: alertRole }),
-            }),
+          // The kit asks through the overlays: the alert answers with the role of the test.
+          provide: OverlaysService,
+          useFactory: () => {
+            const popovers = TestBed.inject(PopoverController);
+            return {
+              popovers: async () => popovers,
+              alerts: async () => ({
+                create: async () => ({
+                  present: async () => undefined,
+                  onDidDismiss: async () => ({ role: alertRole }),
+                }),
+              }),
+            };
           },
         },
         { provide: NavController, useValue: { navigateRoot, navigateForward } },

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from '../shell-icons';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from '../../service/auth/device-fields';
 import { HomeNavigation } from '../../service/auth/home-navigation';
-import { Network } from '../../platform/network';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { AuthService } from '../../service/auth/auth.service';
 import { StoredAccount } from '../../service/auth/remembered-account';
@@ -15,8 +13,6 @@ import { LoaderHandle, LoaderService } from '../../service/overlays/loader.servi
 import { APP_LOGO } from '../app-logo';
 import { showLogoInstead } from '../logo-fallback';
 import { accountMark, AccountMark } from './account-mark';
-
-/** The avatar shown when an account's picture cannot be loaded. */
 
 /**
  * Pause between ending the session left and signing in again. Not a screen timer: the
@@ -41,9 +37,7 @@ export class SwitchAccountComponent implements OnInit {
   private readonly accounts = inject(RememberedAccounts);
   /** The sign-in loader outlives the switcher, which closes first: it is not the screen's own. */
   private readonly loaders = inject(LoaderService);
-  private readonly network = inject(Network);
   private readonly popoverController = inject(PopoverController);
-  private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
   private readonly deviceFields = inject(DeviceFields);
   private readonly home = inject(HomeNavigation);
@@ -90,7 +84,7 @@ export class SwitchAccountComponent implements OnInit {
     if (this.switching) return;
     this.switching = true;
     try {
-      if (!(await this.network.isOnline().catch(() => false))) {
+      if (!(await this.kit.online())) {
         this.kit.toastKey('networkNotWorking');
         return;
       }
@@ -160,18 +154,13 @@ export class SwitchAccountComponent implements OnInit {
   }
 
   /** The confirmation alert; true when confirmed. */
-  private async warnRemove(): Promise<boolean> {
-    const alert = await this.alertController.create({
-      cssClass: 'my-custom-class',
-      header: this.text('confirm'),
-      message: this.text('alert_mssg'),
-      buttons: [
-        { text: this.text('cancel'), role: 'cancel' },
-        { text: this.text('okay'), role: 'confirm' },
-      ],
+  private warnRemove(): Promise<boolean> {
+    return this.kit.confirm({
+      header: 'remove_account_title',
+      message: 'remove_account',
+      ok: 'okay',
+      cancelFirst: true,
     });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
   }
 
   private showList(list: StoredAccount[]): void {

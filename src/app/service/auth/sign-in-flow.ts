@@ -40,8 +40,11 @@ export class SignInFlow {
       await hide();
       return typeof failure === 'string' ? failure : '';
     }
-    await hide();
-    await this.rememberAccount(typed, session);
+    // The home screen need not wait for the loader to go.
+    void hide();
+    // The list is written at once; the password's sealing in the secure store need not hold
+    // back the home screen (the store takes its writes and reads in order).
+    void this.rememberAccount(typed, session);
     this.auth.publishEvent(true);
     this.auth.changeUser(true);
     await this.home.open(session.details?.user_type);

@@ -135,6 +135,22 @@ describe('BulletinCalls', () => {
     await expect(comment).rejects.toBe(UNEXPECTED_TEXT);
   });
 
+  it.each([
+    ['commentBulletins', { success: false, msg: 'Closed' }, 'Closed'],
+    ['commentBulletins', { session: false, msg: 'Signed out' }, 'Signed out'],
+    ['shareBulletins', { success: false, msg: 'Closed' }, 'Closed'],
+    ['shareBulletins', { success: false }, UNEXPECTED_TEXT],
+  ] as const)('%s: a reply that says no (%j) rejects with its msg', async (name, reply, text) => {
+    const note = client[name]({
+      bulletinId: 4,
+      forwardedby_user_no: 7,
+      school_id: 1,
+      description: 'a',
+    });
+    (await posted(h.http, name)).flush(reply);
+    await expect(note).rejects.toBe(text);
+  });
+
   describe('createBulletins', () => {
     async function upload(answer: (req: TestRequest) => void): Promise<unknown> {
       const body = new FormData();

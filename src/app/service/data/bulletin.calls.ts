@@ -7,7 +7,7 @@ import { replyMessage, replyOrText } from './reply-outcome';
 import { FormPairs, RequestRecord, ServiceReply, SessionAlive } from './service-reply';
 
 /** A reply that says no in so many words: `success` or `session` false. */
-function refused(reply: unknown): reply is ServiceReply {
+function refused(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
   const { success, session } = reply as ServiceReply;
   return success === false || session === false;
@@ -67,7 +67,10 @@ export class BulletinCalls {
     );
   }
 
-  /** A comment; `message` is the reply's `msg`. Tried without a network test. */
+  /**
+   * A comment; `message` is the reply's `msg`. Tried without a network test; a reply with
+   * `success` or `session` false rejects with its `msg`.
+   */
   commentBulletins(note: BulletinNote): Promise<SessionAlive<unknown>> {
     const { users: _users, ...fields } = note;
     return this.note(makeObjectToUrlParams(this.core.signed({ ...fields })), 'commentBulletins');
@@ -99,7 +102,8 @@ export class BulletinCalls {
     } catch {
       return 'Done';
     }
-    if (refused(reply)) throw replyMessage(reply) || this.core.mappingTexts.unexpectedError;
+    if (refused(reply))
+      throw replyMessage(reply as ServiceReply) || this.core.mappingTexts.unexpectedError;
     return 'Done';
   }
 
@@ -131,6 +135,7 @@ export class BulletinCalls {
       this.core.mappingTexts,
     );
     if (reply === false) throw this.core.mappingTexts.networkNotWorking;
+    if (refused(reply)) throw replyMessage(reply) || this.core.mappingTexts.unexpectedError;
     return { session: true, data: reply.response, message: replyMessage(reply) };
   }
 }

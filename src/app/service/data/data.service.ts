@@ -34,8 +34,8 @@ import type { TeacherCalls } from './teacher.calls';
 import { UploadCalls } from './upload.calls';
 import type { WarningReportCalls } from './warning-report.calls';
 
-// The families that only lazy screens use stay out of the first load: they load once the
-// platform is ready, or with the first call of one of their methods if that comes sooner.
+// The families that only lazy screens use stay out of the first load: they load with the
+// screens' background preloading, or with the first call of one of their methods if sooner.
 const CLASS_CALLS = () => import('./class.calls').then((m) => m.ClassCalls);
 const SHEET_CALLS = () => import('./sheet.calls').then((m) => m.SheetCalls);
 const ATTENDANCE_CALLS = () => import('./attendance.calls').then((m) => m.AttendanceCalls);
@@ -119,12 +119,8 @@ export class DataService extends FeedbackCore {
     this.tabs = new TabsCalls(this);
     this.shell = new ShellCalls(this);
     this.upload = new UploadCalls(this);
+    // The router's preloading loads every family once the first screen is drawn.
     this.families = new Map();
-    // As the router preloads the screens: a family must be at hand when the network goes.
-    void this.platform
-      .ready()
-      .then(() => this.preloadFamilies())
-      .catch(() => undefined);
   }
 
   // The sign-in screen.

@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { DataService } from './data.service';
 import { setUpLazyFamilyClient } from '../../testing/real-client/lazy-family-client';
-import { NOT_RESPONDING } from './elearning.calls';
 import { settle } from '../../testing/fixtures';
 
 describe('ElearningCalls', () => {
@@ -16,6 +15,11 @@ describe('ElearningCalls', () => {
   beforeEach(async () => {
     await import('./elearning.calls');
     ({ data, http, setOnline } = setUpLazyFamilyClient());
+    TestBed.inject(TranslateService).setTranslation(
+      'en',
+      { alertmessages: { server_not_responding: 'No server' } },
+      true,
+    );
   });
 
   afterEach(() => http.verify());
@@ -53,7 +57,7 @@ describe('ElearningCalls', () => {
     ],
     ['a material', () => data.getMaterialDetails('7?x'), 'getMaterialDetails/7%3Fx', 'material'],
   ])(
-    '%s with an encoded GET; success false fails with the fixed text',
+    '%s with an encoded GET; success false fails with the not-responding text of the language',
     async (_case, call, path, field) => {
       const ok = call();
       await settle();
@@ -62,7 +66,7 @@ describe('ElearningCalls', () => {
       const refused = call();
       await settle();
       http.expectOne(url(path)).flush({ success: false });
-      await expect(refused).rejects.toBe(NOT_RESPONDING);
+      await expect(refused).rejects.toBe('No server');
     },
   );
 

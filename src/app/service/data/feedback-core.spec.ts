@@ -104,6 +104,7 @@ describe('feedback operations', () => {
       await service.presentPopover();
       expect(popovers.controller.create).toHaveBeenCalledWith({
         component: LoaderComponent,
+        animated: false,
         translucent: false,
         cssClass: 'loaderStyle',
         backdropDismiss: true,
@@ -220,6 +221,10 @@ describe('feedback operations', () => {
       cssClass: 'toastClass',
     });
     expect((await toastCreate.mock.results[0].value).present).toHaveBeenCalled();
+    await service.showToast('Sent', 'compose');
+    expect(toastCreate).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'Sent', positionAnchor: 'compose' }),
+    );
   });
 
   it.each([

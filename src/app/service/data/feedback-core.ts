@@ -49,7 +49,8 @@ export class FeedbackCore extends DataCore {
     this.popOver?.hide();
   }
 
-  async showToast(message: string): Promise<void> {
+  /** A toast at the bottom; above the element with the id `above` when one is named. */
+  async showToast(message: string, above?: string): Promise<void> {
     const toast = await (
       await this.overlays.toasts()
     ).create({
@@ -57,6 +58,7 @@ export class FeedbackCore extends DataCore {
       duration: 3000,
       position: 'bottom',
       cssClass: 'toastClass',
+      ...(above ? { positionAnchor: above } : {}),
     });
     await toast.present();
   }

@@ -41,6 +41,7 @@ describe('getMarksReport', () => {
   it.each([
     ['pdf', '<html><body>marks</body></html>', true],
     ['pdf', 'https://school/marks.pdf', true],
+    ['pdf', 'base64://JVBERi0xLjQK', true],
     ['pdf', 'javascript:print()', false],
     ['pdf', 'file:///sdcard/x.pdf', false],
     ['exel', 'https://school/marks.xls', true],

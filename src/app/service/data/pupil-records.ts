@@ -102,3 +102,19 @@ export interface StudentClassRemoval {
 
 /** The request of `deleteStudent`, fields in this order. */
 export type StudentDeletion = StudentClassRemoval;
+
+/** Marks the client's own record of a failed report GET: no reply of the web service carries it. */
+export const REPORT_FAILURE: unique symbol = Symbol('report failure');
+
+/** The record of a failed report GET: the address asked for and the status, no `data`. */
+export interface ReportFailure {
+  readonly [REPORT_FAILURE]: true;
+  url: string;
+  status: number;
+  message: string;
+}
+
+/** True for the client's failure record only; a reply with a `status` field is a report. */
+export function isReportFailure(value: unknown): value is ReportFailure {
+  return !!value && typeof value === 'object' && REPORT_FAILURE in value;
+}

@@ -8,6 +8,7 @@ import {
   UNEXPECTED_TEXT,
 } from '../../testing/real-client/attendance-client';
 import { PupilHarness, setUpPupilClient } from '../../testing/real-client/pupil-client';
+import { isReportFailure, REPORT_FAILURE } from './pupil-records';
 
 const DETAIL_REQUEST = { user_no: 3, session_id: 'abc', cid: 2, date: '2021-3-5', sid: 17 };
 
@@ -242,6 +243,7 @@ describe('pupil calls', () => {
       h.http.expectOne(address()).flush('<html>', { status: 200, statusText: 'OK' });
       const value = await result;
       expect(value).toMatchObject({ url: address(), status: 200 });
+      expect(isReportFailure(value)).toBe(true);
       expect('data' in value).toBe(false);
     });
 
@@ -250,6 +252,7 @@ describe('pupil calls', () => {
       await settle();
       h.http.expectOne(address()).flush('x', { status: 404, statusText: 'Not Found' });
       await expect(result).resolves.toEqual({
+        [REPORT_FAILURE]: true,
         url: address(),
         status: 404,
         message: UNEXPECTED_TEXT,
@@ -263,6 +266,13 @@ describe('pupil calls', () => {
         .expectOne(address())
         .flush({ data: 'javascript:alert(1)', url: 'intent://x', other: 1 });
       await expect(result).resolves.toEqual({ other: 1 });
+    });
+
+    it('a reply with a status field of its own is the report, not a failure record', async () => {
+      const result = h.pupils.openStudentReport(address());
+      await settle();
+      h.http.expectOne(address()).flush({ status: 500, data: '<p>report</p>' });
+      expect(isReportFailure(await result)).toBe(false);
     });
   });
 

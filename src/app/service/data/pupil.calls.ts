@@ -11,17 +11,14 @@ import {
   StudentImageRequest,
   StudentProfileUpdate,
   StudentReportRequest,
+  REPORT_FAILURE,
+  ReportFailure,
 } from './pupil-records';
 import { isPrintableReport, openableAddress } from './report-address';
 import { replyMessage, replyOrText } from './reply-outcome';
 import { ClientResult, RequestRecord, ServiceReply, SessionAlive } from './service-reply';
 
-/** The record of a failed report GET: the address asked for and the status, no `data`. */
-export interface ReportFailure {
-  url: string;
-  status: number;
-  message: string;
-}
+export type { ReportFailure } from './pupil-records';
 
 /** The `student_report_new` reply: `data` to print, `url` to open. */
 export interface StudentReportReply {
@@ -115,7 +112,8 @@ export class PupilCalls {
    * not http: or https:, and a `data` that names such an address, are left out of the reply.
    */
   async openStudentReport(url: string): Promise<StudentReportReply | ReportFailure> {
-    const failure = (status: number) => ({
+    const failure = (status: number): ReportFailure => ({
+      [REPORT_FAILURE]: true,
       url,
       status,
       message: this.core.mappingTexts.unexpectedError,

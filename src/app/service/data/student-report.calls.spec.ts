@@ -56,7 +56,15 @@ describe('the pupil report calls', () => {
 
     const print = client.printAllReports({ ...PUPIL, report_type: 'exit' });
     const printed = await posted(h.http, 'printAllReports');
-    expect(fields(printed).map(([name]) => name)).toContain('session_id');
+    expect(fields(printed).map(([name]) => name)).toEqual([
+      'student_id',
+      'course_id',
+      'user_no',
+      'school_id',
+      'report_type',
+      'session_id',
+      'lang_code',
+    ]);
     printed.flush({ success: true, response: '<p>report</p>' });
     await expect(print).resolves.toEqual({ session: true, data: '<p>report</p>' });
   });

@@ -48,7 +48,18 @@ export class StudentReportCalls {
    */
   async printAllReports(data: StudentReportPrint): Promise<ClientResult<unknown>> {
     const result = await this.core.callService<unknown>(
-      this.core.postRequest({ ...data }, 'printAllReports'),
+      // The web service's own fields first, the session after them.
+      this.core.postRequest(
+        {
+          student_id: data.student_id,
+          course_id: data.course_id,
+          user_no: data.user_no,
+          school_id: data.school_id,
+          report_type: data.report_type,
+          session_id: data.session_id,
+        },
+        'printAllReports',
+      ),
       FAIL_OFFLINE,
       (reply) => {
         if (reply.success === true && isPrintableReport(reply.response))

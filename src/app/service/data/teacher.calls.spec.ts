@@ -177,6 +177,9 @@ describe('TeacherCalls', () => {
     [{ response: { id: 7 }, msg: 'Added' }, 'resolve'],
     [{ response: 1, msg: 'Added' }, 'resolve'],
     [{ response: 0, msg: 'Taken' }, 'reject'],
+    [{ response: '0', msg: 'Taken' }, 'reject'],
+    [{ response: false, msg: 'Taken' }, 'reject'],
+    [{ response: '', msg: 'Taken' }, 'reject'],
     [{ response: null, msg: 'Taken' }, 'reject'],
     [{ msg: 'Taken' }, 'reject'],
   ])('a creation answered %j is to %s', async (answer, outcome) => {

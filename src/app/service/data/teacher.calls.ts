@@ -47,9 +47,9 @@ function isFalseFlag(value: unknown): boolean {
   return value === false || value === 0 || value === '0' || value === '';
 }
 
-/** A `response` that is set and none of false, 0, null and ''. */
+/** A `response` that is set and not a false flag: the text "0" refuses as 0 does. */
 function isAccepted(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+  return value !== undefined && value !== null && !isFalseFlag(value);
 }
 
 /** The flag replies: `response` true gives `msg` as data, false a refusal with `msg`, else a failure. */

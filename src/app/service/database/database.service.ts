@@ -48,8 +48,11 @@ const FLUSHED_TABLES = [CLASSES, STUDENTS, ...ACCOUNT_TABLES];
 export class DatabaseService {
   private readonly platform = inject(PlatformInfo);
   private readonly sql = inject(Sql);
-  /** The handle of the latest successful open; operations wait for an open in progress. */
-  private handle: Promise<SqlDatabase | null> = Promise.resolve(null);
+  /**
+   * The handle of the latest successful open; operations wait for an open in progress.
+   * Null until the first open: the first operation opens the database itself.
+   */
+  private handle: Promise<SqlDatabase | null> | null = null;
 
   /** True once the database is open; false when the platform refuses it. */
   openDataBase(): Promise<boolean> {
@@ -173,8 +176,14 @@ export class DatabaseService {
     });
   }
 
+  /** Off a device there is no database to open. */
+  private opened(): Promise<SqlDatabase | null> {
+    if (!this.platform.isDevice) return Promise.resolve(null);
+    return this.handle ?? this.reopen();
+  }
+
   private reopen(): Promise<SqlDatabase | null> {
-    const previous = this.handle;
+    const previous = this.handle ?? Promise.resolve(null);
     const opened = this.platform
       .ready()
       .then(() => this.sql.openDatabase(DATABASE_NAME))
@@ -202,7 +211,7 @@ export class DatabaseService {
 
   /** Writes report nothing: without a handle, or on a failure, the write is dropped. */
   private async write(work: (tx: SqlBatch) => void): Promise<void> {
-    const db = await this.handle;
+    const db = await this.opened();
     if (!db) return;
     try {
       await db.batch(work);
@@ -212,7 +221,7 @@ export class DatabaseService {
   }
 
   private async read<T>(statement: string, params?: SqlParams): Promise<T[]> {
-    const db = await this.handle;
+    const db = await this.opened();
     if (!db) throw READ_FAILURE;
     try {
       return (await db.query(statement, params)) as T[];

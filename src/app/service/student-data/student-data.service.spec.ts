@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../platform/key-value';
+import { LOCAL_KEYS } from '../auth/storage-keys';
 import { StudentDataService } from './student-data.service';
 
 /** Calls `read` and says which callback ran, with what. */
@@ -20,6 +21,8 @@ describe('StudentDataService', () => {
   beforeEach(async () => {
     store = TestBed.inject(KeyValueStore);
     await store.clear();
+    // The caches belong to the signed-in user: these run signed out unless a test signs in.
+    localStorage.removeItem(LOCAL_KEYS.session);
     caches = TestBed.inject(StudentDataService);
   });
 
@@ -76,8 +79,32 @@ describe('StudentDataService', () => {
 
     await caches.checkStudent(student(2, 'next'));
     await caches.setStaticalData('11', { seminar: [] });
-    expect(await store.get('offlineStudent')).toEqual({ 2: student(2, 'next') });
+    expect(await store.get('offlineStudent')).toEqual({ '#owner': '', 2: student(2, 'next') });
     expect(await store.get('offlinestatical')).toEqual({ 11: { seminar: [] } });
     expect(await getStudent(1)).toEqual(['missing']);
+  });
+
+  it('the pupil caches belong to the user who wrote them: another user_no finds none and drops them', async () => {
+    const signIn = (userNo: number) =>
+      localStorage.setItem(
+        LOCAL_KEYS.session,
+        JSON.stringify({ session_id: 's', details: { user_no: userNo } }),
+      );
+    try {
+      signIn(3);
+      await caches.checkStudent(student(1, 'A'));
+      await caches.checkStudentNotes({ notes: ['n'] }, 1);
+      signIn(4);
+      expect(await getStudent(1)).toEqual(['missing']);
+      expect(await getNote(1)).toEqual(['missing']);
+      await caches.checkStudent(student(2, 'B'));
+      signIn(3);
+      expect(await getStudent(1)).toEqual(['missing']);
+      expect(await getNote(1)).toEqual(['found', { notes: ['n'] }]);
+      signIn(4);
+      expect(await getStudent(2)).toEqual(['found', student(2, 'B')]);
+    } finally {
+      localStorage.removeItem(LOCAL_KEYS.session);
+    }
   });
 });

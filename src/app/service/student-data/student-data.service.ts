@@ -1,28 +1,36 @@
 import { inject, Injectable } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value';
+import { LocalStore } from '../../platform/local-store';
 import { KEY_VALUE_KEYS } from '../auth/storage-keys';
+import { readSession } from '../data/session-fields';
 
 /** One cache: entries by pupil id or user number. */
 type CacheMap = Record<string, unknown>;
+
+/** The entry of a pupil cache naming the `user_no` it was written for; no pupil id looks so. */
+const OWNER = '#owner';
 
 /**
  * Offline caches in the key-value store: pupil details and notes by pupil id, the day's
  * statistics by user number. Each write reads the stored map and stores it again in one
  * step of the store, so overlapping writes keep every entry, and a write after the session
- * flush starts from an empty map rather than the previous session's entries.
+ * flush starts from an empty map rather than the previous session's entries. The pupil caches
+ * belong to the signed-in user who wrote them: for another `user_no` (an account switched to
+ * or added over this one) they hold nothing, and his first write drops them.
  */
 @Injectable({ providedIn: 'root' })
 export class StudentDataService {
   private readonly store = inject(KeyValueStore);
+  private readonly local = inject(LocalStore);
 
   /** Caches a pupil's detail record under its `sid`. */
   checkStudent(student: { sid?: unknown }): Promise<void> {
-    return this.write(KEY_VALUE_KEYS.offlineStudent, student.sid, student);
+    return this.write(KEY_VALUE_KEYS.offlineStudent, student.sid, student, true);
   }
 
   /** Caches a pupil's notes reply under the given pupil id. */
   checkStudentNotes(notes: unknown, studentId: unknown): Promise<void> {
-    return this.write(KEY_VALUE_KEYS.offlineStudentNote, studentId, notes);
+    return this.write(KEY_VALUE_KEYS.offlineStudentNote, studentId, notes, true);
   }
 
   getStudent(
@@ -30,7 +38,7 @@ export class StudentDataService {
     found: (student: unknown) => void,
     missing: () => void,
   ): Promise<void> {
-    return this.read(KEY_VALUE_KEYS.offlineStudent, studentId, found, missing);
+    return this.read(KEY_VALUE_KEYS.offlineStudent, studentId, found, missing, true);
   }
 
   getStudentNote(
@@ -38,7 +46,7 @@ export class StudentDataService {
     found: (notes: unknown) => void,
     missing: () => void,
   ): Promise<void> {
-    return this.read(KEY_VALUE_KEYS.offlineStudentNote, studentId, found, missing);
+    return this.read(KEY_VALUE_KEYS.offlineStudentNote, studentId, found, missing, true);
   }
 
   /** Caches the day's dashboard payload of a user. */
@@ -52,12 +60,19 @@ export class StudentDataService {
     done(map ? map[String(userNo)] : []);
   }
 
-  private async write(key: string, id: unknown, value: unknown): Promise<void> {
+  /** The signed-in user's number as text; empty for a guest. */
+  private owner(): string {
+    const session = readSession(this.local);
+    return session ? String(session.details.user_no ?? '') : '';
+  }
+
+  private async write(key: string, id: unknown, value: unknown, owned = false): Promise<void> {
+    const owner = this.owner();
     await this.store
-      .update<CacheMap>(key, (stored) => ({
-        ...(isMap(stored) ? stored : {}),
-        [String(id)]: value,
-      }))
+      .update<CacheMap>(key, (stored) => {
+        const kept = isMap(stored) && (!owned || stored[OWNER] === owner) ? stored : {};
+        return { ...kept, ...(owned ? { [OWNER]: owner } : {}), [String(id)]: value };
+      })
       .catch(() => undefined);
   }
 
@@ -66,10 +81,13 @@ export class StudentDataService {
     id: unknown,
     found: (v: unknown) => void,
     missing: () => void,
+    owned = false,
   ): Promise<void> {
     const map = await this.storedMap(key);
     const name = String(id);
-    if (map && Object.prototype.hasOwnProperty.call(map, name)) found(map[name]);
+    const mine = !owned || map?.[OWNER] === this.owner();
+    if (map && mine && name !== OWNER && Object.prototype.hasOwnProperty.call(map, name))
+      found(map[name]);
     else missing();
   }
 
