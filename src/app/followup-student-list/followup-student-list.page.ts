@@ -37,7 +37,7 @@ import {
 } from '../service/data/followup-records';
 import { MAX_NOTE_LENGTH } from '../service/data/note-text';
 import { ClassRecord, isClassRecord } from '../service/database/class-record';
-import { AfterDraw } from '../list-student/after-draw';
+import { AfterDraw } from '../class-sheets/after-draw';
 import { MarksDay } from './marks-day';
 import { entriesFromReply, readMark, recordMark } from './marks-entries';
 

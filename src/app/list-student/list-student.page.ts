@@ -15,7 +15,7 @@ import { DayCalendarComponent } from '../components/day-calendar/day-calendar.co
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { AfterDraw } from './after-draw';
+import { AfterDraw } from '../class-sheets/after-draw';
 import { deviceOnline } from '../platform/device-online';
 import { paddedDay } from '../class-sheets/sheet-dates';
 import { SheetEditRights } from './sheet-edit-rights';

@@ -9,7 +9,7 @@ import { ClientResult } from '../service/data/service-reply';
 import { StudentRecord } from '../service/database/student-record';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
-import { AfterDraw } from './after-draw';
+import { AfterDraw } from '../class-sheets/after-draw';
 import { emptyDraft } from './attendance-draft';
 import { labelBands } from '../class-sheets/behaviour-band';
 import { SheetEditRights } from './sheet-edit-rights';

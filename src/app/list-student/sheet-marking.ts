@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { allMarked, applyChange } from './attendance-draft';
-import { AfterDraw } from './after-draw';
+import { AfterDraw } from '../class-sheets/after-draw';
 import {
   CellChange,
   markAllChange,

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { AfterDraw } from './after-draw';
+import { AfterDraw } from '../class-sheets/after-draw';
 import { buildSubmission, submissionRefusal } from './attendance-submission';
 import { SheetLoading } from './sheet-loading';
 import { SheetState } from './sheet-state';
