@@ -8,19 +8,20 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, eye, eyeOff } from 'ionicons/icons';
-import { Camera, PICTURE_SETTINGS, PictureSource } from '../platform/camera';
+import { Camera } from '../platform/camera';
 import { KeyValueStore } from '../platform/key-value';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
 import { SessionRecord } from '../service/auth/session-record';
-import { userTypeOf } from '../service/auth/user-type';
+import { isAdmin, userTypeOf } from '../service/auth/user-type';
 import { DataService } from '../service/data/data.service';
-import { SchoolDeletion } from '../service/data/settings.calls';
 import { SettingsSave } from '../service/data/settings-request';
 import { CountryRecord } from '../service/geo-service/country-record';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
-import { getDeactivateTime } from './deletion-time';
+import { ProfilePicture } from './profile-picture';
+import { RULE_INPUTS, RulesLoading } from './rules-loading';
+import { SchoolDeletionBanner } from './school-deletion';
 import { accountsAfterSave, isOwnSchoolAdmin, sessionAfterSave } from './saved-records';
 import {
   EMPTY_SETTINGS,
@@ -33,12 +34,8 @@ import {
   withLoadedRules,
 } from './settings-form';
 
-const PNG_PREFIX = 'data:image/png;base64,';
 /** How often the banner's time left is worked out again. */
 const BANNER_TICK_MS = 30_000;
-
-/** Where the school's rules stand for an administrator: his save waits for them. */
-export type RulesState = 'none' | 'loading' | 'loaded' | 'failed';
 
 /** Every user's profile and password; the school's own administrator's rules, links, country and account. */
 @Component({
@@ -61,36 +58,30 @@ export class SettingsPage implements OnInit {
   private session: SessionRecord | null = null;
   /** The stored e-mail and phone, which an emptied field leaves as they are. */
   private readonly storedProfile = signal<Partial<Record<KeptField, unknown>>>({});
-  /** Rule fields the user changed: rules that come later leave them as they are. */
-  private changedRules = new Set<RuleField>();
+  // The screen's four concerns: the profile (here), its picture, the school's rules and its deletion.
+  private readonly picture = new ProfilePicture(this.kit, this.camera, (p) =>
+    this.fillField('pic', p),
+  );
+  private readonly schoolRules = new RulesLoading(this.kit, this.data);
+  private readonly deletion = new SchoolDeletionBanner(this.kit, this.data, () => this.session);
 
-  protected readonly ruleInputs: readonly {
-    field: Exclude<RuleField, `${string}_link`>;
-    label: string;
-  }[] = [
-    { field: 'delay_rule', label: 'setting.delay_rule' },
-    { field: 'warning_report', label: 'setting.warning_report' },
-    { field: 'warning_report_second', label: 'setting.warning_report_second' },
-    { field: 'warning_report_third', label: 'setting.warning_report_third' },
-  ];
+  protected readonly ruleInputs = RULE_INPUTS;
   protected readonly user = signal<SettingsForm>(EMPTY_SETTINGS);
-  protected readonly displayPic = signal('');
-  /** The picture address that failed to load: the app's logo stands in for it. */
-  protected readonly brokenPic = signal<string | null>(null);
+  protected readonly displayPic = this.picture.shown;
+  protected readonly brokenPic = this.picture.broken;
   protected readonly selectedCountyCode = signal('');
   protected readonly countries = signal<CountryRecord[]>([]);
   protected readonly userType = signal('');
   protected readonly ownSchoolAdmin = signal(false);
-  protected readonly deactivate_date = signal('');
-  protected readonly rules = signal<RulesState>('none');
+  protected readonly deactivate_date = this.deletion.date;
+  protected readonly rules = this.schoolRules.state;
   protected readonly emailLeft = signal(false);
   protected readonly showOld = signal(false);
   protected readonly showNew = signal(false);
   /** One save, one deletion request, one cancellation at a time, each with its busy button. */
   protected readonly save = this.kit.action(() => this.update());
-  protected readonly askDeletion = this.kit.action(() => this.onClickDeleteSchool());
-  protected readonly cancelDeletion = this.kit.action(() => this.revertSchoolDeletion());
-  private readonly now = signal(Date.now());
+  protected readonly askDeletion = this.deletion.ask;
+  protected readonly cancelDeletion = this.deletion.cancel;
 
   /** The two password fields, each with its own eye button. */
   protected readonly secrets = computed(() => [
@@ -105,13 +96,9 @@ export class SettingsPage implements OnInit {
     email_id: emptiedButKept(this.user(), this.storedProfile(), 'email_id'),
     phone_no: emptiedButKept(this.user(), this.storedProfile(), 'phone_no'),
   }));
-  protected readonly timeLeft = computed(() =>
-    getDeactivateTime(this.deactivate_date(), this.now()),
-  );
+  protected readonly timeLeft = this.deletion.timeLeft;
   /** An administrator's save waits for the school's rules, so it never sends rules it did not read. */
-  protected readonly canSave = computed(
-    () => !this.save.busy() && (this.rules() === 'none' || this.rules() === 'loaded'),
-  );
+  protected readonly canSave = computed(() => !this.save.busy() && this.schoolRules.ready());
 
   constructor() {
     addIcons({ add, eye, eyeOff });
@@ -119,7 +106,7 @@ export class SettingsPage implements OnInit {
 
   ngOnInit(): void {
     void this.getCountry();
-    this.kit.every(BANNER_TICK_MS, () => this.now.set(Date.now()));
+    this.kit.every(BANNER_TICK_MS, () => this.deletion.tick());
   }
 
   ionViewWillEnter(): void {
@@ -150,28 +137,15 @@ export class SettingsPage implements OnInit {
     if (this.user().pic === '')
       this.displayPic.set(String((this.ownSchoolAdmin() ? d.school_logo : d.pic) ?? ''));
     this.userType.set(String(d.user_type));
-    if (this.userType() === '1') void this.getAllRules(session);
+    if (isAdmin(this.userType())) void this.getAllRules(session);
   }
 
-  private async getAllRules(session: SessionRecord): Promise<void> {
-    this.rules.set('loading');
-    const request = { school_id: session.details.school_id, user_no: session.details.user_no };
-    const result = await this.kit.run(() => this.data.getAllRules(request), {
-      loader: false,
-      failure: 'none',
-      offline: 'none',
-      session: 'refusal',
+  private getAllRules(session: SessionRecord): Promise<void> {
+    return this.schoolRules.load(session, (rules) => {
+      this.user.update((form) => withLoadedRules(form, rules, this.schoolRules.changed));
+      const date = rules.school_details?.deactivate_date;
+      if (typeof date === 'string' && date !== '') this.deletion.show(date);
     });
-    if (this.kit.isLeft) return;
-    if (!result?.data) {
-      this.rules.set('failed');
-      return;
-    }
-    const rules = result.data;
-    this.user.update((form) => withLoadedRules(form, rules, this.changedRules));
-    const date = rules.school_details?.deactivate_date;
-    if (typeof date === 'string' && date !== '') this.showDeletion(date);
-    this.rules.set('loaded');
   }
 
   protected fillField(field: keyof SettingsForm, value: unknown): void {
@@ -179,7 +153,7 @@ export class SettingsPage implements OnInit {
   }
 
   protected fillRule(field: RuleField, value: unknown): void {
-    this.changedRules.add(field);
+    this.schoolRules.changed.add(field);
     this.fillField(field, value);
   }
 
@@ -200,30 +174,21 @@ export class SettingsPage implements OnInit {
     else this.showpasscnf();
   }
 
-  protected async takePicture(): Promise<void> {
-    const source = await this.kit.pictureSource();
-    if (source) await this.pictureFrom(source);
+  protected takePicture(): Promise<void> {
+    return this.picture.take();
   }
 
   protected openCamera(): Promise<void> {
-    return this.pictureFrom('camera');
+    return this.picture.from('camera');
   }
 
   protected openGallery(): Promise<void> {
-    return this.pictureFrom('gallery');
-  }
-
-  private async pictureFrom(source: PictureSource): Promise<void> {
-    const data = await this.camera.takePicture(source, PICTURE_SETTINGS.account).catch(() => null);
-    if (!data || this.kit.isLeft) return;
-    const picture = PNG_PREFIX + data;
-    this.displayPic.set(picture);
-    this.fillField('pic', picture);
+    return this.picture.from('gallery');
   }
 
   private async update(): Promise<void> {
     const session = this.session;
-    if (!session || (this.rules() !== 'none' && this.rules() !== 'loaded')) return;
+    if (!session || !this.schoolRules.ready()) return;
     const form = this.user();
     const problem = passwordPairProblem(form);
     if (problem) {
@@ -278,56 +243,11 @@ export class SettingsPage implements OnInit {
     }
   }
 
-  private async onClickDeleteSchool(): Promise<void> {
-    if (await this.kit.confirm({ header: 'delete_school', ok: 'yes', cancel: 'no' }))
-      await this.deleteSchool();
-  }
-
-  private async deleteSchool(): Promise<void> {
-    const result = await this.schoolAccount((r) => this.data.deleteSchoolSettings(r));
-    // A reply without a date leaves the account as it was.
-    if (result && result.deactivate_date !== '') this.showDeletion(result.deactivate_date);
-  }
-
-  private showDeletion(date: string): void {
-    this.now.set(Date.now());
-    this.deactivate_date.set(date);
-  }
-
-  private async revertSchoolDeletion(): Promise<void> {
-    const result = await this.schoolAccount((r) => this.data.revertDeletedSchoolSettings(r));
-    // The banner goes only when the web service has cancelled the deletion.
-    if (result?.accepted) this.deactivate_date.set('');
-  }
-
-  private async schoolAccount(
-    call: (request: {
-      school_id: string | number;
-      user_no: string | number;
-    }) => Promise<SchoolDeletion>,
-  ): Promise<SchoolDeletion | undefined> {
-    const session = this.session;
-    if (!session) return undefined;
-    const request = { school_id: session.details.school_id, user_no: session.details.user_no };
-    const hide = this.kit.showLoader();
-    let result: SchoolDeletion;
-    try {
-      result = await call(request);
-    } catch (text) {
-      void hide();
-      this.kit.alert(this.kit.failureText(text));
-      return undefined;
-    }
-    void hide();
-    this.kit.alert(result.message);
-    return result;
-  }
-
   protected leaveEmail(): void {
     this.emailLeft.set(true);
   }
 
   protected showLogo(address: string): void {
-    if (address === this.displayPic()) this.brokenPic.set(address);
+    this.picture.failed(address);
   }
 }
