@@ -10,6 +10,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
+import { LOADER_COMPONENT } from './service/overlays/loader.service';
 import { PipesModule } from './pipes/pipes.module';
 import { provideOfflineSync } from './service/attendance-sync/provide-offline-sync';
 import {
@@ -42,6 +43,7 @@ export function createTranslateLoader() {
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: createTranslateLoader() }),
+    { provide: LOADER_COMPONENT, useValue: LoaderComponent },
     {
       provide: SWITCH_ACCOUNT_COMPONENT,
       useValue: () =>

@@ -8,6 +8,7 @@ import { LoaderComponent } from '../../components/loader/loader.component';
 import { Files } from '../../platform/files';
 import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
+import { LOADER_COMPONENT } from '../overlays/loader.service';
 import { DataService } from './data.service';
 
 /** A popover that records whether it is on screen. */
@@ -92,6 +93,7 @@ describe('feedback operations', () => {
         { provide: ToastController, useValue: { create: toastCreate } },
         { provide: AlertController, useValue: { create: alertCreate } },
         { provide: Files, useValue: files },
+        { provide: LOADER_COMPONENT, useValue: LoaderComponent },
       ],
     });
     service = TestBed.inject(DataService);

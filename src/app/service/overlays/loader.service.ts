@@ -1,6 +1,23 @@
-import { inject, Injectable } from '@angular/core';
-import { LOADER_POPOVER } from '../../components/loader/loader-popover';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import type { PopoverOptions } from '@ionic/angular/common';
 import { OverlaysService } from './overlays.service';
+
+/** The loader's component; the app module provides it, so that no service imports a component. */
+export const LOADER_COMPONENT = new InjectionToken<Type<unknown> | undefined>('LoaderComponent', {
+  providedIn: 'root',
+  factory: () => undefined,
+});
+
+/**
+ * Popover settings of every loader: see-through, closed by a tap outside. It comes and goes
+ * without the popover's animations: a screen waiting for it to close waits for nothing else.
+ */
+export const LOADER_POPOVER: Omit<PopoverOptions, 'component'> = {
+  animated: false,
+  translucent: false,
+  cssClass: 'loaderStyle',
+  backdropDismiss: true,
+};
 
 /**
  * One loader on screen: `hide` closes it after `delayMs`, also while it is still opening;
@@ -21,6 +38,7 @@ export interface LoaderHandle {
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
   private readonly overlays = inject(OverlaysService);
+  private readonly component = inject(LOADER_COMPONENT);
 
   show(): LoaderHandle {
     let open = true;
@@ -54,7 +72,13 @@ export class LoaderService {
 
   private async present(onClosed: () => void): Promise<HTMLIonPopoverElement | undefined> {
     try {
-      const popover = await (await this.overlays.popovers()).create({ ...LOADER_POPOVER });
+      const popover = await (
+        await this.overlays.popovers()
+      ).create({
+        // A test bed that provides no component still gets a popover to count.
+        component: this.component as Type<unknown>,
+        ...LOADER_POPOVER,
+      });
       // A tap outside closes it: a later hide has nothing to do.
       void popover.onWillDismiss().then(onClosed);
       await popover.present();
