@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
@@ -18,7 +17,6 @@ interface EditedTexts {
 export class ClassEditing {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly state = inject(ClassListState);
   private readonly loading = inject(ClassLoading);
@@ -100,7 +98,7 @@ export class ClassEditing {
     void hide();
     if (result.session) {
       this.kit.toast(String(result.data ?? ''));
-      void this.nav.navigateRoot('tabs/classlist').catch(() => false);
+      void this.kit.root('tabs/classlist').catch(() => false);
     } else {
       this.kit.toast(result.message);
     }
