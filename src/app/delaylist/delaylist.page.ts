@@ -10,7 +10,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { schoolFields } from '../components/class-cards/school-fields';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { SESSION_END } from '../screen-kit/session-end';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
@@ -52,11 +51,8 @@ export class DelaylistPage implements OnInit {
 
   /** Unlike the class list, an ended session and a failure are said. */
   protected async load(withLoader: boolean): Promise<void> {
-    const session = this.kit.session();
-    if (!session) {
-      this.kit.endSession('', SESSION_END.flushLogin);
-      return;
-    }
+    const session = this.kit.sessionOrSignIn();
+    if (!session) return;
     this.userDetails = session;
     this.userType.set(String(session.details.user_type));
     const result = await this.kit.run(() => this.dataService.getCourses(schoolFields(session)), {

@@ -1,5 +1,4 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../platform/local-store';
 import { NO_TEXT } from '../pipes/shown-text.pipe';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
@@ -32,7 +31,6 @@ export class SheetLoading {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly local = inject(LocalStore);
-  private readonly nav = inject(NavController);
   private readonly state = inject(SheetState);
   private readonly rights = inject(SheetEditRights);
   private readonly afterDraw = inject(AfterDraw);
@@ -67,7 +65,7 @@ export class SheetLoading {
     if (!state.navData) {
       // Opened without a class (an address typed or kept): nothing to show.
       state.show_loading.set(false);
-      void this.nav.navigateRoot('tabs').catch(() => false);
+      void this.kit.root('tabs').catch(() => false);
       return;
     }
     state.userDetails = session;

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -14,7 +13,6 @@ import { showSubmission } from './submission-outcome';
 export class SheetSubmission {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly offlineQueue = inject(AttendanceSyncService);
   private readonly state = inject(SheetState);
   private readonly loading = inject(SheetLoading);
@@ -49,7 +47,7 @@ export class SheetSubmission {
     showSubmission(outcome, this.kit, (message) => {
       this.kit.toast(message);
       this.loading.getStudents();
-      void this.nav.navigateRoot('tabs').catch(() => false);
+      void this.kit.root('tabs').catch(() => false);
     });
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { labelBands } from '../list-student/behaviour-band';
 import { openingSession } from '../list-student/sheet-opening';
 import { isClassRecord } from '../list-student/sheet-state';
@@ -21,7 +20,6 @@ import { StudentRecord } from '../service/database/student-record';
 export class StudentReportListPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   /** The class of the navigation state. */
   readonly navData: ClassRecord | null = this.kit.navState('course', isClassRecord);
@@ -60,7 +58,7 @@ export class StudentReportListPage implements OnInit {
   }
 
   protected openReports(pupil: StudentRecord): void {
-    void this.nav.navigateForward('student-report-manage', {
+    void this.kit.forward('student-report-manage', {
       state: { student_id: pupil.sid, course_id: this.navData?.cid },
     });
   }

@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
@@ -84,7 +83,6 @@ function toRow(
 export class StudentsPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly offlineQueue = inject(AttendanceSyncService);
   private readonly picture = inject(PupilPicture);
 
@@ -309,7 +307,7 @@ export class StudentsPage implements OnInit {
     // No word on success: the delay list shows the marks.
     showSubmission(outcome, this.kit, () => {
       this.getStudents();
-      void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
+      void this.kit.root('tabs/delaylist').catch(() => false);
     });
   }
 
@@ -324,7 +322,7 @@ export class StudentsPage implements OnInit {
       this.kit.toastKey('complete_att_submission');
       return;
     }
-    void this.nav.navigateForward('student-detail', {
+    void this.kit.forward('student-detail', {
       state: {
         student_id: row.pupil.sid,
         course_id: this.navData?.cid,
