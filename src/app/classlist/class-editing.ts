@@ -6,6 +6,7 @@ import { ClassRecord } from '../service/database/class-record';
 import { ClassListState } from './class-list-state';
 import { ClassLoading } from './class-loading';
 import { isBlank } from '../screen-kit/blank-text';
+import { sessionFields } from '../service/data/session-fields';
 
 interface EditedTexts {
   courseName?: string;
@@ -62,8 +63,7 @@ export class ClassEditing {
       () =>
         this.dataService.updateCourseDesc({
           cid: course.cid,
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           course: { name, desc },
         }),
       { loader: false },

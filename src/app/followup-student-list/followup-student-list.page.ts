@@ -42,6 +42,7 @@ import { MAX_NOTE_LENGTH } from '../service/data/note-text';
 import { ClassRecord } from '../service/database/class-record';
 import { MarksDay } from './marks-day';
 import { entriesFromReply, readMark, recordMark } from './marks-entries';
+import { sessionFields } from '../service/data/session-fields';
 
 /** A typed mark is taken this long after the last keystroke. */
 const TYPING_MS = 500;
@@ -203,8 +204,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     if (!session || !course) return null;
     return {
       date: this.dataService.getFormatedDate(day),
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       course_id: course.cid,
       school_id: session.details.school_id,
     };

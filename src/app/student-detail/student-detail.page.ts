@@ -41,6 +41,7 @@ import { NotesSection } from './notes-section';
 import { isNavId, isText, PupilNav } from './pupil-nav';
 import { ReportType } from '../list-student/report-choice';
 import { PupilReport } from './pupil-report';
+import { sessionFields } from '../service/data/session-fields';
 
 export type Category = 'absence' | 'notes' | '';
 
@@ -157,8 +158,7 @@ export class StudentDetailPage {
     const result = await this.kit.run(
       () =>
         this.dataService.getStudentDetails({
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           cid: this.navData.course_id,
           date: this.navData.dateSelected,
           sid,
@@ -265,8 +265,7 @@ export class StudentDetailPage {
           cid: this.navData.course_id,
           date: entry.date,
           note,
-          user_no: user.details.user_no,
-          session_id: user.session_id,
+          ...sessionFields(user),
         }),
       { session: SESSION_END.flushAlertStay },
     );
@@ -292,11 +291,7 @@ export class StudentDetailPage {
     const user = this.userDetails();
     if (!user) return;
     const result = await this.kit.run(
-      () =>
-        this.dataService.deleteAbsenceNote(
-          { user_no: user.details.user_no, session_id: user.session_id },
-          note.ID,
-        ),
+      () => this.dataService.deleteAbsenceNote(sessionFields(user), note.ID),
       { session: SESSION_END.flushAlertStay },
     );
     if (!result) return;

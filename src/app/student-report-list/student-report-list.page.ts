@@ -7,6 +7,7 @@ import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { StudentRecord } from '../service/database/student-record';
+import { sessionFields } from '../service/data/session-fields';
 
 /** The pupils of one class with their behaviour; a name opens his reports, a picture his card. */
 @Component({
@@ -44,8 +45,7 @@ export class StudentReportListPage implements OnInit {
       () =>
         this.dataService.getClassStudentList({
           date: this.dataService.getFormatedDate(this.today),
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           course_id: course.cid,
           school_id: session.details.school_id,
         }),

@@ -39,6 +39,7 @@ import {
   marksLateness,
   showsLate,
 } from './lateness-rules';
+import { sessionFields } from '../service/data/session-fields';
 
 /** One pupil's card on the sheet. */
 interface LatenessRow {
@@ -173,8 +174,7 @@ export class StudentsPage implements OnInit {
     this.dataService
       .getDelayClassStudentList({
         date: this.dataService.getFormatedDate(asked),
-        user_no: session.details.user_no,
-        session_id: session.session_id,
+        ...sessionFields(session),
         course_id: course.cid,
         school_id: session.details.school_id,
       })
@@ -293,8 +293,7 @@ export class StudentsPage implements OnInit {
     }
     const hide = this.kit.showLoader();
     const record = buildLatenessSubmission(this.attendanceSheet, {
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       cid: course.cid,
       date: this.dataService.getFormatedDate(this.dateSelected()),
       school_id: session.details.school_id,
