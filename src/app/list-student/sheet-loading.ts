@@ -16,6 +16,7 @@ import { isHolidayDay } from './sheet-dates';
 import { askHolidays, openingSession } from './sheet-opening';
 import { SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
 import { isClassRecord, SheetState } from './sheet-state';
+import { sessionFields } from '../service/data/session-fields';
 
 /** Rows drawn with the reply (the top of the screen, measured as the fastest to usable); the others follow once those are on screen. */
 const FIRST_ROWS = 4;
@@ -93,8 +94,7 @@ export class SheetLoading {
     const asked = state.dateSelected();
     const request = {
       date: this.dataService.getFormatedDate(asked),
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       course_id: course.cid,
       school_id: session.details.school_id,
     };

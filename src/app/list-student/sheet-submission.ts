@@ -7,6 +7,7 @@ import { buildSubmission, submissionRefusal } from './attendance-submission';
 import { SheetLoading } from './sheet-loading';
 import { SheetState } from './sheet-state';
 import { showSubmission } from './submission-outcome';
+import { sessionFields } from '../service/data/session-fields';
 
 /** The submit control: the marks and removals sent, or queued on a device without network. */
 @Injectable()
@@ -36,8 +37,7 @@ export class SheetSubmission {
     }
     const hide = this.kit.showLoader();
     const record = buildSubmission(state.draft, {
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       school_id: session.details.school_id,
       cid: course.cid,
       date: this.dataService.getFormatedDate(state.dateSelected()),
