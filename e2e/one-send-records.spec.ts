@@ -16,19 +16,25 @@ async function openMenuRow(page: Page, text: string): Promise<void> {
   await page.locator('ion-menu ion-item.menu-row', { hasText: text }).click();
 }
 
+/** From the class list through the sheet of "Grade 1 - A" to its notes. */
+async function openClassNotes(page: Page): Promise<void> {
+  await openApp(page, '/tabs/classlist');
+  await page.locator('app-classlist .class-card', { hasText: 'Grade 1 - A' }).click();
+  await expect(page.locator('app-list-student .pupil').first()).toBeVisible();
+  await page
+    .locator('app-list-student')
+    .getByRole('button', { name: AR['list-student']['class_notes'] })
+    .click();
+  await expect(page).toHaveURL(/\/view-notes$/);
+}
+
 oneSendTests('pupil records, class notes and classes', [
   {
     name: 'the class-note composer Send',
     endpoint: 'createNotes',
     reach: async (page) => {
       await signInAs(page, 'teacher');
-      await openApp(page, '/tabs/classlist');
-      await page.locator('app-classlist .class-card', { hasText: 'Grade 1 - A' }).click();
-      await expect(page.locator('app-list-student .pupil').first()).toBeVisible();
-      await page
-        .locator('app-list-student')
-        .getByRole('button', { name: AR['list-student']['class_notes'] })
-        .click();
+      await openClassNotes(page);
       await page
         .locator('app-view-notes')
         .getByRole('button', { name: AR['student_notes']['add'] })
@@ -42,6 +48,25 @@ oneSendTests('pupil records, class notes and classes', [
     button: (page) => composer(page).locator('ion-button.send'),
     sent: async (page) => {
       await expect(toast(page, AR['alertmessages']['note_created'])).toBeVisible();
+    },
+  },
+  {
+    name: 'the class-note list Delete',
+    endpoint: 'deleteNotes',
+    reach: async (page) => {
+      await signInAs(page, 'teacher');
+      await openClassNotes(page);
+    },
+    button: (page) =>
+      page
+        .locator('app-view-notes app-class-note-card', { hasText: 'Maths test: chapters 1 and 2' })
+        .locator('ion-button.delete'),
+    confirm: async (page) => {
+      await page
+        .locator('ion-alert')
+        .getByRole('button', { name: AR.alertmessages.delete, exact: true })
+        .click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     },
   },
   {
