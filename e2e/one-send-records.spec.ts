@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
+import { openClassNotes } from './class-note-steps';
 import { oneSendTests } from './one-send-steps';
 import { AR } from './sign-in-steps';
 import { signInAs } from './signed-in';
@@ -16,25 +17,14 @@ async function openMenuRow(page: Page, text: string): Promise<void> {
   await page.locator('ion-menu ion-item.menu-row', { hasText: text }).click();
 }
 
-/** From the class list through the sheet of "Grade 1 - A" to its notes. */
-async function openClassNotes(page: Page): Promise<void> {
-  await openApp(page, '/tabs/classlist');
-  await page.locator('app-classlist .class-card', { hasText: 'Grade 1 - A' }).click();
-  await expect(page.locator('app-list-student .pupil').first()).toBeVisible();
-  await page
-    .locator('app-list-student')
-    .getByRole('button', { name: AR['list-student']['class_notes'] })
-    .click();
-  await expect(page).toHaveURL(/\/view-notes$/);
-}
-
 oneSendTests('pupil records, class notes and classes', [
   {
     name: 'the class-note composer Send',
     endpoint: 'createNotes',
     reach: async (page) => {
       await signInAs(page, 'teacher');
-      await openClassNotes(page);
+      await openApp(page, '/tabs/classlist');
+      await openClassNotes(page, 'Grade 1 - A');
       await page
         .locator('app-view-notes')
         .getByRole('button', { name: AR['student_notes']['add'] })
@@ -55,7 +45,8 @@ oneSendTests('pupil records, class notes and classes', [
     endpoint: 'deleteNotes',
     reach: async (page) => {
       await signInAs(page, 'teacher');
-      await openClassNotes(page);
+      await openApp(page, '/tabs/classlist');
+      await openClassNotes(page, 'Grade 1 - A');
     },
     button: (page) =>
       page
