@@ -30,7 +30,6 @@ import { isBlank } from '../screen-kit/blank-text';
 import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
-import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { looseFlag } from '../service/data/reply-flags';
@@ -73,7 +72,6 @@ export const STUDENT_DETAIL_PARTS: Provider[] = [
 export class StudentDetailPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly auth = inject(AuthService);
   private readonly studentData = inject(StudentDataService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -141,12 +139,9 @@ export class StudentDetailPage {
 
   /** The online load: notes and pupil asked for at once. */
   async checkProfile(): Promise<void> {
-    const session = this.kit.session();
+    const session = this.kit.sessionOrSignIn();
     const sid = this.navData.student_id;
-    if (!session) {
-      this.auth.flushLocalStorage();
-      return;
-    }
+    if (!session) return;
     this.takeSession(session);
     if (sid === null) {
       // Opened by a link or a typed address: no pupil to show.
