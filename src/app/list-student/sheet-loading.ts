@@ -1,5 +1,4 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../platform/local-store';
 import { NO_TEXT } from '../pipes/shown-text.pipe';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
@@ -17,6 +16,7 @@ import { isHolidayDay } from './sheet-dates';
 import { askHolidays, openingSession } from './sheet-opening';
 import { SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
 import { isClassRecord, SheetState } from './sheet-state';
+import { sessionFields } from '../service/data/session-fields';
 
 /** Rows drawn with the reply (the top of the screen, measured as the fastest to usable); the others follow once those are on screen. */
 const FIRST_ROWS = 4;
@@ -32,7 +32,6 @@ export class SheetLoading {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly local = inject(LocalStore);
-  private readonly nav = inject(NavController);
   private readonly state = inject(SheetState);
   private readonly rights = inject(SheetEditRights);
   private readonly afterDraw = inject(AfterDraw);
@@ -67,7 +66,7 @@ export class SheetLoading {
     if (!state.navData) {
       // Opened without a class (an address typed or kept): nothing to show.
       state.show_loading.set(false);
-      void this.nav.navigateRoot('tabs').catch(() => false);
+      void this.kit.root('tabs').catch(() => false);
       return;
     }
     state.userDetails = session;
@@ -95,8 +94,7 @@ export class SheetLoading {
     const asked = state.dateSelected();
     const request = {
       date: this.dataService.getFormatedDate(asked),
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       course_id: course.cid,
       school_id: session.details.school_id,
     };

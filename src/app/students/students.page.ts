@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
@@ -40,6 +39,7 @@ import {
   marksLateness,
   showsLate,
 } from './lateness-rules';
+import { sessionFields } from '../service/data/session-fields';
 
 /** One pupil's card on the sheet. */
 interface LatenessRow {
@@ -84,7 +84,6 @@ function toRow(
 export class StudentsPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly offlineQueue = inject(AttendanceSyncService);
   private readonly picture = inject(PupilPicture);
 
@@ -175,8 +174,7 @@ export class StudentsPage implements OnInit {
     this.dataService
       .getDelayClassStudentList({
         date: this.dataService.getFormatedDate(asked),
-        user_no: session.details.user_no,
-        session_id: session.session_id,
+        ...sessionFields(session),
         course_id: course.cid,
         school_id: session.details.school_id,
       })
@@ -295,8 +293,7 @@ export class StudentsPage implements OnInit {
     }
     const hide = this.kit.showLoader();
     const record = buildLatenessSubmission(this.attendanceSheet, {
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       cid: course.cid,
       date: this.dataService.getFormatedDate(this.dateSelected()),
       school_id: session.details.school_id,
@@ -309,7 +306,7 @@ export class StudentsPage implements OnInit {
     // No word on success: the delay list shows the marks.
     showSubmission(outcome, this.kit, () => {
       this.getStudents();
-      void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
+      void this.kit.root('tabs/delaylist').catch(() => false);
     });
   }
 
@@ -324,7 +321,7 @@ export class StudentsPage implements OnInit {
       this.kit.toastKey('complete_att_submission');
       return;
     }
-    void this.nav.navigateForward('student-detail', {
+    void this.kit.forward('student-detail', {
       state: {
         student_id: row.pupil.sid,
         course_id: this.navData?.cid,
