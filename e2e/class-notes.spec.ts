@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-service/seed';
 import type { ClassNoteRow } from '../fake-service/class-notes-state';
 import { expect, FAKE_URL, openApp, test } from './fixtures';
+import { openClassNotes } from './class-note-steps';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { AR, HOME_BY_TYPE, signInWithForm, STAFF_HOME } from './sign-in-steps';
 
@@ -26,17 +27,6 @@ async function signIn(page: Page, user: string, home: RegExp = STAFF_HOME): Prom
   await openApp(page, '/');
   await signInWithForm(page, `${user}@demo.school`, DEMO_PASSWORD);
   await expect(page).toHaveURL(home);
-}
-
-/** From the class list through the class's sheet to its notes. */
-async function openClassNotes(page: Page, className: string): Promise<void> {
-  await page.locator('app-classlist .class-card', { hasText: className }).click();
-  await expect(page.locator('app-list-student .pupil').first()).toBeVisible();
-  await page
-    .locator('app-list-student')
-    .getByRole('button', { name: AR['list-student']['class_notes'] })
-    .click();
-  await expect(page).toHaveURL(/\/view-notes$/);
 }
 
 async function openComposer(page: Page): Promise<void> {

@@ -168,4 +168,11 @@ oneSendTests('administration, settings and the app shell', [
     },
     button: (page) => shown(page, 'app-edit-user-profile').locator('ion-button.save'),
   },
+  {
+    name: 'the settings Save',
+    endpoint: 'saveUser',
+    reach: menuScreen('admin', AR.sidemenu.settings, /\/settings$/),
+    // Found by its name, as the user sees it: the harness checks its `ion-button`.
+    button: (page) => shown(page, 'app-settings').getByRole('button', { name: AR.contact.submit }),
+  },
 ]);

@@ -48,6 +48,27 @@ async function openTickets(page: Page): Promise<void> {
 
 oneSendTests('bulletins, messages and parent chat', [
   {
+    name: "a message's Delete in the inbox, after its question",
+    endpoint: 'deleteNotifications',
+    reach: async (page) => {
+      await signInAs(page, 'parent');
+      await openApp(page, '/');
+      await page.getByRole('tab', { name: AR['screens']['private-message'] }).click();
+      await expect(page.locator('app-message-inbox li.message-card')).toHaveCount(2);
+    },
+    button: (page) =>
+      page
+        .locator('app-message-inbox li.message-card')
+        .first()
+        .getByRole('button', { name: AR['messages']['delete'] }),
+    confirm: async (page) => {
+      await page
+        .locator('ion-alert')
+        .getByRole('button', { name: AR['alertmessages']['yes'] })
+        .click();
+    },
+  },
+  {
     name: 'the bulletin composer Share',
     endpoint: 'createBulletins',
     reach: async (page) => {

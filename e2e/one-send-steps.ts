@@ -62,7 +62,20 @@ async function tapTwice(page: Page, button: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** Whether the button is busy: Ionic marks a disabled button on its element, not by a role. */
+/**
+ * The row's button as its `ion-button` element, found once: Ionic marks a disabled button there,
+ * not on the native button inside it that a search by role finds (and, disabled, finds no more).
+ */
+async function hostOf(page: Page, button: Locator): Promise<Locator> {
+  await button.evaluate((found) => {
+    const root = found.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : found;
+    (host.closest('ion-button') ?? host).setAttribute('data-one-send', '');
+  });
+  return page.locator('[data-one-send]');
+}
+
+/** Whether the button is busy: disabled, as Ionic marks it on its element, not by a role. */
 function isDisabled(button: Locator): Promise<boolean> {
   return button.evaluate(
     (el) =>
@@ -92,7 +105,7 @@ async function closeAlert(page: Page): Promise<void> {
 export async function checkOneSend(page: Page, fake: Fake, row: OneSendRow): Promise<void> {
   await row.reach(page, fake);
   await row.fill?.(page);
-  const button = row.button(page);
+  const button = await hostOf(page, row.button(page));
   await expectBusy(button, false, 'the button is free before the first tap');
   const before = await sentCount(row.endpoint);
   await holdNext(row.endpoint);

@@ -7,6 +7,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { schoolFields } from '../components/class-cards/school-fields';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { cameraOutline, cloudUploadOutline, documentAttachOutline } from 'ionicons/icons';
@@ -246,9 +247,7 @@ export class AddNotesPage implements OnInit {
       picture,
       {
         classId: this.classId,
-        user_no: session.details.user_no,
-        school_id: session.details.school_id,
-        session_id: session.session_id,
+        ...schoolFields(session),
       },
       environment.lang_code,
     );

@@ -34,7 +34,7 @@ describe('AddTeacherPage', () => {
 
   it('sends the typed fields, an empty e-mail after them, the school and the chosen classes, then returns', async () => {
     const page = await build();
-    expect(getCourses).toHaveBeenCalledWith({ user_no: 1, school_id: 3, session_id: 'sess-1' });
+    expect(getCourses).toHaveBeenCalledWith({ school_id: 3 });
     type(page, [
       ['first_name', 'Mona'],
       ['username', 'mona'],

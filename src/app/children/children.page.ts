@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { tappedBackdrop } from '../components/tapped-backdrop';
 import { isWebAddress } from '../platform/browser';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -33,7 +32,6 @@ export class ChildrenPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly auth = inject(AuthService);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   /** A tab is a root: no way back from it. */
   protected readonly onTab = inject(ActivatedRoute).snapshot.data['tab'] === true;
@@ -62,12 +60,8 @@ export class ChildrenPage implements OnInit {
 
   /** The stored list at once, then the web service's, which replaces it in the stored session too. */
   async enter(): Promise<void> {
-    const session = this.kit.session();
-    if (!session) {
-      this.auth.flushLocalStorage();
-      void this.nav.navigateRoot('login').catch(() => false);
-      return;
-    }
+    const session = this.kit.sessionOrSignIn();
+    if (!session) return;
     this.children.set(storedChildren(session.details.child));
     const asker = session.details.user_no;
     let result: Awaited<ReturnType<DataService['getChildrens']>>;
@@ -96,8 +90,8 @@ export class ChildrenPage implements OnInit {
   }
 
   protected openStudentDetail(child: ChildRecord): void {
-    void this.nav
-      .navigateForward('student-detail', {
+    void this.kit
+      .forward('student-detail', {
         state: {
           student_id: child.sid,
           course_id: '',

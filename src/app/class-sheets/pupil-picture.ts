@@ -3,6 +3,7 @@ import { Camera, PictureSource } from '../platform/camera';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END, SessionEnd } from '../screen-kit/session-end';
+import { sessionFields } from '../service/data/session-fields';
 
 const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
@@ -52,8 +53,7 @@ export class PupilPicture {
     const result = await this.kit.run(
       () =>
         this.dataService.updateUserImage({
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           imageData: PNG_DATA_PREFIX + picture,
           sid,
         }),

@@ -2,6 +2,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { HolidaysReply } from '../service/data/attendance-records';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
+import { schoolFields } from '../components/class-cards/school-fields';
 
 /** The stored session a sheet opens with; without one the session ends and sign-in opens, without a word. */
 export function openingSession(
@@ -21,11 +22,8 @@ export function askHolidays(
   session: SessionRecord,
   take: (reply: HolidaysReply | false) => void,
 ): void {
-  const { user_no, school_id } = session.details;
-  dataService
-    .getHolidays({ user_no, school_id, session_id: session.session_id })
-    .then(take, (text: unknown) => {
-      dataService.hideLoading();
-      kit.alert(String(text));
-    });
+  dataService.getHolidays(schoolFields(session)).then(take, (text: unknown) => {
+    dataService.hideLoading();
+    kit.alert(String(text));
+  });
 }

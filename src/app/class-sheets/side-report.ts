@@ -9,6 +9,7 @@ import { isPrintableReport, openableAddress } from '../service/data/report-addre
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { deviceOnline } from '../platform/device-online';
 import { offerReportChoice, ReportType } from './report-choice';
+import { sessionFields } from '../service/data/session-fields';
 
 /** The class and day a sheet's report is asked for; each sheet provides its own. */
 export abstract class ReportDay {
@@ -46,8 +47,7 @@ export class MarksReport {
       () =>
         this.dataService.getMarksReport({
           date: this.dataService.getFormatedDate(this.sheet.day()),
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           course_id: course.cid,
           school_id: session.details.school_id,
           report_type: type,

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { ClassListState } from './class-list-state';
 import { ClassLoading } from './class-loading';
 import { isBlank } from '../screen-kit/blank-text';
+import { sessionFields } from '../service/data/session-fields';
 
 interface EditedTexts {
   courseName?: string;
@@ -18,7 +18,6 @@ interface EditedTexts {
 export class ClassEditing {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly state = inject(ClassListState);
   private readonly loading = inject(ClassLoading);
@@ -64,8 +63,7 @@ export class ClassEditing {
       () =>
         this.dataService.updateCourseDesc({
           cid: course.cid,
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           course: { name, desc },
         }),
       { loader: false },
@@ -100,7 +98,7 @@ export class ClassEditing {
     void hide();
     if (result.session) {
       this.kit.toast(String(result.data ?? ''));
-      void this.nav.navigateRoot('tabs/classlist').catch(() => false);
+      void this.kit.root('tabs/classlist').catch(() => false);
     } else {
       this.kit.toast(result.message);
     }

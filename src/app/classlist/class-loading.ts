@@ -25,10 +25,9 @@ export class ClassLoading {
 
   fullLoad(withLoader: boolean): void {
     this.state.editMode.set(false);
-    const session = this.kit.session();
+    const session = this.kit.sessionOrSignIn();
     if (!session) {
       this.dataService.hideLoading();
-      this.kit.endSession('', SESSION_END.flushLogin);
       return;
     }
     this.state.userDetails = session;

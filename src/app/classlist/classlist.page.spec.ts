@@ -384,7 +384,7 @@ describe('ClasslistPage', () => {
       expect(data.deleteClass).toHaveBeenCalledWith({ class_id: 12, school_id: 3, user_no: 7 });
       expect(data.getCourses).toHaveBeenCalledTimes(2);
       expect(data.showToast).toHaveBeenCalledWith('Deleted');
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/classlist');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/classlist', undefined);
       expect(auth.flushLocalStorage).not.toHaveBeenCalled();
     });
 

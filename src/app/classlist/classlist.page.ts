@@ -10,7 +10,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent, ReorderEndCustomEvent, SegmentCustomEvent } from '@ionic/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   addCircle,
@@ -21,11 +20,9 @@ import {
   search,
   swapVertical,
 } from 'ionicons/icons';
-import { filter } from 'rxjs';
 import { periodColour } from '../components/class-cards/class-palette';
 import { CreateClassPage } from '../create-class/create-class.page';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { ClassEditing } from './class-editing';
@@ -57,8 +54,6 @@ export const CLASSLIST_PROVIDERS = [
 export class ClasslistPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly auth = inject(AuthService);
-  private readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -99,13 +94,7 @@ export class ClasslistPage implements OnInit {
   }
 
   private listenForReloads(): void {
-    this.auth.event
-      .pipe(
-        filter((e) => 'changeUser' in e),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.loading.fullLoad(true));
-    // Texts are read at each use, so a reload in the new language is all it takes.
+    this.kit.onAccountChange('tabs/classlist', () => this.loading.fullLoad(true));
     this.dataService.language
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.loading.fullLoad(false));
@@ -121,11 +110,11 @@ export class ClasslistPage implements OnInit {
       void this.editing.editClass(course);
       return;
     }
-    void this.nav.navigateForward('list-student', { state: { course } });
+    void this.kit.forward('list-student', { state: { course } });
   }
 
   protected openSeminar(position: number): void {
-    void this.nav.navigateForward('seminar-list', { state: { seminar: position + 1 } });
+    void this.kit.forward('seminar-list', { state: { seminar: position + 1 } });
   }
 
   protected async presentActionSheet(): Promise<void> {
@@ -168,7 +157,7 @@ export class ClasslistPage implements OnInit {
   }
 
   private openSearchPage(): void {
-    void this.nav.navigateForward('search-student', {
+    void this.kit.forward('search-student', {
       state: { userDetails: this.state.userDetails?.details },
     });
   }

@@ -167,8 +167,6 @@ describe('ConnectChatPage', () => {
     ]);
     await page['send'].run();
     expect(data.sendParentConnectChatMsg).toHaveBeenLastCalledWith({
-      session_id: 'sess-1',
-      user_no: 6,
       user_type: '4',
       chat_msg: {
         connect_id: 3,

@@ -23,7 +23,6 @@ import { isBlank } from '../screen-kit/blank-text';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { isRecord } from '../screen-kit/nav-state';
 import { SESSION_END } from '../screen-kit/session-end';
-import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ChatMessageFields, ConnectMessage } from '../service/data/connect-records';
@@ -64,7 +63,6 @@ interface DrawnBubble {
 export class ConnectChatPage implements OnInit, OnDestroy {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly auth = inject(AuthService);
   private readonly camera = inject(Camera);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly appState = inject(AppState);
@@ -150,10 +148,7 @@ export class ConnectChatPage implements OnInit, OnDestroy {
   }
 
   private listenForEnds(): void {
-    const events = this.auth.event.subscribe((event) => {
-      if (event.loggedin === false || event.changeUser === true) this.stopForGood();
-    });
-    this.unsubscribe.push(() => events.unsubscribe());
+    this.kit.onSessionChange(() => this.stopForGood());
     this.unsubscribe.push(
       this.appState.onChange((active) => {
         this.inFront = active;
@@ -190,10 +185,8 @@ export class ConnectChatPage implements OnInit, OnDestroy {
     this.asking = true;
     const details = session.details;
     const request = {
-      user_no: details.user_no,
       school_id: details.school_id,
       user_type: details.user_type,
-      session_id: session.session_id,
       chat_id: ticket.id,
       last_msg_id: this.thread.lastId,
     };
@@ -231,8 +224,6 @@ export class ConnectChatPage implements OnInit, OnDestroy {
     this.preview.set(false);
     const details = session.details;
     const request = {
-      session_id: session.session_id,
-      user_no: details.user_no,
       user_type: details.user_type,
       chat_msg: chatFields(ticket, session, text, picture),
     };

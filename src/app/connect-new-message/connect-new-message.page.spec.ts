@@ -74,9 +74,7 @@ describe('ConnectNewMessagePage', () => {
     }
     await page['send'].run();
     expect(data.createParentConnectChat).toHaveBeenCalledWith({
-      user_no: 6,
       school_id: 1,
-      session_id: 'sess-1',
       message: {
         title: 'x'.repeat(35),
         message: 'y'.repeat(140),

@@ -67,12 +67,7 @@ export class ConnectNewMessagePage {
     }
     const session = this.kit.session();
     if (!session) return;
-    const request = {
-      user_no: session.details.user_no,
-      school_id: session.details.school_id,
-      session_id: session.session_id,
-      message,
-    };
+    const request = { school_id: session.details.school_id, message };
     const result = await this.kit.run(() => this.data.createParentConnectChat(request), {
       session: SESSION_END.flushAlertLogin,
     });

@@ -7,13 +7,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/nav-controller';
-import { filter } from 'rxjs';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { schoolFields } from '../components/class-cards/school-fields';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { SESSION_END } from '../screen-kit/session-end';
-import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
@@ -33,8 +29,6 @@ const LOADER_MS = 0;
 export class DelaylistPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly auth = inject(AuthService);
-  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   private userDetails: SessionRecord | null = null;
@@ -49,12 +43,7 @@ export class DelaylistPage implements OnInit {
   }
 
   private listenForReloads(): void {
-    this.auth.event
-      .pipe(
-        filter((e) => 'changeUser' in e),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void this.load(false));
+    this.kit.onAccountChange('tabs/delaylist', () => void this.load(false));
     this.dataService.language
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.load(false));
@@ -62,11 +51,8 @@ export class DelaylistPage implements OnInit {
 
   /** Unlike the class list, an ended session and a failure are said. */
   protected async load(withLoader: boolean): Promise<void> {
-    const session = this.kit.session();
-    if (!session) {
-      this.kit.endSession('', SESSION_END.flushLogin);
-      return;
-    }
+    const session = this.kit.sessionOrSignIn();
+    if (!session) return;
     this.userDetails = session;
     this.userType.set(String(session.details.user_type));
     const result = await this.kit.run(() => this.dataService.getCourses(schoolFields(session)), {
@@ -79,6 +65,6 @@ export class DelaylistPage implements OnInit {
   }
 
   protected openClassStudents(course: ClassRecord): void {
-    void this.nav.navigateForward('students', { state: { course } });
+    void this.kit.forward('students', { state: { course } });
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { schoolFields } from '../components/class-cards/school-fields';
 import { isRecord } from '../screen-kit/nav-state';
 import { isBlank } from '../screen-kit/blank-text';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -8,6 +9,7 @@ import { DataService } from '../service/data/data.service';
 import { StudentDetail } from '../service/data/pupil-records';
 import { SchoolPupilRow } from '../service/data/school-pupil-records';
 import { ClassPupil, StudentProfileChoice } from '../service/data/student-class-choice';
+import { sessionFields } from '../service/data/session-fields';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isRow = (value: unknown): value is SchoolPupilRow =>
@@ -63,8 +65,7 @@ export class EditStudentProfilePage {
     const session = this.kit.session();
     if (!session) return;
     const request = {
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       cid,
       date,
       sid: row.sid,
@@ -84,9 +85,7 @@ export class EditStudentProfilePage {
     const session = this.kit.session();
     if (!session) return;
     const request = {
-      user_no: session.details.user_no,
-      school_id: session.details.school_id,
-      session_id: session.session_id,
+      ...schoolFields(session),
     };
     const result = await this.kit.run(() => this.dataService.getCourses(request), {
       failure: 'alert',
@@ -117,9 +116,7 @@ export class EditStudentProfilePage {
         student_name: choice.studentName,
         student_id: choice.studentNumber,
         class_id: choice.studentSemester,
-        user_no: session.details.user_no,
-        school_id: session.details.school_id,
-        session_id: session.session_id,
+        ...schoolFields(session),
       },
       () => this.backToList(),
     );
@@ -143,9 +140,7 @@ export class EditStudentProfilePage {
       {
         sid: record.sid,
         cid: record.cid,
-        user_no: session.details.user_no,
-        school_id: session.details.school_id,
-        session_id: session.session_id,
+        ...schoolFields(session),
       },
       () => this.backToList(),
     );

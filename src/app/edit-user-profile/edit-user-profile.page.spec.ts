@@ -82,9 +82,7 @@ describe('EditUserProfilePage', () => {
     expect(bed.navigations).toEqual([]);
     expect(data.deleteUser).toHaveBeenCalledWith({
       users_user_no: 5,
-      user_no: 1,
       school_id: 1,
-      session_id: 'sess-1',
     });
 
     answer = async () => ({ session: true, data: 'Deleted' });

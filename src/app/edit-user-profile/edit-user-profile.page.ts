@@ -109,9 +109,7 @@ export class EditUserProfilePage implements OnInit {
     if (!session) return;
     const request = {
       users_user_no: this.row.user_no,
-      user_no: session.details.user_no,
       school_id: session.details.school_id,
-      session_id: session.session_id,
     };
     await this.sendAfterWait(() => this.data.deleteUser(request));
   }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -30,7 +29,6 @@ const anyState = (value: unknown): value is unknown => value !== undefined;
 export class FollowUpStudentPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly noRecord = signal('');
@@ -70,10 +68,10 @@ export class FollowUpStudentPage {
   }
 
   protected openSheet(course: ClassRecord): void {
-    void this.nav.navigateForward('followup-student-list', { state: { course } });
+    void this.kit.forward('followup-student-list', { state: { course } });
   }
 
   protected chooseClasses(): void {
-    void this.nav.navigateForward('add-class');
+    void this.kit.forward('add-class');
   }
 }

@@ -9,6 +9,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { FollowupField } from '../service/data/followup-records';
 import { absentTick, fieldProblem, isSet, newField } from './field-checks';
+import { sessionFields } from '../service/data/session-fields';
 
 type EditedKey = 'field_name' | 'field_max_marks' | 'marks_on_present';
 
@@ -48,8 +49,7 @@ export class FollowupAddFieldsPage implements OnInit {
     const result = await this.kit.run(
       () =>
         this.dataService.getFollowupFields({
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           course_id: this.courseId as number | string,
           school_id: session.details.school_id,
         }),
@@ -90,8 +90,7 @@ export class FollowupAddFieldsPage implements OnInit {
     const result = await this.kit.run(
       () =>
         this.dataService.deleteFollowupFields({
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           id: field.id as number | string,
         }),
       { loader: false, failure: 'toast', offline: 'toast', session: 'refusal' },
@@ -129,8 +128,7 @@ export class FollowupAddFieldsPage implements OnInit {
       ownReading(() =>
         this.dataService.saveFollowupFields({
           field: list,
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           course_id: this.courseId as number | string,
           school_id: session.details.school_id,
         }),

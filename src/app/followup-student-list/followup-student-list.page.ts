@@ -40,6 +40,8 @@ import { ClassRecord, isClassRecord } from '../service/database/class-record';
 import { AfterDraw } from '../class-sheets/after-draw';
 import { MarksDay } from './marks-day';
 import { entriesFromReply, readMark, recordMark } from './marks-entries';
+import { sessionFields } from '../service/data/session-fields';
+import { schoolFields } from '../components/class-cards/school-fields';
 
 /** A typed mark is taken this long after the last keystroke. */
 const TYPING_MS = 500;
@@ -181,8 +183,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     const session = openingSession(this.dataService, this.kit);
     if (!session) return;
     this.userType.set(String(session.details.user_type));
-    const { user_no, school_id } = session.details;
-    this.dataService.getHolidays({ user_no, school_id, session_id: session.session_id }).then(
+    this.dataService.getHolidays(schoolFields(session)).then(
       (reply) => {
         if (reply === false) return;
         this.calendar.takeHolidays(reply);
@@ -201,8 +202,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     if (!session || !course) return null;
     return {
       date: this.dataService.getFormatedDate(day),
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       course_id: course.cid,
       school_id: session.details.school_id,
     };

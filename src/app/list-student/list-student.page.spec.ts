@@ -390,7 +390,7 @@ describe('ListStudentPage', () => {
       expect(record.removal_sheet).toEqual({ '2-15': { sid: 15, sem: 2 } });
       expect(record).toMatchObject({ user_no: 1, session_id: 'sess-1', cid: 3, school_id: 1 });
       expect(toasts()).toContain('Saved');
-      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('tabs', undefined);
     });
 
     it('an administrator taking a cleared mark back drops its removal', async () => {

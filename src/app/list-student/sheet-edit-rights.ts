@@ -6,6 +6,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { moderatorMayEdit, teacherDecision, TeacherRightReply } from './edit-rights';
 import { SheetState } from './sheet-state';
+import { sessionFields } from '../service/data/session-fields';
 
 const COUNTDOWN_MS = 1000;
 
@@ -63,7 +64,7 @@ export class SheetEditRights {
     if (!session) return null;
     let reply: ServiceReply | false;
     try {
-      reply = await ask({ user_no: session.details.user_no, session_id: session.session_id });
+      reply = await ask(sessionFields(session));
     } catch (text) {
       this.kit.alert(String(text));
       return null;

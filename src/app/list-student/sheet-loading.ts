@@ -1,5 +1,4 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../platform/local-store';
 import { NO_TEXT } from '../pipes/shown-text.pipe';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
@@ -18,6 +17,7 @@ import { askHolidays, openingSession } from '../class-sheets/sheet-opening';
 import { SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
 import { SheetState } from './sheet-state';
 import { isClassRecord } from '../service/database/class-record';
+import { sessionFields } from '../service/data/session-fields';
 
 /** Rows drawn with the reply (the top of the screen, measured as the fastest to usable); the others follow once those are on screen. */
 const FIRST_ROWS = 4;
@@ -33,7 +33,6 @@ export class SheetLoading {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly local = inject(LocalStore);
-  private readonly nav = inject(NavController);
   private readonly state = inject(SheetState);
   private readonly rights = inject(SheetEditRights);
   private readonly afterDraw = inject(AfterDraw);
@@ -68,7 +67,7 @@ export class SheetLoading {
     if (!state.navData) {
       // Opened without a class (an address typed or kept): nothing to show.
       state.show_loading.set(false);
-      void this.nav.navigateRoot('tabs').catch(() => false);
+      void this.kit.root('tabs').catch(() => false);
       return;
     }
     state.userDetails = session;
@@ -96,8 +95,7 @@ export class SheetLoading {
     const asked = state.dateSelected();
     const request = {
       date: this.dataService.getFormatedDate(asked),
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       course_id: course.cid,
       school_id: session.details.school_id,
     };

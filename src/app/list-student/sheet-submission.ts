@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AttendanceSyncService } from '../service/attendance-sync/attendance-sync.service';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -8,13 +7,13 @@ import { buildSubmission, submissionRefusal } from './attendance-submission';
 import { SheetLoading } from './sheet-loading';
 import { SheetState } from './sheet-state';
 import { showSubmission } from '../class-sheets/submission-outcome';
+import { sessionFields } from '../service/data/session-fields';
 
 /** The submit control: the marks and removals sent, or queued on a device without network. */
 @Injectable()
 export class SheetSubmission {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly offlineQueue = inject(AttendanceSyncService);
   private readonly state = inject(SheetState);
   private readonly loading = inject(SheetLoading);
@@ -38,8 +37,7 @@ export class SheetSubmission {
     }
     const hide = this.kit.showLoader();
     const record = buildSubmission(state.draft, {
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       school_id: session.details.school_id,
       cid: course.cid,
       date: this.dataService.getFormatedDate(state.dateSelected()),
@@ -49,7 +47,7 @@ export class SheetSubmission {
     showSubmission(outcome, this.kit, (message) => {
       this.kit.toast(message);
       this.loading.getStudents();
-      void this.nav.navigateRoot('tabs').catch(() => false);
+      void this.kit.root('tabs').catch(() => false);
     });
   }
 }

@@ -6,6 +6,7 @@ import { ownReading } from '../screen-kit/own-reply';
 import { PictureOverlay } from './side-picture';
 import { SheetLoading } from './sheet-loading';
 import { SheetState } from './sheet-state';
+import { schoolFields } from '../components/class-cards/school-fields';
 
 /** Renaming a pupil, moving him to another class or out of this one, through the class popover. */
 @Injectable()
@@ -19,11 +20,7 @@ export class PupilClassChange {
   async editStudentClass(event: Event, pupil: StudentRecord): Promise<void> {
     const session = this.state.userDetails;
     if (!session) return;
-    const user = {
-      user_no: session.details.user_no,
-      school_id: session.details.school_id,
-      session_id: session.session_id,
-    };
+    const user = schoolFields(session);
     const reply = await this.kit.run(ownReading(() => this.dataService.getCourses(user)));
     const result = reply?.data;
     // An ended session stops the change without a word.

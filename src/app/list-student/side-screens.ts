@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SheetState } from './sheet-state';
@@ -9,7 +8,6 @@ import { SheetState } from './sheet-state';
 export class SideScreens {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly state = inject(SheetState);
 
   openStudentDetail(sid: number): void {
@@ -19,8 +17,8 @@ export class SideScreens {
       this.kit.toastKey('complete_att_submission');
       return;
     }
-    void this.nav
-      .navigateForward('student-detail', {
+    void this.kit
+      .forward('student-detail', {
         state: { student_id: sid, course_id: course.cid, dateSelected: this.day() },
       })
       .catch(() => false);
@@ -30,8 +28,8 @@ export class SideScreens {
   viewNote(): void {
     const course = this.state.course();
     if (!course) return;
-    void this.nav
-      .navigateForward('view-notes', {
+    void this.kit
+      .forward('view-notes', {
         state: {
           course,
           course_id: course.cid,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
@@ -26,7 +25,6 @@ const isTrue = (value: unknown): value is true => value === true;
 export class ManageStudentPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly placeholders = PLACEHOLDERS;
   protected readonly pages = new PupilPages(this.kit, this.dataService);
@@ -86,7 +84,7 @@ export class ManageStudentPage implements OnInit {
   }
 
   protected openStudentDetails(student: SchoolPupilRow): void {
-    void this.nav.navigateForward('edit-student-profile', {
+    void this.kit.forward('edit-student-profile', {
       state: {
         student,
         course_id: '',

@@ -168,11 +168,7 @@ describe('NewsPage', () => {
     const page = build();
     await settle();
     await page['changeLike'](page['rows']()[0]);
-    expect(feed.likeNewsPost).toHaveBeenCalledWith({
-      session_id: 'sess-1',
-      news_id: 1,
-      user_no: 3,
-    });
+    expect(feed.likeNewsPost).toHaveBeenCalledWith({ news_id: 1 });
     expect(page['rows']().map((r) => [r.liked, r.likes])).toEqual([
       [true, 8],
       [false, 0],

@@ -165,11 +165,7 @@ export class NewsPage implements OnInit, OnDestroy {
       this.kit.toast(this.kit.text('news.login_first'));
       return;
     }
-    const record = {
-      session_id: session.session_id,
-      news_id: row.item.id,
-      user_no: session.details.user_no,
-    };
+    const record = { news_id: row.item.id };
     const withdraw = row.liked;
     const done = await this.kit.run(
       () => (withdraw ? this.data.dislikeNewsPost(record) : this.data.likeNewsPost(record)),

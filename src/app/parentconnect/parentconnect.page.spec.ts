@@ -91,9 +91,7 @@ describe('ParentconnectPage', () => {
   it('loads on entering; an empty list shows the empty text, a failure changes nothing', async () => {
     const page = await build('4');
     expect(data.getConnectChatList).toHaveBeenCalledWith({
-      user_no: 2,
       school_id: 1,
-      session_id: 'sess-1',
       user_type: '4',
     });
     expect(page['cards']().map((c) => [c.ticket.id, c.open])).toEqual([
@@ -132,9 +130,7 @@ describe('ParentconnectPage', () => {
     trail.taps = ['yes', 'yes', 'yes'];
     await page['padlock'].run(open);
     expect(data.closeParentConnectChat).toHaveBeenCalledWith({
-      user_no: 2,
       chat_list_id: 1,
-      session_id: 'sess-1',
     });
     await page['padlock'].run(closed);
     expect(page['chats']().map((t) => t.ticket_status)).toEqual(['1', '0']);

@@ -92,12 +92,7 @@ export class ParentconnectPage implements OnInit {
     if (!session) return;
     const details = session.details;
     this.userType.set(String(details.user_type));
-    const request = {
-      user_no: details.user_no,
-      school_id: details.school_id,
-      session_id: session.session_id,
-      user_type: details.user_type,
-    };
+    const request = { school_id: details.school_id, user_type: details.user_type };
     const result = await this.kit.run(() => this.data.getConnectChatList(request), {
       loader: withLoader ? undefined : false,
       failure: 'none',
@@ -143,13 +138,8 @@ export class ParentconnectPage implements OnInit {
       cancelFirst: true,
     });
     if (!asked) return;
-    const session = this.kit.session();
-    if (!session) return;
-    const request = {
-      user_no: session.details.user_no,
-      chat_list_id: card.ticket.id,
-      session_id: session.session_id,
-    };
+    if (!this.kit.session()) return;
+    const request = { chat_list_id: card.ticket.id };
     const result = await this.kit.run(
       () =>
         close

@@ -75,9 +75,7 @@ describe('RequestedParentPage', () => {
     expect(bed.asked).toEqual(['delete_parent']);
     expect(data.deleteParent).toHaveBeenCalledWith({
       parent_user_no: 6,
-      user_no: 1,
       school_id: 1,
-      session_id: 'sess-1',
     });
     expect(bed.toasts).toEqual([text]);
     expect(data.getAllParents).toHaveBeenCalledTimes(1);

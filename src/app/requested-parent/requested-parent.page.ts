@@ -199,15 +199,12 @@ export class RequestedParentPage {
     void this.getAllParents();
   }
 
-  /** The web service takes the administrator's session fields between the parent and the school. */
   private async sendDeleteParent(card: ParentCard): Promise<ClientResult<string>> {
     const session = this.kit.session();
     if (!session) return { session: false, message: '' };
     return this.data.deleteParent({
       parent_user_no: card.row.user_no,
-      user_no: session.details.user_no,
       school_id: session.details.school_id,
-      session_id: session.session_id,
     });
   }
 

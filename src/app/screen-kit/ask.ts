@@ -3,7 +3,8 @@ import type { PictureSource } from '../platform/camera';
 
 /** A yes-or-no question; every text is a key of `alertmessages`. */
 export interface ConfirmOptions {
-  header: string;
+  /** No header when not given (a question that is all message). */
+  header?: string;
   message?: string;
   /** The button that agrees (`delete`, `yes`, `alert_btn_submit_text` ...). */
   ok: string;
@@ -13,6 +14,8 @@ export interface ConfirmOptions {
   cancelFirst?: boolean;
   /** `'ios'` for the iOS-style alert some screens ask with. */
   mode?: 'ios' | 'md';
+  /** False keeps the question open on a tap beside it: only a button answers. */
+  backdropDismiss?: boolean;
 }
 
 export interface PictureSourceOptions {
@@ -33,9 +36,10 @@ export async function askConfirm(
   const ok = { text: text(options.ok), role: 'confirm' };
   const cancel = { text: text(options.cancel ?? 'alert_btn_cancel_text'), role: 'cancel' };
   const alert = await alerts.create({
-    header: text(options.header),
+    ...(options.header ? { header: text(options.header) } : {}),
     ...(options.message ? { message: text(options.message) } : {}),
     ...(options.mode ? { mode: options.mode } : {}),
+    ...(options.backdropDismiss === false ? { backdropDismiss: false } : {}),
     buttons: options.cancelFirst ? [cancel, ok] : [ok, cancel],
   });
   await alert.present();

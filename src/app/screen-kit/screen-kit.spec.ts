@@ -14,7 +14,7 @@ import {
   userOpens,
 } from '../testing/kit-doubles';
 import { sessionOf } from '../testing/fixtures';
-import { ConfirmOptions } from './ask';
+import { askConfirm, ConfirmOptions } from './ask';
 import { isBlank } from './blank-text';
 import { isRecord } from './nav-state';
 import { overlaysDouble } from '../testing/alert-double';
@@ -285,6 +285,30 @@ describe('ScreenKit: sending, navigation and questions', () => {
     record.taps = taps;
     expect(await kit.confirm({ header: 'delete_note', ok: 'delete', ...options })).toBe(agreed);
     expect(record.asked).toEqual(['delete_note']);
+  });
+
+  it.each<[string, Partial<ConfirmOptions>, Record<string, unknown>]>([
+    ['a header, closed by a tap beside it', {}, { header: 'delete_note' }],
+    [
+      'no header, answered only by a button',
+      { header: undefined, message: 'want_to_delete', backdropDismiss: false },
+      { message: 'want_to_delete', backdropDismiss: false },
+    ],
+  ])('confirm asks with %s', async (_name, options, shown) => {
+    let asked: Record<string, unknown> = {};
+    const alerts = {
+      create: async (o: Record<string, unknown>) => {
+        asked = o;
+        return { present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) };
+      },
+    } as unknown as Parameters<typeof askConfirm>[0];
+    const agreed = await askConfirm(alerts, (k) => k, {
+      header: 'delete_note',
+      ok: 'delete',
+      ...options,
+    });
+    const { buttons, ...rest } = asked;
+    expect([agreed, rest, (buttons as unknown[]).length]).toEqual([true, shown, 2]);
   });
 
   it('a confirm or a prompt of a screen the user has left asks nothing', async () => {

@@ -363,6 +363,14 @@ export class ScreenKit implements OnDestroy {
     this.subscriptions.add(subscription);
   }
 
+  /** Runs `task` on each sign-out or account switch while the screen lives: work of one user stops. */
+  onSessionChange(task: () => void): void {
+    const subscription = this.auth.event.subscribe((e) => {
+      if (e.loggedin === false || e.changeUser === true) task();
+    });
+    this.subscriptions.add(subscription);
+  }
+
   // Timers
 
   /** A one-shot timer that ends with the screen. */

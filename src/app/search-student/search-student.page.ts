@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { MORE_PUPILS_DELAY_MS, PupilPages, typedText } from '../components/pupil-rows/pupil-pages';
 import { isRecord } from '../screen-kit/nav-state';
@@ -18,7 +17,6 @@ import { SchoolPupilRow } from '../service/data/school-pupil-records';
 export class SearchStudentPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly pages = new PupilPages(this.kit, this.dataService);
   private userDetails: Record<string, unknown> | null = null;
@@ -52,7 +50,7 @@ export class SearchStudentPage {
   }
 
   protected openStudent(student: SchoolPupilRow): void {
-    void this.nav.navigateForward('student-detail', {
+    void this.kit.forward('student-detail', {
       state: {
         student_id: student.sid,
         course_id: student.cid,

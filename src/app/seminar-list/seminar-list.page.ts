@@ -19,6 +19,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { PeriodStatistics } from '../service/data/period-statistics';
+import { sessionFields } from '../service/data/session-fields';
 
 /** The lesson period of the navigation state: a whole number from 1, or its text. */
 function isPeriod(value: unknown): value is number | string {
@@ -91,8 +92,7 @@ export class SeminarListPage {
       () =>
         this.dataService.getSeminarClassList({
           date: this.dataService.getFormatedDate(this.dateSelected()),
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           seminar_no: this.navData as number,
           school_id: session.details.school_id,
         }),

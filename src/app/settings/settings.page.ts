@@ -197,8 +197,6 @@ export class SettingsPage implements OnInit {
     }
     const code = this.selectedCountyCode();
     const save: SettingsSave = {
-      user_no: session.details.user_no,
-      session_id: session.session_id,
       parent_register_link: form.parent_register_link,
       teacher_register_link: form.teacher_register_link,
       delay_rule: form.delay_rule,

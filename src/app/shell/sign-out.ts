@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { AuthService } from '../service/auth/auth.service';
+import { AuthService, LogoutRequest } from '../service/auth/auth.service';
 
 /**
  * The side menu's sign-out. One at a time: a second tap while one is out sends nothing.
@@ -31,10 +31,7 @@ export class SignOut {
     }
     const hide = this.kit.showLoader();
     try {
-      await this.auth.doLogout({
-        user_no: session.details.user_no,
-        session_id: session.session_id,
-      });
+      await this.auth.doLogout(this.kit.signed({}) as LogoutRequest);
     } catch {
       // Refused, or another remembered account signs in by itself.
       void hide();

@@ -29,6 +29,7 @@ import {
   summaryStars,
 } from './note-rules';
 import { PupilNav } from './pupil-nav';
+import { sessionFields } from '../service/data/session-fields';
 
 /** A listed note with what the card draws. */
 export interface ShownNote {
@@ -91,8 +92,7 @@ export class NotesSection {
     const result = await this.kit.run(
       ownReading(() =>
         this.dataService.getStudentNotes({
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           cid: this.navData.course_id,
           date: this.navData.dateSelected,
           sid,
@@ -299,12 +299,7 @@ export class NotesSection {
     const session = this.userDetails;
     if (!session) return;
     const done = await this.kit.run(
-      ownReading(() =>
-        this.dataService.deleteStudentNote(
-          { user_no: session.details.user_no, session_id: session.session_id },
-          note.id,
-        ),
-      ),
+      ownReading(() => this.dataService.deleteStudentNote(sessionFields(session), note.id)),
     );
     if (!done) return;
     this.canAddStudentNote.set(true);

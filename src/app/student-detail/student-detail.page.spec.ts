@@ -55,13 +55,14 @@ describe('StudentDetailPage', () => {
   >;
   let printer: { print: ReturnType<typeof vi.fn> };
   let browser: { openExternal: ReturnType<typeof vi.fn> };
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let nav: { back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
 
   async function build(
     userType = '3',
     state: unknown = { student_id: 7, course_id: 2, dateSelected: '2026-12-28' },
+    signedIn = true,
   ): Promise<StudentDetailPage> {
-    trail = newTrail(sessionOf(userType as '3', { user_no: 5 }));
+    trail = newTrail(signedIn ? sessionOf(userType as '3', { user_no: 5 }) : null);
     TestBed.configureTestingModule({
       providers: [
         ...kitProviders(trail, data, state),
@@ -94,7 +95,7 @@ describe('StudentDetailPage', () => {
     };
     printer = { print: vi.fn(async () => undefined) };
     browser = { openExternal: vi.fn(async () => true) };
-    nav = { back: vi.fn() };
+    nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   });
 
   it('online: asks for the pupil of the navigation state, caches and shows him with his absences', async () => {
@@ -108,6 +109,12 @@ describe('StudentDetailPage', () => {
     });
     expect(cache.checkStudent).toHaveBeenCalledWith(PUPIL);
     expect(page['category']()).toBe('absence');
+  });
+
+  it('online without a stored session: the stored data go, sign-in opens, nothing is asked', async () => {
+    await build('3', undefined, false);
+    expect([trail.flushes, nav.navigateRoot.mock.calls[0]?.[0]]).toEqual([1, 'login']);
+    expect(data.getStudentDetails).not.toHaveBeenCalled();
   });
 
   it('without can_view_absent the notes are the only list; without absences the empty label', async () => {

@@ -30,7 +30,6 @@ import { isBlank } from '../screen-kit/blank-text';
 import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
-import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { looseFlag } from '../service/data/reply-flags';
@@ -41,6 +40,7 @@ import { NotesSection } from './notes-section';
 import { isNavId, isText, PupilNav } from './pupil-nav';
 import { ReportType } from '../class-sheets/report-choice';
 import { PupilReport } from './pupil-report';
+import { sessionFields } from '../service/data/session-fields';
 
 export type Category = 'absence' | 'notes' | '';
 
@@ -72,7 +72,6 @@ export const STUDENT_DETAIL_PARTS: Provider[] = [
 export class StudentDetailPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly auth = inject(AuthService);
   private readonly studentData = inject(StudentDataService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -140,12 +139,9 @@ export class StudentDetailPage {
 
   /** The online load: notes and pupil asked for at once. */
   async checkProfile(): Promise<void> {
-    const session = this.kit.session();
+    const session = this.kit.sessionOrSignIn();
     const sid = this.navData.student_id;
-    if (!session) {
-      this.auth.flushLocalStorage();
-      return;
-    }
+    if (!session) return;
     this.takeSession(session);
     if (sid === null) {
       // Opened by a link or a typed address: no pupil to show.
@@ -157,8 +153,7 @@ export class StudentDetailPage {
     const result = await this.kit.run(
       () =>
         this.dataService.getStudentDetails({
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           cid: this.navData.course_id,
           date: this.navData.dateSelected,
           sid,
@@ -265,8 +260,7 @@ export class StudentDetailPage {
           cid: this.navData.course_id,
           date: entry.date,
           note,
-          user_no: user.details.user_no,
-          session_id: user.session_id,
+          ...sessionFields(user),
         }),
       { session: SESSION_END.flushAlertStay },
     );
@@ -292,11 +286,7 @@ export class StudentDetailPage {
     const user = this.userDetails();
     if (!user) return;
     const result = await this.kit.run(
-      () =>
-        this.dataService.deleteAbsenceNote(
-          { user_no: user.details.user_no, session_id: user.session_id },
-          note.ID,
-        ),
+      () => this.dataService.deleteAbsenceNote(sessionFields(user), note.ID),
       { session: SESSION_END.flushAlertStay },
     );
     if (!result) return;

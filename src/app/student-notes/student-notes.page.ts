@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
-import { SESSION_END } from '../screen-kit/session-end';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { ClassNote } from '../service/data/class-note';
 import { DataService } from '../service/data/data.service';
@@ -26,7 +24,6 @@ interface Refresher {
 export class StudentNotesPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   private details: Record<string, unknown> = {};
   protected readonly notes = signal<ClassNote[] | null>(null);
@@ -49,10 +46,9 @@ export class StudentNotesPage implements OnInit {
   }
 
   private enter(): void {
-    const session = this.kit.session();
+    const session = this.kit.sessionOrSignIn();
     if (!session) {
       this.dataService.hideLoading();
-      this.kit.endSession('', SESSION_END.flushLogin);
       return;
     }
     this.details = session.details as unknown as Record<string, unknown>;
@@ -84,7 +80,7 @@ export class StudentNotesPage implements OnInit {
   }
 
   protected openCalendar(): void {
-    void this.nav.navigateForward('note-calendar', {
+    void this.kit.forward('note-calendar', {
       state: { note: this.notes() ?? [], state: this.details, page: 'student-note' },
     });
   }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { schoolFields } from '../components/class-cards/school-fields';
 import { openingSession } from '../class-sheets/sheet-opening';
@@ -25,7 +24,6 @@ const REFRESH_MS = 2000;
 export class StudentReportClassesPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly noDataFound = signal('');
@@ -51,7 +49,7 @@ export class StudentReportClassesPage implements OnInit {
   }
 
   protected openStudents(course: ClassRecord): void {
-    void this.nav.navigateForward('student-report-list', { state: { course } });
+    void this.kit.forward('student-report-list', { state: { course } });
   }
 
   protected doRefresh(event: RefresherCustomEvent): void {

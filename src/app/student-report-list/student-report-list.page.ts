@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { labelBands } from '../class-sheets/behaviour-band';
 import { openingSession } from '../class-sheets/sheet-opening';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -7,6 +6,7 @@ import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord, isClassRecord } from '../service/database/class-record';
 import { StudentRecord } from '../service/database/student-record';
+import { sessionFields } from '../service/data/session-fields';
 
 /** The pupils of one class with their behaviour; a name opens his reports, a picture his card. */
 @Component({
@@ -20,7 +20,6 @@ import { StudentRecord } from '../service/database/student-record';
 export class StudentReportListPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
 
   /** The class of the navigation state. */
   readonly navData: ClassRecord | null = this.kit.navState('course', isClassRecord);
@@ -45,8 +44,7 @@ export class StudentReportListPage implements OnInit {
       () =>
         this.dataService.getClassStudentList({
           date: this.dataService.getFormatedDate(this.today),
-          user_no: session.details.user_no,
-          session_id: session.session_id,
+          ...sessionFields(session),
           course_id: course.cid,
           school_id: session.details.school_id,
         }),
@@ -59,7 +57,7 @@ export class StudentReportListPage implements OnInit {
   }
 
   protected openReports(pupil: StudentRecord): void {
-    void this.nav.navigateForward('student-report-manage', {
+    void this.kit.forward('student-report-manage', {
       state: { student_id: pupil.sid, course_id: this.navData?.cid },
     });
   }

@@ -6,6 +6,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { schoolFields } from '../components/class-cards/school-fields';
 import { addIcons } from 'ionicons';
 import { calendar, print } from 'ionicons/icons';
 import { paddedDay } from '../class-sheets/sheet-dates';
@@ -127,9 +128,7 @@ export class StudentReportManagePage implements OnInit {
     return {
       student_id: this.navData.student_id ?? '',
       course_id: this.navData.course_id ?? '',
-      user_no: session.details.user_no,
-      school_id: session.details.school_id,
-      session_id: session.session_id,
+      ...schoolFields(session),
     };
   }
 

@@ -234,7 +234,7 @@ describe('StudentsPage', () => {
       },
       1,
     );
-    expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/delaylist');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/delaylist', undefined);
     expect(data.getDelayClassStudentList).toHaveBeenCalledTimes(2);
   });
 

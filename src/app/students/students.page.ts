@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
@@ -39,6 +38,7 @@ import {
   marksLateness,
   showsLate,
 } from './lateness-rules';
+import { sessionFields } from '../service/data/session-fields';
 
 /** One pupil's card on the sheet. */
 interface LatenessRow {
@@ -83,7 +83,6 @@ function toRow(
 export class StudentsPage implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly offlineQueue = inject(AttendanceSyncService);
   private readonly picture = inject(PupilPicture);
 
@@ -174,8 +173,7 @@ export class StudentsPage implements OnInit {
     this.dataService
       .getDelayClassStudentList({
         date: this.dataService.getFormatedDate(asked),
-        user_no: session.details.user_no,
-        session_id: session.session_id,
+        ...sessionFields(session),
         course_id: course.cid,
         school_id: session.details.school_id,
       })
@@ -294,8 +292,7 @@ export class StudentsPage implements OnInit {
     }
     const hide = this.kit.showLoader();
     const record = buildLatenessSubmission(this.attendanceSheet, {
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       cid: course.cid,
       date: this.dataService.getFormatedDate(this.dateSelected()),
       school_id: session.details.school_id,
@@ -308,7 +305,7 @@ export class StudentsPage implements OnInit {
     // No word on success: the delay list shows the marks.
     showSubmission(outcome, this.kit, () => {
       this.getStudents();
-      void this.nav.navigateRoot('tabs/delaylist').catch(() => false);
+      void this.kit.root('tabs/delaylist').catch(() => false);
     });
   }
 
@@ -323,7 +320,7 @@ export class StudentsPage implements OnInit {
       this.kit.toastKey('complete_att_submission');
       return;
     }
-    void this.nav.navigateForward('student-detail', {
+    void this.kit.forward('student-detail', {
       state: {
         student_id: row.pupil.sid,
         course_id: this.navData?.cid,

@@ -6,6 +6,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { schoolFields } from '../components/class-cards/school-fields';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { SESSION_END } from '../screen-kit/session-end';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -48,9 +49,7 @@ export class TasksCalendarPage implements OnInit {
     const result = await this.kit.run(
       () =>
         this.dataService.getCourses({
-          user_no: session.details.user_no,
-          school_id: session.details.school_id,
-          session_id: session.session_id,
+          ...schoolFields(session),
         }),
       {
         loader: CLASS_LOADER_MS,

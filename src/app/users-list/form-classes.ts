@@ -13,14 +13,10 @@ export async function loadFormClasses(
 ): Promise<ClassRecord[]> {
   const session = kit.session();
   if (!session) return [];
-  const result = await kit.run(
-    () =>
-      data.getCourses({
-        user_no: session.details.user_no,
-        school_id: session.details.school_id,
-        session_id: session.session_id,
-      }),
-    { failure: 'alert', offline: 'alert', session: SESSION_END.stay },
-  );
+  const result = await kit.run(() => data.getCourses({ school_id: session.details.school_id }), {
+    failure: 'alert',
+    offline: 'alert',
+    session: SESSION_END.stay,
+  });
   return result && Array.isArray(result.data) ? result.data : [];
 }

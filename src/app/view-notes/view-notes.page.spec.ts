@@ -10,6 +10,7 @@ import { AuthService } from '../service/auth/auth.service';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
 import { RequestRecord } from '../service/data/service-reply';
+import { overlaysDouble, AlertTrail } from '../testing/alert-double';
 import { ViewNotesPage } from './view-notes.page';
 
 type Client = Pick<
@@ -31,6 +32,8 @@ describe('ViewNotesPage', () => {
   let loads: RequestRecord[];
   let loaders: number;
   let forward: unknown[][];
+  let alerts: AlertTrail;
+  let deletes: RequestRecord[];
   let answer: () => Promise<{ session: true; data: { notes_id: number }[] }>;
 
   beforeEach(() => {
@@ -38,13 +41,15 @@ describe('ViewNotesPage', () => {
     loads = [];
     loaders = 0;
     forward = [];
+    alerts = { asked: [], taps: [] };
+    deletes = [];
     answer = async () => ({ session: true, data: [{ notes_id: 1 }] });
     const client: Client = {
       getAllClassNotes: (data) => {
         loads.push(data);
         return answer();
       },
-      deleteNote: async () => undefined,
+      deleteNote: async (data) => void deletes.push(data),
       showToast: async () => undefined,
       errorALertMessage: async () => undefined,
     };
@@ -76,6 +81,7 @@ describe('ViewNotesPage', () => {
         { provide: Location, useValue: { getState: () => navigation.state } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: AlertController, useValue: {} },
+        overlaysDouble(alerts),
         {
           provide: LoaderService,
           useValue: {
@@ -121,5 +127,17 @@ describe('ViewNotesPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(page['cards']().map((c) => c.note)).toEqual([{ notes_id: 1 }]);
+  });
+
+  it('deletes a note only after Delete in the iOS question, one question at a time', async () => {
+    const note = { notes_id: 7 } as never;
+    alerts.taps = ['alert_btn_cancel_text'];
+    await page['remove'].run(note);
+    expect(deletes).toEqual([]);
+    alerts.taps = ['delete'];
+    const first = page['remove'].run(note);
+    expect(await page['remove'].run(note)).toBeUndefined();
+    await first;
+    expect([alerts.asked, deletes]).toEqual([['delete_note', 'delete_note'], [{ note_id: 7 }]]);
   });
 });

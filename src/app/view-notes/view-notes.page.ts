@@ -1,11 +1,9 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, calendar } from 'ionicons/icons';
-import { confirmNoteDeletion } from '../components/class-note-card/confirm-delete';
+import { NOTE_DELETION } from '../components/class-note-card/confirm-delete';
 import { mayDelete, NoteReader, showsKind } from '../components/class-note-card/note-rules';
 import { isRecord } from '../screen-kit/nav-state';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -26,9 +24,7 @@ type NoteClass = Record<string, unknown> & { cid?: unknown };
 export class ViewNotesPage {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
   private readonly location = inject(Location);
 
   private course: NoteClass | null = null;
@@ -99,26 +95,20 @@ export class ViewNotesPage {
     if (result) this.notes.set(result.data ?? []);
   }
 
-  protected confirmDelete(note: ClassNote): Promise<void> {
-    return confirmNoteDeletion(
-      this.alerts,
-      (key) => this.kit.alertText(key),
-      () => void this.deleteNote(note),
-    );
-  }
-
-  private async deleteNote(note: ClassNote): Promise<void> {
+  /** Asks first; one deletion at a time, so a second tap asks nothing. */
+  protected readonly remove = this.kit.action(async (note: ClassNote) => {
+    if (!(await this.kit.confirm(NOTE_DELETION))) return;
     await this.dataService.deleteNote({ note_id: note.notes_id }, () => void this.load(true));
-  }
+  });
 
   protected openComposer(): void {
-    void this.nav.navigateForward('add-notes', {
+    void this.kit.forward('add-notes', {
       state: { state: this.entryState, data: this.notes() },
     });
   }
 
   protected openCalendar(): void {
-    void this.nav.navigateForward('note-calendar', {
+    void this.kit.forward('note-calendar', {
       state: { note: this.notes(), state: this.course },
     });
   }

@@ -7,6 +7,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { WarningCard } from '../service/data/student-report-records';
+import { sessionFields } from '../service/data/session-fields';
 
 /** The background of a card that brings no colour of its own. */
 export const DEFAULT_CARD_COLOUR = '#ffb136';
@@ -51,8 +52,7 @@ export class WarningReportPage {
   private request() {
     const session = this.userDetails as SessionRecord;
     return {
-      user_no: session.details.user_no,
-      session_id: session.session_id,
+      ...sessionFields(session),
       school_id: session.details.school_id,
     };
   }

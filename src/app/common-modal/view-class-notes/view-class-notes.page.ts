@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, close, trash } from 'ionicons/icons';
-import { confirmNoteDeletion } from '../../components/class-note-card/confirm-delete';
+import { NOTE_DELETION } from '../../components/class-note-card/confirm-delete';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { AuthService } from '../../service/auth/auth.service';
 import { ClassNote } from '../../service/data/class-note';
@@ -25,7 +24,6 @@ export class ViewClassNotesPage {
   private readonly kit = inject(ScreenKit);
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
 
   readonly data = input<ModalNote[]>([]);
@@ -35,16 +33,12 @@ export class ViewClassNotesPage {
     addIcons({ add, close, trash });
   }
 
-  protected confirmDelete(note: ModalNote): Promise<void> {
-    return confirmNoteDeletion(
-      this.alerts,
-      (key) => this.kit.alertText(key),
-      () => {
-        this.auth.deleteNote({ note_id: note.notes_id });
-        void this.dismiss();
-      },
-    );
-  }
+  /** Asks first; busy while the question is open, so a second tap asks nothing. */
+  protected readonly remove = this.kit.action(async (note: ModalNote) => {
+    if (!(await this.kit.confirm(NOTE_DELETION))) return;
+    this.auth.deleteNote({ note_id: note.notes_id });
+    void this.dismiss();
+  });
 
   protected async openComposer(): Promise<void> {
     await this.dismiss();

@@ -36,6 +36,9 @@ export class ClassNoteCardComponent {
   /** Pictures that can't be loaded show the app's logo (the staff list) or nothing. */
   readonly logoFallback = input(false);
 
+  /** True while a deletion is out: the button then waits. */
+  readonly busy = input(false);
+
   readonly deleteNote = output<ClassNote>();
 
   protected readonly date = computed(() => noteDate(this.note()));

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { kitProviders, KitTrail, newTrail, useTexts } from '../../testing/kit-trail';
@@ -8,6 +7,7 @@ import { ClientResult } from '../../service/data/service-reply';
 import { inboxMessage } from '../../testing/real-client/inbox-message';
 import { InboxMessage } from '../../service/data/message-records';
 import { sessionOf } from '../../testing/fixtures';
+import { OverlaysService } from '../../service/overlays/overlays.service';
 import { MessageInboxComponent } from './message-inbox.component';
 
 const message = (ID: number, fields: Partial<InboxMessage> = {}) =>
@@ -31,12 +31,21 @@ describe('MessageInboxComponent', () => {
           downloadImage: async (url: string) => (downloads.push(url), true as const),
         }),
         {
-          provide: AlertController,
+          // The kit's question, answered by the next of `trail.taps` (none: a tap beside it).
+          provide: OverlaysService,
           useValue: {
-            create: async (options: AlertOptions) => {
-              alert = options;
-              return { present: async () => undefined };
-            },
+            alerts: async () => ({
+              create: async (options: AlertOptions) => {
+                alert = options;
+                const buttons = options.buttons as { text: string; role?: string }[];
+                const tap = trail.taps.shift();
+                const tapped = buttons.find((b) => b.text === tap);
+                return {
+                  present: async () => undefined,
+                  onDidDismiss: async () => ({ role: tapped?.role ?? 'backdrop' }),
+                };
+              },
+            }),
           },
         },
       ],
@@ -57,12 +66,6 @@ describe('MessageInboxComponent', () => {
     return inboxView;
   }
 
-  const yes = async () => {
-    const buttons = alert?.buttons as { text: string; handler?: () => void }[];
-    buttons.find((b) => b.text === 'Yes')?.handler?.();
-    await new Promise((resolve) => setTimeout(resolve));
-  };
-
   beforeEach(() => {
     trail = newTrail(sessionOf('4'));
     inbox = async () => ({ session: true, data: [message(1), message(2)] });
@@ -82,7 +85,7 @@ describe('MessageInboxComponent', () => {
     });
     const view = build();
     await view.load();
-    expect(requests).toEqual([{ user_no: 3, school_id: 1, session_id: 'sess-1' }]);
+    expect(requests).toEqual([{ school_id: 1 }]);
     expect(view['rows']().map((r) => [r.avatar, r.attachment])).toEqual([
       ['https://pics.test/k.png', 'https://pics.test/trip.png'],
       ['./assets/imgs/logo.png', ''],
@@ -142,20 +145,25 @@ describe('MessageInboxComponent', () => {
   it('deletes a message after the yes, and keeps it when the delete fails', async () => {
     const view = build();
     await view.load();
-    await view['askDelete'](view['rows']()[0]);
+    trail.taps = ['No'];
+    await view['remove'].run(view['rows']()[0]);
     expect([alert?.message, alert?.backdropDismiss, alert?.header]).toEqual([
       'Delete it?',
       false,
       undefined,
     ]);
-    await yes();
-    expect(requests[1]).toEqual({ user_no: 3, nid: 1, session_id: 'sess-1' });
+    expect([requests.length, view['rows']().length]).toEqual([1, 2]);
+    trail.taps = ['Yes'];
+    const first = view['remove'].run(view['rows']()[0]);
+    expect(await view['remove'].run(view['rows']()[0])).toBeUndefined();
+    await first;
+    expect(requests.slice(1)).toEqual([{ nid: 1 }]);
     expect(view['rows']().map((r) => r.message.ID)).toEqual([2]);
     expect(trail.said).toEqual(['toast:Deleted']);
 
     deleting = () => Promise.reject('Not yours');
-    await view['askDelete'](view['rows']()[0]);
-    await yes();
+    trail.taps = ['Yes'];
+    await view['remove'].run(view['rows']()[0]);
     expect(view['rows']().map((r) => r.message.ID)).toEqual([2]);
     expect(trail.said).toEqual(['toast:Deleted', 'alert:Not yours']);
   });

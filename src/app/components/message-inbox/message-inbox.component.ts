@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { attach, download, trash } from 'ionicons/icons';
+import { noYes } from '../../screen-kit/questions';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { SessionRecord } from '../../service/auth/session-record';
 import { DataService } from '../../service/data/data.service';
@@ -28,7 +28,6 @@ const REFRESH_MS = 2000;
 export class MessageInboxComponent implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
-  private readonly alerts = inject(AlertController);
 
   /** The staff inbox closes its loader at once and words its alerts in the language of now. */
   readonly staff = input(false);
@@ -72,12 +71,7 @@ export class MessageInboxComponent implements OnInit {
     if (!session) return;
     this.session = session;
     const result = await this.kit.run(
-      () =>
-        this.data.getNotifications({
-          user_no: session.details.user_no,
-          school_id: session.details.school_id,
-          session_id: session.session_id,
-        }),
+      () => this.data.getNotifications({ school_id: session.details.school_id }),
       { loader: withLoader ? this.loaderMs : false, failure: 'none', offline: 'none' },
     );
     if (!result) return;
@@ -91,30 +85,17 @@ export class MessageInboxComponent implements OnInit {
     void this.load(false);
   }
 
-  protected async askDelete(row: InboxRow): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.text('want_to_delete'),
-      backdropDismiss: false,
-      buttons: [
-        { text: this.text('no'), role: 'cancel' },
-        { text: this.text('yes'), handler: () => void this.deleteMessage(row) },
-      ],
-    });
-    await alert.present();
-  }
+  /** One delete at a time, after a No/Yes that only a button answers. */
+  protected readonly remove = this.kit.action(async (row: InboxRow) => {
+    const agreed = await this.kit.confirm({ ...noYes('want_to_delete'), backdropDismiss: false });
+    if (agreed) await this.deleteMessage(row);
+  });
 
   private async deleteMessage(row: InboxRow): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    const result = await this.kit.run(
-      () =>
-        this.data.deleteNotification({
-          user_no: session.details.user_no,
-          nid: row.message.ID,
-          session_id: session.session_id,
-        }),
-      { loader: this.loaderMs },
-    );
+    if (!this.session) return;
+    const result = await this.kit.run(() => this.data.deleteNotification({ nid: row.message.ID }), {
+      loader: this.loaderMs,
+    });
     if (!result) return;
     this.kit.toast(result.message ?? '');
     this.rows.update((rows) => rows.filter((r) => r.message.ID !== row.message.ID));

@@ -14,11 +14,7 @@ export async function loadClassChoices(
   if (!session) return null;
   const hide = kit.showLoader();
   try {
-    const result = await dataService.getCourses({
-      user_no: session.details.user_no,
-      school_id: session.details.school_id,
-      session_id: session.session_id,
-    });
+    const result = await dataService.getCourses({ school_id: session.details.school_id });
     hide();
     return result.session && Array.isArray(result.data) ? result.data : null;
   } catch (failure) {

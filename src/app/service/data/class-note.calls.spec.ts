@@ -107,13 +107,13 @@ describe('class-note calls', () => {
     });
 
     it.each([
-      ['offline', reply(false)],
-      ['a failed exchange', broken],
-    ])('%s: no toast, no callback', async (_name, answer) => {
+      ['offline', reply(false), 'No network'],
+      ['a failed exchange', broken, 'Unexpected'],
+    ])('%s: the note stays and the toast says why', async (_name, answer, text) => {
       const { calls, toasts } = harness(answer);
       const callback = vi.fn();
       await calls.deleteNote({ note_id: 7 }, callback);
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual([text]);
       expect(callback).not.toHaveBeenCalled();
     });
   });

@@ -71,9 +71,14 @@ export class ClassNoteCalls {
     try {
       reply = await this.core.postRequest(this.core.signed(data), 'deleteNotes');
     } catch {
+      // The note stays; the user is told, so a silent tap is never taken for a delete.
+      void this.core.showToast(this.core.mappingTexts.unexpectedError);
       return;
     }
-    if (reply === false) return;
+    if (reply === false) {
+      void this.core.showToast(this.core.mappingTexts.networkNotWorking);
+      return;
+    }
     void this.core.showToast(replyMessage(reply));
     callback(reply);
   }

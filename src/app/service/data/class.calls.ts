@@ -44,6 +44,8 @@ function hasResponse(value: unknown): boolean {
 }
 
 /** Loading, creating, renaming, deleting and ordering classes; today's figures; adding a pupil. */
+
+type CoursesRequest = Pick<SessionFields, 'school_id'> & Partial<SessionFields>;
 export class ClassCalls {
   constructor(private readonly core: DataService) {}
 
@@ -53,9 +55,11 @@ export class ClassCalls {
    * `{session: true, data: ClassRecord[], linkData?: ActiveLink}` or `{session: false, message}`;
    * rejects with `msg` of a refusal, a transport text or "Some problem exist try again later".
    */
-  getCourses(data: SessionFields): Promise<ClientResult<ClassRecord[]>> {
+  /** The stored session's fields are added in the web service's order when not given. */
+  getCourses(data: CoursesRequest): Promise<ClientResult<ClassRecord[]>> {
+    const record = this.core.signedInOrder(['user_no', 'school_id', 'session_id'], { ...data });
     return this.core.callService<ClassRecord[]>(
-      this.core.postRequest({ ...data }, this.core.endpoint('getCourses', data.school_id)),
+      this.core.postRequest(record, this.core.endpoint('getCourses', data.school_id)),
       {
         kind: 'substitute',
         read: async () => ({ session: true, data: await this.core.db.getClasses() }),

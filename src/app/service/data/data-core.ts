@@ -135,6 +135,17 @@ export class DataCore {
     return withSessionFields(record, readSession(this.local));
   }
 
+  /**
+   * `signed(record)` with its fields in `order`, for an endpoint whose session fields stand
+   * among its own; fields `order` does not name follow in their own order.
+   */
+  signedInOrder(order: readonly string[], record: RequestRecord): RequestRecord {
+    const all = this.signed(record);
+    const named = order.filter((name) => name in all);
+    const rest = Object.keys(all).filter((name) => !order.includes(name));
+    return Object.fromEntries([...named, ...rest].map((name) => [name, all[name]]));
+  }
+
   /** Kept for the rating prompt's callers: it has no effect. */
   async submitRating(_rating: number): Promise<void> {}
 

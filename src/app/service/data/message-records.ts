@@ -21,14 +21,15 @@ export function isRecipientSelection(value: unknown): value is RecipientSelectio
   );
 }
 
+/** The stored session's fields are added by the client when not given. */
 export interface InboxRequest {
-  user_no: number | string;
+  user_no?: number | string;
   school_id: number | string;
-  session_id: string;
+  session_id?: string;
 }
 
 export interface DeleteMessageRequest {
-  user_no: number | string;
+  user_no?: number | string;
   nid: number | string;
-  session_id: string;
+  session_id?: string;
 }

@@ -85,6 +85,41 @@ describe('MessageCalls', () => {
     await expect(data.getNotifications(inbox)).rejects.toBe('Some problem exist try again later');
   });
 
+  it.each<[string, () => Promise<unknown>, string, string[][]]>([
+    [
+      'the inbox',
+      () => data.getNotifications({ school_id: 1 }),
+      'getNotifications/1',
+      [
+        ['user_no', '3'],
+        ['school_id', '1'],
+        ['session_id', 'sess-1'],
+        ['lang_code', 'en'],
+      ],
+    ],
+    [
+      'a delete',
+      () => data.deleteNotification({ nid: 5 }),
+      'deleteNotifications',
+      [
+        ['user_no', '3'],
+        ['nid', '5'],
+        ['session_id', 'sess-1'],
+        ['lang_code', 'en'],
+      ],
+    ],
+  ])(
+    '%s asked without session fields carries the stored ones in place',
+    async (_n, ask, path, fields) => {
+      const out = ask();
+      await settle();
+      const req = http.expectOne(environment.serverURL + path);
+      expect(fieldsOf(req)).toEqual(fields);
+      req.flush({ session: true, success: true, list: [] });
+      await out;
+    },
+  );
+
   it('a message deleted online leaves the device table; a refused delete leaves it there', async () => {
     const request = { user_no: 3, nid: 5, session_id: 'sess-1' };
     const out = data.deleteNotification(request);

@@ -5,17 +5,16 @@ import { replyMessage } from './reply-outcome';
 import { ClientResult, ServiceReply } from './service-reply';
 import { environment } from '../../../environments/environment';
 
+const INBOX_ORDER = ['user_no', 'school_id', 'session_id'];
+const DELETE_ORDER = ['user_no', 'nid', 'session_id'];
+
 /** The school messages: the inbox and its device copy, deleting, sending, the user directory. */
 export class MessageCalls {
   constructor(private readonly core: DataService) {}
 
   /** The inbox; offline the rows kept on the device. An online list is kept, not waited for. */
   async getNotifications(request: InboxRequest): Promise<ClientResult<InboxMessage[]>> {
-    const record = {
-      user_no: request.user_no,
-      school_id: request.school_id,
-      session_id: request.session_id,
-    };
+    const record = this.core.signedInOrder(INBOX_ORDER, { ...request });
     const result = await this.core.callService<InboxMessage[]>(
       this.core.postRequest(record, this.core.endpoint('getNotifications', request.school_id)),
       {
@@ -35,7 +34,7 @@ export class MessageCalls {
 
   /** Deletes one message; the device copy loses it too, so it stays gone offline. */
   async deleteNotification(request: DeleteMessageRequest): Promise<ClientResult<never>> {
-    const record = { user_no: request.user_no, nid: request.nid, session_id: request.session_id };
+    const record = this.core.signedInOrder(DELETE_ORDER, { ...request });
     const result = await this.core.callService<never>(
       this.core.postRequest(record, 'deleteNotifications'),
       { kind: 'fail' },

@@ -85,6 +85,25 @@ describe('NewsCalls', () => {
   });
 
   const like = { session_id: 's1', news_id: 7, user_no: 3 };
+  it('a like or its withdrawal without session fields takes the stored ones around the post', async () => {
+    localStorage.setItem(
+      'userloggedin',
+      JSON.stringify({ session_id: 's1', details: { user_no: 3 } }),
+    );
+    for (const [ask, slug] of [
+      [() => data.likeNewsPost({ news_id: 7 }), 'likeNewsPost'],
+      [() => data.dislikeNewsPost({ news_id: 7 }), 'dislikeNewsPost'],
+    ] as const) {
+      const out = ask();
+      await settle();
+      const req = http.expectOne(environment.serverURL + slug);
+      expect(req.request.body).toBe('session_id=s1&news_id=7&user_no=3&lang_code=en');
+      req.flush({ session: true, success: true });
+      await out;
+    }
+    localStorage.clear();
+  });
+
   it.each([
     [{ session: true, success: true }, { session: true }],
     [

@@ -68,7 +68,11 @@ export class NewsCalls {
   /** `session` not true ends it; `success` true is done; anything else fails with `msg`. */
   private async judgeLike(record: RequestRecord, slug: string): Promise<ClientResult<never>> {
     const result = await this.core.callService<never>(
-      this.core.postRequest(record, slug),
+      // The web service reads the post between the session fields.
+      this.core.postRequest(
+        this.core.signedInOrder(['session_id', 'news_id', 'user_no'], record),
+        slug,
+      ),
       { kind: 'fail' },
       (reply) => {
         if (reply.session !== true) return { session: false, message: reply.msg ?? '' };

@@ -45,6 +45,88 @@ describe('ParentConnectCalls', () => {
   });
   afterEach(() => h.http.verify());
 
+  it.each<[string, () => Promise<unknown>, string, string[]]>([
+    [
+      'the ticket list',
+      () => client.getConnectChatList({ school_id: 1, user_type: '4' }),
+      'getParentConnectChatList',
+      ['user_no=6', 'school_id=1', 'session_id=s6', 'user_type=4', 'lang_code=en'],
+    ],
+    [
+      'a close',
+      () => client.closeParentConnectChat({ chat_list_id: 3 }),
+      'closeParentConnectChat',
+      ['user_no=6', 'chat_list_id=3', 'session_id=s6', 'lang_code=en'],
+    ],
+    [
+      'a poll',
+      () =>
+        client.getParentConnectChatMessages({
+          school_id: 1,
+          user_type: '4',
+          chat_id: 3,
+          last_msg_id: 0,
+        }),
+      'getParentConnectChatMessages',
+      [
+        'user_no=6',
+        'school_id=1',
+        'user_type=4',
+        'session_id=s6',
+        'chat_id=3',
+        'last_msg_id=0',
+        'lang_code=en',
+      ],
+    ],
+    [
+      'a new ticket',
+      () =>
+        client.createParentConnectChat({
+          school_id: 1,
+          message: { title: 'Bus', message: 'Late' } as never,
+        }),
+      'createParentConnectChat',
+      [
+        'user_no=6',
+        'session_id=s6',
+        'school_id=1',
+        'lang_code=en',
+        'message[title]=Bus',
+        'message[message]=Late',
+      ],
+    ],
+    [
+      'a chat message',
+      () =>
+        client.sendParentConnectChatMsg({
+          user_type: '4',
+          chat_msg: { connect_id: 3, message: 'Hi' } as never,
+        }),
+      'sendParentConnectChatMessage',
+      [
+        'session_id=s6',
+        'user_no=6',
+        'user_type=4',
+        'lang_code=en',
+        'chat_msg[connect_id]=3',
+        'chat_msg[message]=Hi',
+      ],
+    ],
+  ])(
+    '%s carries the stored session fields in the web service’s order',
+    async (_n, ask, slug, wire) => {
+      localStorage.setItem(
+        'userloggedin',
+        JSON.stringify({ session_id: 's6', details: { user_no: 6 } }),
+      );
+      const out = ask();
+      const req = await posted(h.http, slug);
+      expect(fields(req).map(([k, v]) => `${k}=${v}`)).toEqual(wire);
+      req.flush({ success: true, session: true, chat: [], chat_list: [] });
+      await out;
+    },
+  );
+
   it('lists the tickets, keeps them on the device, and gives the kept rows offline', async () => {
     const result = client.getConnectChatList({ ...SESSION, user_type: '4' });
     const req = await posted(h.http, 'getParentConnectChatList');
@@ -132,8 +214,8 @@ describe('ParentConnectCalls', () => {
     expect(fields(req).map(([k]) => k)).toEqual([
       'user_no',
       'school_id',
-      'session_id',
       'user_type',
+      'session_id',
       'chat_id',
       'last_msg_id',
       'lang_code',

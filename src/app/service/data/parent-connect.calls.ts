@@ -5,14 +5,20 @@ import { OfflineRule, standardMapping } from './reply-mapping';
 import { ClientResult, FormPairs, RequestRecord, ServiceReply } from './service-reply';
 
 /** The request of a chat message: the session fields and the `chat_msg` record. */
+/** The stored session's fields are added by the client when not given. */
 export interface ChatMessageRequest {
-  session_id: string;
-  user_no: number | string;
+  session_id?: string;
+  user_no?: number | string;
   user_type: number | string;
   chat_msg: ChatMessageFields;
 }
 
 const FAIL_OFFLINE = { kind: 'fail' } as const;
+
+/** The web service's field order, its session fields among the request's own. */
+const TICKETS_ORDER = ['user_no', 'school_id', 'session_id', 'user_type'];
+const STATUS_ORDER = ['user_no', 'chat_list_id', 'session_id'];
+const CHAT_ORDER = ['user_no', 'school_id', 'user_type', 'session_id', 'chat_id', 'last_msg_id'];
 
 /**
  * Parent-connect tickets and their chat. Replies: `session` false or missing ends the
@@ -27,7 +33,7 @@ export class ParentConnectCalls {
    */
   getConnectChatList(record: RequestRecord): Promise<ClientResult<ConnectTicket[] | undefined>> {
     return this.call<ConnectTicket[] | undefined>(
-      record,
+      this.core.signedInOrder(TICKETS_ORDER, record),
       'getParentConnectChatList',
       {
         kind: 'substitute',
@@ -45,14 +51,15 @@ export class ParentConnectCalls {
 
   /** Opens a ticket; an empty title, body or picture is left out of the form. */
   async createParentConnectChat(record: {
-    user_no: number | string;
+    user_no?: number | string;
     school_id: number | string;
-    session_id: string;
+    session_id?: string;
     message: NewTicket;
   }): Promise<ClientResult<never>> {
+    const signed = this.core.signed({ ...record });
     const pairs: FormPairs = [
-      ['user_no', String(record.user_no)],
-      ['session_id', record.session_id],
+      ['user_no', String(signed['user_no'])],
+      ['session_id', String(signed['session_id'])],
       ['school_id', String(record.school_id)],
       ['lang_code', ''],
     ];
@@ -64,20 +71,26 @@ export class ParentConnectCalls {
 
   closeParentConnectChat(record: RequestRecord): Promise<ClientResult<never>> {
     return this.confirm(
-      this.core.postRequest(this.core.signed({ ...record }), 'closeParentConnectChat'),
+      this.core.postRequest(
+        this.core.signedInOrder(STATUS_ORDER, record),
+        'closeParentConnectChat',
+      ),
     );
   }
 
   reopenParentConnectChat(record: RequestRecord): Promise<ClientResult<never>> {
     return this.confirm(
-      this.core.postRequest(this.core.signed({ ...record }), 'reopenParentConnectChat'),
+      this.core.postRequest(
+        this.core.signedInOrder(STATUS_ORDER, record),
+        'reopenParentConnectChat',
+      ),
     );
   }
 
   /** The messages of a ticket after `last_msg_id`; offline it fails with the network text. */
   getParentConnectChatMessages(record: RequestRecord): Promise<ClientResult<ConnectMessage[]>> {
     return this.call<ConnectMessage[]>(
-      record,
+      this.core.signedInOrder(CHAT_ORDER, record),
       'getParentConnectChatMessages',
       FAIL_OFFLINE,
       (reply) =>
@@ -91,9 +104,10 @@ export class ParentConnectCalls {
   async sendParentConnectChatMsg(
     request: ChatMessageRequest,
   ): Promise<ClientResult<SentChatMessage>> {
+    const signed = this.core.signed({ ...request });
     const pairs: FormPairs = [
-      ['session_id', request.session_id],
-      ['user_no', String(request.user_no)],
+      ['session_id', String(signed['session_id'])],
+      ['user_no', String(signed['user_no'])],
       ['user_type', String(request.user_type)],
       ['lang_code', ''],
       ...Object.entries(request.chat_msg).map(([key, value]): [string, string] => [

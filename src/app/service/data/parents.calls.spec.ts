@@ -11,6 +11,34 @@ describe('parent calls', () => {
   beforeEach(() => (h = setUpAdminClient()));
   afterEach(() => h.http.verify());
 
+  it.each<[string, (h: AdminHarness) => Promise<unknown>, string, string[]]>([
+    [
+      'a parent delete',
+      (h) => h.parents.deleteParent({ parent_user_no: 6, school_id: 1 }),
+      'deleteParent',
+      ['parent_user_no', 'user_no', 'school_id', 'session_id'],
+    ],
+    [
+      'a staff user delete',
+      (h) => h.staff.deleteUser({ users_user_no: 5, school_id: 1 }),
+      'deleteUser',
+      ['users_user_no', 'user_no', 'school_id', 'session_id'],
+    ],
+  ])(
+    '%s takes the stored session fields in the web service’s order',
+    async (_n, ask, slug, order) => {
+      const out = ask(h);
+      const req = await posted(h.http, slug);
+      expect(fields(req).map(([k]) => k)).toEqual([...order, 'lang_code']);
+      expect(fields(req).filter(([k]) => k === 'user_no' || k === 'session_id')).toEqual([
+        ['user_no', '1'],
+        ['session_id', 'sess-1'],
+      ]);
+      req.flush({ session: true, success: true, response: true, msg: 'Deleted' });
+      await out;
+    },
+  );
+
   it("accepting keeps the parent's user_no and adds only the session id, before the language", async () => {
     const result = h.parents.acceptRequestedParents({
       user_no: 11,

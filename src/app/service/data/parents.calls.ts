@@ -111,13 +111,18 @@ export class ParentCalls {
   }
 
   /** Deletes a parent: every reply, refusals included, completes with its `msg`. */
+  /** The administrator's session fields stand between the parent and the school. */
   deleteParent(data: {
     parent_user_no: string | number;
-    user_no: string | number;
+    user_no?: string | number;
     school_id: string | number;
-    session_id: string;
+    session_id?: string;
   }): Promise<ClientResult<string>> {
-    return this.parentsPost({ ...data }, 'deleteParent', (reply) => ({
+    const record = this.core.signedInOrder(
+      ['parent_user_no', 'user_no', 'school_id', 'session_id'],
+      { ...data },
+    );
+    return this.parentsPost(record, 'deleteParent', (reply) => ({
       session: true,
       data: replyMessage(reply),
     }));

@@ -29,3 +29,13 @@ export function withSessionFields(
   if (!('session_id' in out)) out['session_id'] = session.session_id;
   return out;
 }
+
+/**
+ * `user_no` and `session_id` of the session, in that order: for a record whose web service
+ * wants them amid its own fields, where `withSessionFields` would put them last.
+ */
+export function sessionFields(
+  session: SessionRecord,
+): Pick<SessionRecord['details'], 'user_no'> & Pick<SessionRecord, 'session_id'> {
+  return { user_no: session.details.user_no, session_id: session.session_id };
+}

@@ -10,8 +10,9 @@ export interface SavedCountry {
 
 /** What the settings screen saves; `saveUserPairs` puts it in the web service's order. */
 export interface SettingsSave {
-  user_no: string | number;
-  session_id: string;
+  /** The stored session's, when not given. */
+  user_no?: string | number;
+  session_id?: string;
   parent_register_link: boolean;
   teacher_register_link: boolean;
   delay_rule: string;

@@ -23,6 +23,19 @@ describe('settings calls', () => {
   beforeEach(() => (h = setUpAdminClient()));
   afterEach(() => h.http.verify());
 
+  it('a save without session fields sends the stored ones first', async () => {
+    const { user_no: _u, session_id: _s, ...own } = SAVE;
+    const result = h.settings.updateUserSettings(own);
+    const req = await posted(h.http, 'saveUser');
+    expect(fields(req).slice(0, 3)).toEqual([
+      ['user_no', '1'],
+      ['session_id', 'sess-1'],
+      ['users', ''],
+    ]);
+    req.flush({ session: true, success: true, msg: 'Saved' });
+    await result;
+  });
+
   it('a save sends the school block, the country while chosen, the language, then only the filled profile values', async () => {
     const country = { country_en_name: 'Egypt', country_code: 'EG', country_ar_name: 'مصر' };
     const result = h.settings.updateUserSettings({ ...SAVE, country, oldpass: 'a', newpass: 'b' });

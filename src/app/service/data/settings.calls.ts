@@ -72,7 +72,7 @@ export class SettingsCalls {
    */
   updateUserSettings(save: SettingsSave): Promise<ClientResult<string>> {
     return this.core.callService<string>(
-      this.core.postPairs(saveUserPairs(save), 'saveUser'),
+      this.core.postPairs(saveUserPairs({ ...this.core.signed({}), ...save }), 'saveUser'),
       { kind: 'fail' },
       (reply) => {
         if (reply.session === false) return { session: false, message: replyMessage(reply) };

@@ -75,7 +75,10 @@ export class StaffUserCalls {
   /** Deletes a user (`users_user_no`): as `updateUserProfile`. */
   deleteUser(record: RequestRecord): Promise<ClientResult<string>> {
     return this.core.callService<string>(
-      this.core.postRequest(this.staffSigned(record), 'deleteUser'),
+      this.core.postRequest(
+        this.core.signedInOrder(['users_user_no', 'user_no', 'school_id', 'session_id'], record),
+        'deleteUser',
+      ),
       { kind: 'fail' },
       acceptance,
     ) as Promise<ClientResult<string>>;
