@@ -38,14 +38,6 @@ describe('LoaderService', () => {
     expect(log).toEqual(['shown', 'closed']);
   });
 
-  it('a hide without delay asked before the loader is made: it never shows, and nothing is left on screen', async () => {
-    const handle = TestBed.inject(LoaderService).show();
-    await handle.hide();
-    await handle.shown;
-    await vi.advanceTimersByTimeAsync(1000);
-    expect([log, handle.open]).toEqual([[], false]);
-  });
-
   it('a loader tapped away stays closed: the hide that follows completes at once and closes nothing', async () => {
     const handle = TestBed.inject(LoaderService).show();
     await handle.shown;

@@ -3,9 +3,8 @@ import { LOADER_POPOVER } from '../../components/loader/loader-popover';
 import { OverlaysService } from './overlays.service';
 
 /**
- * One loader on screen: `hide` closes it after `delayMs`, also while it is still opening (one
- * hidden without a delay before it is made never shows); what it gives completes once the
- * loader is closed, for a screen whose next step waits.
+ * One loader on screen: `hide` closes it after `delayMs`, also while it is still opening;
+ * what it gives completes once the loader is closed, for a screen whose next step waits.
  */
 export interface LoaderHandle {
   hide(delayMs?: number): void | Promise<void>;
@@ -26,13 +25,7 @@ export class LoaderService {
   show(): LoaderHandle {
     let open = true;
     let asked = false;
-    // Hidden without a delay before it is on screen: it never opens, so it cannot land on the
-    // next screen and hold its first taps back.
-    let dropped = false;
-    const popover = this.present(
-      () => (open = false),
-      () => dropped,
-    );
+    const popover = this.present(() => (open = false));
     return {
       shown: popover.then(() => undefined),
       get open() {
@@ -45,7 +38,6 @@ export class LoaderService {
         }
         asked = true;
         open = false;
-        dropped = delayMs <= 0;
         // The delay counts from when it is on screen, so a quick reply still shows it briefly.
         return popover
           .then((p) =>
@@ -60,18 +52,9 @@ export class LoaderService {
     };
   }
 
-  private async present(
-    onClosed: () => void,
-    dropped: () => boolean,
-  ): Promise<HTMLIonPopoverElement | undefined> {
+  private async present(onClosed: () => void): Promise<HTMLIonPopoverElement | undefined> {
     try {
-      const popovers = await this.overlays.popovers();
-      if (dropped()) return undefined;
-      const popover = await popovers.create({ ...LOADER_POPOVER });
-      if (dropped()) {
-        popover.remove();
-        return undefined;
-      }
+      const popover = await (await this.overlays.popovers()).create({ ...LOADER_POPOVER });
       // A tap outside closes it: a later hide has nothing to do.
       void popover.onWillDismiss().then(onClosed);
       await popover.present();
