@@ -127,6 +127,8 @@ test.describe('parents and join requests', () => {
     fake,
   }) => {
     await openParents(page);
+    // The screen asks for its list a moment after its address changes: counted once it shows.
+    await expect(parentCard(page, 'Ahmed')).toBeVisible();
     const loads = (await fake.requests('getAllParents')).length;
     await desk(page).getByRole('button', { name: AR.reg_parent.pagetitle }).click();
     await expect(page).toHaveURL(/\/add-parent$/);

@@ -139,21 +139,21 @@ describe('LoginPage', () => {
     ['7', 'tabs'],
     ['8', 'tabs/student-notes'],
   ])(
-    'user type %s: events, then %s in place of the history; no loader stays open',
+    'user type %s: loader closed, events, then %s in place of the history',
     async (type, route) => {
       doLogin.mockImplementation(async () => (log.push('doLogin'), reply(type)));
       const page = build();
       await enter(page);
       await signIn(page, 'u', 'p');
       await new Promise((r) => setTimeout(r));
-      // The home screen does not wait for the loader to close.
-      expect(log.filter((e) => e !== 'loader closed')).toEqual([
+      // The loader is gone before the home screen opens: still opening, it would take its taps.
+      expect(log).toEqual([
         'doLogin',
+        'loader closed',
         'loggedin:true',
         'changeUser:true',
         `nav:${route}`,
       ]);
-      // A reply quicker than the loader's making shows none: either way none stays open.
       expect(loadersOpen).toBe(0);
     },
   );

@@ -11,10 +11,10 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PipesModule } from '../../pipes/pipes.module';
+import { UserSearchComponent } from '../../select-bulletins-user/user-search.component';
 import { SelectMessageUserPageRoutingModule } from './select-message-user-routing.module';
 import { SelectMessageUserPage } from './select-message-user.page';
 
@@ -28,7 +28,7 @@ import { SelectMessageUserPage } from './select-message-user.page';
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonSearchbar,
+    UserSearchComponent,
     IonContent,
     IonList,
     IonItem,

@@ -40,8 +40,8 @@ export class SignInFlow {
       await hide();
       return typeof failure === 'string' ? failure : '';
     }
-    // The home screen need not wait for the loader to go.
-    void hide();
+    // Still opening, the loader would land on the home screen and take its first taps.
+    await hide();
     // The list is written at once; the password's sealing in the secure store need not hold
     // back the home screen (the store takes its writes and reads in order).
     void this.rememberAccount(typed, session);
