@@ -36,10 +36,12 @@ describe('class-note rules', () => {
   });
 
   it.each([
-    ['exam', 'اختبار'],
-    ['oneuser', 'oneuser'],
-    ['self', 'self'],
-  ])('kind %s reads %s in either language', (kind, label) => {
+    ['exam', 'create_notes.exam_note'],
+    ['oneuser', 'create_notes.single_student'],
+    ['self', 'create_notes.self'],
+    ['class', 'create_notes.class'],
+    ['later', 'later'],
+  ])('kind %s reads the text of %s', (kind, label) => {
     expect(kindLabel({ send_to: kind })).toBe(label);
   });
 });

@@ -24,9 +24,17 @@ export function showsKind(reader: NoteReader, note: ClassNote): boolean {
   );
 }
 
-/** The kind as the line shows it: a fixed word for exams, the value itself for the others. */
+/** The composer's own name of each kind, so the line speaks the language chosen. */
+const KIND_LABELS: Record<string, string> = {
+  self: 'create_notes.self',
+  class: 'create_notes.class',
+  exam: 'create_notes.exam_note',
+  oneuser: 'create_notes.single_student',
+};
+
+/** The text key of the kind line; a kind the app does not know shows as it came. */
 export function kindLabel(note: ClassNote): string {
-  return note.send_to === 'exam' ? 'اختبار' : (note.send_to ?? '');
+  return KIND_LABELS[note.send_to ?? ''] ?? note.send_to ?? '';
 }
 
 /** Admins delete every note; others only the notes they wrote. */
