@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
-import { TranslateLoader } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   barChart,
@@ -70,6 +70,7 @@ export class AppComponent {
   private readonly actions = inject(MenuActions);
   private readonly device = inject(DeviceEvents);
   private readonly gate = inject(FirstScreenGate);
+  private readonly translate = inject(TranslateService);
 
   protected readonly menuId = MENU_ID;
   protected readonly loggedin = this.state.loggedin;
@@ -105,7 +106,17 @@ export class AppComponent {
     const drawn = this.gate.afterFirstScreen();
     void drawn.then(() => this.menuDrawn.set(true));
     const overlays = drawn.then(() => warmUpOverlays());
+    void this.gate.nextIdleTurn().then(() => this.warmUpDayTitles());
     void Promise.all([overlays, started]).then(() => this.exposeForTests());
+  }
+
+  /**
+   * The first date format of a language loads its locale data, a long task on a cheap phone:
+   * done at an idle moment, so the sheets' date titles do not add it to opening them.
+   */
+  private async warmUpDayTitles(): Promise<void> {
+    const { dayTitle } = await import('./pipes/day-title.pipe');
+    dayTitle(new Date(), this.translate.currentLang());
   }
 
   /** The start-up that waits for the platform; its listeners are registered once per run. */

@@ -6,6 +6,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -40,7 +41,9 @@ export function createTranslateLoader() {
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptors([requestTimeLimit])),
     provideOfflineSync(),
-    provideIonicAngular({ mode: 'md' }),
+    // The page transition given here, not fetched by the framework at the first navigation:
+    // it is there offline too.
+    provideIonicAngular({ mode: 'md', navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: createTranslateLoader() }),
     { provide: LOADER_COMPONENT, useValue: LoaderComponent },

@@ -1,6 +1,6 @@
 /**
  * Fetches the overlay code that stays out of the first load (controllers and the overlay
- * components) and the page transition, right after start-up, so a toast, an alert or a popover still opens after
+ * components) right after start-up, so a toast, an alert or a popover still opens after
  * the network has gone. On a phone the files are local anyway; in a browser they are not.
  */
 export function warmUpOverlays(): Promise<void> {
@@ -13,10 +13,6 @@ export function warmUpOverlays(): Promise<void> {
     import('../components/add-review/add-review.module'),
     import('../components/rate-app/rate-app.module'),
     import('../components/edit-student-profile/edit-student-profile.module'),
-    // The page transition, fetched by the framework at the first animated navigation from
-    // this module of its own (the name is that of the pinned version).
-    // @ts-expect-error: an internal module of the framework, without type declarations.
-    import('@ionic/core/components/p-ls85vUWB.js'),
   ]).then(
     () => undefined,
     () => undefined,

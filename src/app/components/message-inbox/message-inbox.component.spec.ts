@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
@@ -133,6 +133,29 @@ describe('MessageInboxComponent', () => {
       expect(requests.length).toBe(loads);
     },
   );
+
+  it('a long inbox draws a screenful with the reply, then a batch after each drawn frame; a new load starts over', async () => {
+    inbox = async () => ({
+      session: true,
+      data: Array.from({ length: 30 }, (_, i) => message(i + 1)),
+    });
+    const view = build();
+    const drawn = () => view['drawnRows']().map((r) => r.message.ID);
+    const frame = async () => {
+      TestBed.inject(ApplicationRef).tick();
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    await view.load();
+    const counts = [drawn().length];
+    for (let i = 0; i < 4; i++) {
+      await frame();
+      counts.push(drawn().length);
+    }
+    expect(counts).toEqual([8, 20, 30, 30, 30]);
+    expect(drawn()).toEqual(view['rows']().map((r) => r.message.ID));
+    await view.load(false);
+    expect(drawn().length).toBe(8);
+  });
 
   it('a failed load keeps the list and says nothing', async () => {
     const view = build();

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { attach, download, trash } from 'ionicons/icons';
@@ -12,6 +22,10 @@ import { InboxRow, inboxRow } from './inbox-row';
 
 /** The pull-to-refresh spinner ends this long after the pull, whatever the reply. */
 const REFRESH_MS = 2000;
+/** Cards drawn with the reply: a phone screen's worth. */
+const FIRST_ROWS = 8;
+/** Cards added after each drawn frame, so a long inbox never holds one frame with all its cards. */
+const ROWS_PER_FRAME = 12;
 
 /**
  * The list of a school inbox, the same for staff and for families: cards with delete, the
@@ -28,6 +42,7 @@ const REFRESH_MS = 2000;
 export class MessageInboxComponent implements OnInit {
   private readonly kit = inject(ScreenKit);
   private readonly data = inject(DataService);
+  private readonly injector = inject(Injector);
 
   /** The staff inbox closes its loader at once and words its alerts in the language of now. */
   readonly staff = input(false);
@@ -37,6 +52,9 @@ export class MessageInboxComponent implements OnInit {
   private session: SessionRecord | null = null;
 
   protected readonly rows = signal<InboxRow[]>([]);
+  private readonly drawnCount = signal(FIRST_ROWS);
+  /** The cards on the page: the top ones with the reply, the others a batch per frame after. */
+  protected readonly drawnRows = computed(() => this.rows().slice(0, this.drawnCount()));
   protected readonly noMessages = signal('');
   /** The picture shown over the screen, or empty. */
   protected readonly overlay = signal('');
@@ -77,7 +95,24 @@ export class MessageInboxComponent implements OnInit {
     if (!result) return;
     const list = Array.isArray(result.data) ? result.data : [];
     this.rows.set(list.map(inboxRow));
+    this.drawnCount.set(FIRST_ROWS);
+    this.drawMoreAfterThis();
     if (list.length === 0) this.noMessages.set(this.text('no_private_msg'));
+  }
+
+  /** Once the cards drawn now are on screen, the next batch; a new load starts over. */
+  private drawMoreAfterThis(): void {
+    const load = this.rows();
+    afterNextRender(
+      () =>
+        setTimeout(() => {
+          const drawn = this.drawnCount();
+          if (this.kit.isLeft || this.rows() !== load || drawn >= load.length) return;
+          this.drawnCount.set(drawn + ROWS_PER_FRAME);
+          this.drawMoreAfterThis();
+        }),
+      { injector: this.injector },
+    );
   }
 
   protected refresh(event: RefresherCustomEvent): void {

@@ -164,6 +164,27 @@ describe('AttendanceSyncService', () => {
     expect(queued()).toBeNull();
   });
 
+  it('a list changed outside the queue during a pass is read again: each answer removes only its own entry', async () => {
+    [1, 2].forEach((cid) => sync.queueAttendance(entry(cid)));
+    client.syncOffileData();
+    await tick();
+    const [one, two] = sent();
+    // Another run of the app stores the list anew, with an entry of its own and no id yet.
+    localStorage.setItem('attendance', JSON.stringify([...(queued() ?? []), entry(9)]));
+    accept(one);
+    await tick();
+    expect(queuedCids()).toEqual([2, 9]);
+    sync.queueAttendance(entry(4));
+    accept(two);
+    await tick();
+    expect(queuedCids()).toEqual([9, 4]);
+    expect(localStorage.getItem('attendance')).toBe(JSON.stringify(queued()));
+    await tick(SYNC_INTERVAL_MS);
+    sent().forEach(accept);
+    await tick();
+    expect(queued()).toBeNull();
+  });
+
   it('one refused entry among accepted ones: all three leave, the refusal is shown, no success toast', async () => {
     [1, 2, 3].forEach((cid) => sync.queueAttendance(entry(cid)));
     client.syncOffileData();

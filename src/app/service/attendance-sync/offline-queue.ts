@@ -48,6 +48,13 @@ function hasId(value: unknown): value is Queued<Record<string, unknown>> {
 type Stored =
   { kind: 'list'; list: unknown[] } | { kind: 'none' } | { kind: 'unreadable'; text: string };
 
+/** A stored list with each entry's own JSON text, and the text the key held for it. */
+interface Known {
+  text: string;
+  list: unknown[];
+  parts: string[];
+}
+
 /**
  * One offline queue in local storage and the runner that empties it. One pass at a time;
  * each entry leaves the queue when its answer comes (accepted, or refused), found again by
@@ -61,6 +68,12 @@ export class OfflineQueue<E extends object> {
   private busy = false;
   /** Sessions the web service said are over: nothing more is sent with them. */
   private readonly endedSessions = new Set<string>();
+  /**
+   * The list as last read or written here. While the key still holds its text, an answer's
+   * removal and an append neither parse nor stringify the whole list: a long queue's pass
+   * costs in proportion to its entries, not to their square.
+   */
+  private known: Known | undefined;
 
   constructor(
     private readonly local: LocalStore,
@@ -74,8 +87,9 @@ export class OfflineQueue<E extends object> {
       if (stored.kind === 'unreadable') {
         this.local.setText(`${this.settings.key}_unreadable_${Date.now()}`, stored.text);
       }
-      const list = stored.kind === 'list' ? stored.list : [];
-      this.local.set(this.settings.key, [...list, { ...entry, queue_id: newQueueId() }]);
+      const known = stored.kind === 'list' ? this.knownOf(stored.list) : { list: [], parts: [] };
+      const added = { ...entry, queue_id: newQueueId() };
+      this.write([...known.list, added], [...known.parts, JSON.stringify(added)]);
       return true;
     } catch {
       return false;
@@ -85,7 +99,7 @@ export class OfflineQueue<E extends object> {
   /** The entries now queued (a value that is not a list reads as none). */
   entries(): unknown[] {
     const stored = this.read();
-    return stored.kind === 'list' ? stored.list : [];
+    return stored.kind === 'list' ? [...stored.list] : [];
   }
 
   /** Sends the signed-in user's entries once; a pass still running makes this one do nothing. */
@@ -143,7 +157,9 @@ export class OfflineQueue<E extends object> {
     for (const entry of entries) {
       const sheet = this.settings.sheetOf(entry);
       const key = JSON.stringify([String(sheet?.cid), String(sheet?.date)]);
-      sheets.set(key, [...(sheets.get(key) ?? []), entry]);
+      const sheetEntries = sheets.get(key);
+      if (sheetEntries) sheetEntries.push(entry);
+      else sheets.set(key, [entry]);
     }
     return sheets;
   }
@@ -151,6 +167,7 @@ export class OfflineQueue<E extends object> {
   private read(): Stored {
     const text = this.local.getText(this.settings.key);
     if (text === null) return { kind: 'none' };
+    if (text === this.known?.text) return { kind: 'list', list: this.known.list };
     try {
       const value: unknown = JSON.parse(text);
       return Array.isArray(value) ? { kind: 'list', list: value } : { kind: 'unreadable', text };
@@ -171,7 +188,10 @@ export class OfflineQueue<E extends object> {
     });
     if (changed) {
       try {
-        this.local.set(this.settings.key, list);
+        this.write(
+          list,
+          list.map((entry) => JSON.stringify(entry)),
+        );
       } catch {
         return []; // without ids stored, answers could not be matched: wait for another pass
       }
@@ -183,14 +203,36 @@ export class OfflineQueue<E extends object> {
   private drop(queueId: string): void {
     const stored = this.read();
     if (stored.kind !== 'list') return;
-    const rest = stored.list.filter((entry) => !(hasId(entry) && entry.queue_id === queueId));
-    if (rest.length === stored.list.length) return;
+    const known = this.knownOf(stored.list);
+    const kept = known.list.map((entry) => !(hasId(entry) && entry.queue_id === queueId));
+    if (!kept.includes(false)) return;
     try {
-      if (rest.length === 0) this.local.remove(this.settings.key);
-      else this.local.set(this.settings.key, rest);
+      if (!kept.includes(true)) {
+        this.local.remove(this.settings.key);
+        this.known = undefined;
+      } else {
+        this.write(
+          known.list.filter((_, i) => kept[i]),
+          known.parts.filter((_, i) => kept[i]),
+        );
+      }
     } catch {
       // the entry stays and is sent again
     }
+  }
+
+  /** The list with its entries' texts: kept from the last read or write, or made now. */
+  private knownOf(list: unknown[]): Omit<Known, 'text'> {
+    if (this.known?.list === list) return this.known;
+    return { list, parts: list.map((entry) => JSON.stringify(entry)) };
+  }
+
+  /** Stores the list from its entries' texts (the same text as the whole list stringified). */
+  private write(list: unknown[], parts: string[]): void {
+    const text = `[${parts.join(',')}]`;
+    this.known = undefined;
+    this.local.setText(this.settings.key, text);
+    this.known = { text, list, parts };
   }
 }
 
