@@ -1,12 +1,6 @@
 import { DataService } from '../service/data/data.service';
-import {
-  buildScreen,
-  deferred,
-  ScreenBed,
-  microtasks,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { AddParentPage } from './add-parent.page';
 
 describe('AddParentPage', () => {
@@ -17,7 +11,7 @@ describe('AddParentPage', () => {
     bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
     const page = buildScreen(AddParentPage);
     page.ngOnInit();
-    await microtasks();
+    await settle();
     page['fillField']('parentID', '5561');
     page['fillField']('parentName', 'Saad');
     page['fillField']('parentPassword', 'p');

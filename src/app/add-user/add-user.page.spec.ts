@@ -1,13 +1,7 @@
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
-import {
-  buildScreen,
-  deferred,
-  ScreenBed,
-  microtasks,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { AddUserPage } from './add-user.page';
 
 describe('AddUserPage', () => {
@@ -64,7 +58,7 @@ describe('AddUserPage', () => {
     data.registerNewUser = vi.fn().mockRejectedValueOnce('This username is already taken');
     const page = build();
     await page['submit'].run();
-    await microtasks();
+    await settle();
     expect(bed.toasts).toEqual(['This username is already taken']);
     expect(bed.navigations).toEqual([]);
     expect(page['submit'].busy()).toBe(false);

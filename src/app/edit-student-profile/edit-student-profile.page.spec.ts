@@ -1,13 +1,7 @@
 import { DataService } from '../service/data/data.service';
 import { StudentDetail } from '../service/data/pupil-records';
-import { sessionOf } from '../testing/fixtures';
-import {
-  buildScreen,
-  deferred,
-  microtasks,
-  ScreenBed,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
 import { AlertTrail, overlaysDouble } from '../testing/alert-double';
 import { EditStudentProfilePage } from './edit-student-profile.page';
 
@@ -43,7 +37,7 @@ describe('EditStudentProfilePage', () => {
     });
     const page = buildScreen(EditStudentProfilePage);
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 

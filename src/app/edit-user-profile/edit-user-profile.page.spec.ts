@@ -3,8 +3,8 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { StaffUserRecord } from '../service/data/staff-user-records';
-import { buildScreen, ScreenBed, microtasks, setUpScreen } from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { EditUserProfilePage, SEND_DELAY_MS } from './edit-user-profile.page';
 
 const ROW: StaffUserRecord = {
@@ -55,14 +55,14 @@ describe('EditUserProfilePage', () => {
   ])('a save %s: its toasts and where it goes', async (_name, reply, toasts, navigations) => {
     answer = reply;
     const page = build();
-    await microtasks();
+    await settle();
     const saving = page['save'].run();
     // Taps during the wait send nothing more.
     expect(await page['save'].run()).toBeUndefined();
     expect(await page['remove'].run()).toBeUndefined();
     expect(data.updateUserProfile).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(SEND_DELAY_MS);
-    await microtasks();
+    await settle();
     expect(data.updateUserProfile).toHaveBeenCalledTimes(1);
     expect(bed.toasts).toEqual(toasts);
     expect(bed.navigations).toEqual(navigations);

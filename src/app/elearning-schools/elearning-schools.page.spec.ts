@@ -6,6 +6,7 @@ import { ElearningSchool } from '../service/data/elearning-records';
 import { ClientResult } from '../service/data/service-reply';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { ElearningSchoolsPage } from './elearning-schools.page';
+import { settle } from '../testing/fixtures';
 
 const school = (id: number): ElearningSchool => ({
   id,
@@ -48,7 +49,6 @@ describe('ElearningSchoolsPage', () => {
     return page;
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   const names = (page: ElearningSchoolsPage) => page['schools']().map((s) => s.school_name);
 
   beforeEach(() => {

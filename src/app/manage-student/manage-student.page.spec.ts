@@ -2,14 +2,8 @@ import { MORE_PUPILS_DELAY_MS } from '../components/pupil-rows/pupil-pages';
 import { DataService } from '../service/data/data.service';
 import { SchoolPupilRow } from '../service/data/school-pupil-records';
 import { ServiceReply } from '../service/data/service-reply';
-import { sessionOf } from '../testing/fixtures';
-import {
-  buildScreen,
-  deferred,
-  microtasks,
-  ScreenBed,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
 import { ManageStudentPage } from './manage-student.page';
 
 const rows = (n: number, from = 0): SchoolPupilRow[] =>
@@ -27,7 +21,7 @@ describe('ManageStudentPage', () => {
     const page = buildScreen(ManageStudentPage);
     page.ngOnInit();
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 

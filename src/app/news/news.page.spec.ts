@@ -8,7 +8,7 @@ import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
 import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
-import { sessionOf } from '../testing/fixtures';
+import { sessionOf, settle } from '../testing/fixtures';
 import { NewsItem } from '../service/database/news-item';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
@@ -77,7 +77,6 @@ describe('NewsPage', () => {
   }
 
   const shown = (page: NewsPage) => page['rows']().map((row) => row.item.id);
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     trail = newTrail();

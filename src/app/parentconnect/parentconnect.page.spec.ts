@@ -9,8 +9,7 @@ import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail
 import { UserType } from '../service/auth/user-type';
 import { ClientResult } from '../service/data/service-reply';
 import { ConnectTicket } from '../service/database/connect-ticket';
-import { microtasks } from '../testing/admin-screen-bed';
-import { dataDouble, sessionOf } from '../testing/fixtures';
+import { dataDouble, sessionOf, settle } from '../testing/fixtures';
 import { ParentconnectPage } from './parentconnect.page';
 import { rulesMarkup } from './rules-alert';
 
@@ -76,7 +75,7 @@ describe('ParentconnectPage', () => {
     const page = TestBed.runInInjectionContext(() => new ParentconnectPage());
     page.ngOnInit();
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 
@@ -100,11 +99,11 @@ describe('ParentconnectPage', () => {
     ]);
     data.getConnectChatList.mockRejectedValueOnce('down');
     trail.events.next({ changeUser: true });
-    await microtasks();
+    await settle();
     expect(page['chats']()).toHaveLength(2);
     data.getConnectChatList.mockResolvedValueOnce({ session: true, data: [] });
     trail.events.next({ changeUser: true });
-    await microtasks();
+    await settle();
     expect([page['chats']().length, page['noData']()]).toEqual([0, true]);
     expect(trail.said).toEqual([]);
   });
@@ -168,7 +167,7 @@ describe('ParentconnectPage', () => {
     expect(modals).toEqual([]);
     alertRole = 'accept';
     await page['newTicket']();
-    await microtasks();
+    await settle();
     expect(modals).toEqual([ConnectNewMessagePage]);
     expect(data.getConnectChatList).toHaveBeenCalledTimes(2);
     await page['openChat'](ticket(1));
@@ -190,7 +189,7 @@ describe('ParentconnectPage', () => {
     ]);
     page['showAttachment']('data:text/html,x');
     page['downloadAttachment']();
-    await microtasks();
+    await settle();
     expect(data.downloadImage).not.toHaveBeenCalled();
   });
 });

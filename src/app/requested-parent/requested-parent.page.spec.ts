@@ -1,13 +1,7 @@
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
-import {
-  buildScreen,
-  deferred,
-  ScreenBed,
-  microtasks,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { RequestedParentPage } from './requested-parent.page';
 
 const PARENTS = [
@@ -30,7 +24,7 @@ describe('RequestedParentPage', () => {
     bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
     const page = buildScreen(RequestedParentPage);
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 

@@ -1,6 +1,6 @@
 import { DataService } from '../service/data/data.service';
-import { sessionOf } from '../testing/fixtures';
-import { buildScreen, microtasks, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
+import { buildScreen, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
 import { SearchStudentPage } from './search-student.page';
 
 describe('SearchStudentPage', () => {
@@ -32,7 +32,7 @@ describe('SearchStudentPage', () => {
     const page = build();
     expect(page['pages'].allStudents()).toEqual([]);
     await page['filterList']({ target: { value: 'La' } } as unknown as Event);
-    await microtasks();
+    await settle();
     expect(data.serachStudent).toHaveBeenCalledWith({ school_id: 7, search_str: 'La' });
     const [row] = page['pages'].allStudents();
     page['openStudent'](row);

@@ -9,7 +9,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
-import { dataDouble, loaderDouble, navStateProviders } from '../testing/fixtures';
+import { dataDouble, loaderDouble, navStateProviders, settle } from '../testing/fixtures';
 import { SeminarListPage } from './seminar-list.page';
 
 const session = {
@@ -22,10 +22,6 @@ const FIGURES = {
   all_absent_total: 1,
   all_student_total: 4,
   total_per_sent: 75,
-};
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
 };
 
 /** The client as the screen uses it; each reply typed as the real method gives it. */
@@ -67,7 +63,7 @@ describe('SeminarListPage', () => {
     });
     const page = TestBed.runInInjectionContext(() => new SeminarListPage());
     page.ionViewWillEnter();
-    await settle();
+    await settle(5);
     return page;
   }
 
@@ -102,7 +98,7 @@ describe('SeminarListPage', () => {
       const page = await build();
       data.getSeminarClassList.mockImplementation(reply);
       page.ionViewWillEnter();
-      await settle();
+      await settle(5);
       expect(page['seminarList']()).toEqual(FIGURES);
       expect(loader.hidden).toHaveLength(2);
       expect(data.errorALertMessage).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { FileChooser } from '../platform/file-chooser';
 import { MediaPicker } from '../platform/media-picker';
 import { PictureCheck } from '../service/file-upload/picture-check';
 import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
-import { sessionOf } from '../testing/fixtures';
+import { sessionOf, settle } from '../testing/fixtures';
 import { SendmessagePage } from './sendmessage.page';
 import { GROUPS } from './outgoing-message';
 
@@ -69,7 +69,6 @@ describe('SendmessagePage', () => {
     page['chooseGroups'](page['groups'].filter((g) => ids.includes(g.id)));
   const pick = (users: string[], names: string[]) =>
     selected.next({ selectedUsers: users, selectedUsersShow: names });
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     trail = newTrail(sessionOf('1'));

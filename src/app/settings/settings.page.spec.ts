@@ -5,14 +5,8 @@ import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { SchoolDeletion, SchoolRules } from '../service/data/settings.calls';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
-import {
-  buildScreen,
-  deferred,
-  ScreenBed,
-  microtasks,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { SettingsPage } from './settings.page';
 
 const RULES: SchoolRules = {
@@ -100,7 +94,7 @@ describe('SettingsPage', () => {
     expect(data.updateUserSettings).not.toHaveBeenCalled();
 
     rules.resolve({ session: true, data: RULES });
-    await microtasks();
+    await settle();
     expect(page['canSave']()).toBe(true);
     expect(page['user']()).toMatchObject({
       delay_rule: '7',
@@ -124,18 +118,18 @@ describe('SettingsPage', () => {
       .mockRejectedValueOnce('broken')
       .mockResolvedValue({ session: true, data: RULES });
     const page = build();
-    await microtasks();
+    await settle();
     expect(page['rules']()).toBe('failed');
     expect(page['canSave']()).toBe(false);
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     expect(page['rules']()).toBe('loaded');
     expect(page['canSave']()).toBe(true);
   });
 
   it('a teacher saves at once, without rules; the request language is left as the user chose', async () => {
     const page = build(sessionOf('2', { user_no: 1 }));
-    await microtasks();
+    await settle();
     expect(data.getAllRules).not.toHaveBeenCalled();
     await page['save'].run();
     expect(data.updateUserSettings).toHaveBeenCalledWith(
@@ -171,7 +165,7 @@ describe('SettingsPage', () => {
 
   it('a declined deletion sends nothing', async () => {
     const page = build();
-    await microtasks();
+    await settle();
     bed.taps = ['no'];
     await page['askDeletion'].run();
     expect(data.deleteSchoolSettings).not.toHaveBeenCalled();
@@ -203,7 +197,7 @@ describe('SettingsPage', () => {
     }));
     data.revertDeletedSchoolSettings = vi.fn(async () => reply);
     const page = build();
-    await microtasks();
+    await settle();
     expect(page['deactivate_date']()).toBe('2099-01-01 10:00:00');
     await page['cancelDeletion'].run();
     expect(bed.alerts).toEqual([reply.message]);
@@ -221,7 +215,7 @@ describe('SettingsPage', () => {
       deactivate_date: date,
     }));
     const page = build();
-    await microtasks();
+    await settle();
     bed.taps = ['yes'];
     await page['askDeletion'].run();
     expect(bed.asked).toEqual(['delete_school']);

@@ -28,7 +28,7 @@ import {
   loaderDouble,
   navStateProviders,
   sessionOf,
-  settle as settleOnce,
+  settle,
 } from '../testing/fixtures';
 import { StudentsPage } from './students.page';
 
@@ -56,8 +56,6 @@ const pupils = (): StudentRecord[] => [
   },
   { sid: 3, cid: 1, name: 'Three', pic: '', total_delay: 0, suspend_leave: 1, sheet: {} },
 ];
-
-const settle = () => settleOnce(8);
 
 function makeData(list: () => ClassSheet, online: () => boolean) {
   return dataDouble({
@@ -119,7 +117,7 @@ describe('StudentsPage', () => {
     });
     const page = TestBed.runInInjectionContext(() => new StudentsPage());
     page.ngOnInit();
-    await settle();
+    await settle(8);
     return page;
   }
 
@@ -210,7 +208,7 @@ describe('StudentsPage', () => {
     yesterday.setDate(yesterday.getDate() - 1);
     page['onDaySelect'](paddedDay(yesterday));
     answer({ session: false, message: 'ended' });
-    await settle();
+    await settle(8);
     expect(auth.flushLocalStorage).toHaveBeenCalledTimes(1);
     expect(firstArgs(data.errorALertMessage)).toEqual(['ended']);
     expect(nav.navigateRoot.mock.calls).toEqual([['login']]);
@@ -342,7 +340,7 @@ describe('StudentsPage', () => {
       // While the chosen day loads, the rows shown are another day's: no Submit.
       expect(page['showSubmit']()).toBe(false);
       refuse('This class is closed');
-      await settle();
+      await settle(8);
       expect(rows(page)).toEqual([]);
       expect(page['noDataFound']()).toEqual({ text: 'This class is closed' });
       expect(data.errorALertMessage).toHaveBeenCalledWith('This class is closed');
@@ -385,7 +383,7 @@ describe('StudentsPage', () => {
       questions.taps = ['camera'];
       await page['changePicture']();
       expect(questions.asked).toEqual(['image_option']);
-      await settle();
+      await settle(8);
       expect(camera.takePicture).toHaveBeenCalledWith('camera');
       expect(data.updateUserImage).toHaveBeenCalledWith({
         user_no: 5,
@@ -403,14 +401,14 @@ describe('StudentsPage', () => {
       picture = null;
       questions.taps = ['gallery'];
       await page['changePicture']();
-      await settle();
+      await settle(8);
       expect(camera.takePicture).toHaveBeenCalledWith('gallery');
       expect(data.updateUserImage).not.toHaveBeenCalled();
       picture = 'iVBORw0KGgo';
       data.updateUserImage.mockResolvedValueOnce({ session: false, message: 'ended' });
       questions.taps = ['gallery'];
       await page['changePicture']();
-      await settle();
+      await settle(8);
       expect(auth.flushLocalStorage).toHaveBeenCalled();
       expect(data.errorALertMessage).toHaveBeenCalledWith('ended');
       expect(nav.navigateRoot).toHaveBeenCalledWith('login');

@@ -116,11 +116,6 @@ export function buildScreen<T>(page: Type<T>): T {
   return TestBed.runInInjectionContext(() => new page());
 }
 
-/** Lets pending promise steps run; safe under fake timers. */
-export async function microtasks(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 /** Taps the button of the last alert with this text. */
 export async function tapAlertButton(bed: ScreenBed, text: string): Promise<void> {
   const alert = bed.opened.at(-1);

@@ -1,7 +1,7 @@
 import { DataService } from '../service/data/data.service';
 import { StaffUserRecord } from '../service/data/staff-user-records';
-import { buildScreen, microtasks, setUpScreen } from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, setUpScreen } from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { MORE_ROWS_DELAY_MS, UsersListPage } from './users-list.page';
 
 const rows = (n: number, from = 0): StaffUserRecord[] =>
@@ -24,7 +24,7 @@ describe('UsersListPage', () => {
     const page = buildScreen(UsersListPage);
     page.ngOnInit();
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 
@@ -56,7 +56,7 @@ describe('UsersListPage', () => {
     page.ionViewWillEnter();
     expect(page['trimmedUsers']()).toHaveLength(45);
     expect(page['show_loading']()).toBe(false);
-    await microtasks();
+    await settle();
     expect(page['trimmedUsers']().map((u) => u.user_no)).toEqual(
       rows(20, 100).map((u) => u.user_no),
     );

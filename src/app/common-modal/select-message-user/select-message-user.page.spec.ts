@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { kitProviders, KitTrail, newTrail, useTexts } from '../../testing/kit-trail';
 import { ClientResult } from '../../service/data/service-reply';
 import { SchoolUser } from '../../service/data/school-user';
-import { sessionOf } from '../../testing/fixtures';
+import { sessionOf, settle } from '../../testing/fixtures';
 import { SelectMessageUserPage } from './select-message-user.page';
 
 const user = (n: number): SchoolUser => ({
@@ -56,7 +56,6 @@ describe('SelectMessageUserPage', () => {
     return page;
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   const shownIds = (page: SelectMessageUserPage) =>
     page['users'].rows().shown.map((u) => Number(u.user_no));
   const tickEvent = (checked: boolean) =>
