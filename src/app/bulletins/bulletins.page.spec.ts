@@ -3,7 +3,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { Camera } from '../platform/camera';
 import { BulletinRecord } from '../service/data/bulletin-records';
 import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { BulletinFileOpener } from './bulletin-file-opener';
 import { BulletinsPage } from './bulletins.page';
 
@@ -11,15 +11,15 @@ const rows = (n: number): BulletinRecord[] =>
   Array.from({ length: n }, (_, i) => ({ bulletin_id: i + 1, created_by: 1, send_by: 1 }));
 
 describe('BulletinsPage', () => {
-  let record: KitRecord;
+  let trail: ScreenTrail;
   let getBulletins: ReturnType<typeof vi.fn>;
   let picture: ReturnType<typeof vi.fn>;
 
   async function build(userType: '1' | '2' = '1'): Promise<BulletinsPage> {
-    record = newKitRecord(sessionOf(userType, { user_no: 3, school_id: 1 }));
+    trail = newTrail(sessionOf(userType, { user_no: 3, school_id: 1 }));
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(record, { getBulletins }),
+        ...kitProviders(trail, { getBulletins }),
         { provide: Camera, useValue: { pictureAddress: picture } },
         { provide: BulletinFileOpener, useValue: { open: vi.fn() } },
       ],
@@ -75,7 +75,7 @@ describe('BulletinsPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(page['cards']()).toHaveLength(20);
-    expect(record.said).toEqual([]);
+    expect(trail.said).toEqual([]);
   });
 
   it.each([
@@ -92,6 +92,8 @@ describe('BulletinsPage', () => {
     await page['startBulletin']();
     picture.mockResolvedValueOnce(null);
     await page['startBulletin']();
-    expect(record.navigated).toEqual(['forward:follow-bulletins']);
+    expect(trail.went).toEqual([
+      'forward:follow-bulletins {"cameraImage":{"queryParams":{"base64Image":"file:///cam/1.jpg"}}}',
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import { Camera } from '../platform/camera';
 import { Network } from '../platform/network';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
-import { kitProviders, newTrail } from '../testing/kit-trail';
+import { kitProviders, newTrail } from '../testing/screen-bed';
 import { DataService } from '../service/data/data.service';
 // Loaded before the clock is stopped: the chat's family is fetched on its first call.
 import '../service/data/parent-connect.calls';
@@ -26,7 +26,7 @@ describe('the chat over the real client, when a reply is lost', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(newTrail(sessionOf('4', { user_no: 6 })), {}, { ticket: TICKET }),
+        ...kitProviders(newTrail(sessionOf('4', { user_no: 6 }), { ticket: TICKET })),
         // The real client, as the app builds it, in place of the kit's double.
         provideHttpClient(withInterceptors([requestTimeLimit])),
         provideHttpClientTesting(),

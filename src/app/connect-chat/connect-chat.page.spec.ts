@@ -2,12 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { AppState } from '../platform/app-state';
 import { Camera } from '../platform/camera';
 import { PhotoViewer } from '../platform/photo-viewer';
-import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
+import { deferred, kitProviders, newTrail, ScreenTrail } from '../testing/screen-bed';
 import { ConnectMessage, SentChatMessage } from '../service/data/connect-records';
 import { ClientResult } from '../service/data/service-reply';
 import { UserType } from '../service/auth/user-type';
 import { ConnectTicket } from '../service/database/connect-ticket';
-import { deferred } from '../testing/admin-screen-bed';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';
 import { COMPOSE_BAR, ConnectChatPage, POLL_MS } from './connect-chat.page';
 
@@ -31,7 +30,7 @@ const msg = (id: number, receiver = 'true'): ConnectMessage => ({
 type Reply = Promise<ClientResult<ConnectMessage[]>>;
 
 describe('ConnectChatPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let replies: ReturnType<typeof deferred<ClientResult<ConnectMessage[]>>>[];
   let appListener: (active: boolean) => void;
   let data: ReturnType<typeof makeData>;
@@ -56,10 +55,10 @@ describe('ConnectChatPage', () => {
     navState: unknown = { ticket: TICKET },
     userType: UserType = '4',
   ): ConnectChatPage {
-    trail = newTrail(sessionOf(userType, { user_no: 6, school_id: 1 }));
+    trail = newTrail(sessionOf(userType, { user_no: 6, school_id: 1 }), navState);
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(trail, data, navState),
+        ...kitProviders(trail, data),
         {
           provide: AppState,
           useValue: {

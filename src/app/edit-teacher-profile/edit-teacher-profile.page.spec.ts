@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { sessionOf, settle } from '../testing/fixtures';
 import {
-  KitRecord,
+  ScreenTrail,
   kitProviders,
-  newKitRecord,
+  newTrail,
   userGoesElsewhere,
   userOpens,
-} from '../testing/kit-doubles';
+} from '../testing/screen-bed';
 import { EditTeacherProfilePage } from './edit-teacher-profile.page';
 
 const row: TeacherRecord = {
@@ -25,14 +25,14 @@ const row: TeacherRecord = {
 };
 
 describe('EditTeacherProfilePage', () => {
-  let record: KitRecord;
+  let trail: ScreenTrail;
   let updateTeacherProfile: ReturnType<typeof vi.fn>;
   let deleteTeacher: ReturnType<typeof vi.fn>;
 
   /** `opened` runs once the test bed is set up, before the page is built. */
   async function build(opened?: () => Promise<unknown>): Promise<EditTeacherProfilePage> {
     TestBed.configureTestingModule({
-      providers: kitProviders(record, {
+      providers: kitProviders(trail, {
         updateTeacherProfile,
         deleteTeacher,
         getCourses: async () => ({ session: true, data: [] }),
@@ -46,8 +46,8 @@ describe('EditTeacherProfilePage', () => {
   }
 
   beforeEach(() => {
-    record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 3 }));
-    record.state = { teacher: row };
+    trail = newTrail(sessionOf('1', { user_no: 1, school_id: 3 }));
+    trail.state = { teacher: row };
     updateTeacherProfile = vi.fn(async () => ({ session: true, data: 'Saved' }));
     deleteTeacher = vi.fn(async () => ({ session: true, data: 'Deleted' }));
   });
@@ -64,8 +64,8 @@ describe('EditTeacherProfilePage', () => {
       updatedBy: 1,
     });
     expect('password' in sent).toBe(false);
-    expect(record.navigated).toEqual(['back:manage-teacher {"isUpdated":true}']);
-    expect(record.said).toEqual([]);
+    expect(trail.went).toEqual(['back:manage-teacher {"isUpdated":true}']);
+    expect(trail.said).toEqual([]);
   });
 
   it.each([
@@ -82,8 +82,8 @@ describe('EditTeacherProfilePage', () => {
     const page = await build();
     page['setField']('name', 'Mona S.');
     await page['save'].run();
-    expect(record.said).toEqual([said]);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual([said]);
+    expect(trail.went).toEqual([]);
     expect(page['teacher']()['name']).toBe('Mona S.');
   });
 
@@ -93,7 +93,7 @@ describe('EditTeacherProfilePage', () => {
     const page = await build();
     page['setField']('password', 'new');
     await page['save'].run();
-    expect(record.said).toEqual(['toast:pass_not_match']);
+    expect(trail.said).toEqual(['toast:pass_not_match']);
     page['setField']('c_pass', 'new');
     const first = page['save'].run();
     expect(await page['save'].run()).toBeUndefined();
@@ -106,30 +106,30 @@ describe('EditTeacherProfilePage', () => {
 
   it('deletes after the confirmation and shows the reply; offline it says so and stays', async () => {
     const page = await build();
-    record.taps = ['alert_btn_cancel_text'];
+    trail.taps = ['alert_btn_cancel_text'];
     await page['remove'].run();
-    expect(record.asked).toEqual(['delete_teacher']);
+    expect(trail.asked).toEqual(['delete_teacher']);
     expect(deleteTeacher).not.toHaveBeenCalled();
     deleteTeacher.mockResolvedValueOnce(false);
-    record.taps = ['delete'];
+    trail.taps = ['delete'];
     await page['remove'].run();
     expect(deleteTeacher).toHaveBeenCalledWith({ teacher_user_no: 9, user_no: 1, school_id: 3 });
-    expect(record.said).toEqual(['toast:networkNotWorking']);
-    expect(record.navigated).toEqual([]);
-    record.taps = ['delete'];
+    expect(trail.said).toEqual(['toast:networkNotWorking']);
+    expect(trail.went).toEqual([]);
+    trail.taps = ['delete'];
     await page['remove'].run();
-    expect(record.said.at(-1)).toBe('toast:Deleted');
-    expect(record.navigated).toEqual(['back:manage-teacher {"isUpdated":true}']);
+    expect(trail.said.at(-1)).toBe('toast:Deleted');
+    expect(trail.went).toEqual(['back:manage-teacher {"isUpdated":true}']);
   });
 
   it('opened without a teacher, says so, goes back to the list and sends nothing', async () => {
-    record.state = null;
+    trail.state = null;
     const page = await build();
     await page['save'].run();
-    record.taps = ['delete'];
+    trail.taps = ['delete'];
     await page['remove'].run();
-    expect(record.said).toEqual(['alert:screen_state_missing']);
-    expect(record.navigated).toEqual(['back:manage-teacher']);
+    expect(trail.said).toEqual(['alert:screen_state_missing']);
+    expect(trail.went).toEqual(['back:manage-teacher']);
     expect(updateTeacherProfile).not.toHaveBeenCalled();
     expect(deleteTeacher).not.toHaveBeenCalled();
   });
@@ -142,6 +142,6 @@ describe('EditTeacherProfilePage', () => {
     await userGoesElsewhere();
     accept({ session: true, data: 'Saved' });
     await saving;
-    expect(record.navigated).toEqual([]);
+    expect(trail.went).toEqual([]);
   });
 });

@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { ElearningSchoolVideoPage } from './elearning-school-video.page';
 
 describe('ElearningSchoolVideoPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let getElearningMaterials: ReturnType<typeof vi.fn>;
 
   async function build(state: Record<string, unknown>): Promise<ElearningSchoolVideoPage> {
+    trail.state = state;
     TestBed.configureTestingModule({
-      providers: kitProviders(trail, { getElearningMaterials }, state),
+      providers: kitProviders(trail, { getElearningMaterials }),
     });
-    useTexts(TestBed.inject(TranslateService), { alertmessages: { networkNotWorking: 'Offline' } });
+    useTexts({ alertmessages: { networkNotWorking: 'Offline' } });
     const page = TestBed.runInInjectionContext(() => new ElearningSchoolVideoPage());
     page.ngOnInit();
     await new Promise((resolve) => setTimeout(resolve));

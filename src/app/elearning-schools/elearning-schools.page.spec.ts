@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../platform/key-value';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { ElearningSchool } from '../service/data/elearning-records';
 import { ClientResult } from '../service/data/service-reply';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
@@ -17,7 +16,7 @@ const school = (id: number): ElearningSchool => ({
 type Reply = ClientResult<ElearningSchool[]>;
 
 describe('ElearningSchoolsPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let getSchool: ReturnType<typeof vi.fn>;
   let language: string | null;
   let located: unknown;
@@ -40,7 +39,7 @@ describe('ElearningSchoolsPage', () => {
         { provide: KeyValueStore, useValue: { get: async () => language } },
       ],
     });
-    useTexts(TestBed.inject(TranslateService), {
+    useTexts({
       alertmessages: { no_schools_found: 'No material yet' },
       location: { location_error: 'No location' },
     });

@@ -7,7 +7,7 @@ import { Camera } from '../platform/camera';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
-import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail } from '../testing/screen-bed';
 import { ClientResult } from '../service/data/service-reply';
 import { FollowupSheetReply, FollowupStudentRow } from '../service/data/followup-records';
 import { LoaderService } from '../service/overlays/loader.service';
@@ -48,7 +48,7 @@ function held<T>() {
 }
 
 describe('FollowupStudentListPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let loader: ReturnType<typeof loaderDouble>;
   let data: ReturnType<typeof client>;
   let alerts: { message?: string; buttons: { text: string; handler?: () => void }[] }[];
@@ -69,7 +69,7 @@ describe('FollowupStudentListPage', () => {
     });
 
   const providers = () => [
-    ...kitProviders(trail, data, { course: aClass() }),
+    ...kitProviders(trail, data),
     ...MARKS_SHEET_PARTS,
     { provide: LoaderService, useValue: loader.service },
     {
@@ -99,7 +99,7 @@ describe('FollowupStudentListPage', () => {
   }
 
   beforeEach(() => {
-    trail = newTrail(sessionOf('1'));
+    trail = newTrail(sessionOf('1'), { course: aClass() });
     loader = loaderDouble();
     data = client();
     alerts = [];

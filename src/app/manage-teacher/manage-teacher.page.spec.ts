@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { ManageTeacherPage } from './manage-teacher.page';
 
 const teachers = (n: number, name = 'T'): TeacherRecord[] =>
@@ -14,13 +14,13 @@ const teachers = (n: number, name = 'T'): TeacherRecord[] =>
   }));
 
 describe('ManageTeacherPage', () => {
-  let record: KitRecord;
+  let trail: ScreenTrail;
   let getTeachers: ReturnType<typeof vi.fn>;
   let searTeacher: ReturnType<typeof vi.fn>;
 
   async function build(): Promise<ManageTeacherPage> {
     TestBed.configureTestingModule({
-      providers: kitProviders(record, { getTeachers, searTeacher }),
+      providers: kitProviders(trail, { getTeachers, searTeacher }),
     });
     const page = TestBed.runInInjectionContext(() => new ManageTeacherPage());
     page.ionViewWillEnter();
@@ -38,7 +38,7 @@ describe('ManageTeacherPage', () => {
   const typeSearch = (page: ManageTeacherPage, value: string | null) => page['filterList'](value);
 
   beforeEach(() => {
-    record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 3 }));
+    trail = newTrail(sessionOf('1', { user_no: 1, school_id: 3 }));
     getTeachers = vi.fn(async () => ({ session: true, data: teachers(45) }));
     searTeacher = vi.fn(async () => ({ session: true, data: { response: true, profile: [] } }));
   });
@@ -68,8 +68,8 @@ describe('ManageTeacherPage', () => {
       getTeachers.mockImplementation(reply);
       const page = await build();
       expect([page['noTeacher'](), page['show_loading'](), shown(page)]).toEqual([true, true, []]);
-      expect(record.said).toEqual([]);
-      expect(record.navigated).toEqual([]);
+      expect(trail.said).toEqual([]);
+      expect(trail.went).toEqual([]);
     },
   );
 
@@ -109,8 +109,8 @@ describe('ManageTeacherPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(getTeachers).toHaveBeenCalledOnce();
-    record.session = sessionOf('1', { user_no: 2, school_id: 3 });
-    record.state = { isUpdated: true };
+    trail.session = sessionOf('1', { user_no: 2, school_id: 3 });
+    trail.state = { isUpdated: true };
     getTeachers.mockResolvedValueOnce({ session: true, data: teachers(2, 'New') });
     page.ionViewWillEnter();
     await settle();

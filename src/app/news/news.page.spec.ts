@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { Browser } from '../platform/browser';
 import { KeyValueStore } from '../platform/key-value';
@@ -7,7 +6,7 @@ import { Orientation } from '../platform/orientation';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { sessionOf, settle } from '../testing/fixtures';
 import { NewsItem } from '../service/database/news-item';
 import { DataService } from '../service/data/data.service';
@@ -38,7 +37,7 @@ function later<T>(): {
 }
 
 describe('NewsPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let feed: { [K in keyof Feed]: ReturnType<typeof vi.fn> };
   let unlocked: number;
   let opened: string[];
@@ -67,7 +66,7 @@ describe('NewsPage', () => {
         { provide: PhotoViewer, useValue: { show: () => true, close: () => undefined } },
       ],
     });
-    useTexts(TestBed.inject(TranslateService), {
+    useTexts({
       alertmessages: { no_news: 'No news yet', usnexpectedError: 'Oops' },
       news: { login_first: 'Please login first' },
     });

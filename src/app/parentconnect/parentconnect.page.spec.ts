@@ -2,10 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { ConnectNewMessagePage } from '../connect-new-message/connect-new-message.page';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { UserType } from '../service/auth/user-type';
 import { ClientResult } from '../service/data/service-reply';
 import { ConnectTicket } from '../service/database/connect-ticket';
@@ -17,7 +16,7 @@ const ticket = (id: number, ticket_status: number | string = '0'): ConnectTicket
   ({ id, title: `T${id}`, name: 'N', pic: '', ticket_status }) as ConnectTicket;
 
 describe('ParentconnectPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let online: boolean;
   let alertRole: string;
   let alerts: { header?: string; message?: string }[];
@@ -198,7 +197,7 @@ describe('the rules alert', () => {
   it('holds the translated rules only, sanitized', () => {
     const trail = newTrail();
     TestBed.configureTestingModule({ providers: kitProviders(trail, {}) });
-    useTexts(TestBed.inject(TranslateService), {
+    useTexts({
       alertmessages: {
         messageWarningbody:
           '<div class="parent-connect-rules"><ul><li onclick="steal()">One topic a day.</li></ul><script>steal()</script></div>',

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { Orientation } from '../platform/orientation';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet, ShareContent } from '../platform/share';
@@ -8,7 +7,7 @@ import {
   VideoPlayerApiLoader,
   VideoPlayerEvents,
 } from '../platform/video-player-api';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { ElearningMaterial } from '../service/data/elearning-records';
 import { addIcons } from 'ionicons';
 import { shareSocial } from '../components/shell-icons';
@@ -34,7 +33,7 @@ const material = (fields: Partial<ElearningMaterial> = {}): ElearningMaterial =>
 });
 
 describe('PlayvideoPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let getMaterialDetails: ReturnType<typeof vi.fn>;
   let orientation: string[];
   let shared: ShareContent[];
@@ -45,9 +44,10 @@ describe('PlayvideoPage', () => {
   async function build(
     state: Record<string, unknown> = { materialId: 12 },
   ): Promise<PlayvideoPage> {
+    trail.state = state;
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(trail, { getMaterialDetails }, state),
+        ...kitProviders(trail, { getMaterialDetails }),
         { provide: PlatformInfo, useValue: { isDevice } },
         {
           provide: Orientation,
@@ -66,7 +66,7 @@ describe('PlayvideoPage', () => {
         },
       ],
     });
-    useTexts(TestBed.inject(TranslateService), { alertmessages: { usnexpectedError: 'Oops' } });
+    useTexts({ alertmessages: { usnexpectedError: 'Oops' } });
     const page = TestBed.runInInjectionContext(() => new PlayvideoPage());
     // The frame the template would draw for a link.
     const frame = document.createElement('iframe');

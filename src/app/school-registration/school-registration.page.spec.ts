@@ -5,11 +5,11 @@ import en from '../../assets/i18n/en.json';
 import { Camera, PICTURE_SETTINGS } from '../platform/camera';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { SchoolRegistrationPage } from './school-registration.page';
 
 describe('SchoolRegistrationPage', () => {
-  let record: KitRecord;
+  let trail: ScreenTrail;
   let registerSchool: ReturnType<typeof vi.fn>;
   let location: ReturnType<typeof vi.fn>;
   let picture: ReturnType<typeof vi.fn>;
@@ -18,7 +18,7 @@ describe('SchoolRegistrationPage', () => {
   function build(): SchoolRegistrationPage {
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(record, {}, { registerSchool }),
+        ...kitProviders(trail, {}, { registerSchool }),
         { provide: GeoServiceProvider, useValue: { getMyLocation: location } },
         { provide: Camera, useValue: { takePicture: picture } },
         {
@@ -52,7 +52,7 @@ describe('SchoolRegistrationPage', () => {
   }
 
   beforeEach(() => {
-    record = newKitRecord(null);
+    trail = newTrail(null);
     alerts = [];
     registerSchool = vi.fn(async () => 'Registered');
     location = vi.fn(async () => ({ countrycode: 'EG', countryname: 'Egypt' }));
@@ -60,16 +60,16 @@ describe('SchoolRegistrationPage', () => {
   });
 
   it('offline says so in the chosen language, sends nothing, and keeps every value', async () => {
-    record.online = false;
+    trail.online = false;
     const page = build();
     page.ionViewWillEnter();
     await settle();
     fillAll(page);
     await page['register'].run();
     expect(registerSchool).not.toHaveBeenCalled();
-    expect(record.said).toEqual(['alert:reg_school.not_online']);
+    expect(trail.said).toEqual(['alert:reg_school.not_online']);
     expect(page['form'].values().username).toBe('north_admin');
-    record.online = true;
+    trail.online = true;
     await page['register'].run();
     expect(registerSchool).toHaveBeenCalledOnce();
   });
@@ -87,9 +87,9 @@ describe('SchoolRegistrationPage', () => {
     page.ionViewWillEnter();
     await settle();
     fillAll(page);
-    record.taps = ['gallery'];
+    trail.taps = ['gallery'];
     await page['takePicture']();
-    expect(record.asked).toEqual(['image_option']);
+    expect(trail.asked).toEqual(['image_option']);
     expect(picture).toHaveBeenCalledWith('gallery', PICTURE_SETTINGS.schoolLogo);
     await page['register'].run();
     expect(registerSchool.mock.calls[0][0]).toEqual({
@@ -103,7 +103,7 @@ describe('SchoolRegistrationPage', () => {
       country_code: 'EG',
     });
     expect(alerts[0].options['message']).toBe('Registered');
-    expect(record.navigated).toEqual([]);
+    expect(trail.went).toEqual([]);
   });
 
   it.each(['a tap outside (backdrop)', 'Ok'])(
@@ -116,7 +116,7 @@ describe('SchoolRegistrationPage', () => {
       await page['register'].run();
       alerts[0].dismiss(how === 'Ok' ? undefined : 'backdrop');
       await settle();
-      expect(record.navigated).toEqual(['back:login']);
+      expect(trail.went).toEqual(['back:login']);
       await page['register'].run();
       expect(registerSchool).toHaveBeenCalledOnce();
     },
@@ -136,11 +136,11 @@ describe('SchoolRegistrationPage', () => {
     expect(registerSchool).toHaveBeenCalledOnce();
     refuse('Name taken');
     await first;
-    expect(record.said).toEqual(['alert:Name taken']);
+    expect(trail.said).toEqual(['alert:Name taken']);
     expect(page['form'].values().username).toBe('north_admin');
     await page['register'].run();
     expect(registerSchool).toHaveBeenCalledTimes(2);
-    expect([record.loaders.shown, record.loaders.hidden]).toEqual([2, 2]);
+    expect([trail.loaders.shown, trail.loaders.hidden]).toEqual([2, 2]);
   });
 
   it('stays disabled without a country, and keeps one found before when a later look-up finds none', async () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { SchoolUser } from '../service/data/school-user';
 import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { SelectBulletinsUserPage } from './select-bulletins-user.page';
 
 const users = (n: number, name = 'U'): SchoolUser[] =>
@@ -11,11 +11,11 @@ const users = (n: number, name = 'U'): SchoolUser[] =>
 const NOTE = { bulletinId: '9', forwardedby_user_no: 3, school_id: 1, description: '' };
 
 describe('SelectBulletinsUserPage', () => {
-  let record: KitRecord;
+  let trail: ScreenTrail;
   let data: Record<string, ReturnType<typeof vi.fn>>;
 
   async function build(): Promise<SelectBulletinsUserPage> {
-    TestBed.configureTestingModule({ providers: kitProviders(record, data) });
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
     const page = TestBed.runInInjectionContext(() => new SelectBulletinsUserPage());
     page.ngOnInit();
     page.ionViewWillEnter();
@@ -32,8 +32,8 @@ describe('SelectBulletinsUserPage', () => {
   };
 
   beforeEach(() => {
-    record = newKitRecord(sessionOf('2', { user_no: 3, school_id: 1 }));
-    record.state = { bulletinId: '9', data: NOTE };
+    trail = newTrail(sessionOf('2', { user_no: 3, school_id: 1 }));
+    trail.state = { bulletinId: '9', data: NOTE };
     data = {
       getSchoolUsers: vi.fn(async () => ({ session: true, data: users(21) })),
       searchUser: vi.fn(async () => ({ session: true, data: users(2, 'S') })),
@@ -59,22 +59,22 @@ describe('SelectBulletinsUserPage', () => {
     const page = await build();
     const self = tick(page, { user_no: 3 });
     expect(self.checked).toBe(false);
-    expect(record.said).toEqual(['toast:same_user']);
+    expect(trail.said).toEqual(['toast:same_user']);
     tick(page, { user_no: '12' });
     tick(page, { user_no: 7 });
     tick(page, { user_no: '12' });
     await page['share'].run();
     expect(data['shareBulletins']).toHaveBeenCalledWith({ ...NOTE, users: ['12', '7'] });
-    expect(record.said).toContain('toast:Shared');
-    expect(record.navigated).toEqual(['back:bulletins']);
+    expect(trail.said).toContain('toast:Shared');
+    expect(trail.went).toEqual(['back:bulletins']);
   });
 
   it('a failed forward says why and stays', async () => {
     data['shareBulletins'].mockRejectedValueOnce('Oops');
     const page = await build();
     await page['share'].run();
-    expect(record.said).toEqual(['toast:Oops']);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual(['toast:Oops']);
+    expect(trail.went).toEqual([]);
   });
 
   it('only the reply to the latest search text is shown', async () => {

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Camera } from '../platform/camera';
 import { KeyValueStore } from '../platform/key-value';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
@@ -5,7 +6,7 @@ import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { SchoolDeletion, SchoolRules } from '../service/data/settings.calls';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
-import { buildScreen, deferred, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
+import { buildScreen, deferred, ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { sessionOf, settle } from '../testing/fixtures';
 import { SettingsPage } from './settings.page';
 
@@ -28,7 +29,7 @@ const OWN_ADMIN = sessionOf('1', {
 });
 
 describe('SettingsPage', () => {
-  let bed: ScreenBed;
+  let trail: ScreenTrail;
   let data: Pick<
     DataService,
     'getAllRules' | 'updateUserSettings' | 'deleteSchoolSettings' | 'revertDeletedSchoolSettings'
@@ -36,10 +37,10 @@ describe('SettingsPage', () => {
   let saved: unknown[];
 
   function build(session = OWN_ADMIN): SettingsPage {
-    bed = setUpScreen({
-      session,
-      data,
+    trail = newTrail(session);
+    TestBed.configureTestingModule({
       providers: [
+        ...kitProviders(trail, data),
         {
           provide: RememberedAccounts,
           useValue: {
@@ -139,10 +140,10 @@ describe('SettingsPage', () => {
         delay_rule: '',
       }),
     );
-    expect(bed.languages).toEqual([]);
-    expect(bed.events).toEqual([{ loggedin: true }]);
-    expect(bed.navigations).toEqual([['root', 'tabs']]);
-    expect(bed.toasts).toEqual(['Saved']);
+    expect(trail.languages).toEqual([]);
+    expect(trail.published).toEqual([{ loggedin: true }]);
+    expect(trail.went).toEqual(['root:tabs']);
+    expect(trail.said).toEqual(['toast:Saved']);
   });
 
   it('a second Save while one is out sends nothing; a failed save keeps what was typed for another try', async () => {
@@ -158,7 +159,7 @@ describe('SettingsPage', () => {
     fail('Server down');
     await first;
     expect(data.updateUserSettings).toHaveBeenCalledOnce();
-    expect(bed.alerts).toEqual(['Server down']);
+    expect(trail.said).toEqual(['alert:Server down']);
     expect(page['user']().phone_no).toBe('0555');
     expect(page['canSave']()).toBe(true);
   });
@@ -166,7 +167,7 @@ describe('SettingsPage', () => {
   it('a declined deletion sends nothing', async () => {
     const page = build();
     await settle();
-    bed.taps = ['no'];
+    trail.taps = ['no'];
     await page['askDeletion'].run();
     expect(data.deleteSchoolSettings).not.toHaveBeenCalled();
   });
@@ -177,7 +178,7 @@ describe('SettingsPage', () => {
     expect(page['kept']()).toEqual({ email_id: true, phone_no: false });
     await page['save'].run();
     expect(data.updateUserSettings).toHaveBeenCalledWith(expect.objectContaining({ email_id: '' }));
-    expect(bed.stored[0].details).toMatchObject({ email_id: 'a@b', phone_no: '' });
+    expect(trail.stored[0].details).toMatchObject({ email_id: 'a@b', phone_no: '' });
   });
 
   it.each<[string, SchoolDeletion, string]>([
@@ -200,7 +201,7 @@ describe('SettingsPage', () => {
     await settle();
     expect(page['deactivate_date']()).toBe('2099-01-01 10:00:00');
     await page['cancelDeletion'].run();
-    expect(bed.alerts).toEqual([reply.message]);
+    expect(trail.said).toEqual([`alert:${reply.message}`]);
     expect(page['deactivate_date']()).toBe(after);
   });
 
@@ -216,9 +217,9 @@ describe('SettingsPage', () => {
     }));
     const page = build();
     await settle();
-    bed.taps = ['yes'];
+    trail.taps = ['yes'];
     await page['askDeletion'].run();
-    expect(bed.asked).toEqual(['delete_school']);
+    expect(trail.asked).toEqual(['delete_school']);
     expect(page['timeLeft']()).toMatchObject({ days: 2, hours: 5, minutes: 30 });
   });
 });

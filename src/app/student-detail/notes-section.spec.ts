@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KitTrail, kitProviders, newTrail } from '../testing/kit-trail';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { StudentNotesReply } from '../service/data/student-note';
 import { StudentDataService } from '../service/student-data/student-data.service';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';
@@ -27,7 +27,7 @@ describe('NotesSection', () => {
   // The review modal's module loads on its first opening; loaded here, its opening is not held
   // up by a busy machine beyond the wait of the test that opens it.
   beforeAll(() => import('../components/add-review/add-review.module'));
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let o: Overlays;
   let reply: StudentNotesReply;
   let data: ReturnType<typeof notesClient>;

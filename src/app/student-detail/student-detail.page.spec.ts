@@ -5,7 +5,7 @@ import { Browser } from '../platform/browser';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
-import { KitTrail, kitProviders, newTrail } from '../testing/kit-trail';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { REPORT_FAILURE, StudentDetail } from '../service/data/pupil-records';
 import { StudentDataService } from '../service/student-data/student-data.service';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';
@@ -45,7 +45,7 @@ function held<T>() {
 }
 
 describe('StudentDetailPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let o: Overlays;
   let data: ReturnType<typeof pupilClient>;
   let online: boolean;
@@ -62,10 +62,10 @@ describe('StudentDetailPage', () => {
     state: unknown = { student_id: 7, course_id: 2, dateSelected: '2026-12-28' },
     signedIn = true,
   ): Promise<StudentDetailPage> {
-    trail = newTrail(signedIn ? sessionOf(userType as '3', { user_no: 5 }) : null);
+    trail = newTrail(signedIn ? sessionOf(userType as '3', { user_no: 5 }) : null, state);
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(trail, data, state),
+        ...kitProviders(trail, data),
         ...o.providers,
         ...STUDENT_DETAIL_PARTS,
         { provide: StudentDataService, useValue: cache },

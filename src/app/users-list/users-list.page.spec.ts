@@ -1,6 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { DataService } from '../service/data/data.service';
 import { StaffUserRecord } from '../service/data/staff-user-records';
-import { buildScreen, setUpScreen } from '../testing/admin-screen-bed';
+import { buildScreen, kitProviders, newTrail } from '../testing/screen-bed';
 import { sessionOf, settle } from '../testing/fixtures';
 import { MORE_ROWS_DELAY_MS, UsersListPage } from './users-list.page';
 
@@ -20,7 +21,8 @@ describe('UsersListPage', () => {
   let navState: Record<string, unknown>;
 
   async function build(): Promise<UsersListPage> {
-    setUpScreen({ session: sessionOf('1', { school_id: 3, user_no: 2 }), data, navState });
+    const trail = newTrail(sessionOf('1', { school_id: 3, user_no: 2 }), navState);
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
     const page = buildScreen(UsersListPage);
     page.ngOnInit();
     page.ionViewWillEnter();

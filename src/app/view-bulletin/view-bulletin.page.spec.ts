@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BulletinFileOpener } from '../bulletins/bulletin-file-opener';
 import { BulletinRecord } from '../service/data/bulletin-records';
 import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { ViewBulletinPage } from './view-bulletin.page';
 
 const RECORD: BulletinRecord = {
@@ -14,12 +14,12 @@ const RECORD: BulletinRecord = {
 };
 
 describe('ViewBulletinPage', () => {
-  let record: KitRecord;
+  let trail: ScreenTrail;
   let data: Record<string, ReturnType<typeof vi.fn>>;
 
   async function build(userType: '1' | '2', userNo: number, isClosed = '0') {
-    record = newKitRecord(sessionOf(userType, { user_no: userNo, school_id: 1 }));
-    record.state = { ...RECORD, navigationId: 2 };
+    trail = newTrail(sessionOf(userType, { user_no: userNo, school_id: 1 }));
+    trail.state = { ...RECORD, navigationId: 2 };
     data = {
       getBulletinDetails: vi.fn(async () => ({
         session: true,
@@ -32,7 +32,7 @@ describe('ViewBulletinPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(record, data),
+        ...kitProviders(trail, data),
         { provide: BulletinFileOpener, useValue: { open: vi.fn() } },
       ],
     });
@@ -73,12 +73,12 @@ describe('ViewBulletinPage', () => {
     page['writeComment']('Seen');
     data['commentBulletins'].mockRejectedValueOnce('Bulletin closed');
     await page['sendComment'].run();
-    expect([page['visibleComment'](), page['comment'](), record.said]).toEqual([
+    expect([page['visibleComment'](), page['comment'](), trail.said]).toEqual([
       true,
       'Seen',
       ['alert:Bulletin closed'],
     ]);
-    record.said = [];
+    trail.said = [];
     await page['sendComment'].run();
     expect(data['commentBulletins']).toHaveBeenLastCalledWith({
       bulletinId: '9',
@@ -87,7 +87,7 @@ describe('ViewBulletinPage', () => {
       description: 'Seen',
     });
     await settle();
-    expect(record.said).toEqual(['toast:Comment added']);
+    expect(trail.said).toEqual(['toast:Comment added']);
     expect(data['getBulletinDetails']).toHaveBeenCalledTimes(2);
     expect([page['visibleComment'](), page['comment']()]).toEqual([false, '']);
   });
@@ -95,12 +95,12 @@ describe('ViewBulletinPage', () => {
   it('a refused delete shows its message and stays; an accepted one goes to the list', async () => {
     const page = await build('1', 5);
     data['deleteBulletin'].mockRejectedValueOnce('Not yours');
-    record.taps = ['delete', 'delete'];
+    trail.taps = ['delete', 'delete'];
     await page['remove'].run();
-    expect(record.said).toEqual(['toast:Not yours']);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual(['toast:Not yours']);
+    expect(trail.went).toEqual([]);
     await page['remove'].run();
-    expect(record.navigated).toEqual(['back:bulletins']);
+    expect(trail.went).toEqual(['back:bulletins']);
   });
 
   it.each(['completeBulletin', 'reOpen'] as const)(
@@ -109,16 +109,16 @@ describe('ViewBulletinPage', () => {
       const page = await build('1', 5, action === 'reOpen' ? '1' : '0');
       data['closeBulletin'].mockRejectedValueOnce('No');
       data['reOpenBulletin'].mockRejectedValueOnce('No');
-      record.taps = ['reopen_bulletin'];
+      trail.taps = ['reopen_bulletin'];
       await page[action]();
-      expect(record.said).toEqual(['toast:No']);
+      expect(trail.said).toEqual(['toast:No']);
       expect(data['getBulletinDetails']).toHaveBeenCalledTimes(1);
     },
   );
 
   it('Cancel on a confirmation sends nothing', async () => {
     const page = await build('1', 5, '1');
-    record.taps = ['alert_btn_cancel_text', 'alert_btn_cancel_text'];
+    trail.taps = ['alert_btn_cancel_text', 'alert_btn_cancel_text'];
     await page['reopen'].run();
     await page['remove'].run();
     expect(data['reOpenBulletin']).not.toHaveBeenCalled();
@@ -140,14 +140,14 @@ describe('ViewBulletinPage', () => {
   });
 
   it('opened without its bulletin it says so and goes back to the list', async () => {
-    record = newKitRecord(sessionOf('2', { user_no: 3, school_id: 1 }));
+    trail = newTrail(sessionOf('2', { user_no: 3, school_id: 1 }));
     TestBed.configureTestingModule({
-      providers: [...kitProviders(record, {}), { provide: BulletinFileOpener, useValue: {} }],
+      providers: [...kitProviders(trail, {}), { provide: BulletinFileOpener, useValue: {} }],
     });
     const page = TestBed.runInInjectionContext(() => new ViewBulletinPage());
     page.ngOnInit();
     await settle();
-    expect(record.said).toEqual(['alert:screen_state_missing']);
-    expect(record.navigated).toEqual(['back:bulletins']);
+    expect(trail.said).toEqual(['alert:screen_state_missing']);
+    expect(trail.went).toEqual(['back:bulletins']);
   });
 });

@@ -20,10 +20,10 @@ import {
 import {
   ANY_ROUTE,
   kitProviders,
-  newKitRecord,
+  newTrail,
   userGoesElsewhere,
   userOpens,
-} from '../testing/kit-doubles';
+} from '../testing/screen-bed';
 import en from '../../assets/i18n/en.json';
 import ar from '../../assets/i18n/ar.json';
 import { WarningReportPageModule } from './warning-report.module';
@@ -106,12 +106,12 @@ describe('WarningReportPage', () => {
   });
 
   it('paints each card on its colour as a style value, orange when it has none', async () => {
-    const record = newKitRecord(sessionOf('8'));
+    const trail = newTrail(sessionOf('8'));
     const hostile = 'red;background-image:url(https://evil.test/x)"><img id="injected" src=x>';
     TestBed.configureTestingModule({
       imports: [WarningReportPageModule],
       providers: [
-        ...kitProviders(record, {
+        ...kitProviders(trail, {
           getAllWarning: async () => ({
             session: true,
             data: [card({ cardColor: '#d81b60' }), card(), card({ cardColor: hostile })],
