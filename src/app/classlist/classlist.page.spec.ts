@@ -11,14 +11,11 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { LoaderService } from '../service/overlays/loader.service';
-import { dataDouble, doubleOf, loaderDouble, settle } from '../testing/fixtures';
+import { dataDouble, doubleOf, loaderDouble, settle, sessionOf } from '../testing/fixtures';
 import { CLASSLIST_PROVIDERS, ClasslistPage } from './classlist.page';
+import { UserType } from '../service/auth/user-type';
 
-const session = (userType: string) =>
-  ({
-    session_id: 'sess-1',
-    details: { user_no: 7, school_id: 3, user_type: userType },
-  }) as unknown as SessionRecord;
+const session = (userType: UserType) => sessionOf(userType, { user_no: 7, school_id: 3 });
 
 const [A, B, C, D]: ClassRecord[] = [11, 12, 13, 14].map((cid) => ({
   cid,
@@ -130,7 +127,7 @@ describe('ClasslistPage', () => {
     expect(data.syncOffileData).toHaveBeenCalled();
   });
 
-  it.each(['1', '2', '3', '7'])(
+  it.each<UserType>(['1', '2', '3', '7'])(
     'user type %s: the figures are requested and kept',
     async (type) => {
       stored = session(type);

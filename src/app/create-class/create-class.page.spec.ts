@@ -7,13 +7,10 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
-import { dataDouble, loaderDouble } from '../testing/fixtures';
+import { dataDouble, loaderDouble, sessionOf } from '../testing/fixtures';
 import { CreateClassPage } from './create-class.page';
 
-const session = {
-  session_id: 's',
-  details: { user_no: 7, school_id: 3, user_type: '1' },
-} as unknown as SessionRecord;
+const session = sessionOf('1', { user_no: 7, school_id: 3 });
 
 /** The client as the modal uses it. */
 function creationClient() {

@@ -8,14 +8,11 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { LoaderService } from '../service/overlays/loader.service';
-import { authDouble, dataDouble, loaderDouble, settle } from '../testing/fixtures';
+import { authDouble, dataDouble, loaderDouble, settle, sessionOf } from '../testing/fixtures';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DelaylistPage } from './delaylist.page';
 
-const session = {
-  session_id: 'sess-1',
-  details: { user_no: 5, school_id: 1, user_type: '3' },
-} as unknown as SessionRecord;
+const session = sessionOf('3', { user_no: 5 });
 const classes = (n: number): ClassRecord[] =>
   Array.from({ length: n }, (_, i) => ({
     cid: i + 1,

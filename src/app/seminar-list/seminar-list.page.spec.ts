@@ -5,17 +5,19 @@ import { TranslateService } from '@ngx-translate/core';
 import { Printer } from '../platform/printer';
 import { ScreenPicture } from '../platform/screen-picture';
 import { AuthService } from '../service/auth/auth.service';
-import { SessionRecord } from '../service/auth/session-record';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
-import { dataDouble, loaderDouble, navStateProviders, settle } from '../testing/fixtures';
+import {
+  dataDouble,
+  loaderDouble,
+  navStateProviders,
+  settle,
+  sessionOf,
+} from '../testing/fixtures';
 import { SeminarListPage } from './seminar-list.page';
 
-const session = {
-  session_id: 'sess-1',
-  details: { user_no: 1, school_id: 1, user_type: '1' },
-} as unknown as SessionRecord;
+const session = sessionOf('1', { user_no: 1 });
 const FIGURES = {
   records: [],
   all_present_total: 3,
