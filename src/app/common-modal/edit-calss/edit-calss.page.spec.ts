@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TeacherRecord } from '../../service/data/teacher-record';
@@ -5,6 +6,7 @@ import { sessionOf, settle } from '../../testing/fixtures';
 import { ScreenTrail, kitProviders, newTrail } from '../../testing/screen-bed';
 import { EditCalssPageModule } from './edit-calss.module';
 import { EditCalssPage } from './edit-calss.page';
+import { DataService } from '../../service/data/data.service';
 
 const teachers: TeacherRecord[] = [
   {
@@ -27,9 +29,9 @@ const teachers: TeacherRecord[] = [
 
 describe('EditCalssPage', () => {
   let trail: ScreenTrail;
-  let getTeachers: ReturnType<typeof vi.fn>;
-  let updateTeacher: ReturnType<typeof vi.fn>;
-  let deleteClass: ReturnType<typeof vi.fn>;
+  let getTeachers: Mock<DataService['getTeachers']>;
+  let updateTeacher: Mock<DataService['updateTeacher']>;
+  let deleteClass: Mock<DataService['deleteClass']>;
 
   async function build(): Promise<EditCalssPage> {
     TestBed.configureTestingModule({
@@ -44,9 +46,18 @@ describe('EditCalssPage', () => {
   beforeEach(() => {
     trail = newTrail(sessionOf('1', { user_no: 1, school_id: 1 }));
     trail.state = { course: { cid: 2, name: 'G2' }, userDetails: { school_id: 1, user_no: 1 } };
-    getTeachers = vi.fn(async () => ({ session: true, data: teachers.map((t) => ({ ...t })) }));
-    updateTeacher = vi.fn(async () => ({ session: true, data: 'Assigned' }));
-    deleteClass = vi.fn(async () => ({ session: true, data: 'Deleted' }));
+    getTeachers = vi.fn<DataService['getTeachers']>(async () => ({
+      session: true,
+      data: teachers.map((t) => ({ ...t })),
+    }));
+    updateTeacher = vi.fn<DataService['updateTeacher']>(async () => ({
+      session: true,
+      data: 'Assigned',
+    }));
+    deleteClass = vi.fn<DataService['deleteClass']>(async () => ({
+      session: true,
+      data: 'Deleted',
+    }));
   });
 
   it('sends every row, the tapped one with its marks, and goes to the class list', async () => {
