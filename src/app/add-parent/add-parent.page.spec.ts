@@ -27,7 +27,7 @@ describe('AddParentPage', () => {
         session: true as const,
         data: [{ sid: 1, cid: 1, name: 'Lama' }],
       })),
-      createNewParent: vi.fn(),
+      createNewParent: vi.fn<DataService['createNewParent']>(),
     };
   });
 

@@ -1,7 +1,9 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { sessionOf, settle } from '../testing/fixtures';
 import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { AddTeacherPage } from './add-teacher.page';
+import { DataService } from '../service/data/data.service';
 
 const classes = [
   { cid: 1, name: 'G1', desc: '', code: 'G1' },
@@ -10,8 +12,8 @@ const classes = [
 
 describe('AddTeacherPage', () => {
   let trail: ScreenTrail;
-  let getCourses: ReturnType<typeof vi.fn>;
-  let registerTeacher: ReturnType<typeof vi.fn>;
+  let getCourses: Mock<DataService['getCourses']>;
+  let registerTeacher: Mock<DataService['registerTeacher']>;
 
   async function build(): Promise<AddTeacherPage> {
     TestBed.configureTestingModule({
@@ -28,8 +30,11 @@ describe('AddTeacherPage', () => {
 
   beforeEach(() => {
     trail = newTrail(sessionOf('1', { user_no: 1, school_id: 3 }));
-    getCourses = vi.fn(async () => ({ session: true, data: classes }));
-    registerTeacher = vi.fn(async () => ({ response: true, msg: 'Added' }));
+    getCourses = vi.fn<DataService['getCourses']>(async () => ({ session: true, data: classes }));
+    registerTeacher = vi.fn<DataService['registerTeacher']>(async () => ({
+      response: true,
+      msg: 'Added',
+    }));
   });
 
   it('sends the typed fields, an empty e-mail after them, the school and the chosen classes, then returns', async () => {

@@ -28,7 +28,7 @@ describe('AddUserPage', () => {
   beforeEach(() => {
     data = {
       getCourses: vi.fn(async () => ({ session: true as const, data: [] })),
-      registerNewUser: vi.fn(),
+      registerNewUser: vi.fn<DataService['registerNewUser']>(),
     };
   });
 
@@ -57,7 +57,9 @@ describe('AddUserPage', () => {
   });
 
   it('a refusal is a toast with its message and the form stays, ready for another tap', async () => {
-    data.registerNewUser = vi.fn().mockRejectedValueOnce('This username is already taken');
+    data.registerNewUser = vi
+      .fn<DataService['registerNewUser']>()
+      .mockRejectedValueOnce('This username is already taken');
     const page = build();
     await page['submit'].run();
     await settle();

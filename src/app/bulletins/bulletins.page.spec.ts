@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { Camera } from '../platform/camera';
@@ -6,14 +7,15 @@ import { sessionOf, settle } from '../testing/fixtures';
 import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { BulletinFileOpener } from './bulletin-file-opener';
 import { BulletinsPage } from './bulletins.page';
+import { DataService } from '../service/data/data.service';
 
 const rows = (n: number): BulletinRecord[] =>
   Array.from({ length: n }, (_, i) => ({ bulletin_id: i + 1, created_by: 1, send_by: 1 }));
 
 describe('BulletinsPage', () => {
   let trail: ScreenTrail;
-  let getBulletins: ReturnType<typeof vi.fn>;
-  let picture: ReturnType<typeof vi.fn>;
+  let getBulletins: Mock<DataService['getBulletins']>;
+  let picture: Mock<Camera['pictureAddress']>;
 
   async function build(userType: '1' | '2' = '1'): Promise<BulletinsPage> {
     trail = newTrail(sessionOf(userType, { user_no: 3, school_id: 1 }));
@@ -21,7 +23,7 @@ describe('BulletinsPage', () => {
       providers: [
         ...kitProviders(trail, { getBulletins }),
         { provide: Camera, useValue: { pictureAddress: picture } },
-        { provide: BulletinFileOpener, useValue: { open: vi.fn() } },
+        { provide: BulletinFileOpener, useValue: { open: vi.fn<BulletinFileOpener['open']>() } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new BulletinsPage());
@@ -31,8 +33,11 @@ describe('BulletinsPage', () => {
   }
 
   beforeEach(() => {
-    getBulletins = vi.fn(async () => ({ session: true, data: rows(45) }));
-    picture = vi.fn(async () => 'file:///cam/1.jpg');
+    getBulletins = vi.fn<DataService['getBulletins']>(async () => ({
+      session: true,
+      data: rows(45),
+    }));
+    picture = vi.fn<Camera['pictureAddress']>(async () => 'file:///cam/1.jpg');
   });
 
   afterEach(() => vi.useRealTimers());
@@ -79,7 +84,7 @@ describe('BulletinsPage', () => {
   });
 
   it.each([
-    ['no bulletin', async () => ({ session: true, data: [] })],
+    ['no bulletin', async () => ({ session: true as const, data: [] })],
     ['offline', async () => Promise.reject('Please make sure you are connected to the Internet')],
   ])('with %s the list shows its empty text, not a bare title', async (_case, answer) => {
     getBulletins.mockImplementation(answer);

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,7 +25,7 @@ function creationClient() {
 describe('CreateClassPage', () => {
   let stored: SessionRecord | null;
   let data: ReturnType<typeof creationClient>;
-  let dismiss: ReturnType<typeof vi.fn>;
+  let dismiss: Mock<HTMLIonModalElement['dismiss']>;
   let loader: ReturnType<typeof loaderDouble>;
 
   function build(): CreateClassPage {
@@ -53,7 +54,7 @@ describe('CreateClassPage', () => {
 
   beforeEach(() => {
     stored = session;
-    dismiss = vi.fn(async () => true);
+    dismiss = vi.fn<HTMLIonModalElement['dismiss']>(async () => true);
     loader = loaderDouble();
     data = creationClient();
   });

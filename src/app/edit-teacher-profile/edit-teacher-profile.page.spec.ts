@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { sessionOf, settle } from '../testing/fixtures';
@@ -9,6 +10,8 @@ import {
   userOpens,
 } from '../testing/screen-bed';
 import { EditTeacherProfilePage } from './edit-teacher-profile.page';
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
 
 const row: TeacherRecord = {
   user_no: 9,
@@ -26,8 +29,8 @@ const row: TeacherRecord = {
 
 describe('EditTeacherProfilePage', () => {
   let trail: ScreenTrail;
-  let updateTeacherProfile: ReturnType<typeof vi.fn>;
-  let deleteTeacher: ReturnType<typeof vi.fn>;
+  let updateTeacherProfile: Mock<DataService['updateTeacherProfile']>;
+  let deleteTeacher: Mock<DataService['deleteTeacher']>;
 
   /** `opened` runs once the test bed is set up, before the page is built. */
   async function build(opened?: () => Promise<unknown>): Promise<EditTeacherProfilePage> {
@@ -48,8 +51,14 @@ describe('EditTeacherProfilePage', () => {
   beforeEach(() => {
     trail = newTrail(sessionOf('1', { user_no: 1, school_id: 3 }));
     trail.state = { teacher: row };
-    updateTeacherProfile = vi.fn(async () => ({ session: true, data: 'Saved' }));
-    deleteTeacher = vi.fn(async () => ({ session: true, data: 'Deleted' }));
+    updateTeacherProfile = vi.fn<DataService['updateTeacherProfile']>(async () => ({
+      session: true,
+      data: 'Saved',
+    }));
+    deleteTeacher = vi.fn<DataService['deleteTeacher']>(async () => ({
+      session: true,
+      data: 'Deleted',
+    }));
   });
 
   it('saves an inactive teacher as inactive, with the permission he had, and returns to the list', async () => {
@@ -76,7 +85,12 @@ describe('EditTeacherProfilePage', () => {
       async () => Promise.reject('An unexpected error'),
       'toast:An unexpected error',
     ],
-    ['offline', async () => false, 'toast:networkNotWorking'],
+    // The teacher calls reject offline with the text, as on any failure.
+    [
+      'offline',
+      async () => Promise.reject('Please make sure you are connected to the Internet'),
+      'toast:Please make sure you are connected to the Internet',
+    ],
   ])('%s shows its text and the form stays', async (_label, reply, said) => {
     updateTeacherProfile.mockImplementation(reply);
     const page = await build();
@@ -88,7 +102,7 @@ describe('EditTeacherProfilePage', () => {
   });
 
   it('refuses passwords that differ and ignores Save while one is out', async () => {
-    let accept: (value: unknown) => void = () => undefined;
+    let accept: (value: ClientResult<string>) => void = () => undefined;
     updateTeacherProfile.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
     const page = await build();
     page['setField']('password', 'new');
@@ -110,11 +124,11 @@ describe('EditTeacherProfilePage', () => {
     await page['remove'].run();
     expect(trail.asked).toEqual(['delete_teacher']);
     expect(deleteTeacher).not.toHaveBeenCalled();
-    deleteTeacher.mockResolvedValueOnce(false);
+    deleteTeacher.mockRejectedValueOnce('Please make sure you are connected to the Internet');
     trail.taps = ['delete'];
     await page['remove'].run();
     expect(deleteTeacher).toHaveBeenCalledWith({ teacher_user_no: 9, user_no: 1, school_id: 3 });
-    expect(trail.said).toEqual(['toast:networkNotWorking']);
+    expect(trail.said).toEqual(['toast:Please make sure you are connected to the Internet']);
     expect(trail.went).toEqual([]);
     trail.taps = ['delete'];
     await page['remove'].run();
@@ -135,7 +149,7 @@ describe('EditTeacherProfilePage', () => {
   });
 
   it('a save answered after the user left returns nowhere', async () => {
-    let accept: (value: unknown) => void = () => undefined;
+    let accept: (value: ClientResult<string>) => void = () => undefined;
     updateTeacherProfile.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
     const page = await build(userOpens);
     const saving = page['save'].run();

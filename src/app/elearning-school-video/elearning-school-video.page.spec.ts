@@ -1,10 +1,12 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { ElearningSchoolVideoPage } from './elearning-school-video.page';
+import { DataService } from '../service/data/data.service';
 
 describe('ElearningSchoolVideoPage', () => {
   let trail: ScreenTrail;
-  let getElearningMaterials: ReturnType<typeof vi.fn>;
+  let getElearningMaterials: Mock<DataService['getElearningMaterials']>;
 
   async function build(state: Record<string, unknown>): Promise<ElearningSchoolVideoPage> {
     trail.state = state;
@@ -22,7 +24,7 @@ describe('ElearningSchoolVideoPage', () => {
 
   beforeEach(() => {
     trail = newTrail();
-    getElearningMaterials = vi.fn(async () => ({
+    getElearningMaterials = vi.fn<DataService['getElearningMaterials']>(async () => ({
       session: true,
       data: [
         {

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value';
 import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
@@ -6,6 +7,7 @@ import { ClientResult } from '../service/data/service-reply';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { ElearningSchoolsPage } from './elearning-schools.page';
 import { settle } from '../testing/fixtures';
+import { DataService } from '../service/data/data.service';
 
 const school = (id: number): ElearningSchool => ({
   id,
@@ -17,7 +19,7 @@ type Reply = ClientResult<ElearningSchool[]>;
 
 describe('ElearningSchoolsPage', () => {
   let trail: ScreenTrail;
-  let getSchool: ReturnType<typeof vi.fn>;
+  let getSchool: Mock<DataService['getSchool']>;
   let language: string | null;
   let located: unknown;
 
@@ -54,7 +56,7 @@ describe('ElearningSchoolsPage', () => {
     trail = newTrail();
     language = null;
     located = { countrycode: 'SA' };
-    getSchool = vi.fn(async (): Promise<Reply> => ({
+    getSchool = vi.fn<DataService['getSchool']>(async (): Promise<Reply> => ({
       session: true,
       data: [school(1), school(2)],
     }));

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FileChooser } from '../platform/file-chooser';
@@ -6,6 +7,7 @@ import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { bulletinForm, ComposerDocument, extensionOf, tilePicture } from './composer-documents';
 import { PictureCheck } from '../service/file-upload/picture-check';
 import { FollowBulletinsPage } from './follow-bulletins.page';
+import { DataService } from '../service/data/data.service';
 
 /** Names and values (file parts as name:filename) of a multipart body, in order. */
 const parts = (body: FormData) =>
@@ -69,7 +71,7 @@ describe('FollowBulletinsPage', () => {
   let trail: ScreenTrail;
   let data: Record<string, unknown>;
   let chosen: File[];
-  let createBulletins: ReturnType<typeof vi.fn>;
+  let createBulletins: Mock<DataService['createBulletins']>;
 
   async function build(): Promise<FollowBulletinsPage> {
     TestBed.configureTestingModule({
@@ -104,11 +106,11 @@ describe('FollowBulletinsPage', () => {
   beforeEach(() => {
     trail = newTrail(sessionOf('1', { user_no: 1, school_id: 1 }));
     trail.state = { cameraImage: { queryParams: { base64Image: 'file:///cam/photo.jpg' } } };
-    createBulletins = vi.fn(async () => 'Done');
+    createBulletins = vi.fn<DataService['createBulletins']>(async () => 'Done');
     data = {
       events: new Subject<number>(),
       getSchoolUsers: vi.fn(async () => ({ session: true, data: [{ user_no: '4' }] })),
-      searchUser: vi.fn(),
+      searchUser: vi.fn<DataService['searchUser']>(),
       createBulletins,
     };
     chosen = [];

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -52,7 +53,7 @@ describe('FollowupStudentListPage', () => {
   let loader: ReturnType<typeof loaderDouble>;
   let data: ReturnType<typeof client>;
   let alerts: { message?: string; buttons: { text: string; handler?: () => void }[] }[];
-  let browser: { openExternal: ReturnType<typeof vi.fn> };
+  let browser: { openExternal: Mock<Browser['openExternal']> };
   const client = () =>
     dataDouble({
       ...clientFeedback(),
@@ -84,7 +85,7 @@ describe('FollowupStudentListPage', () => {
     { provide: ActionSheetController, useValue: {} },
     { provide: ModalController, useValue: {} },
     { provide: Camera, useValue: { takePicture: async () => 'iVBOR' } },
-    { provide: Printer, useValue: { print: vi.fn() } },
+    { provide: Printer, useValue: { print: vi.fn<Printer['print']>() } },
     { provide: Browser, useValue: browser },
     { provide: Network, useValue: { isOnline: async () => true } },
     { provide: PlatformInfo, useValue: { isDevice: false } },
@@ -103,7 +104,7 @@ describe('FollowupStudentListPage', () => {
     loader = loaderDouble();
     data = client();
     alerts = [];
-    browser = { openExternal: vi.fn(async () => true) };
+    browser = { openExternal: vi.fn<Browser['openExternal']>(async () => true) };
   });
 
   const chooseDay = (page: FollowupStudentListPage, day: number) => {

@@ -31,7 +31,7 @@ describe('ManageStudentPage', () => {
     navState = {};
     data = {
       getSchoolStudents: vi.fn(async () => ({ session: true as const, data: rows(45) })),
-      serachStudent: vi.fn(),
+      serachStudent: vi.fn<DataService['serachStudent']>(),
       getFormatedDate: () => '2021-3-5',
     };
   });

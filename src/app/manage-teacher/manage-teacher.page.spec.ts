@@ -1,9 +1,12 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { sessionOf, settle } from '../testing/fixtures';
 import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { ManageTeacherPage } from './manage-teacher.page';
+import { DataService } from '../service/data/data.service';
+import { ClientResult, ServiceReply } from '../service/data/service-reply';
 
 const teachers = (n: number, name = 'T'): TeacherRecord[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -15,8 +18,8 @@ const teachers = (n: number, name = 'T'): TeacherRecord[] =>
 
 describe('ManageTeacherPage', () => {
   let trail: ScreenTrail;
-  let getTeachers: ReturnType<typeof vi.fn>;
-  let searTeacher: ReturnType<typeof vi.fn>;
+  let getTeachers: Mock<DataService['getTeachers']>;
+  let searTeacher: Mock<DataService['searTeacher']>;
 
   async function build(): Promise<ManageTeacherPage> {
     TestBed.configureTestingModule({
@@ -39,8 +42,14 @@ describe('ManageTeacherPage', () => {
 
   beforeEach(() => {
     trail = newTrail(sessionOf('1', { user_no: 1, school_id: 3 }));
-    getTeachers = vi.fn(async () => ({ session: true, data: teachers(45) }));
-    searTeacher = vi.fn(async () => ({ session: true, data: { response: true, profile: [] } }));
+    getTeachers = vi.fn<DataService['getTeachers']>(async () => ({
+      session: true,
+      data: teachers(45),
+    }));
+    searTeacher = vi.fn<DataService['searTeacher']>(async () => ({
+      session: true,
+      data: { response: true, profile: [] },
+    }));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -61,7 +70,7 @@ describe('ManageTeacherPage', () => {
   it.each([
     ['refused', async () => ({ session: false, message: 'Not allowed' })],
     ['failed', async () => Promise.reject('Oops')],
-    ['offline', async () => false],
+    ['offline', async () => Promise.reject('Please make sure you are connected to the Internet')],
   ])(
     'a %s first load shows the empty text alone, says nothing and keeps the user signed in',
     async (_l, reply) => {
@@ -93,7 +102,7 @@ describe('ManageTeacherPage', () => {
 
   it('a cleared box searches again, and a slow earlier search never replaces a later one', async () => {
     const page = await build();
-    let slow: (reply: unknown) => void = () => undefined;
+    let slow: (reply: ClientResult<ServiceReply>) => void = () => undefined;
     searTeacher.mockImplementationOnce(() => new Promise((resolve) => (slow = resolve)));
     searTeacher.mockResolvedValueOnce({ session: true, data: { profile: teachers(1, 'Late') } });
     const first = typeSearch(page, 'a');

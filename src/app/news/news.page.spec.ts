@@ -7,9 +7,8 @@ import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
 import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
-import { sessionOf, settle } from '../testing/fixtures';
+import { sessionOf, settle, dataDouble, DataDouble } from '../testing/fixtures';
 import { NewsItem } from '../service/database/news-item';
-import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { newsItem } from '../testing/real-client/lazy-family-client';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
@@ -21,7 +20,6 @@ const post = newsItem;
 
 const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
 
-type Feed = Pick<DataService, 'getNewsJoin' | 'likeNewsPost' | 'dislikeNewsPost'>;
 type Reply = ClientResult<NewsItem[]>;
 
 /** A reply the spec hands over when it likes, to let loads overtake each other. */
@@ -38,7 +36,7 @@ function later<T>(): {
 
 describe('NewsPage', () => {
   let trail: ScreenTrail;
-  let feed: { [K in keyof Feed]: ReturnType<typeof vi.fn> };
+  let feed: DataDouble<'getNewsJoin' | 'likeNewsPost' | 'dislikeNewsPost'>;
   let unlocked: number;
   let opened: string[];
   let language: string;
@@ -82,11 +80,11 @@ describe('NewsPage', () => {
     unlocked = 0;
     opened = [];
     language = 'ar';
-    feed = {
-      getNewsJoin: vi.fn(async (): Promise<Reply> => ({ session: true, data: posts(45) })),
-      likeNewsPost: vi.fn(async () => ({ session: true })),
-      dislikeNewsPost: vi.fn(async () => ({ session: true })),
-    };
+    feed = dataDouble({
+      getNewsJoin: async () => ({ session: true, data: posts(45) }),
+      likeNewsPost: async () => ({ session: true }),
+      dislikeNewsPost: async () => ({ session: true }),
+    });
   });
 
   it('shows 20 of 45 rows, 20 more 500 ms after each end of the list, then the last 5', async () => {

@@ -5,11 +5,12 @@ import { SignInFlow } from '../service/auth/sign-in-flow';
 import { DatabaseService } from '../service/database/database.service';
 import { kitProviders, newTrail } from '../testing/screen-bed';
 import { ParentRegisterPage } from './parent-register.page';
+import { DataService } from '../service/data/data.service';
 
 describe('ParentRegisterPage', () => {
   it('sends the name as parentName and takes a student ID that is not digits only', async () => {
-    const registerNewParent = vi.fn(async (_request: Record<string, unknown>) => 'Welcome');
-    const signIn = vi.fn(async (_request: Record<string, unknown>) => true);
+    const registerNewParent = vi.fn<DataService['registerNewParent']>(async () => 'Welcome');
+    const signIn = vi.fn<SignInFlow['signIn']>(async () => true);
     const trail = newTrail(null);
     trail.state = { id: '3', un: '1' };
     TestBed.configureTestingModule({

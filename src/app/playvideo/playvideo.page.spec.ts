@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Orientation } from '../platform/orientation';
 import { PlatformInfo } from '../platform/platform-info';
@@ -12,6 +13,8 @@ import { ElearningMaterial } from '../service/data/elearning-records';
 import { addIcons } from 'ionicons';
 import { shareSocial } from '../components/shell-icons';
 import { LINK_HOOKS_MS, PlayvideoPage } from './playvideo.page';
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
 
 const STATES = { UNSTARTED: -1, ENDED: 0, PLAYING: 1 };
 
@@ -34,7 +37,7 @@ const material = (fields: Partial<ElearningMaterial> = {}): ElearningMaterial =>
 
 describe('PlayvideoPage', () => {
   let trail: ScreenTrail;
-  let getMaterialDetails: ReturnType<typeof vi.fn>;
+  let getMaterialDetails: Mock<DataService['getMaterialDetails']>;
   let orientation: string[];
   let shared: ShareContent[];
   let api: VideoPlayerApi | null;
@@ -83,7 +86,7 @@ describe('PlayvideoPage', () => {
     shared = [];
     players = [];
     isDevice = true;
-    getMaterialDetails = vi.fn(async (id: number) => ({
+    getMaterialDetails = vi.fn<DataService['getMaterialDetails']>(async (id: number) => ({
       session: true,
       data: material({ material_title: `Material ${id}` }),
     }));
@@ -144,7 +147,7 @@ describe('PlayvideoPage', () => {
 
   it('only the last of overlapping related taps is shown', async () => {
     const page = await build();
-    let answerSlow!: (value: unknown) => void;
+    let answerSlow!: (value: ClientResult<ElearningMaterial>) => void;
     getMaterialDetails.mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)));
     page['playvideo']({
       id: 20,

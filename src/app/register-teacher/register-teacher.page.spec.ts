@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceFields } from '../service/auth/device-fields';
@@ -5,11 +6,12 @@ import { SignInFlow } from '../service/auth/sign-in-flow';
 import { DatabaseService } from '../service/database/database.service';
 import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { RegisterTeacherPage } from './register-teacher.page';
+import { DataService } from '../service/data/data.service';
 
 describe('RegisterTeacherPage', () => {
   let trail: ScreenTrail;
-  let registerNewTeacher: ReturnType<typeof vi.fn>;
-  let signIn: ReturnType<typeof vi.fn>;
+  let registerNewTeacher: Mock<DataService['registerNewTeacher']>;
+  let signIn: Mock<SignInFlow['signIn']>;
 
   function build(state: unknown): RegisterTeacherPage {
     trail.state = state;
@@ -39,8 +41,8 @@ describe('RegisterTeacherPage', () => {
 
   beforeEach(() => {
     trail = newTrail(null);
-    registerNewTeacher = vi.fn(async () => 'Registered');
-    signIn = vi.fn(async (): Promise<true | string> => true);
+    registerNewTeacher = vi.fn<DataService['registerNewTeacher']>(async () => 'Registered');
+    signIn = vi.fn<SignInFlow['signIn']>(async (): Promise<true | string> => true);
   });
 
   it('registers with the link’s values, then signs in with the ID and password as typed', async () => {

@@ -35,8 +35,8 @@ describe('RequestedParentPage', () => {
       getRequestedParents: vi.fn(async () => ({ session: true as const, data: REQUESTS })),
       getAllParents: vi.fn(async () => ({ session: true as const, data: PARENTS })),
       serachParent: vi.fn(async () => false as const),
-      acceptRequestedParents: vi.fn(),
-      deleteParent: vi.fn(),
+      acceptRequestedParents: vi.fn<DataService['acceptRequestedParents']>(),
+      deleteParent: vi.fn<DataService['deleteParent']>(),
     };
   });
 

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import ar from '../../assets/i18n/ar.json';
@@ -7,12 +8,13 @@ import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { settle } from '../testing/fixtures';
 import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { SchoolRegistrationPage } from './school-registration.page';
+import { AuthService } from '../service/auth/auth.service';
 
 describe('SchoolRegistrationPage', () => {
   let trail: ScreenTrail;
-  let registerSchool: ReturnType<typeof vi.fn>;
-  let location: ReturnType<typeof vi.fn>;
-  let picture: ReturnType<typeof vi.fn>;
+  let registerSchool: Mock<AuthService['registerSchool']>;
+  let location: Mock<GeoServiceProvider['getMyLocation']>;
+  let picture: Mock<Camera['takePicture']>;
   let alerts: { options: Record<string, unknown>; dismiss: (role?: string) => void }[];
 
   function build(): SchoolRegistrationPage {
@@ -54,9 +56,12 @@ describe('SchoolRegistrationPage', () => {
   beforeEach(() => {
     trail = newTrail(null);
     alerts = [];
-    registerSchool = vi.fn(async () => 'Registered');
-    location = vi.fn(async () => ({ countrycode: 'EG', countryname: 'Egypt' }));
-    picture = vi.fn(async () => 'iVBORw0K');
+    registerSchool = vi.fn<AuthService['registerSchool']>(async () => 'Registered');
+    location = vi.fn<GeoServiceProvider['getMyLocation']>(async () => ({
+      countrycode: 'EG',
+      countryname: 'Egypt',
+    }));
+    picture = vi.fn<Camera['takePicture']>(async () => 'iVBORw0K');
   });
 
   it('offline says so in the chosen language, sends nothing, and keeps every value', async () => {

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,8 +43,8 @@ function periodClient() {
 describe('SeminarListPage', () => {
   let data: ReturnType<typeof periodClient>;
   let loader: ReturnType<typeof loaderDouble>;
-  let printer: { print: ReturnType<typeof vi.fn> };
-  let picture: { toPng: ReturnType<typeof vi.fn> };
+  let printer: { print: Mock<Printer['print']> };
+  let picture: { toPng: Mock<ScreenPicture['toPng']> };
 
   async function build(): Promise<SeminarListPage> {
     const state = { seminar: 3 };
@@ -72,8 +73,10 @@ describe('SeminarListPage', () => {
   beforeEach(() => {
     data = periodClient();
     loader = loaderDouble();
-    printer = { print: vi.fn(async () => undefined) };
-    picture = { toPng: vi.fn(async () => 'data:image/png;base64,iVBORw0KGgoAAA') };
+    printer = { print: vi.fn<Printer['print']>(async () => undefined) };
+    picture = {
+      toPng: vi.fn<ScreenPicture['toPng']>(async () => 'data:image/png;base64,iVBORw0KGgoAAA'),
+    };
   });
 
   it('asks for the period of the navigation state on the selected day', async () => {

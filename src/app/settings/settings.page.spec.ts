@@ -79,8 +79,8 @@ describe('SettingsPage', () => {
         message: 'Saved',
         data: '',
       })),
-      deleteSchoolSettings: vi.fn(),
-      revertDeletedSchoolSettings: vi.fn(),
+      deleteSchoolSettings: vi.fn<DataService['deleteSchoolSettings']>(),
+      revertDeletedSchoolSettings: vi.fn<DataService['revertDeletedSchoolSettings']>(),
     };
   });
 

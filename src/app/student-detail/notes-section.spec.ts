@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { StudentNotesReply } from '../service/data/student-note';
@@ -32,8 +33,8 @@ describe('NotesSection', () => {
   let reply: StudentNotesReply;
   let data: ReturnType<typeof notesClient>;
   let cache: {
-    checkStudentNotes: ReturnType<typeof vi.fn>;
-    getStudentNote: ReturnType<typeof vi.fn>;
+    checkStudentNotes: Mock<StudentDataService['checkStudentNotes']>;
+    getStudentNote: Mock<StudentDataService['getStudentNote']>;
   };
 
   async function build(userType = '3', userNo = 3): Promise<NotesSection> {
@@ -59,7 +60,10 @@ describe('NotesSection', () => {
     o = overlays();
     reply = notesReply([aNote(1), aNote(2, { rating: 3, new_ratting: '[3]' })]);
     data = notesClient(() => reply);
-    cache = { checkStudentNotes: vi.fn(async () => undefined), getStudentNote: vi.fn() };
+    cache = {
+      checkStudentNotes: vi.fn<StudentDataService['checkStudentNotes']>(async () => undefined),
+      getStudentNote: vi.fn<StudentDataService['getStudentNote']>(),
+    };
   });
 
   it('caches the reply for the pupil, then shows its band, stars and notes', async () => {

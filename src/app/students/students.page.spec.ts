@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -75,14 +76,17 @@ describe('StudentsPage', () => {
   let list: ClassSheet;
   let data: ReturnType<typeof makeData>;
   let auth: ReturnType<typeof authDouble>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateForward: Mock<NavController['navigateForward']>;
+    navigateRoot: Mock<NavController['navigateRoot']>;
+  };
   let sync: ReturnType<typeof makeSync>;
   let loader: ReturnType<typeof loaderDouble>;
   let alerts: { header: string; buttons: { text: string; handler: () => void }[] }[];
   /** The kit's questions and the buttons tapped in them. */
   const questions: AlertTrail = { asked: [], taps: [] };
   let picture: string | null;
-  let camera: { takePicture: ReturnType<typeof vi.fn> };
+  let camera: { takePicture: Mock<Camera['takePicture']> };
 
   function makeSync() {
     return doubleOf<AttendanceSyncService>()({
@@ -136,13 +140,16 @@ describe('StudentsPage', () => {
     );
     auth = authDouble(() => stored);
     loader = loaderDouble();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = {
+      navigateForward: vi.fn<NavController['navigateForward']>(async () => true),
+      navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true),
+    };
     sync = makeSync();
     alerts = [];
     questions.asked = [];
     questions.taps = [];
     picture = 'iVBORw0KGgo';
-    camera = { takePicture: vi.fn(async () => picture) };
+    camera = { takePicture: vi.fn<Camera['takePicture']>(async () => picture) };
   });
 
   it('loads today’s lateness list of the class and keeps it in the day cache', async () => {

@@ -57,9 +57,6 @@ export function newTrail(session: SessionRecord | null = null, state: unknown = 
   };
 }
 
-/** Some members of a service, as the screen calls them. */
-type SomeOf<T> = { [K in keyof T]?: unknown };
-
 /** Every address opens: a spec can move the user elsewhere (`userGoesElsewhere`). */
 export const ANY_ROUTE: Routes = [{ path: '**', children: [] }];
 
@@ -72,8 +69,8 @@ export const ANY_ROUTE: Routes = [{ path: '**', children: [] }];
  */
 export function kitProviders(
   trail: ScreenTrail,
-  data: SomeOf<DataService> = {},
-  auth: SomeOf<AuthService> = {},
+  data: Partial<DataService> = {},
+  auth: Partial<AuthService> = {},
 ): (Provider | EnvironmentProviders)[] {
   const navigate =
     (how: string) =>

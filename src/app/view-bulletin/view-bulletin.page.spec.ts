@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BulletinFileOpener } from '../bulletins/bulletin-file-opener';
 import { BulletinRecord } from '../service/data/bulletin-records';
-import { sessionOf, settle } from '../testing/fixtures';
+import { sessionOf, settle, dataDouble } from '../testing/fixtures';
 import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { ViewBulletinPage } from './view-bulletin.page';
 
@@ -13,27 +13,31 @@ const RECORD: BulletinRecord = {
   documents: { pdf: '', files: [] },
 };
 
+/** The client as the screen uses it, for a bulletin closed or not. */
+const client = (isClosed: string) =>
+  dataDouble({
+    getBulletinDetails: async () => ({
+      session: true,
+      data: { details: { is_closed: isClosed }, activity: [] },
+    }),
+    commentBulletins: async () => ({ session: true, message: 'Comment added' }),
+    closeBulletin: async () => ({ session: true, data: {} }),
+    reOpenBulletin: async () => ({ session: true, data: {} }),
+    deleteBulletin: async () => ({ session: true, data: {} }),
+  });
+
 describe('ViewBulletinPage', () => {
   let trail: ScreenTrail;
-  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let data: ReturnType<typeof client>;
 
   async function build(userType: '1' | '2', userNo: number, isClosed = '0') {
     trail = newTrail(sessionOf(userType, { user_no: userNo, school_id: 1 }));
     trail.state = { ...RECORD, navigationId: 2 };
-    data = {
-      getBulletinDetails: vi.fn(async () => ({
-        session: true,
-        data: { details: { is_closed: isClosed }, activity: [] },
-      })),
-      commentBulletins: vi.fn(async () => ({ session: true, message: 'Comment added' })),
-      closeBulletin: vi.fn(async () => ({ session: true, data: {} })),
-      reOpenBulletin: vi.fn(async () => ({ session: true, data: {} })),
-      deleteBulletin: vi.fn(async () => ({ session: true, data: {} })),
-    };
+    data = client(isClosed);
     TestBed.configureTestingModule({
       providers: [
         ...kitProviders(trail, data),
-        { provide: BulletinFileOpener, useValue: { open: vi.fn() } },
+        { provide: BulletinFileOpener, useValue: { open: vi.fn<BulletinFileOpener['open']>() } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new ViewBulletinPage());
@@ -63,7 +67,7 @@ describe('ViewBulletinPage', () => {
     ['another user, closed', '2', 3, '1', []],
   ] as const)('%s sees %j', async (_who, type, userNo, closed, expected) => {
     const page = await build(type, userNo, closed);
-    expect(data['getBulletinDetails']).toHaveBeenCalledWith({ user_no: userNo, b_id: '9' });
+    expect(data.getBulletinDetails).toHaveBeenCalledWith({ user_no: userNo, b_id: '9' });
     expect(buttons(page)).toEqual(expected);
   });
 
@@ -71,7 +75,7 @@ describe('ViewBulletinPage', () => {
     const page = await build('2', 3);
     page['openCommentSection']();
     page['writeComment']('Seen');
-    data['commentBulletins'].mockRejectedValueOnce('Bulletin closed');
+    data.commentBulletins.mockRejectedValueOnce('Bulletin closed');
     await page['sendComment'].run();
     expect([page['visibleComment'](), page['comment'](), trail.said]).toEqual([
       true,
@@ -80,7 +84,7 @@ describe('ViewBulletinPage', () => {
     ]);
     trail.said = [];
     await page['sendComment'].run();
-    expect(data['commentBulletins']).toHaveBeenLastCalledWith({
+    expect(data.commentBulletins).toHaveBeenLastCalledWith({
       bulletinId: '9',
       forwardedby_user_no: 3,
       school_id: 1,
@@ -88,13 +92,13 @@ describe('ViewBulletinPage', () => {
     });
     await settle();
     expect(trail.said).toEqual(['toast:Comment added']);
-    expect(data['getBulletinDetails']).toHaveBeenCalledTimes(2);
+    expect(data.getBulletinDetails).toHaveBeenCalledTimes(2);
     expect([page['visibleComment'](), page['comment']()]).toEqual([false, '']);
   });
 
   it('a refused delete shows its message and stays; an accepted one goes to the list', async () => {
     const page = await build('1', 5);
-    data['deleteBulletin'].mockRejectedValueOnce('Not yours');
+    data.deleteBulletin.mockRejectedValueOnce('Not yours');
     trail.taps = ['delete', 'delete'];
     await page['remove'].run();
     expect(trail.said).toEqual(['toast:Not yours']);
@@ -107,12 +111,12 @@ describe('ViewBulletinPage', () => {
     '%s refused shows its message and does not reload',
     async (action) => {
       const page = await build('1', 5, action === 'reOpen' ? '1' : '0');
-      data['closeBulletin'].mockRejectedValueOnce('No');
-      data['reOpenBulletin'].mockRejectedValueOnce('No');
+      data.closeBulletin.mockRejectedValueOnce('No');
+      data.reOpenBulletin.mockRejectedValueOnce('No');
       trail.taps = ['reopen_bulletin'];
       await page[action]();
       expect(trail.said).toEqual(['toast:No']);
-      expect(data['getBulletinDetails']).toHaveBeenCalledTimes(1);
+      expect(data.getBulletinDetails).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -121,21 +125,21 @@ describe('ViewBulletinPage', () => {
     trail.taps = ['alert_btn_cancel_text', 'alert_btn_cancel_text'];
     await page['reopen'].run();
     await page['remove'].run();
-    expect(data['reOpenBulletin']).not.toHaveBeenCalled();
-    expect(data['deleteBulletin']).not.toHaveBeenCalled();
+    expect(data.reOpenBulletin).not.toHaveBeenCalled();
+    expect(data.deleteBulletin).not.toHaveBeenCalled();
   });
 
   it('one comment at a time; a comment of spaces is not sent', async () => {
     const page = await build('2', 3);
     page['writeComment']('   ');
     await page['sendComment'].run();
-    expect(data['commentBulletins']).not.toHaveBeenCalled();
+    expect(data.commentBulletins).not.toHaveBeenCalled();
     page['writeComment']('Seen');
     const first = page['sendComment'].run();
     expect(page['sendComment'].busy()).toBe(true);
     expect(await page['sendComment'].run()).toBeUndefined();
     await first;
-    expect(data['commentBulletins']).toHaveBeenCalledTimes(1);
+    expect(data.commentBulletins).toHaveBeenCalledTimes(1);
     expect(page['sendComment'].busy()).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -36,7 +37,7 @@ const card = (fields: Partial<WarningCard> = {}): WarningCard => ({
 });
 
 describe('WarningReportPage', () => {
-  let printer: { print: ReturnType<typeof vi.fn> };
+  let printer: { print: Mock<Printer['print']> };
 
   function build(
     cards: WarningCard[],
@@ -70,7 +71,7 @@ describe('WarningReportPage', () => {
   }
 
   beforeEach(() => {
-    printer = { print: vi.fn(async () => undefined) };
+    printer = { print: vi.fn<Printer['print']>(async () => undefined) };
   });
 
   it('prints the third card as report 3, its address in portrait', async () => {
