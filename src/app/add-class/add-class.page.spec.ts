@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail } from '../testing/screen-bed';
 import { ChoiceSaved } from '../service/data/followup.calls';
 import { TeacherClassRow } from '../service/data/followup-records';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';
@@ -11,7 +11,7 @@ const row = (cid: number, is_selected: boolean): TeacherClassRow => ({
 });
 
 describe('AddClassPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let data: ReturnType<typeof client>;
   const client = () =>
     dataDouble({

@@ -1,23 +1,19 @@
+import { TestBed } from '@angular/core/testing';
 import { DataService } from '../service/data/data.service';
-import {
-  buildScreen,
-  deferred,
-  ScreenBed,
-  microtasks,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { AddParentPage } from './add-parent.page';
 
 describe('AddParentPage', () => {
-  let bed: ScreenBed;
+  let trail: ScreenTrail;
   let data: Pick<DataService, 'getSchoolStudents' | 'createNewParent'>;
 
   async function build(): Promise<AddParentPage> {
-    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
+    trail = newTrail(sessionOf('1', { user_no: 1 }));
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
     const page = buildScreen(AddParentPage);
     page.ngOnInit();
-    await microtasks();
+    await settle();
     page['fillField']('parentID', '5561');
     page['fillField']('parentName', 'Saad');
     page['fillField']('parentPassword', 'p');
@@ -31,7 +27,7 @@ describe('AddParentPage', () => {
         session: true as const,
         data: [{ sid: 1, cid: 1, name: 'Lama' }],
       })),
-      createNewParent: vi.fn(),
+      createNewParent: vi.fn<DataService['createNewParent']>(),
     };
   });
 
@@ -45,23 +41,23 @@ describe('AddParentPage', () => {
     expect(data.createNewParent).toHaveBeenCalledTimes(1);
     reply.resolve('Registered');
     await first;
-    expect(bed.toasts).toEqual(['Registered']);
-    expect(bed.navigations).toEqual([['back', 'requested-parent']]);
+    expect(trail.said).toEqual(['toast:Registered']);
+    expect(trail.went).toEqual(['back:requested-parent']);
   });
 
   it('a refusal shows the warning and keeps the form', async () => {
     data.createNewParent = vi.fn(async () => Promise.reject('This parent ID is already used'));
     const page = await build();
     await page['submit'].run();
-    expect(bed.alerts).toEqual(['This parent ID is already used']);
+    expect(trail.said).toEqual(['alert:This parent ID is already used']);
     expect(page['parentForm']().parentID).toBe('5561');
-    expect(bed.navigations).toEqual([]);
+    expect(trail.went).toEqual([]);
   });
 
   it('a pupil list that fails says so, and no parent can be created', async () => {
     data.getSchoolStudents = vi.fn(() => Promise.reject('No network'));
     const page = await build();
-    expect(bed.toasts).toEqual(['No network']);
+    expect(trail.said).toEqual(['toast:No network']);
     expect(page['valid']()).toBe(false);
   });
 });

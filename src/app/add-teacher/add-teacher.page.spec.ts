@@ -1,7 +1,9 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { AddTeacherPage } from './add-teacher.page';
+import { DataService } from '../service/data/data.service';
 
 const classes = [
   { cid: 1, name: 'G1', desc: '', code: 'G1' },
@@ -9,13 +11,13 @@ const classes = [
 ];
 
 describe('AddTeacherPage', () => {
-  let record: KitRecord;
-  let getCourses: ReturnType<typeof vi.fn>;
-  let registerTeacher: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let getCourses: Mock<DataService['getCourses']>;
+  let registerTeacher: Mock<DataService['registerTeacher']>;
 
   async function build(): Promise<AddTeacherPage> {
     TestBed.configureTestingModule({
-      providers: kitProviders(record, { getCourses, registerTeacher }),
+      providers: kitProviders(trail, { getCourses, registerTeacher }),
     });
     const page = TestBed.runInInjectionContext(() => new AddTeacherPage());
     await settle();
@@ -27,9 +29,12 @@ describe('AddTeacherPage', () => {
   }
 
   beforeEach(() => {
-    record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 3 }));
-    getCourses = vi.fn(async () => ({ session: true, data: classes }));
-    registerTeacher = vi.fn(async () => ({ response: true, msg: 'Added' }));
+    trail = newTrail(sessionOf('1', { user_no: 1, school_id: 3 }));
+    getCourses = vi.fn<DataService['getCourses']>(async () => ({ session: true, data: classes }));
+    registerTeacher = vi.fn<DataService['registerTeacher']>(async () => ({
+      response: true,
+      msg: 'Added',
+    }));
   });
 
   it('sends the typed fields, an empty e-mail after them, the school and the chosen classes, then returns', async () => {
@@ -53,8 +58,8 @@ describe('AddTeacherPage', () => {
       ['school_id', 3],
       ['class', '[{"cid":2,"name":"G2","desc":"","code":"G2"}]'],
     ]);
-    expect(record.said).toEqual([]);
-    expect(record.navigated).toEqual(['back:manage-teacher {"isUpdated":true}']);
+    expect(trail.said).toEqual([]);
+    expect(trail.went).toEqual(['back:manage-teacher {"isUpdated":true}']);
   });
 
   it('reports the first failing check only and sends nothing', async () => {
@@ -63,7 +68,7 @@ describe('AddTeacherPage', () => {
     await page['submit'].run();
     type(page, [['email_id', '']]);
     await page['submit'].run();
-    expect(record.said).toEqual(['toast:email_valid', 'toast:usename_required']);
+    expect(trail.said).toEqual(['toast:email_valid', 'toast:usename_required']);
     expect(registerTeacher).not.toHaveBeenCalled();
   });
 
@@ -83,8 +88,8 @@ describe('AddTeacherPage', () => {
     refuse('Taken');
     await first;
     expect(registerTeacher).toHaveBeenCalledOnce();
-    expect(record.said).toEqual(['toast:Taken']);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual(['toast:Taken']);
+    expect(trail.went).toEqual([]);
     expect(page['teacherData']().username).toBe('mona');
     await page['submit'].run();
     expect(registerTeacher).toHaveBeenCalledTimes(2);
@@ -97,7 +102,7 @@ describe('AddTeacherPage', () => {
     getCourses.mockImplementation(reply);
     const page = await build();
     expect(page['classes']()).toEqual([]);
-    expect(record.said).toEqual(said);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual(said);
+    expect(trail.went).toEqual([]);
   });
 });

@@ -1,21 +1,17 @@
+import { TestBed } from '@angular/core/testing';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
-import {
-  buildScreen,
-  deferred,
-  ScreenBed,
-  microtasks,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { AddUserPage } from './add-user.page';
 
 describe('AddUserPage', () => {
-  let bed: ScreenBed;
+  let trail: ScreenTrail;
   let data: Pick<DataService, 'getCourses' | 'registerNewUser'>;
 
   function build(): AddUserPage {
-    bed = setUpScreen({ session: sessionOf('1', { user_no: 1, school_id: 4 }), data });
+    trail = newTrail(sessionOf('1', { user_no: 1, school_id: 4 }));
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
     const page = buildScreen(AddUserPage);
     page.ngOnInit();
     for (const [field, value] of [
@@ -32,7 +28,7 @@ describe('AddUserPage', () => {
   beforeEach(() => {
     data = {
       getCourses: vi.fn(async () => ({ session: true as const, data: [] })),
-      registerNewUser: vi.fn(),
+      registerNewUser: vi.fn<DataService['registerNewUser']>(),
     };
   });
 
@@ -56,17 +52,19 @@ describe('AddUserPage', () => {
     });
     reply.resolve({ session: true, data: 'Added' });
     await first;
-    expect(bed.navigations).toEqual([['back', 'users-list', { state: { isUpdated: true } }]]);
-    expect(bed.toasts).toEqual([]);
+    expect(trail.went).toEqual(['back:users-list {"isUpdated":true}']);
+    expect(trail.said).toEqual([]);
   });
 
   it('a refusal is a toast with its message and the form stays, ready for another tap', async () => {
-    data.registerNewUser = vi.fn().mockRejectedValueOnce('This username is already taken');
+    data.registerNewUser = vi
+      .fn<DataService['registerNewUser']>()
+      .mockRejectedValueOnce('This username is already taken');
     const page = build();
     await page['submit'].run();
-    await microtasks();
-    expect(bed.toasts).toEqual(['This username is already taken']);
-    expect(bed.navigations).toEqual([]);
+    await settle();
+    expect(trail.said).toEqual(['toast:This username is already taken']);
+    expect(trail.went).toEqual([]);
     expect(page['submit'].busy()).toBe(false);
     expect(page['usersData']()['username']).toBe('huda');
   });

@@ -1,27 +1,29 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { Camera } from '../platform/camera';
 import { BulletinRecord } from '../service/data/bulletin-records';
 import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { BulletinFileOpener } from './bulletin-file-opener';
 import { BulletinsPage } from './bulletins.page';
+import { DataService } from '../service/data/data.service';
 
 const rows = (n: number): BulletinRecord[] =>
   Array.from({ length: n }, (_, i) => ({ bulletin_id: i + 1, created_by: 1, send_by: 1 }));
 
 describe('BulletinsPage', () => {
-  let record: KitRecord;
-  let getBulletins: ReturnType<typeof vi.fn>;
-  let picture: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let getBulletins: Mock<DataService['getBulletins']>;
+  let picture: Mock<Camera['pictureAddress']>;
 
   async function build(userType: '1' | '2' = '1'): Promise<BulletinsPage> {
-    record = newKitRecord(sessionOf(userType, { user_no: 3, school_id: 1 }));
+    trail = newTrail(sessionOf(userType, { user_no: 3, school_id: 1 }));
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(record, { getBulletins }),
+        ...kitProviders(trail, { getBulletins }),
         { provide: Camera, useValue: { pictureAddress: picture } },
-        { provide: BulletinFileOpener, useValue: { open: vi.fn() } },
+        { provide: BulletinFileOpener, useValue: { open: vi.fn<BulletinFileOpener['open']>() } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new BulletinsPage());
@@ -31,8 +33,11 @@ describe('BulletinsPage', () => {
   }
 
   beforeEach(() => {
-    getBulletins = vi.fn(async () => ({ session: true, data: rows(45) }));
-    picture = vi.fn(async () => 'file:///cam/1.jpg');
+    getBulletins = vi.fn<DataService['getBulletins']>(async () => ({
+      session: true,
+      data: rows(45),
+    }));
+    picture = vi.fn<Camera['pictureAddress']>(async () => 'file:///cam/1.jpg');
   });
 
   afterEach(() => vi.useRealTimers());
@@ -75,11 +80,11 @@ describe('BulletinsPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(page['cards']()).toHaveLength(20);
-    expect(record.said).toEqual([]);
+    expect(trail.said).toEqual([]);
   });
 
   it.each([
-    ['no bulletin', async () => ({ session: true, data: [] })],
+    ['no bulletin', async () => ({ session: true as const, data: [] })],
     ['offline', async () => Promise.reject('Please make sure you are connected to the Internet')],
   ])('with %s the list shows its empty text, not a bare title', async (_case, answer) => {
     getBulletins.mockImplementation(answer);
@@ -92,6 +97,8 @@ describe('BulletinsPage', () => {
     await page['startBulletin']();
     picture.mockResolvedValueOnce(null);
     await page['startBulletin']();
-    expect(record.navigated).toEqual(['forward:follow-bulletins']);
+    expect(trail.went).toEqual([
+      'forward:follow-bulletins {"cameraImage":{"queryParams":{"base64Image":"file:///cam/1.jpg"}}}',
+    ]);
   });
 });

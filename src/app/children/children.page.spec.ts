@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
-import { KitTrail, kitProviders, newTrail } from '../testing/kit-trail';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import type { ChildrenResult } from '../service/data/children.calls';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';
 import { ChildrenPage } from './children.page';
@@ -15,7 +15,7 @@ function parent(userNo: number, child: unknown[]): SessionRecord {
 }
 
 describe('ChildrenPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let stored: SessionRecord[];
   let answer: (value: ChildrenResult | false) => void;
   let refuse: (text: string) => void;

@@ -11,14 +11,11 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { LoaderService } from '../service/overlays/loader.service';
-import { dataDouble, doubleOf, loaderDouble } from '../testing/fixtures';
+import { dataDouble, doubleOf, loaderDouble, settle, sessionOf } from '../testing/fixtures';
 import { CLASSLIST_PROVIDERS, ClasslistPage } from './classlist.page';
+import { UserType } from '../service/auth/user-type';
 
-const session = (userType: string) =>
-  ({
-    session_id: 'sess-1',
-    details: { user_no: 7, school_id: 3, user_type: userType },
-  }) as unknown as SessionRecord;
+const session = (userType: UserType) => sessionOf(userType, { user_no: 7, school_id: 3 });
 
 const [A, B, C, D]: ClassRecord[] = [11, 12, 13, 14].map((cid) => ({
   cid,
@@ -26,10 +23,6 @@ const [A, B, C, D]: ClassRecord[] = [11, 12, 13, 14].map((cid) => ({
   desc: `Desc ${cid}`,
   code: `C${cid}`,
 }));
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
-};
 
 interface AlertOptions {
   buttons: { text: string; role?: string; handler?: (values?: unknown) => void }[];
@@ -127,19 +120,19 @@ describe('ClasslistPage', () => {
 
   it('asks for the classes and today’s figures with the session fields', async () => {
     build();
-    await settle();
+    await settle(5);
     const fields = { user_no: 7, school_id: 3, session_id: 'sess-1' };
     expect(data.getCourses).toHaveBeenCalledWith(fields);
     expect(data.todayDashboard).toHaveBeenCalledWith(fields);
     expect(data.syncOffileData).toHaveBeenCalled();
   });
 
-  it.each(['1', '2', '3', '7'])(
+  it.each<UserType>(['1', '2', '3', '7'])(
     'user type %s: the figures are requested and kept',
     async (type) => {
       stored = session(type);
       const page = build();
-      await settle();
+      await settle(5);
       expect(data.todayDashboard).toHaveBeenCalledTimes(1);
       expect(page['isAdmin']()).toBe(type === '1');
     },
@@ -147,7 +140,7 @@ describe('ClasslistPage', () => {
 
   it('colours the classes by their position in the reply', async () => {
     const page = build();
-    await settle();
+    await settle(5);
     expect(page['classes']().map((c) => c.backgroundColor)).toEqual([
       '#ff7043',
       '#2962ff',
@@ -163,14 +156,14 @@ describe('ClasslistPage', () => {
   ])('publishes the invitation links %j: %s', async (linkData, published) => {
     data.getCourses.mockResolvedValue({ session: true, data: [A], linkData });
     build();
-    await settle();
+    await settle(5);
     expect(auth.piblisEvenetActiveLink.mock.calls).toEqual(published ? [[linkData]] : []);
   });
 
   it('a classes reply that ends the session opens login without an alert', async () => {
     data.getCourses.mockResolvedValue({ session: false, message: 'expired' });
     build();
-    await settle();
+    await settle(5);
     expect(auth.flushLocalStorage).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
     expect(data.errorALertMessage).not.toHaveBeenCalled();
@@ -181,7 +174,7 @@ describe('ClasslistPage', () => {
     data.getCourses.mockResolvedValue({ session: false, message: 'expired' });
     build();
     language.next('en');
-    await settle();
+    await settle(5);
     expect(data.getCourses).toHaveBeenCalledTimes(2);
     expect([auth.flushLocalStorage.mock.calls.length, nav.navigateRoot.mock.calls]).toEqual([
       1,
@@ -192,7 +185,7 @@ describe('ClasslistPage', () => {
   it('without a stored session ends it and opens login, asking for nothing', async () => {
     stored = null;
     build();
-    await settle();
+    await settle(5);
     expect(auth.flushLocalStorage).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('login');
     expect(data.getCourses).not.toHaveBeenCalled();
@@ -200,10 +193,10 @@ describe('ClasslistPage', () => {
 
   it('a reply without classes shows the no-classes text; a failed one says so and keeps the list', async () => {
     const page = build();
-    await settle();
+    await settle(5);
     data.getCourses.mockRejectedValueOnce('An unexpected error occurred, please try again later.');
     events.next({ changeUser: true });
-    await settle();
+    await settle(5);
     expect(shownNames(page)).toEqual([11, 12, 13, 14]);
     expect(data.showToast).toHaveBeenCalledExactlyOnceWith(
       'An unexpected error occurred, please try again later.',
@@ -211,7 +204,7 @@ describe('ClasslistPage', () => {
     expect(page['noDataFound']()).toBe('');
     data.getCourses.mockResolvedValueOnce({ session: true, data: [] });
     events.next({ changeUser: true });
-    await settle();
+    await settle(5);
     expect(page['classes']()).toEqual([]);
     expect(page['noDataFound']()).toBe('text of alertmessages.no_class_found');
   });
@@ -227,14 +220,14 @@ describe('ClasslistPage', () => {
   ])('figures %j give %s period cards', async (payload, count) => {
     data.todayDashboard.mockResolvedValue({ session: true, data: payload });
     const page = build();
-    await settle();
+    await settle(5);
     expect(page['dashBoard']()?.length).toBe(count);
   });
 
   describe('reorder', () => {
     async function reorderView(): Promise<ClasslistPage> {
       const page = build();
-      await settle();
+      await settle(5);
       page['toogleReorder']();
       expect(page['canReorder']()).toBe(false);
       return page;
@@ -254,7 +247,7 @@ describe('ClasslistPage', () => {
       expect(page['classes']().map((c) => c.cid)).toEqual([11, 12, 13, 14]);
       page['toogleReorder']();
       expect(page['canReorder']()).toBe(true);
-      await settle();
+      await settle(5);
       expect(data.reorderClasses).toHaveBeenCalledWith({
         list: [
           { cid: 12, index: 0 },
@@ -273,7 +266,7 @@ describe('ClasslistPage', () => {
       const page = await reorderView();
       drag(page, 3, 0);
       page['toogleReorder']();
-      await settle();
+      await settle(5);
       expect(data.getCourses).toHaveBeenCalledTimes(2);
     });
 
@@ -284,7 +277,7 @@ describe('ClasslistPage', () => {
       const page = await reorderView();
       for (const [from, to] of drags) drag(page, from, to);
       page['toogleReorder']();
-      await settle();
+      await settle(5);
       expect(data.reorderClasses).not.toHaveBeenCalled();
       expect(data.getCourses).toHaveBeenCalledTimes(1);
     });
@@ -293,7 +286,7 @@ describe('ClasslistPage', () => {
       const page = await reorderView();
       drag(page, 0, 2);
       events.next({ changeUser: true });
-      await settle();
+      await settle(5);
       expect(shownNames(page)).toEqual([11, 12, 13, 14]);
     });
   });
@@ -301,10 +294,10 @@ describe('ClasslistPage', () => {
   describe('edit mode', () => {
     async function editDialog(course = B) {
       const page = build();
-      await settle();
+      await settle(5);
       page['editMode'].set(true);
       page['openClassStudents'](page['classes']().find((c) => c.cid === course.cid)!);
-      await settle();
+      await settle(5);
       const [submit, remove] = alerts[0].buttons.slice(1);
       return { page, submit, remove };
     }
@@ -328,7 +321,7 @@ describe('ClasslistPage', () => {
       async (courseName, courseDesc) => {
         const { page, submit } = await editDialog();
         submit.handler!({ courseName, courseDesc });
-        await settle();
+        await settle(5);
         expect(data.showToast).toHaveBeenCalledWith('text of alertmessages.can_not_empty');
         expect(data.updateCourseDesc).not.toHaveBeenCalled();
         expect(page['editMode']()).toBe(true);
@@ -338,7 +331,7 @@ describe('ClasslistPage', () => {
     it('a rename changes the card in place, untrimmed, and ends edit mode', async () => {
       const { page, submit } = await editDialog();
       submit.handler!({ courseName: ' New ', courseDesc: 'Other' });
-      await settle();
+      await settle(5);
       expect(data.updateCourseDesc).toHaveBeenCalledWith({
         cid: 12,
         user_no: 7,
@@ -359,7 +352,7 @@ describe('ClasslistPage', () => {
       data.updateCourseDesc.mockRejectedValue('Please make sure you are connected to the Internet');
       const { page, submit } = await editDialog();
       submit.handler!({ courseName: 'New', courseDesc: 'Other' });
-      await settle();
+      await settle(5);
       expect(data.errorALertMessage).toHaveBeenCalledWith(
         'Please make sure you are connected to the Internet',
       );
@@ -371,7 +364,7 @@ describe('ClasslistPage', () => {
       data.updateCourseDesc.mockResolvedValue({ session: false, message: 'expired' });
       const { submit } = await editDialog();
       submit.handler!({ courseName: 'New', courseDesc: 'Other' });
-      await settle();
+      await settle(5);
       expect(auth.flushLocalStorage).toHaveBeenCalled();
       expect(data.errorALertMessage).toHaveBeenCalledWith('expired');
       expect(nav.navigateRoot).toHaveBeenCalledWith('login');
@@ -380,7 +373,7 @@ describe('ClasslistPage', () => {
     it('delete reloads the classes and opens the class list tab', async () => {
       const { remove } = await editDialog();
       remove.handler!();
-      await settle();
+      await settle(5);
       expect(data.deleteClass).toHaveBeenCalledWith({ class_id: 12, school_id: 3, user_no: 7 });
       expect(data.getCourses).toHaveBeenCalledTimes(2);
       expect(data.showToast).toHaveBeenCalledWith('Deleted');
@@ -392,7 +385,7 @@ describe('ClasslistPage', () => {
       data.deleteClass.mockResolvedValue({ session: false, message: 'Not allowed' });
       const { remove } = await editDialog();
       remove.handler!();
-      await settle();
+      await settle(5);
       expect(data.showToast).toHaveBeenCalledWith('Not allowed');
       expect(auth.flushLocalStorage).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -406,16 +399,16 @@ describe('ClasslistPage', () => {
   ])('the create modal closing with %s loads the classes %i time(s)', async (result, loads) => {
     modalResult = result;
     const page = build();
-    await settle();
+    await settle(5);
     await page['createClass']();
-    await settle();
+    await settle(5);
     expect(data.getCourses).toHaveBeenCalledTimes(loads);
     expect(data.todayDashboard).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on a class opens the sheet with the record; a period card its number from 1', async () => {
     const page = build();
-    await settle();
+    await settle(5);
     const course = page['classes']()[0];
     page['openClassStudents'](course);
     page['openSeminar'](2);
@@ -427,10 +420,10 @@ describe('ClasslistPage', () => {
 
   it('the first load hides its loader as the reply is in; a language change loads without one', async () => {
     build();
-    await settle();
+    await settle(5);
     expect([loader.shown, loader.hidden]).toEqual([1, [0]]);
     language.next('en');
-    await settle();
+    await settle(5);
     expect(data.getCourses).toHaveBeenCalledTimes(2);
     expect(loader.shown).toBe(1);
   });

@@ -8,17 +8,14 @@ import { Camera } from '../platform/camera';
 import { Network } from '../platform/network';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
-import { kitProviders, newTrail } from '../testing/kit-trail';
+import { kitProviders, newTrail } from '../testing/screen-bed';
 import { DataService } from '../service/data/data.service';
 // Loaded before the clock is stopped: the chat's family is fetched on its first call.
 import '../service/data/parent-connect.calls';
 import { requestTimeLimit } from '../service/data/request-time-limit';
 import { ConnectTicket } from '../service/database/connect-ticket';
-import { sessionOf } from '../testing/fixtures';
+import { sessionOf, settle } from '../testing/fixtures';
 import { ConnectChatPage, POLL_MS } from './connect-chat.page';
-
-/** The clock's own timer, kept before the test stops the clock. */
-const realTimeout = globalThis.setTimeout.bind(globalThis);
 
 /** An open ticket: what the chat's navigation state needs. */
 const TICKET = { id: 5, ticket_status: '0', message: 'Opening' } as ConnectTicket;
@@ -29,7 +26,7 @@ describe('the chat over the real client, when a reply is lost', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(newTrail(sessionOf('4', { user_no: 6 })), {}, { ticket: TICKET }),
+        ...kitProviders(newTrail(sessionOf('4', { user_no: 6 }), { ticket: TICKET })),
         // The real client, as the app builds it, in place of the kit's double.
         provideHttpClient(withInterceptors([requestTimeLimit])),
         provideHttpClientTesting(),
@@ -50,14 +47,6 @@ describe('the chat over the real client, when a reply is lost', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  /** Lets the client reach the back end: the family's module and the network test settle. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 20; i++) {
-      await new Promise((resolve) => realTimeout(resolve, 0));
-      await vi.advanceTimersByTimeAsync(0);
-    }
-  }
-
   /** The message requests still open. */
   const open = () =>
     http.match((r) => r.url.endsWith('getParentConnectChatMessages')).filter((r) => !r.cancelled);
@@ -66,7 +55,7 @@ describe('the chat over the real client, when a reply is lost', () => {
     const page = TestBed.runInInjectionContext(() => new ConnectChatPage());
     page.ngOnInit();
     page.ionViewWillEnter();
-    await settle();
+    await settle(20);
     const lost = open();
     expect(lost.map((r) => new URLSearchParams(String(r.request.body)).get('last_msg_id'))).toEqual(
       ['0'],
@@ -78,7 +67,7 @@ describe('the chat over the real client, when a reply is lost', () => {
     expect(lost[0].cancelled).toBe(true);
 
     await vi.advanceTimersByTimeAsync(POLL_MS);
-    await settle();
+    await settle(20);
     const again = open();
     expect(again).toHaveLength(1);
     again[0].flush(
@@ -88,7 +77,7 @@ describe('the chat over the real client, when a reply is lost', () => {
         chat: [{ id: 4, message: 'Hello', receiver: 'true' }],
       }),
     );
-    await settle();
+    await settle(20);
     expect(page['bubbles']().map((b) => b.id)).toEqual([0, 4]);
     await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(

@@ -2,13 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { AppState } from '../platform/app-state';
 import { Camera } from '../platform/camera';
 import { PhotoViewer } from '../platform/photo-viewer';
-import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
+import { deferred, kitProviders, newTrail, ScreenTrail } from '../testing/screen-bed';
 import { ConnectMessage, SentChatMessage } from '../service/data/connect-records';
 import { ClientResult } from '../service/data/service-reply';
 import { UserType } from '../service/auth/user-type';
 import { ConnectTicket } from '../service/database/connect-ticket';
-import { deferred, microtasks } from '../testing/admin-screen-bed';
-import { dataDouble, sessionOf } from '../testing/fixtures';
+import { dataDouble, sessionOf, settle } from '../testing/fixtures';
 import { COMPOSE_BAR, ConnectChatPage, POLL_MS } from './connect-chat.page';
 
 const TICKET = {
@@ -31,7 +30,7 @@ const msg = (id: number, receiver = 'true'): ConnectMessage => ({
 type Reply = Promise<ClientResult<ConnectMessage[]>>;
 
 describe('ConnectChatPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let replies: ReturnType<typeof deferred<ClientResult<ConnectMessage[]>>>[];
   let appListener: (active: boolean) => void;
   let data: ReturnType<typeof makeData>;
@@ -56,10 +55,10 @@ describe('ConnectChatPage', () => {
     navState: unknown = { ticket: TICKET },
     userType: UserType = '4',
   ): ConnectChatPage {
-    trail = newTrail(sessionOf(userType, { user_no: 6, school_id: 1 }));
+    trail = newTrail(sessionOf(userType, { user_no: 6, school_id: 1 }), navState);
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(trail, data, navState),
+        ...kitProviders(trail, data),
         {
           provide: AppState,
           useValue: {
@@ -95,16 +94,16 @@ describe('ConnectChatPage', () => {
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);
     expect(asked()).toEqual([0]); // the first load is still out
     replies[0].resolve({ session: true, data: [msg(1), msg(2)] });
-    await microtasks();
+    await settle();
     await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(asked()).toEqual([0, 2]);
     // A poll answering with older messages shows nothing twice and keeps the last id.
     replies[1].resolve({ session: true, data: [msg(1)] });
-    await microtasks();
+    await settle();
     await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(asked()).toEqual([0, 2, 2]);
     replies[2].reject('offline');
-    await microtasks();
+    await settle();
     await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(asked()).toEqual([0, 2, 2, 2]);
     expect(ids(page)).toEqual([0, 1, 2]);
@@ -120,7 +119,7 @@ describe('ConnectChatPage', () => {
   ])('stops asking on %s', async (_way, leave, resumes) => {
     const page = build();
     replies[0].resolve({ session: true, data: [] });
-    await microtasks();
+    await settle();
     leave(page);
     await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(asked()).toEqual([0]);
@@ -134,7 +133,7 @@ describe('ConnectChatPage', () => {
   it('an ended session shows its message, opens login without a flush, and asks no more', async () => {
     build();
     replies[0].resolve({ session: false, message: 'Expired' });
-    await microtasks();
+    await settle();
     await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(asked()).toEqual([0]);
     expect(trail.said).toEqual(['alert:Expired']);
@@ -207,7 +206,7 @@ describe('ConnectChatPage', () => {
         { ...msg(2), attachment_url: 'https://school.example/a.png' },
       ],
     });
-    await microtasks();
+    await settle();
     expect(page['drawn']().map((b) => b.picture)).toEqual([
       null,
       null,
@@ -215,7 +214,7 @@ describe('ConnectChatPage', () => {
     ]);
     page['downloadPhoto']('file:///etc/passwd');
     page['downloadPhoto']('https://school.example/a.png');
-    await microtasks();
+    await settle();
     expect(data.downloadImage.mock.calls).toEqual([['https://school.example/a.png']]);
   });
 

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Camera } from '../platform/camera';
 import { NotAPicture } from '../platform/picture-decoder';
-import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail } from '../testing/screen-bed';
 import { ClientResult } from '../service/data/service-reply';
 import { dataDouble, sessionOf } from '../testing/fixtures';
 import { ConnectNewMessagePage } from './connect-new-message.page';
 
 describe('ConnectNewMessagePage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let dismissed: unknown[];
   let data: ReturnType<typeof makeData>;
   let picture: string | null;

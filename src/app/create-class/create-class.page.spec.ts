@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,13 +8,10 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
-import { dataDouble, loaderDouble } from '../testing/fixtures';
+import { dataDouble, loaderDouble, sessionOf } from '../testing/fixtures';
 import { CreateClassPage } from './create-class.page';
 
-const session = {
-  session_id: 's',
-  details: { user_no: 7, school_id: 3, user_type: '1' },
-} as unknown as SessionRecord;
+const session = sessionOf('1', { user_no: 7, school_id: 3 });
 
 /** The client as the modal uses it. */
 function creationClient() {
@@ -27,7 +25,7 @@ function creationClient() {
 describe('CreateClassPage', () => {
   let stored: SessionRecord | null;
   let data: ReturnType<typeof creationClient>;
-  let dismiss: ReturnType<typeof vi.fn>;
+  let dismiss: Mock<HTMLIonModalElement['dismiss']>;
   let loader: ReturnType<typeof loaderDouble>;
 
   function build(): CreateClassPage {
@@ -56,7 +54,7 @@ describe('CreateClassPage', () => {
 
   beforeEach(() => {
     stored = session;
-    dismiss = vi.fn(async () => true);
+    dismiss = vi.fn<HTMLIonModalElement['dismiss']>(async () => true);
     loader = loaderDouble();
     data = creationClient();
   });

@@ -8,14 +8,11 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { LoaderService } from '../service/overlays/loader.service';
-import { authDouble, dataDouble, loaderDouble } from '../testing/fixtures';
+import { authDouble, dataDouble, loaderDouble, settle, sessionOf } from '../testing/fixtures';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DelaylistPage } from './delaylist.page';
 
-const session = {
-  session_id: 'sess-1',
-  details: { user_no: 5, school_id: 1, user_type: '3' },
-} as unknown as SessionRecord;
+const session = sessionOf('3', { user_no: 5 });
 const classes = (n: number): ClassRecord[] =>
   Array.from({ length: n }, (_, i) => ({
     cid: i + 1,
@@ -23,10 +20,6 @@ const classes = (n: number): ClassRecord[] =>
     desc: `Desc ${i + 1}`,
     code: `C${i + 1}`,
   }));
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
-};
 
 /** The client as the delay list uses it. */
 function delayClient() {
@@ -69,7 +62,7 @@ describe('DelaylistPage', () => {
     });
     const page = TestBed.runInInjectionContext(() => new DelaylistPage());
     page.ngOnInit();
-    await settle();
+    await settle(5);
     return page;
   }
 
@@ -114,7 +107,7 @@ describe('DelaylistPage', () => {
     const page = await build();
     data.getCourses.mockResolvedValue({ session: true, data: [] });
     events.next({ changeUser: true });
-    await settle();
+    await settle(5);
     expect(page['classes']()).toEqual([]);
     expect(page['noDataFound']()).toBe('There is no classes added to this school yet.');
     expect(loader.shown).toBe(1);
@@ -123,7 +116,7 @@ describe('DelaylistPage', () => {
   it('a language change reloads without the loader', async () => {
     await build();
     language.next('en');
-    await settle();
+    await settle(5);
     expect(data.getCourses).toHaveBeenCalledTimes(2);
     expect(loader.shown).toBe(1);
   });
@@ -135,7 +128,7 @@ describe('DelaylistPage', () => {
     data.getCourses.mockResolvedValue({ session: false, message: 'ended' });
     await build();
     events.next({ changeUser: true });
-    await settle();
+    await settle(5);
     expect(auth.flushLocalStorage).toHaveBeenCalledTimes(1);
     expect(said).toEqual(['alert:ended', 'open:login']);
   });
@@ -144,7 +137,7 @@ describe('DelaylistPage', () => {
     const page = await build();
     data.getCourses.mockRejectedValue('broken');
     events.next({ changeUser: true });
-    await settle();
+    await settle(5);
     expect(data.errorALertMessage).toHaveBeenCalledWith('broken');
     expect(page['classes']()).toHaveLength(10);
   });

@@ -1,13 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { DataService } from '../service/data/data.service';
 import { StudentDetail } from '../service/data/pupil-records';
-import { sessionOf } from '../testing/fixtures';
-import {
-  buildScreen,
-  deferred,
-  microtasks,
-  ScreenBed,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { AlertTrail, overlaysDouble } from '../testing/alert-double';
 import { EditStudentProfilePage } from './edit-student-profile.page';
 
@@ -31,19 +26,21 @@ describe('EditStudentProfilePage', () => {
     | 'deleteStudent'
     | 'getFormatedDate'
   >;
-  let bed: ScreenBed;
+  let trail: ScreenTrail;
   let asked: AlertTrail;
 
   async function build(): Promise<EditStudentProfilePage> {
-    bed = setUpScreen({
-      session: sessionOf('1', { user_no: 1, school_id: 2 }),
-      data,
-      navState: { student: ROW, course_id: '', dateSelected: '2021-3-5' },
-      providers: [overlaysDouble(asked)],
+    trail = newTrail(sessionOf('1', { user_no: 1, school_id: 2 }), {
+      student: ROW,
+      course_id: '',
+      dateSelected: '2021-3-5',
+    });
+    TestBed.configureTestingModule({
+      providers: [...kitProviders(trail, data), overlaysDouble(asked)],
     });
     const page = buildScreen(EditStudentProfilePage);
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 
@@ -88,18 +85,18 @@ describe('EditStudentProfilePage', () => {
       ['school_id', 2],
       ['session_id', 'sess-1'],
     ]);
-    expect(bed.navigations).toEqual([['back', 'manage-student', { state: { isUpdated: true } }]]);
+    expect(trail.went).toEqual(['back:manage-student {"isUpdated":true}']);
   });
 
   it.each<[string, () => Promise<never>, string[]]>([
     ['still awaited', () => deferred<never>().promise, []],
-    ['refused', async () => ({ session: false, message: 'Refused' }) as never, ['Refused']],
+    ['refused', async () => ({ session: false, message: 'Refused' }) as never, ['alert:Refused']],
   ])('a record %s: Save and Delete send nothing', async (_name, reply, alerts) => {
     data.getStudentDetails = vi.fn(reply);
     const page = await build();
     page['saveChanges'](CHOICE);
     await page['deleteStudent']();
-    expect(bed.alerts).toEqual(alerts);
+    expect(trail.said).toEqual(alerts);
     expect(data.getCourses).not.toHaveBeenCalled();
     expect(data.updateStudentProfile).not.toHaveBeenCalled();
     expect(data.deleteStudent).not.toHaveBeenCalled();
@@ -120,13 +117,13 @@ describe('EditStudentProfilePage', () => {
       school_id: 2,
       session_id: 'sess-1',
     });
-    expect(bed.navigations).toEqual([['back', 'manage-student', { state: { isUpdated: true } }]]);
+    expect(trail.went).toEqual(['back:manage-student {"isUpdated":true}']);
   });
 
   it('a name of spaces is refused with its toast; two taps on Save send once', async () => {
     const page = await build();
     await page['save'].run({ ...CHOICE, studentName: '   ' });
-    expect(bed.toasts).toEqual(['student_name_required']);
+    expect(trail.said).toEqual(['toast:student_name_required']);
     expect(data.updateStudentProfile).not.toHaveBeenCalled();
     const held = deferred<never>();
     vi.mocked(data.updateStudentProfile).mockImplementationOnce(() => held.promise);

@@ -1,14 +1,17 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { sessionOf, settle } from '../testing/fixtures';
 import {
-  KitRecord,
+  ScreenTrail,
   kitProviders,
-  newKitRecord,
+  newTrail,
   userGoesElsewhere,
   userOpens,
-} from '../testing/kit-doubles';
+} from '../testing/screen-bed';
 import { EditTeacherProfilePage } from './edit-teacher-profile.page';
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
 
 const row: TeacherRecord = {
   user_no: 9,
@@ -25,14 +28,14 @@ const row: TeacherRecord = {
 };
 
 describe('EditTeacherProfilePage', () => {
-  let record: KitRecord;
-  let updateTeacherProfile: ReturnType<typeof vi.fn>;
-  let deleteTeacher: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let updateTeacherProfile: Mock<DataService['updateTeacherProfile']>;
+  let deleteTeacher: Mock<DataService['deleteTeacher']>;
 
   /** `opened` runs once the test bed is set up, before the page is built. */
   async function build(opened?: () => Promise<unknown>): Promise<EditTeacherProfilePage> {
     TestBed.configureTestingModule({
-      providers: kitProviders(record, {
+      providers: kitProviders(trail, {
         updateTeacherProfile,
         deleteTeacher,
         getCourses: async () => ({ session: true, data: [] }),
@@ -46,10 +49,16 @@ describe('EditTeacherProfilePage', () => {
   }
 
   beforeEach(() => {
-    record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 3 }));
-    record.state = { teacher: row };
-    updateTeacherProfile = vi.fn(async () => ({ session: true, data: 'Saved' }));
-    deleteTeacher = vi.fn(async () => ({ session: true, data: 'Deleted' }));
+    trail = newTrail(sessionOf('1', { user_no: 1, school_id: 3 }));
+    trail.state = { teacher: row };
+    updateTeacherProfile = vi.fn<DataService['updateTeacherProfile']>(async () => ({
+      session: true,
+      data: 'Saved',
+    }));
+    deleteTeacher = vi.fn<DataService['deleteTeacher']>(async () => ({
+      session: true,
+      data: 'Deleted',
+    }));
   });
 
   it('saves an inactive teacher as inactive, with the permission he had, and returns to the list', async () => {
@@ -64,8 +73,8 @@ describe('EditTeacherProfilePage', () => {
       updatedBy: 1,
     });
     expect('password' in sent).toBe(false);
-    expect(record.navigated).toEqual(['back:manage-teacher {"isUpdated":true}']);
-    expect(record.said).toEqual([]);
+    expect(trail.went).toEqual(['back:manage-teacher {"isUpdated":true}']);
+    expect(trail.said).toEqual([]);
   });
 
   it.each([
@@ -76,24 +85,29 @@ describe('EditTeacherProfilePage', () => {
       async () => Promise.reject('An unexpected error'),
       'toast:An unexpected error',
     ],
-    ['offline', async () => false, 'toast:networkNotWorking'],
+    // The teacher calls reject offline with the text, as on any failure.
+    [
+      'offline',
+      async () => Promise.reject('Please make sure you are connected to the Internet'),
+      'toast:Please make sure you are connected to the Internet',
+    ],
   ])('%s shows its text and the form stays', async (_label, reply, said) => {
     updateTeacherProfile.mockImplementation(reply);
     const page = await build();
     page['setField']('name', 'Mona S.');
     await page['save'].run();
-    expect(record.said).toEqual([said]);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual([said]);
+    expect(trail.went).toEqual([]);
     expect(page['teacher']()['name']).toBe('Mona S.');
   });
 
   it('refuses passwords that differ and ignores Save while one is out', async () => {
-    let accept: (value: unknown) => void = () => undefined;
+    let accept: (value: ClientResult<string>) => void = () => undefined;
     updateTeacherProfile.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
     const page = await build();
     page['setField']('password', 'new');
     await page['save'].run();
-    expect(record.said).toEqual(['toast:pass_not_match']);
+    expect(trail.said).toEqual(['toast:pass_not_match']);
     page['setField']('c_pass', 'new');
     const first = page['save'].run();
     expect(await page['save'].run()).toBeUndefined();
@@ -106,42 +120,42 @@ describe('EditTeacherProfilePage', () => {
 
   it('deletes after the confirmation and shows the reply; offline it says so and stays', async () => {
     const page = await build();
-    record.taps = ['alert_btn_cancel_text'];
+    trail.taps = ['alert_btn_cancel_text'];
     await page['remove'].run();
-    expect(record.asked).toEqual(['delete_teacher']);
+    expect(trail.asked).toEqual(['delete_teacher']);
     expect(deleteTeacher).not.toHaveBeenCalled();
-    deleteTeacher.mockResolvedValueOnce(false);
-    record.taps = ['delete'];
+    deleteTeacher.mockRejectedValueOnce('Please make sure you are connected to the Internet');
+    trail.taps = ['delete'];
     await page['remove'].run();
     expect(deleteTeacher).toHaveBeenCalledWith({ teacher_user_no: 9, user_no: 1, school_id: 3 });
-    expect(record.said).toEqual(['toast:networkNotWorking']);
-    expect(record.navigated).toEqual([]);
-    record.taps = ['delete'];
+    expect(trail.said).toEqual(['toast:Please make sure you are connected to the Internet']);
+    expect(trail.went).toEqual([]);
+    trail.taps = ['delete'];
     await page['remove'].run();
-    expect(record.said.at(-1)).toBe('toast:Deleted');
-    expect(record.navigated).toEqual(['back:manage-teacher {"isUpdated":true}']);
+    expect(trail.said.at(-1)).toBe('toast:Deleted');
+    expect(trail.went).toEqual(['back:manage-teacher {"isUpdated":true}']);
   });
 
   it('opened without a teacher, says so, goes back to the list and sends nothing', async () => {
-    record.state = null;
+    trail.state = null;
     const page = await build();
     await page['save'].run();
-    record.taps = ['delete'];
+    trail.taps = ['delete'];
     await page['remove'].run();
-    expect(record.said).toEqual(['alert:screen_state_missing']);
-    expect(record.navigated).toEqual(['back:manage-teacher']);
+    expect(trail.said).toEqual(['alert:screen_state_missing']);
+    expect(trail.went).toEqual(['back:manage-teacher']);
     expect(updateTeacherProfile).not.toHaveBeenCalled();
     expect(deleteTeacher).not.toHaveBeenCalled();
   });
 
   it('a save answered after the user left returns nowhere', async () => {
-    let accept: (value: unknown) => void = () => undefined;
+    let accept: (value: ClientResult<string>) => void = () => undefined;
     updateTeacherProfile.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
     const page = await build(userOpens);
     const saving = page['save'].run();
     await userGoesElsewhere();
     accept({ session: true, data: 'Saved' });
     await saving;
-    expect(record.navigated).toEqual([]);
+    expect(trail.went).toEqual([]);
   });
 });

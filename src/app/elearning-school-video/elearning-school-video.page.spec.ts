@@ -1,17 +1,19 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { ElearningSchoolVideoPage } from './elearning-school-video.page';
+import { DataService } from '../service/data/data.service';
 
 describe('ElearningSchoolVideoPage', () => {
-  let trail: KitTrail;
-  let getElearningMaterials: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let getElearningMaterials: Mock<DataService['getElearningMaterials']>;
 
   async function build(state: Record<string, unknown>): Promise<ElearningSchoolVideoPage> {
+    trail.state = state;
     TestBed.configureTestingModule({
-      providers: kitProviders(trail, { getElearningMaterials }, state),
+      providers: kitProviders(trail, { getElearningMaterials }),
     });
-    useTexts(TestBed.inject(TranslateService), { alertmessages: { networkNotWorking: 'Offline' } });
+    useTexts({ alertmessages: { networkNotWorking: 'Offline' } });
     const page = TestBed.runInInjectionContext(() => new ElearningSchoolVideoPage());
     page.ngOnInit();
     await new Promise((resolve) => setTimeout(resolve));
@@ -22,7 +24,7 @@ describe('ElearningSchoolVideoPage', () => {
 
   beforeEach(() => {
     trail = newTrail();
-    getElearningMaterials = vi.fn(async () => ({
+    getElearningMaterials = vi.fn<DataService['getElearningMaterials']>(async () => ({
       session: true,
       data: [
         {

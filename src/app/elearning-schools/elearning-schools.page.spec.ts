@@ -1,11 +1,13 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../platform/key-value';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { ElearningSchool } from '../service/data/elearning-records';
 import { ClientResult } from '../service/data/service-reply';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { ElearningSchoolsPage } from './elearning-schools.page';
+import { settle } from '../testing/fixtures';
+import { DataService } from '../service/data/data.service';
 
 const school = (id: number): ElearningSchool => ({
   id,
@@ -16,8 +18,8 @@ const school = (id: number): ElearningSchool => ({
 type Reply = ClientResult<ElearningSchool[]>;
 
 describe('ElearningSchoolsPage', () => {
-  let trail: KitTrail;
-  let getSchool: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let getSchool: Mock<DataService['getSchool']>;
   let language: string | null;
   let located: unknown;
 
@@ -39,7 +41,7 @@ describe('ElearningSchoolsPage', () => {
         { provide: KeyValueStore, useValue: { get: async () => language } },
       ],
     });
-    useTexts(TestBed.inject(TranslateService), {
+    useTexts({
       alertmessages: { no_schools_found: 'No material yet' },
       location: { location_error: 'No location' },
     });
@@ -48,14 +50,13 @@ describe('ElearningSchoolsPage', () => {
     return page;
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   const names = (page: ElearningSchoolsPage) => page['schools']().map((s) => s.school_name);
 
   beforeEach(() => {
     trail = newTrail();
     language = null;
     located = { countrycode: 'SA' };
-    getSchool = vi.fn(async (): Promise<Reply> => ({
+    getSchool = vi.fn<DataService['getSchool']>(async (): Promise<Reply> => ({
       session: true,
       data: [school(1), school(2)],
     }));

@@ -1,11 +1,13 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FileChooser } from '../platform/file-chooser';
 import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { bulletinForm, ComposerDocument, extensionOf, tilePicture } from './composer-documents';
 import { PictureCheck } from '../service/file-upload/picture-check';
 import { FollowBulletinsPage } from './follow-bulletins.page';
+import { DataService } from '../service/data/data.service';
 
 /** Names and values (file parts as name:filename) of a multipart body, in order. */
 const parts = (body: FormData) =>
@@ -66,15 +68,15 @@ describe('composer documents', () => {
 });
 
 describe('FollowBulletinsPage', () => {
-  let record: KitRecord;
+  let trail: ScreenTrail;
   let data: Record<string, unknown>;
   let chosen: File[];
-  let createBulletins: ReturnType<typeof vi.fn>;
+  let createBulletins: Mock<DataService['createBulletins']>;
 
   async function build(): Promise<FollowBulletinsPage> {
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(record, data),
+        ...kitProviders(trail, data),
         {
           provide: PictureCheck,
           useValue: { isPicture: async (f: File) => !f.name.includes('text') },
@@ -102,13 +104,13 @@ describe('FollowBulletinsPage', () => {
   const names = (page: FollowBulletinsPage) => page['documents']().map((d) => d.name);
 
   beforeEach(() => {
-    record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 1 }));
-    record.state = { cameraImage: { queryParams: { base64Image: 'file:///cam/photo.jpg' } } };
-    createBulletins = vi.fn(async () => 'Done');
+    trail = newTrail(sessionOf('1', { user_no: 1, school_id: 1 }));
+    trail.state = { cameraImage: { queryParams: { base64Image: 'file:///cam/photo.jpg' } } };
+    createBulletins = vi.fn<DataService['createBulletins']>(async () => 'Done');
     data = {
       events: new Subject<number>(),
       getSchoolUsers: vi.fn(async () => ({ session: true, data: [{ user_no: '4' }] })),
-      searchUser: vi.fn(),
+      searchUser: vi.fn<DataService['searchUser']>(),
       createBulletins,
     };
     chosen = [];
@@ -127,11 +129,11 @@ describe('FollowBulletinsPage', () => {
     await settle();
     expect(names(page)).toEqual(['photo.jpg', 'a.pdf', 'c.jpeg']);
     expect(page['documents']()[2].currentImgSrc).toBe('data:c.jpeg');
-    expect(record.said).toEqual(['toast:file_format_error', 'toast:file_format_error']);
+    expect(trail.said).toEqual(['toast:file_format_error', 'toast:file_format_error']);
   });
 
   it('a camera picture without a file name is named UNKNOWN.PNG (its capitals show the generic symbol)', async () => {
-    record.state = { cameraImage: { queryParams: { base64Image: 'file:///cam/' } } };
+    trail.state = { cameraImage: { queryParams: { base64Image: 'file:///cam/' } } };
     const page = await build();
     expect(page['documents']()[0]).toMatchObject({ name: 'UNKNOWN.PNG', extention: 'PNG' });
   });
@@ -145,7 +147,7 @@ describe('FollowBulletinsPage', () => {
     page['selectUsers']();
     page['writeTitle']('  ');
     page['selectUsers']();
-    expect(record.said).toEqual(['toast:doc_error', 'toast:title_error', 'toast:title_error']);
+    expect(trail.said).toEqual(['toast:doc_error', 'toast:title_error', 'toast:title_error']);
     expect(page['step']()).toBe(1);
     page['writeTitle']('Trip');
     page['selectUsers']();
@@ -160,8 +162,8 @@ describe('FollowBulletinsPage', () => {
     page['tickUser']({ user: { user_no: '4' }, checked: true, box });
     createBulletins.mockRejectedValueOnce('No users');
     await page['send'].run();
-    expect(record.said).toEqual(['toast:No users']);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual(['toast:No users']);
+    expect(trail.went).toEqual([]);
     expect([page['step'](), page['tital'](), names(page), page['selection']()]).toEqual([
       2,
       'Trip',
@@ -174,7 +176,7 @@ describe('FollowBulletinsPage', () => {
     const [first, second] = createBulletins.mock.calls.map(([body]) => body as FormData);
     expect(first).not.toBe(second);
     expect(parts(second).filter(([n]) => n === 'files[]')).toEqual([['files[]', 'photo.jpg']]);
-    expect(record.navigated).toEqual(['back:bulletins']);
+    expect(trail.went).toEqual(['back:bulletins']);
   });
 
   it('a chosen picture that does not decode is refused with its text; one upload at a time', async () => {
@@ -182,7 +184,7 @@ describe('FollowBulletinsPage', () => {
     chosen = [file('text.png'), file('b.jpg')];
     await page['addFiles']();
     expect(names(page)).toEqual(['photo.jpg', 'b.jpg']);
-    expect(record.said).toEqual(['toast:not_a_picture']);
+    expect(trail.said).toEqual(['toast:not_a_picture']);
     page['writeTitle']('Trip');
     page['selectUsers']();
     page['tickUser']({ user: { user_no: '4' }, checked: true, box: { checked: true } });

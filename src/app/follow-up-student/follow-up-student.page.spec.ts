@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { CLASS_PALETTE } from '../components/class-cards/class-palette';
-import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail } from '../testing/screen-bed';
 import { aClass, dataDouble, loaderDouble, sessionOf, settle } from '../testing/fixtures';
 import { LoaderService } from '../service/overlays/loader.service';
 import { FollowUpStudentPage } from './follow-up-student.page';
 
 describe('FollowUpStudentPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let loader: ReturnType<typeof loaderDouble>;
   let events: Subject<unknown>;
   let state: unknown;

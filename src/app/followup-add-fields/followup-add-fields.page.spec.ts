@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail } from '../testing/screen-bed';
 import { FollowupField } from '../service/data/followup-records';
 import { aClass, dataDouble, firstArgs, sessionOf, settle } from '../testing/fixtures';
 import { FollowupAddFieldsPage } from './followup-add-fields.page';
@@ -15,7 +15,7 @@ const saved = (id: number, absent: unknown = '1'): FollowupField => ({
 });
 
 describe('FollowupAddFieldsPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let data: ReturnType<typeof client>;
   const client = () =>
     dataDouble({
@@ -26,7 +26,7 @@ describe('FollowupAddFieldsPage', () => {
 
   async function build(): Promise<FollowupAddFieldsPage> {
     TestBed.configureTestingModule({
-      providers: kitProviders(trail, data, { course_id: 3, course: COURSE, date: '2021-3-5' }),
+      providers: kitProviders(trail, data),
     });
     const page = TestBed.runInInjectionContext(() => new FollowupAddFieldsPage());
     page.ngOnInit();
@@ -35,7 +35,7 @@ describe('FollowupAddFieldsPage', () => {
   }
 
   beforeEach(() => {
-    trail = newTrail(sessionOf('1'));
+    trail = newTrail(sessionOf('1'), { course_id: 3, course: COURSE, date: '2021-3-5' });
     data = client();
     trail.taps = ['yes', 'yes'];
   });

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -7,7 +8,7 @@ import { Camera } from '../platform/camera';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
-import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail } from '../testing/screen-bed';
 import { ClientResult } from '../service/data/service-reply';
 import { FollowupSheetReply, FollowupStudentRow } from '../service/data/followup-records';
 import { LoaderService } from '../service/overlays/loader.service';
@@ -48,11 +49,11 @@ function held<T>() {
 }
 
 describe('FollowupStudentListPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let loader: ReturnType<typeof loaderDouble>;
   let data: ReturnType<typeof client>;
   let alerts: { message?: string; buttons: { text: string; handler?: () => void }[] }[];
-  let browser: { openExternal: ReturnType<typeof vi.fn> };
+  let browser: { openExternal: Mock<Browser['openExternal']> };
   const client = () =>
     dataDouble({
       ...clientFeedback(),
@@ -69,7 +70,7 @@ describe('FollowupStudentListPage', () => {
     });
 
   const providers = () => [
-    ...kitProviders(trail, data, { course: aClass() }),
+    ...kitProviders(trail, data),
     ...MARKS_SHEET_PARTS,
     { provide: LoaderService, useValue: loader.service },
     {
@@ -84,7 +85,7 @@ describe('FollowupStudentListPage', () => {
     { provide: ActionSheetController, useValue: {} },
     { provide: ModalController, useValue: {} },
     { provide: Camera, useValue: { takePicture: async () => 'iVBOR' } },
-    { provide: Printer, useValue: { print: vi.fn() } },
+    { provide: Printer, useValue: { print: vi.fn<Printer['print']>() } },
     { provide: Browser, useValue: browser },
     { provide: Network, useValue: { isOnline: async () => true } },
     { provide: PlatformInfo, useValue: { isDevice: false } },
@@ -99,11 +100,11 @@ describe('FollowupStudentListPage', () => {
   }
 
   beforeEach(() => {
-    trail = newTrail(sessionOf('1'));
+    trail = newTrail(sessionOf('1'), { course: aClass() });
     loader = loaderDouble();
     data = client();
     alerts = [];
-    browser = { openExternal: vi.fn(async () => true) };
+    browser = { openExternal: vi.fn<Browser['openExternal']>(async () => true) };
   });
 
   const chooseDay = (page: FollowupStudentListPage, day: number) => {

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -5,8 +6,9 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { LoaderService } from '../service/overlays/loader.service';
-import { loaderDouble } from '../testing/fixtures';
+import { loaderDouble, authDouble } from '../testing/fixtures';
 import { ForgotPasswordPage } from './forgot-password.page';
+import { AuthService } from '../service/auth/auth.service';
 
 const ACCEPTED: ClientResult<unknown> = { session: true, data: true };
 const refused = (message: string): ClientResult<unknown> => ({ session: false, message });
@@ -17,10 +19,10 @@ describe('ForgotPasswordPage', () => {
     checkOtp: ReturnType<typeof vi.fn<DataService['checkOtp']>>;
     resetPassword: ReturnType<typeof vi.fn<DataService['resetPassword']>>;
     showToast: ReturnType<typeof vi.fn<DataService['showToast']>>;
-    flush: ReturnType<typeof vi.fn>;
   };
   let loaders: ReturnType<typeof loaderDouble>;
-  let navigateForward: ReturnType<typeof vi.fn>;
+  let auth: ReturnType<typeof authDouble>;
+  let navigateForward: Mock<NavController['navigateForward']>;
   // The page's members are protected: the tests reach them by name.
   let page: ForgotPasswordPage;
 
@@ -30,14 +32,15 @@ describe('ForgotPasswordPage', () => {
       checkOtp: vi.fn<DataService['checkOtp']>(async () => ACCEPTED),
       resetPassword: vi.fn<DataService['resetPassword']>(async () => ACCEPTED),
       showToast: vi.fn<DataService['showToast']>(async () => undefined),
-      flush: vi.fn(),
     };
     loaders = loaderDouble();
-    navigateForward = vi.fn(async () => true);
+    auth = authDouble(() => null);
+    navigateForward = vi.fn<NavController['navigateForward']>(async () => true);
     TestBed.configureTestingModule({
       providers: [
         ScreenKit,
         { provide: DataService, useValue: data },
+        { provide: AuthService, useValue: auth },
         { provide: NavController, useValue: { navigateForward } },
         { provide: LoaderService, useValue: loaders.service },
         { provide: TranslateService, useValue: { instant: (key: string) => `text:${key}` } },
@@ -90,7 +93,7 @@ describe('ForgotPasswordPage', () => {
     expect(page['canEditEmail']()).toBe(true);
     expect(page['enterOtp']()).toBe(false);
     expect(page['step']()).toBe(0);
-    expect(data.flush).not.toHaveBeenCalled();
+    expect(auth.flushLocalStorage).not.toHaveBeenCalled();
   });
 
   it('a resend after the code was accepted keeps the code read-only and the step count', async () => {

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import {
   createEnvironmentInjector,
   EnvironmentInjector,
@@ -63,7 +64,7 @@ describe('ListStudentPage', () => {
   let online: boolean;
   let data: ReturnType<typeof makeData>;
   let auth: ReturnType<typeof authDouble>;
-  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: { navigateRoot: Mock<NavController['navigateRoot']> };
   let sync: ReturnType<typeof makeSync>;
   let screen: EnvironmentInjector;
   let sheetState: SheetState;
@@ -80,7 +81,7 @@ describe('ListStudentPage', () => {
     online = true;
     data = makeData();
     auth = authDouble(() => stored);
-    nav = { navigateRoot: vi.fn(async () => true) };
+    nav = { navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true) };
     sync = makeSync();
   });
 

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -25,6 +26,8 @@ import {
   navStateProviders,
   sessionOf,
   settle,
+  doubleOf,
+  Double,
 } from '../testing/fixtures';
 import { SheetLoading } from './sheet-loading';
 import { SheetSideActions, SIDE_ACTION_PARTS } from './sheet-side-actions';
@@ -33,8 +36,6 @@ import { SheetState } from './sheet-state';
 const COURSE = aClass();
 const SESSION = sessionOf('1', { user_no: 5 });
 const SIXTEEN_ZEROS = JSON.stringify(new Array(16).fill(0));
-
-type Fn = ReturnType<typeof vi.fn>;
 
 /** A button of an alert or action sheet, as built. */
 interface ShownButton {
@@ -46,7 +47,7 @@ interface ShownButton {
 /** An alert, action sheet or modal stand-in that records what it was built with. */
 interface Built {
   options: { header?: string; buttons: ShownButton[] };
-  present: Fn;
+  present: Mock<() => Promise<void>>;
 }
 
 function makeData(online: () => boolean) {
@@ -65,16 +66,16 @@ function makeData(online: () => boolean) {
 describe('SheetSideActions', () => {
   let data: ReturnType<typeof makeData>;
   let auth: ReturnType<typeof authDouble>;
-  let loading: { getStudents: Fn; openSheet: Fn };
+  let loading: Double<SheetLoading, 'getStudents' | 'openSheet'>;
   let sheet: SheetState;
   let alerts: Built[];
   let sheets: Built[];
   let reviewClose: unknown;
   let online: boolean;
   let picture: string | null;
-  let printer: { print: Fn };
-  let browser: { openExternal: Fn };
-  let nav: { navigateForward: Fn; navigateRoot: Fn };
+  let printer: Double<Printer, 'print'>;
+  let browser: Double<Browser, 'openExternal'>;
+  let nav: Double<NavController, 'navigateForward' | 'navigateRoot'>;
   let pupil: StudentRecord;
   let loader: ReturnType<typeof loaderDouble>;
 
@@ -151,11 +152,17 @@ describe('SheetSideActions', () => {
     };
     data = makeData(() => online);
     auth = authDouble(() => SESSION);
-    loading = { getStudents: vi.fn(), openSheet: vi.fn() };
+    loading = doubleOf<SheetLoading>()({
+      getStudents: () => undefined,
+      openSheet: () => undefined,
+    });
     loader = loaderDouble();
-    printer = { print: vi.fn(async () => undefined) };
-    browser = { openExternal: vi.fn(async () => true) };
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    printer = doubleOf<Printer>()({ print: async () => undefined });
+    browser = doubleOf<Browser>()({ openExternal: async () => true });
+    nav = doubleOf<NavController>()({
+      navigateForward: async () => true,
+      navigateRoot: async () => true,
+    });
   });
 
   describe('picture overlay and photo', () => {

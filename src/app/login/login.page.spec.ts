@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -42,12 +43,12 @@ describe('LoginPage', () => {
   let doLogin: ReturnType<typeof vi.fn<AuthService['doLogin']>>;
   let getAds: ReturnType<typeof vi.fn<DataService['getAds']>>;
   let alert: ReturnType<typeof vi.fn<DataService['errorALertMessage']>>;
-  let openHome: ReturnType<typeof vi.fn>;
-  let topPopover: { dismiss: ReturnType<typeof vi.fn> } | undefined;
+  let openHome: Mock<HomeNavigation['open']>;
+  let topPopover: { dismiss: Mock<HTMLIonPopoverElement['dismiss']> } | undefined;
   let loadersOpen: number;
   let secure: MemorySecureStore;
   let lateDevice: DeviceRecord | undefined;
-  let createTable: ReturnType<typeof vi.fn>;
+  let createTable: Mock<DatabaseService['createTable']>;
   /** Resolves once the first screen is drawn; open at once unless a test holds it. */
   let firstScreenDrawn: Promise<void>;
 
@@ -118,12 +119,14 @@ describe('LoginPage', () => {
     loadersOpen = 0;
     topPopover = undefined;
     secure = new MemorySecureStore();
-    createTable = vi.fn(async () => true);
+    createTable = vi.fn<DatabaseService['createTable']>(async () => true);
     firstScreenDrawn = Promise.resolve();
     doLogin = vi.fn<AuthService['doLogin']>(async () => (log.push('doLogin'), reply('2')));
     getAds = vi.fn<DataService['getAds']>(async () => false);
     alert = vi.fn<DataService['errorALertMessage']>(async () => undefined);
-    openHome = vi.fn(async (type: string) => void log.push(`nav:${homeRoute(type)}`));
+    openHome = vi.fn<HomeNavigation['open']>(
+      async (type: string) => void log.push(`nav:${homeRoute(type)}`),
+    );
     configure();
   });
 
@@ -322,7 +325,7 @@ describe('LoginPage', () => {
     });
 
     it('a reply without left banners keeps them and closes the popover on top', async () => {
-      topPopover = { dismiss: vi.fn(async () => true) };
+      topPopover = { dismiss: vi.fn<HTMLIonPopoverElement['dismiss']>(async () => true) };
       const page = build();
       await new Promise((r) => setTimeout(r));
       expect(topPopover.dismiss).toHaveBeenCalledOnce(); // built over a popover: it closes

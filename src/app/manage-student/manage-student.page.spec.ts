@@ -1,15 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { MORE_PUPILS_DELAY_MS } from '../components/pupil-rows/pupil-pages';
 import { DataService } from '../service/data/data.service';
 import { SchoolPupilRow } from '../service/data/school-pupil-records';
 import { ServiceReply } from '../service/data/service-reply';
-import { sessionOf } from '../testing/fixtures';
-import {
-  buildScreen,
-  deferred,
-  microtasks,
-  ScreenBed,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { ManageStudentPage } from './manage-student.page';
 
 const rows = (n: number, from = 0): SchoolPupilRow[] =>
@@ -20,14 +15,15 @@ const sids = (page: ManageStudentPage) => page['pages'].allStudents().map((r) =>
 describe('ManageStudentPage', () => {
   let data: Pick<DataService, 'getSchoolStudents' | 'serachStudent' | 'getFormatedDate'>;
   let navState: Record<string, unknown>;
-  let bed: ScreenBed;
+  let trail: ScreenTrail;
 
   async function build(): Promise<ManageStudentPage> {
-    bed = setUpScreen({ session: sessionOf('1', { school_id: 3 }), data, navState });
+    trail = newTrail(sessionOf('1', { school_id: 3 }), navState);
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
     const page = buildScreen(ManageStudentPage);
     page.ngOnInit();
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 
@@ -35,7 +31,7 @@ describe('ManageStudentPage', () => {
     navState = {};
     data = {
       getSchoolStudents: vi.fn(async () => ({ session: true as const, data: rows(45) })),
-      serachStudent: vi.fn(),
+      serachStudent: vi.fn<DataService['serachStudent']>(),
       getFormatedDate: () => '2021-3-5',
     };
   });
@@ -86,35 +82,30 @@ describe('ManageStudentPage', () => {
       [1],
       [],
     ],
-    ['offline', () => Promise.reject('No network'), [1], ['No network']],
+    ['offline', () => Promise.reject('No network'), [1], ['toast:No network']],
   ])('a search answered with %s', async (_name, reply, shown, toasts) => {
     data.getSchoolStudents = vi.fn(async () => ({ session: true as const, data: rows(1) }));
     data.serachStudent = vi.fn(reply);
     const page = await build();
     await page['filterList'](keyUp(''));
     expect(sids(page)).toEqual(shown);
-    expect(bed.toasts).toEqual(toasts);
+    expect(trail.said).toEqual(toasts);
   });
 
   it.each<[string, () => Promise<never>, string[]]>([
     ['refused', async () => ({ session: false, message: 'no' }) as never, []],
-    ['failing', () => Promise.reject('Please connect'), ['Please connect']],
+    ['failing', () => Promise.reject('Please connect'), ['toast:Please connect']],
   ])('a load %s shows no row and ends the placeholders', async (_name, reply, toasts) => {
     data.getSchoolStudents = vi.fn(reply);
     const page = await build();
-    expect([sids(page), page['show_loading'](), bed.toasts]).toEqual([[], false, toasts]);
+    expect([sids(page), page['show_loading'](), trail.said]).toEqual([[], false, toasts]);
   });
 
   it('a row opens the editor with no class and today; back with isUpdated it loads again', async () => {
     const page = await build();
     page['openStudentDetails'](rows(1)[0]);
-    expect(bed.navigations).toEqual([
-      [
-        'forward',
-        'edit-student-profile',
-        { state: { student: rows(1)[0], course_id: '', dateSelected: '2021-3-5' } },
-      ],
-    ]);
+    const state = { student: rows(1)[0], course_id: '', dateSelected: '2021-3-5' };
+    expect(trail.went).toEqual([`forward:edit-student-profile ${JSON.stringify(state)}`]);
     page.ionViewWillEnter();
     expect(data.getSchoolStudents).toHaveBeenCalledTimes(1);
     navState['isUpdated'] = true;

@@ -1,9 +1,12 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { ManageTeacherPage } from './manage-teacher.page';
+import { DataService } from '../service/data/data.service';
+import { ClientResult, ServiceReply } from '../service/data/service-reply';
 
 const teachers = (n: number, name = 'T'): TeacherRecord[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -14,13 +17,13 @@ const teachers = (n: number, name = 'T'): TeacherRecord[] =>
   }));
 
 describe('ManageTeacherPage', () => {
-  let record: KitRecord;
-  let getTeachers: ReturnType<typeof vi.fn>;
-  let searTeacher: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let getTeachers: Mock<DataService['getTeachers']>;
+  let searTeacher: Mock<DataService['searTeacher']>;
 
   async function build(): Promise<ManageTeacherPage> {
     TestBed.configureTestingModule({
-      providers: kitProviders(record, { getTeachers, searTeacher }),
+      providers: kitProviders(trail, { getTeachers, searTeacher }),
     });
     const page = TestBed.runInInjectionContext(() => new ManageTeacherPage());
     page.ionViewWillEnter();
@@ -38,9 +41,15 @@ describe('ManageTeacherPage', () => {
   const typeSearch = (page: ManageTeacherPage, value: string | null) => page['filterList'](value);
 
   beforeEach(() => {
-    record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 3 }));
-    getTeachers = vi.fn(async () => ({ session: true, data: teachers(45) }));
-    searTeacher = vi.fn(async () => ({ session: true, data: { response: true, profile: [] } }));
+    trail = newTrail(sessionOf('1', { user_no: 1, school_id: 3 }));
+    getTeachers = vi.fn<DataService['getTeachers']>(async () => ({
+      session: true,
+      data: teachers(45),
+    }));
+    searTeacher = vi.fn<DataService['searTeacher']>(async () => ({
+      session: true,
+      data: { response: true, profile: [] },
+    }));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -61,15 +70,15 @@ describe('ManageTeacherPage', () => {
   it.each([
     ['refused', async () => ({ session: false, message: 'Not allowed' })],
     ['failed', async () => Promise.reject('Oops')],
-    ['offline', async () => false],
+    ['offline', async () => Promise.reject('Please make sure you are connected to the Internet')],
   ])(
     'a %s first load shows the empty text alone, says nothing and keeps the user signed in',
     async (_l, reply) => {
       getTeachers.mockImplementation(reply);
       const page = await build();
       expect([page['noTeacher'](), page['show_loading'](), shown(page)]).toEqual([true, true, []]);
-      expect(record.said).toEqual([]);
-      expect(record.navigated).toEqual([]);
+      expect(trail.said).toEqual([]);
+      expect(trail.went).toEqual([]);
     },
   );
 
@@ -93,7 +102,7 @@ describe('ManageTeacherPage', () => {
 
   it('a cleared box searches again, and a slow earlier search never replaces a later one', async () => {
     const page = await build();
-    let slow: (reply: unknown) => void = () => undefined;
+    let slow: (reply: ClientResult<ServiceReply>) => void = () => undefined;
     searTeacher.mockImplementationOnce(() => new Promise((resolve) => (slow = resolve)));
     searTeacher.mockResolvedValueOnce({ session: true, data: { profile: teachers(1, 'Late') } });
     const first = typeSearch(page, 'a');
@@ -109,8 +118,8 @@ describe('ManageTeacherPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(getTeachers).toHaveBeenCalledOnce();
-    record.session = sessionOf('1', { user_no: 2, school_id: 3 });
-    record.state = { isUpdated: true };
+    trail.session = sessionOf('1', { user_no: 2, school_id: 3 });
+    trail.state = { isUpdated: true };
     getTeachers.mockResolvedValueOnce({ session: true, data: teachers(2, 'New') });
     page.ionViewWillEnter();
     await settle();

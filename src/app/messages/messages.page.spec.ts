@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { kitProviders, newTrail } from '../testing/kit-trail';
+import { kitProviders, newTrail } from '../testing/screen-bed';
 import { UserType } from '../service/auth/user-type';
 import { sessionOf } from '../testing/fixtures';
 import { MessagesPage } from './messages.page';

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { Browser } from '../platform/browser';
 import { KeyValueStore } from '../platform/key-value';
@@ -7,10 +6,9 @@ import { Orientation } from '../platform/orientation';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
-import { sessionOf } from '../testing/fixtures';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
+import { sessionOf, settle, dataDouble, DataDouble } from '../testing/fixtures';
 import { NewsItem } from '../service/database/news-item';
-import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { newsItem } from '../testing/real-client/lazy-family-client';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
@@ -22,7 +20,6 @@ const post = newsItem;
 
 const posts = (count: number) => Array.from({ length: count }, (_, i) => post(i + 1));
 
-type Feed = Pick<DataService, 'getNewsJoin' | 'likeNewsPost' | 'dislikeNewsPost'>;
 type Reply = ClientResult<NewsItem[]>;
 
 /** A reply the spec hands over when it likes, to let loads overtake each other. */
@@ -38,8 +35,8 @@ function later<T>(): {
 }
 
 describe('NewsPage', () => {
-  let trail: KitTrail;
-  let feed: { [K in keyof Feed]: ReturnType<typeof vi.fn> };
+  let trail: ScreenTrail;
+  let feed: DataDouble<'getNewsJoin' | 'likeNewsPost' | 'dislikeNewsPost'>;
   let unlocked: number;
   let opened: string[];
   let language: string;
@@ -67,7 +64,7 @@ describe('NewsPage', () => {
         { provide: PhotoViewer, useValue: { show: () => true, close: () => undefined } },
       ],
     });
-    useTexts(TestBed.inject(TranslateService), {
+    useTexts({
       alertmessages: { no_news: 'No news yet', usnexpectedError: 'Oops' },
       news: { login_first: 'Please login first' },
     });
@@ -77,18 +74,17 @@ describe('NewsPage', () => {
   }
 
   const shown = (page: NewsPage) => page['rows']().map((row) => row.item.id);
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     trail = newTrail();
     unlocked = 0;
     opened = [];
     language = 'ar';
-    feed = {
-      getNewsJoin: vi.fn(async (): Promise<Reply> => ({ session: true, data: posts(45) })),
-      likeNewsPost: vi.fn(async () => ({ session: true })),
-      dislikeNewsPost: vi.fn(async () => ({ session: true })),
-    };
+    feed = dataDouble({
+      getNewsJoin: async () => ({ session: true, data: posts(45) }),
+      likeNewsPost: async () => ({ session: true }),
+      dislikeNewsPost: async () => ({ session: true }),
+    });
   });
 
   it('shows 20 of 45 rows, 20 more 500 ms after each end of the list, then the last 5', async () => {

@@ -3,18 +3,19 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceFields } from '../service/auth/device-fields';
 import { SignInFlow } from '../service/auth/sign-in-flow';
 import { DatabaseService } from '../service/database/database.service';
-import { kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { kitProviders, newTrail } from '../testing/screen-bed';
 import { ParentRegisterPage } from './parent-register.page';
+import { DataService } from '../service/data/data.service';
 
 describe('ParentRegisterPage', () => {
   it('sends the name as parentName and takes a student ID that is not digits only', async () => {
-    const registerNewParent = vi.fn(async (_request: Record<string, unknown>) => 'Welcome');
-    const signIn = vi.fn(async (_request: Record<string, unknown>) => true);
-    const record = newKitRecord(null);
-    record.state = { id: '3', un: '1' };
+    const registerNewParent = vi.fn<DataService['registerNewParent']>(async () => 'Welcome');
+    const signIn = vi.fn<SignInFlow['signIn']>(async () => true);
+    const trail = newTrail(null);
+    trail.state = { id: '3', un: '1' };
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(record, { registerNewParent }),
+        ...kitProviders(trail, { registerNewParent }),
         { provide: SignInFlow, useValue: { signIn } },
         { provide: DeviceFields, useValue: { gather: () => undefined } },
         { provide: DatabaseService, useValue: { createTable: async () => true } },

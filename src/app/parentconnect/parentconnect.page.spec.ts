@@ -2,15 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { ConnectNewMessagePage } from '../connect-new-message/connect-new-message.page';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { UserType } from '../service/auth/user-type';
 import { ClientResult } from '../service/data/service-reply';
 import { ConnectTicket } from '../service/database/connect-ticket';
-import { microtasks } from '../testing/admin-screen-bed';
-import { dataDouble, sessionOf } from '../testing/fixtures';
+import { dataDouble, sessionOf, settle } from '../testing/fixtures';
 import { ParentconnectPage } from './parentconnect.page';
 import { rulesMarkup } from './rules-alert';
 
@@ -18,7 +16,7 @@ const ticket = (id: number, ticket_status: number | string = '0'): ConnectTicket
   ({ id, title: `T${id}`, name: 'N', pic: '', ticket_status }) as ConnectTicket;
 
 describe('ParentconnectPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let online: boolean;
   let alertRole: string;
   let alerts: { header?: string; message?: string }[];
@@ -76,7 +74,7 @@ describe('ParentconnectPage', () => {
     const page = TestBed.runInInjectionContext(() => new ParentconnectPage());
     page.ngOnInit();
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 
@@ -100,11 +98,11 @@ describe('ParentconnectPage', () => {
     ]);
     data.getConnectChatList.mockRejectedValueOnce('down');
     trail.events.next({ changeUser: true });
-    await microtasks();
+    await settle();
     expect(page['chats']()).toHaveLength(2);
     data.getConnectChatList.mockResolvedValueOnce({ session: true, data: [] });
     trail.events.next({ changeUser: true });
-    await microtasks();
+    await settle();
     expect([page['chats']().length, page['noData']()]).toEqual([0, true]);
     expect(trail.said).toEqual([]);
   });
@@ -168,7 +166,7 @@ describe('ParentconnectPage', () => {
     expect(modals).toEqual([]);
     alertRole = 'accept';
     await page['newTicket']();
-    await microtasks();
+    await settle();
     expect(modals).toEqual([ConnectNewMessagePage]);
     expect(data.getConnectChatList).toHaveBeenCalledTimes(2);
     await page['openChat'](ticket(1));
@@ -190,7 +188,7 @@ describe('ParentconnectPage', () => {
     ]);
     page['showAttachment']('data:text/html,x');
     page['downloadAttachment']();
-    await microtasks();
+    await settle();
     expect(data.downloadImage).not.toHaveBeenCalled();
   });
 });
@@ -199,7 +197,7 @@ describe('the rules alert', () => {
   it('holds the translated rules only, sanitized', () => {
     const trail = newTrail();
     TestBed.configureTestingModule({ providers: kitProviders(trail, {}) });
-    useTexts(TestBed.inject(TranslateService), {
+    useTexts({
       alertmessages: {
         messageWarningbody:
           '<div class="parent-connect-rules"><ul><li onclick="steal()">One topic a day.</li></ul><script>steal()</script></div>',

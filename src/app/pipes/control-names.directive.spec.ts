@@ -4,6 +4,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ControlNamesDirective } from './control-names.directive';
+import { settle } from '../testing/fixtures';
 
 @Component({
   template: `<ion-menu-button></ion-menu-button
@@ -14,8 +15,6 @@ import { ControlNamesDirective } from './control-names.directive';
 class HostComponent {
   readonly label = signal('اسم المستخدم');
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('names of the framework controls', () => {
   beforeAll(() => {
@@ -42,8 +41,8 @@ describe('names of the framework controls', () => {
       i < 50 && !(menu.shadowRoot?.querySelector('button') && field.querySelector('input'));
       i++
     )
-      await settle();
-    await settle();
+      await settle(1, 20);
+    await settle(1, 20);
     const native = {
       menu: () => menu.shadowRoot!.querySelector('button')!.getAttribute('aria-label'),
       field: () => field.querySelector('input')!.getAttribute('aria-label'),
@@ -55,7 +54,7 @@ describe('names of the framework controls', () => {
     const { translate, native } = await render();
     expect(native.menu()).toBe('القائمة');
     translate.use('en');
-    await settle();
+    await settle(1, 20);
     expect(native.menu()).toBe('Menu');
   });
 
@@ -64,7 +63,7 @@ describe('names of the framework controls', () => {
     expect(native.field()).toBe('اسم المستخدم');
     fixture.componentInstance.label.set('Username');
     fixture.detectChanges();
-    await settle();
+    await settle(1, 20);
     expect(native.field()).toBe('Username');
   });
 });

@@ -1,10 +1,11 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { PlatformInfo } from './platform-info';
 import { ShareOutcome, ShareSheet } from './share';
 
 describe('ShareSheet.shareOrCopy in a browser', () => {
   const link = { text: 'Teacher Registration', url: 'https://s.to/t' };
-  let writeText: ReturnType<typeof vi.fn>;
+  let writeText: Mock<Clipboard['writeText']>;
 
   function sheetWith(share: (() => Promise<void>) | undefined, clipboard = true): ShareSheet {
     Object.defineProperty(navigator, 'share', { value: share, configurable: true });
@@ -19,7 +20,7 @@ describe('ShareSheet.shareOrCopy in a browser', () => {
   }
 
   beforeEach(() => {
-    writeText = vi.fn(async () => undefined);
+    writeText = vi.fn<Clipboard['writeText']>(async () => undefined);
   });
 
   afterEach(() => {

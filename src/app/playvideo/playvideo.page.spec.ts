@@ -1,5 +1,5 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { Orientation } from '../platform/orientation';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet, ShareContent } from '../platform/share';
@@ -8,11 +8,13 @@ import {
   VideoPlayerApiLoader,
   VideoPlayerEvents,
 } from '../platform/video-player-api';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { ElearningMaterial } from '../service/data/elearning-records';
 import { addIcons } from 'ionicons';
 import { shareSocial } from '../components/shell-icons';
 import { LINK_HOOKS_MS, PlayvideoPage } from './playvideo.page';
+import { DataService } from '../service/data/data.service';
+import { ClientResult } from '../service/data/service-reply';
 
 const STATES = { UNSTARTED: -1, ENDED: 0, PLAYING: 1 };
 
@@ -34,8 +36,8 @@ const material = (fields: Partial<ElearningMaterial> = {}): ElearningMaterial =>
 });
 
 describe('PlayvideoPage', () => {
-  let trail: KitTrail;
-  let getMaterialDetails: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let getMaterialDetails: Mock<DataService['getMaterialDetails']>;
   let orientation: string[];
   let shared: ShareContent[];
   let api: VideoPlayerApi | null;
@@ -45,9 +47,10 @@ describe('PlayvideoPage', () => {
   async function build(
     state: Record<string, unknown> = { materialId: 12 },
   ): Promise<PlayvideoPage> {
+    trail.state = state;
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(trail, { getMaterialDetails }, state),
+        ...kitProviders(trail, { getMaterialDetails }),
         { provide: PlatformInfo, useValue: { isDevice } },
         {
           provide: Orientation,
@@ -66,7 +69,7 @@ describe('PlayvideoPage', () => {
         },
       ],
     });
-    useTexts(TestBed.inject(TranslateService), { alertmessages: { usnexpectedError: 'Oops' } });
+    useTexts({ alertmessages: { usnexpectedError: 'Oops' } });
     const page = TestBed.runInInjectionContext(() => new PlayvideoPage());
     // The frame the template would draw for a link.
     const frame = document.createElement('iframe');
@@ -83,7 +86,7 @@ describe('PlayvideoPage', () => {
     shared = [];
     players = [];
     isDevice = true;
-    getMaterialDetails = vi.fn(async (id: number) => ({
+    getMaterialDetails = vi.fn<DataService['getMaterialDetails']>(async (id: number) => ({
       session: true,
       data: material({ material_title: `Material ${id}` }),
     }));
@@ -144,7 +147,7 @@ describe('PlayvideoPage', () => {
 
   it('only the last of overlapping related taps is shown', async () => {
     const page = await build();
-    let answerSlow!: (value: unknown) => void;
+    let answerSlow!: (value: ClientResult<ElearningMaterial>) => void;
     getMaterialDetails.mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)));
     page['playvideo']({
       id: 20,

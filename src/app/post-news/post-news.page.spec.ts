@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { MediaPicker } from '../platform/media-picker';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { sessionOf } from '../testing/fixtures';
 import { RequestRecord, ServiceReply } from '../service/data/service-reply';
 import { FileUploadService, UploadCallback } from '../service/file-upload/file-upload.service';
@@ -17,7 +16,7 @@ interface Upload {
 }
 
 describe('PostNewsPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let uploads: Upload[];
   let located: unknown;
   let pickedAddress: string;
@@ -49,7 +48,7 @@ describe('PostNewsPage', () => {
         { provide: GeoServiceProvider, useValue: { getMyLocation: async () => located } },
       ],
     });
-    useTexts(TestBed.inject(TranslateService), {
+    useTexts({
       alertmessages: {
         max_body: 'Max 140 characters allowed',
         news_posted: 'News posted successfully',

@@ -1,21 +1,23 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceFields } from '../service/auth/device-fields';
 import { SignInFlow } from '../service/auth/sign-in-flow';
 import { DatabaseService } from '../service/database/database.service';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { RegisterTeacherPage } from './register-teacher.page';
+import { DataService } from '../service/data/data.service';
 
 describe('RegisterTeacherPage', () => {
-  let record: KitRecord;
-  let registerNewTeacher: ReturnType<typeof vi.fn>;
-  let signIn: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let registerNewTeacher: Mock<DataService['registerNewTeacher']>;
+  let signIn: Mock<SignInFlow['signIn']>;
 
   function build(state: unknown): RegisterTeacherPage {
-    record.state = state;
+    trail.state = state;
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(record, { registerNewTeacher }),
+        ...kitProviders(trail, { registerNewTeacher }),
         { provide: SignInFlow, useValue: { signIn } },
         { provide: DeviceFields, useValue: { gather: () => undefined } },
         { provide: DatabaseService, useValue: { createTable: async () => true } },
@@ -38,9 +40,9 @@ describe('RegisterTeacherPage', () => {
   ];
 
   beforeEach(() => {
-    record = newKitRecord(null);
-    registerNewTeacher = vi.fn(async () => 'Registered');
-    signIn = vi.fn(async (): Promise<true | string> => true);
+    trail = newTrail(null);
+    registerNewTeacher = vi.fn<DataService['registerNewTeacher']>(async () => 'Registered');
+    signIn = vi.fn<SignInFlow['signIn']>(async (): Promise<true | string> => true);
   });
 
   it('registers with the link’s values, then signs in with the ID and password as typed', async () => {
@@ -54,7 +56,7 @@ describe('RegisterTeacherPage', () => {
       ['name', 'Huda '],
       ['password', 'pw 1'],
     ]);
-    expect(record.said).toEqual(['toast:Registered']);
+    expect(trail.said).toEqual(['toast:Registered']);
     expect(signIn).toHaveBeenCalledWith(
       { email_id: '0042', password: 'pw 1' },
       { emailId: '0042', password: 'pw 1' },
@@ -70,7 +72,7 @@ describe('RegisterTeacherPage', () => {
     await page['registration'].run();
     expect(registerNewTeacher).toHaveBeenCalledOnce();
     expect(signIn).toHaveBeenCalledTimes(2);
-    expect(record.said).toEqual(['toast:Registered', 'alert:Sign-in failed']);
+    expect(trail.said).toEqual(['toast:Registered', 'alert:Sign-in failed']);
   });
 
   it.each([
@@ -96,9 +98,9 @@ describe('RegisterTeacherPage', () => {
     refuse('ID taken');
     await first;
     expect(registerNewTeacher).toHaveBeenCalledOnce();
-    expect(record.said).toEqual(['alert:ID taken']);
+    expect(trail.said).toEqual(['alert:ID taken']);
     expect(signIn).not.toHaveBeenCalled();
-    expect([record.loaders.shown, record.loaders.hidden]).toEqual([1, 1]);
+    expect([trail.loaders.shown, trail.loaders.hidden]).toEqual([1, 1]);
   });
 
   it('keeps Register off while the teacher ID holds anything but digits', async () => {

@@ -1,13 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
-import {
-  buildScreen,
-  deferred,
-  ScreenBed,
-  microtasks,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { RequestedParentPage } from './requested-parent.page';
 
 const PARENTS = [
@@ -16,7 +11,7 @@ const PARENTS = [
 const REQUESTS = [{ user_no: 11, name: 'Badr', profile: '', datetime: '' }];
 
 describe('RequestedParentPage', () => {
-  let bed: ScreenBed;
+  let trail: ScreenTrail;
   let data: Pick<
     DataService,
     | 'getRequestedParents'
@@ -27,10 +22,11 @@ describe('RequestedParentPage', () => {
   >;
 
   async function build(): Promise<RequestedParentPage> {
-    bed = setUpScreen({ session: sessionOf('1', { user_no: 1 }), data });
+    trail = newTrail(sessionOf('1', { user_no: 1 }));
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
     const page = buildScreen(RequestedParentPage);
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 
@@ -39,8 +35,8 @@ describe('RequestedParentPage', () => {
       getRequestedParents: vi.fn(async () => ({ session: true as const, data: REQUESTS })),
       getAllParents: vi.fn(async () => ({ session: true as const, data: PARENTS })),
       serachParent: vi.fn(async () => false as const),
-      acceptRequestedParents: vi.fn(),
-      deleteParent: vi.fn(),
+      acceptRequestedParents: vi.fn<DataService['acceptRequestedParents']>(),
+      deleteParent: vi.fn<DataService['deleteParent']>(),
     };
   });
 
@@ -61,7 +57,7 @@ describe('RequestedParentPage', () => {
     });
     reply.resolve({ session: false, message: 'no' });
     await first;
-    expect(bed.toasts).toEqual(['request_not_accepted']);
+    expect(trail.said).toEqual(['toast:request_not_accepted']);
   });
 
   it.each([
@@ -70,20 +66,20 @@ describe('RequestedParentPage', () => {
   ])('a delete %s says so and reloads nothing', async (_name, text) => {
     data.deleteParent = vi.fn(() => Promise.reject(text));
     const page = await build();
-    bed.taps = ['delete'];
+    trail.taps = ['delete'];
     await page['deleteParent'](page['parentCards']()[0]);
-    expect(bed.asked).toEqual(['delete_parent']);
+    expect(trail.asked).toEqual(['delete_parent']);
     expect(data.deleteParent).toHaveBeenCalledWith({
       parent_user_no: 6,
       school_id: 1,
     });
-    expect(bed.toasts).toEqual([text]);
+    expect(trail.said).toEqual([`toast:${text}`]);
     expect(data.getAllParents).toHaveBeenCalledTimes(1);
   });
 
   it('a delete declined sends nothing', async () => {
     const page = await build();
-    bed.taps = ['alert_btn_cancel_text'];
+    trail.taps = ['alert_btn_cancel_text'];
     await page['deleteParent'](page['parentCards']()[0]);
     expect(data.deleteParent).not.toHaveBeenCalled();
   });
@@ -107,7 +103,7 @@ describe('RequestedParentPage', () => {
   it('an offline search says so; the list stays', async () => {
     const page = await build();
     await page['filterList']('ah');
-    expect(bed.toasts).toEqual(['networkNotWorking']);
+    expect(trail.said).toEqual(['toast:networkNotWorking']);
     expect(page['parentCards']()).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import ar from '../../assets/i18n/ar.json';
@@ -5,20 +6,21 @@ import en from '../../assets/i18n/en.json';
 import { Camera, PICTURE_SETTINGS } from '../platform/camera';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { SchoolRegistrationPage } from './school-registration.page';
+import { AuthService } from '../service/auth/auth.service';
 
 describe('SchoolRegistrationPage', () => {
-  let record: KitRecord;
-  let registerSchool: ReturnType<typeof vi.fn>;
-  let location: ReturnType<typeof vi.fn>;
-  let picture: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let registerSchool: Mock<AuthService['registerSchool']>;
+  let location: Mock<GeoServiceProvider['getMyLocation']>;
+  let picture: Mock<Camera['takePicture']>;
   let alerts: { options: Record<string, unknown>; dismiss: (role?: string) => void }[];
 
   function build(): SchoolRegistrationPage {
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(record, {}, { registerSchool }),
+        ...kitProviders(trail, {}, { registerSchool }),
         { provide: GeoServiceProvider, useValue: { getMyLocation: location } },
         { provide: Camera, useValue: { takePicture: picture } },
         {
@@ -52,24 +54,27 @@ describe('SchoolRegistrationPage', () => {
   }
 
   beforeEach(() => {
-    record = newKitRecord(null);
+    trail = newTrail(null);
     alerts = [];
-    registerSchool = vi.fn(async () => 'Registered');
-    location = vi.fn(async () => ({ countrycode: 'EG', countryname: 'Egypt' }));
-    picture = vi.fn(async () => 'iVBORw0K');
+    registerSchool = vi.fn<AuthService['registerSchool']>(async () => 'Registered');
+    location = vi.fn<GeoServiceProvider['getMyLocation']>(async () => ({
+      countrycode: 'EG',
+      countryname: 'Egypt',
+    }));
+    picture = vi.fn<Camera['takePicture']>(async () => 'iVBORw0K');
   });
 
   it('offline says so in the chosen language, sends nothing, and keeps every value', async () => {
-    record.online = false;
+    trail.online = false;
     const page = build();
     page.ionViewWillEnter();
     await settle();
     fillAll(page);
     await page['register'].run();
     expect(registerSchool).not.toHaveBeenCalled();
-    expect(record.said).toEqual(['alert:reg_school.not_online']);
+    expect(trail.said).toEqual(['alert:reg_school.not_online']);
     expect(page['form'].values().username).toBe('north_admin');
-    record.online = true;
+    trail.online = true;
     await page['register'].run();
     expect(registerSchool).toHaveBeenCalledOnce();
   });
@@ -87,9 +92,9 @@ describe('SchoolRegistrationPage', () => {
     page.ionViewWillEnter();
     await settle();
     fillAll(page);
-    record.taps = ['gallery'];
+    trail.taps = ['gallery'];
     await page['takePicture']();
-    expect(record.asked).toEqual(['image_option']);
+    expect(trail.asked).toEqual(['image_option']);
     expect(picture).toHaveBeenCalledWith('gallery', PICTURE_SETTINGS.schoolLogo);
     await page['register'].run();
     expect(registerSchool.mock.calls[0][0]).toEqual({
@@ -103,7 +108,7 @@ describe('SchoolRegistrationPage', () => {
       country_code: 'EG',
     });
     expect(alerts[0].options['message']).toBe('Registered');
-    expect(record.navigated).toEqual([]);
+    expect(trail.went).toEqual([]);
   });
 
   it.each(['a tap outside (backdrop)', 'Ok'])(
@@ -116,7 +121,7 @@ describe('SchoolRegistrationPage', () => {
       await page['register'].run();
       alerts[0].dismiss(how === 'Ok' ? undefined : 'backdrop');
       await settle();
-      expect(record.navigated).toEqual(['back:login']);
+      expect(trail.went).toEqual(['back:login']);
       await page['register'].run();
       expect(registerSchool).toHaveBeenCalledOnce();
     },
@@ -136,11 +141,11 @@ describe('SchoolRegistrationPage', () => {
     expect(registerSchool).toHaveBeenCalledOnce();
     refuse('Name taken');
     await first;
-    expect(record.said).toEqual(['alert:Name taken']);
+    expect(trail.said).toEqual(['alert:Name taken']);
     expect(page['form'].values().username).toBe('north_admin');
     await page['register'].run();
     expect(registerSchool).toHaveBeenCalledTimes(2);
-    expect([record.loaders.shown, record.loaders.hidden]).toEqual([2, 2]);
+    expect([trail.loaders.shown, trail.loaders.hidden]).toEqual([2, 2]);
   });
 
   it('stays disabled without a country, and keeps one found before when a later look-up finds none', async () => {

@@ -8,11 +8,11 @@ import { ClientResult } from '../service/data/service-reply';
 import { LoaderService } from '../service/overlays/loader.service';
 import {
   kitProviders,
-  KitRecord,
-  newKitRecord,
+  ScreenTrail,
+  newTrail,
   userGoesElsewhere,
   userOpens,
-} from '../testing/kit-doubles';
+} from '../testing/screen-bed';
 import { sessionOf } from '../testing/fixtures';
 import { askConfirm, ConfirmOptions } from './ask';
 import { isBlank } from './blank-text';
@@ -206,12 +206,12 @@ describe('ScreenKit', () => {
 });
 
 describe('ScreenKit: sending, navigation and questions', () => {
-  let record: KitRecord;
+  let trail: ScreenTrail;
   let kit: ScreenKit;
 
   async function build(session: SessionRecord | null = sessionOf('1'), auth = {}): Promise<void> {
-    record = newKitRecord(session);
-    TestBed.configureTestingModule({ providers: kitProviders(record, {}, auth) });
+    trail = newTrail(session);
+    TestBed.configureTestingModule({ providers: kitProviders(trail, {}, auth) });
     await userOpens();
     kit = TestBed.inject(ScreenKit);
   }
@@ -228,7 +228,7 @@ describe('ScreenKit: sending, navigation and questions', () => {
       }).then((reply) => `${text}:${reply}`),
     );
     expect(await send.run('a')).toBeUndefined();
-    expect([record.said, send.busy()]).toEqual([['alert:Refused'], false]);
+    expect([trail.said, send.busy()]).toEqual([['alert:Refused'], false]);
     const first = send.run('b');
     const second = send.run('c');
     expect([send.busy(), answers.length]).toEqual([true, 1]);
@@ -247,7 +247,7 @@ describe('ScreenKit: sending, navigation and questions', () => {
     await kit.run(async () => ({ session: false, message: ' ' }), {
       session: SESSION_END.alertLogin,
     });
-    expect(record.said).toEqual(Array(6).fill('alert:usnexpectedError'));
+    expect(trail.said).toEqual(Array(6).fill('alert:usnexpectedError'));
   });
 
   it('navigation goes while the user is here; a late reply after he left goes nowhere', async () => {
@@ -264,16 +264,12 @@ describe('ScreenKit: sending, navigation and questions', () => {
     reply();
     await out;
     expect(await kit.back('d')).toBe(false);
-    expect(record.navigated).toEqual(['forward:a', 'back:b', 'root:c/2']);
+    expect(trail.went).toEqual(['forward:a {"x":1}', 'back:b', 'root:c/2']);
   });
 
   it('leaving the screen ends its navigation too', async () => {
     kit.ngOnDestroy();
-    expect([await kit.forward('a'), await kit.root('b'), record.navigated]).toEqual([
-      false,
-      false,
-      [],
-    ]);
+    expect([await kit.forward('a'), await kit.root('b'), trail.went]).toEqual([false, false, []]);
   });
 
   it.each<[string, string[], Partial<ConfirmOptions>, boolean]>([
@@ -282,9 +278,9 @@ describe('ScreenKit: sending, navigation and questions', () => {
     ['a tap beside it', [], {}, false],
     ['yes of a yes/no question', ['yes'], { ok: 'yes', cancel: 'no', cancelFirst: true }, true],
   ])('confirm: %s', async (_name, taps, options, agreed) => {
-    record.taps = taps;
+    trail.taps = taps;
     expect(await kit.confirm({ header: 'delete_note', ok: 'delete', ...options })).toBe(agreed);
-    expect(record.asked).toEqual(['delete_note']);
+    expect(trail.asked).toEqual(['delete_note']);
   });
 
   it.each<[string, Partial<ConfirmOptions>, Record<string, unknown>]>([
@@ -313,10 +309,10 @@ describe('ScreenKit: sending, navigation and questions', () => {
 
   it('a confirm or a prompt of a screen the user has left asks nothing', async () => {
     await userGoesElsewhere();
-    record.taps = ['delete', 'camera'];
+    trail.taps = ['delete', 'camera'];
     expect(await kit.confirm({ header: 'delete_note', ok: 'delete' })).toBe(false);
     expect(await kit.pictureSource()).toBeNull();
-    expect(record.asked).toEqual([]);
+    expect(trail.asked).toEqual([]);
   });
 
   it.each<[string[], string | null]>([
@@ -324,48 +320,44 @@ describe('ScreenKit: sending, navigation and questions', () => {
     [['gallery'], 'gallery'],
     [[], null],
   ])('picture source after tapping %j: %s', async (taps, source) => {
-    record.taps = taps;
+    trail.taps = taps;
     expect(await kit.pictureSource({ header: 'video_option' })).toBe(source);
-    expect(record.asked).toEqual(['video_option']);
+    expect(trail.asked).toEqual(['video_option']);
   });
 
   it('a screen that needs a session opens sign-in without one', async () => {
-    expect(kit.sessionOrSignIn()).toBe(record.session);
-    expect(record.navigated).toEqual([]);
+    expect(kit.sessionOrSignIn()).toBe(trail.session);
+    expect(trail.went).toEqual([]);
     TestBed.resetTestingModule();
     const flushed = vi.fn();
     await build(null, { flushLocalStorage: flushed });
     expect(kit.sessionOrSignIn()).toBeNull();
-    expect([flushed.mock.calls.length, record.navigated, record.said]).toEqual([
-      1,
-      ['root:login'],
-      [],
-    ]);
+    expect([flushed.mock.calls.length, trail.went, trail.said]).toEqual([1, ['root:login'], []]);
   });
 
   it('a screen opened without its navigation state says so and goes back', async () => {
     const isPupil = (v: unknown): v is { sid: number } =>
       isRecord(v) && typeof v['sid'] === 'number';
     expect(kit.requireNavState('pupil', isPupil, 'tabs/students')).toBeNull();
-    expect(record.navigated).toEqual([]);
+    expect(trail.went).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve));
-    expect([record.said, record.navigated]).toEqual([
+    expect([trail.said, trail.went]).toEqual([
       ['alert:screen_state_missing'],
       ['back:tabs/students'],
     ]);
-    record.state = { pupil: { sid: 4 } };
+    trail.state = { pupil: { sid: 4 } };
     expect(kit.requireNavState('pupil', isPupil, 'tabs/students')).toEqual({ sid: 4 });
-    expect(record.said.length).toBe(1);
+    expect(trail.said.length).toBe(1);
   });
 
   it('online reads the network status; one that cannot be read is offline', async () => {
     expect(await kit.online()).toBe(true);
-    record.online = false;
+    trail.online = false;
     expect(await kit.online()).toBe(false);
     TestBed.resetTestingModule();
-    record = newKitRecord();
+    trail = newTrail(sessionOf('1'));
     TestBed.configureTestingModule({
-      providers: kitProviders(record, { getNetworkInformation: () => Promise.reject(new Error()) }),
+      providers: kitProviders(trail, { getNetworkInformation: () => Promise.reject(new Error()) }),
     });
     expect(await TestBed.inject(ScreenKit).online()).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthEvent } from '../service/auth/auth-event';
 import { sessionOf } from '../testing/fixtures';
-import { kitProviders, newTrail } from '../testing/kit-trail';
+import { kitProviders, newTrail } from '../testing/screen-bed';
 import { ScreenKit } from './screen-kit';
 
 describe('ScreenKit.onSessionChange', () => {

@@ -1,18 +1,16 @@
+import { TestBed } from '@angular/core/testing';
 import { DataService } from '../service/data/data.service';
-import { sessionOf } from '../testing/fixtures';
-import { buildScreen, microtasks, ScreenBed, setUpScreen } from '../testing/admin-screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
+import { buildScreen, ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { SearchStudentPage } from './search-student.page';
 
 describe('SearchStudentPage', () => {
   let data: Pick<DataService, 'serachStudent' | 'getFormatedDate'>;
-  let bed: ScreenBed;
+  let trail: ScreenTrail;
 
   function build(): SearchStudentPage {
-    bed = setUpScreen({
-      session: sessionOf('2', { school_id: 1 }),
-      data,
-      navState: { userDetails: { school_id: 7 } },
-    });
+    trail = newTrail(sessionOf('2', { school_id: 1 }), { userDetails: { school_id: 7 } });
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
     const page = buildScreen(SearchStudentPage);
     page.ionViewWillEnter();
     return page;
@@ -32,16 +30,12 @@ describe('SearchStudentPage', () => {
     const page = build();
     expect(page['pages'].allStudents()).toEqual([]);
     await page['filterList']({ target: { value: 'La' } } as unknown as Event);
-    await microtasks();
+    await settle();
     expect(data.serachStudent).toHaveBeenCalledWith({ school_id: 7, search_str: 'La' });
     const [row] = page['pages'].allStudents();
     page['openStudent'](row);
-    expect(bed.navigations).toEqual([
-      [
-        'forward',
-        'student-detail',
-        { state: { student_id: 17, course_id: 4, dateSelected: '2021-3-5' } },
-      ],
+    expect(trail.went).toEqual([
+      'forward:student-detail {"student_id":17,"course_id":4,"dateSelected":"2021-3-5"}',
     ]);
   });
 });

@@ -1,21 +1,30 @@
 import { TestBed } from '@angular/core/testing';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { SchoolUser } from '../service/data/school-user';
-import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { sessionOf, settle, dataDouble } from '../testing/fixtures';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { SelectBulletinsUserPage } from './select-bulletins-user.page';
+import { SessionAlive } from '../service/data/service-reply';
 
 const users = (n: number, name = 'U'): SchoolUser[] =>
   Array.from({ length: n }, (_, i) => ({ user_no: String(i + 1), first_name: `${name}${i + 1}` }));
 
 const NOTE = { bulletinId: '9', forwardedby_user_no: 3, school_id: 1, description: '' };
 
+/** The client as the screen uses it. */
+const client = () =>
+  dataDouble({
+    getSchoolUsers: async () => ({ session: true, data: users(21) }),
+    searchUser: async () => ({ session: true, data: users(2, 'S') }),
+    shareBulletins: async () => ({ session: true, message: 'Shared' }),
+  });
+
 describe('SelectBulletinsUserPage', () => {
-  let record: KitRecord;
-  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let trail: ScreenTrail;
+  let data: ReturnType<typeof client>;
 
   async function build(): Promise<SelectBulletinsUserPage> {
-    TestBed.configureTestingModule({ providers: kitProviders(record, data) });
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
     const page = TestBed.runInInjectionContext(() => new SelectBulletinsUserPage());
     page.ngOnInit();
     page.ionViewWillEnter();
@@ -32,20 +41,16 @@ describe('SelectBulletinsUserPage', () => {
   };
 
   beforeEach(() => {
-    record = newKitRecord(sessionOf('2', { user_no: 3, school_id: 1 }));
-    record.state = { bulletinId: '9', data: NOTE };
-    data = {
-      getSchoolUsers: vi.fn(async () => ({ session: true, data: users(21) })),
-      searchUser: vi.fn(async () => ({ session: true, data: users(2, 'S') })),
-      shareBulletins: vi.fn(async () => ({ session: true, message: 'Shared' })),
-    };
+    trail = newTrail(sessionOf('2', { user_no: 3, school_id: 1 }));
+    trail.state = { bulletinId: '9', data: NOTE };
+    data = client();
   });
 
   afterEach(() => vi.useRealTimers());
 
   it('shows 20 of 21 users and the 21st after one scroll step of 500 ms', async () => {
     const page = await build();
-    expect(data['getSchoolUsers']).toHaveBeenCalledWith({ school_id: 1 });
+    expect(data.getSchoolUsers).toHaveBeenCalledWith({ school_id: 1 });
     expect(shown(page)).toHaveLength(20);
     vi.useFakeTimers();
     const complete = vi.fn(async () => undefined);
@@ -59,28 +64,28 @@ describe('SelectBulletinsUserPage', () => {
     const page = await build();
     const self = tick(page, { user_no: 3 });
     expect(self.checked).toBe(false);
-    expect(record.said).toEqual(['toast:same_user']);
+    expect(trail.said).toEqual(['toast:same_user']);
     tick(page, { user_no: '12' });
     tick(page, { user_no: 7 });
     tick(page, { user_no: '12' });
     await page['share'].run();
-    expect(data['shareBulletins']).toHaveBeenCalledWith({ ...NOTE, users: ['12', '7'] });
-    expect(record.said).toContain('toast:Shared');
-    expect(record.navigated).toEqual(['back:bulletins']);
+    expect(data.shareBulletins).toHaveBeenCalledWith({ ...NOTE, users: ['12', '7'] });
+    expect(trail.said).toContain('toast:Shared');
+    expect(trail.went).toEqual(['back:bulletins']);
   });
 
   it('a failed forward says why and stays', async () => {
-    data['shareBulletins'].mockRejectedValueOnce('Oops');
+    data.shareBulletins.mockRejectedValueOnce('Oops');
     const page = await build();
     await page['share'].run();
-    expect(record.said).toEqual(['toast:Oops']);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual(['toast:Oops']);
+    expect(trail.went).toEqual([]);
   });
 
   it('only the reply to the latest search text is shown', async () => {
     const page = await build();
-    let answerFirst: (v: unknown) => void = () => undefined;
-    data['searchUser']
+    let answerFirst: (v: SessionAlive<SchoolUser[]>) => void = () => undefined;
+    data.searchUser
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce({ session: true, data: users(1, 'Latest') });
     page['filterList']('a');
@@ -89,16 +94,16 @@ describe('SelectBulletinsUserPage', () => {
     answerFirst({ session: true, data: users(3, 'Stale') });
     await settle();
     expect(shown(page)).toEqual(['Latest1']);
-    expect(data['searchUser']).toHaveBeenLastCalledWith({ input: 'ab', school_id: 1 });
+    expect(data.searchUser).toHaveBeenLastCalledWith({ input: 'ab', school_id: 1 });
   });
 
   it('an empty search result empties the rows; a reply without a list keeps them', async () => {
     const page = await build();
-    data['searchUser'].mockResolvedValueOnce({ session: true, data: undefined });
+    data.searchUser.mockResolvedValueOnce({ session: true, data: undefined });
     await page['filterList']('x');
     await settle();
     expect(shown(page)).toHaveLength(20);
-    data['searchUser'].mockResolvedValueOnce({ session: true, data: [] });
+    data.searchUser.mockResolvedValueOnce({ session: true, data: [] });
     page['filterList']('xy');
     await settle();
     expect(shown(page)).toEqual([]);
@@ -111,6 +116,6 @@ describe('SelectBulletinsUserPage', () => {
     expect(await page['share'].run()).toBeUndefined();
     expect(page['share'].busy()).toBe(true);
     await first;
-    expect(data['shareBulletins']).toHaveBeenCalledTimes(1);
+    expect(data.shareBulletins).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -5,27 +6,25 @@ import { TranslateService } from '@ngx-translate/core';
 import { Printer } from '../platform/printer';
 import { ScreenPicture } from '../platform/screen-picture';
 import { AuthService } from '../service/auth/auth.service';
-import { SessionRecord } from '../service/auth/session-record';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { LoaderService } from '../service/overlays/loader.service';
-import { dataDouble, loaderDouble, navStateProviders } from '../testing/fixtures';
+import {
+  dataDouble,
+  loaderDouble,
+  navStateProviders,
+  settle,
+  sessionOf,
+} from '../testing/fixtures';
 import { SeminarListPage } from './seminar-list.page';
 
-const session = {
-  session_id: 'sess-1',
-  details: { user_no: 1, school_id: 1, user_type: '1' },
-} as unknown as SessionRecord;
+const session = sessionOf('1', { user_no: 1 });
 const FIGURES = {
   records: [],
   all_present_total: 3,
   all_absent_total: 1,
   all_student_total: 4,
   total_per_sent: 75,
-};
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
 };
 
 /** The client as the screen uses it; each reply typed as the real method gives it. */
@@ -44,8 +43,8 @@ function periodClient() {
 describe('SeminarListPage', () => {
   let data: ReturnType<typeof periodClient>;
   let loader: ReturnType<typeof loaderDouble>;
-  let printer: { print: ReturnType<typeof vi.fn> };
-  let picture: { toPng: ReturnType<typeof vi.fn> };
+  let printer: { print: Mock<Printer['print']> };
+  let picture: { toPng: Mock<ScreenPicture['toPng']> };
 
   async function build(): Promise<SeminarListPage> {
     const state = { seminar: 3 };
@@ -67,15 +66,17 @@ describe('SeminarListPage', () => {
     });
     const page = TestBed.runInInjectionContext(() => new SeminarListPage());
     page.ionViewWillEnter();
-    await settle();
+    await settle(5);
     return page;
   }
 
   beforeEach(() => {
     data = periodClient();
     loader = loaderDouble();
-    printer = { print: vi.fn(async () => undefined) };
-    picture = { toPng: vi.fn(async () => 'data:image/png;base64,iVBORw0KGgoAAA') };
+    printer = { print: vi.fn<Printer['print']>(async () => undefined) };
+    picture = {
+      toPng: vi.fn<ScreenPicture['toPng']>(async () => 'data:image/png;base64,iVBORw0KGgoAAA'),
+    };
   });
 
   it('asks for the period of the navigation state on the selected day', async () => {
@@ -102,7 +103,7 @@ describe('SeminarListPage', () => {
       const page = await build();
       data.getSeminarClassList.mockImplementation(reply);
       page.ionViewWillEnter();
-      await settle();
+      await settle(5);
       expect(page['seminarList']()).toEqual(FIGURES);
       expect(loader.hidden).toHaveLength(2);
       expect(data.errorALertMessage).not.toHaveBeenCalled();

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { FileChooser } from '../platform/file-chooser';
 import { MediaPicker } from '../platform/media-picker';
 import { PictureCheck } from '../service/file-upload/picture-check';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../testing/kit-trail';
-import { sessionOf } from '../testing/fixtures';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { SendmessagePage } from './sendmessage.page';
 import { GROUPS } from './outgoing-message';
 
@@ -17,7 +16,7 @@ interface Sent {
 }
 
 describe('SendmessagePage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let sent: Sent[];
   let selected: Subject<Record<string, unknown>>;
   let unreadable: boolean;
@@ -47,7 +46,7 @@ describe('SendmessagePage', () => {
         { provide: AlertController, useValue: {} },
       ],
     });
-    useTexts(TestBed.inject(TranslateService), {
+    useTexts({
       alertmessages: {
         select_user: 'Pick a group',
         enter_noti_desc: 'Type a text',
@@ -69,7 +68,6 @@ describe('SendmessagePage', () => {
     page['chooseGroups'](page['groups'].filter((g) => ids.includes(g.id)));
   const pick = (users: string[], names: string[]) =>
     selected.next({ selectedUsers: users, selectedUsersShow: names });
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     trail = newTrail(sessionOf('1'));

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Camera } from '../platform/camera';
 import { KeyValueStore } from '../platform/key-value';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
@@ -5,14 +6,8 @@ import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { SchoolDeletion, SchoolRules } from '../service/data/settings.calls';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
-import {
-  buildScreen,
-  deferred,
-  ScreenBed,
-  microtasks,
-  setUpScreen,
-} from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, deferred, ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { SettingsPage } from './settings.page';
 
 const RULES: SchoolRules = {
@@ -34,7 +29,7 @@ const OWN_ADMIN = sessionOf('1', {
 });
 
 describe('SettingsPage', () => {
-  let bed: ScreenBed;
+  let trail: ScreenTrail;
   let data: Pick<
     DataService,
     'getAllRules' | 'updateUserSettings' | 'deleteSchoolSettings' | 'revertDeletedSchoolSettings'
@@ -42,10 +37,10 @@ describe('SettingsPage', () => {
   let saved: unknown[];
 
   function build(session = OWN_ADMIN): SettingsPage {
-    bed = setUpScreen({
-      session,
-      data,
+    trail = newTrail(session);
+    TestBed.configureTestingModule({
       providers: [
+        ...kitProviders(trail, data),
         {
           provide: RememberedAccounts,
           useValue: {
@@ -84,8 +79,8 @@ describe('SettingsPage', () => {
         message: 'Saved',
         data: '',
       })),
-      deleteSchoolSettings: vi.fn(),
-      revertDeletedSchoolSettings: vi.fn(),
+      deleteSchoolSettings: vi.fn<DataService['deleteSchoolSettings']>(),
+      revertDeletedSchoolSettings: vi.fn<DataService['revertDeletedSchoolSettings']>(),
     };
   });
 
@@ -100,7 +95,7 @@ describe('SettingsPage', () => {
     expect(data.updateUserSettings).not.toHaveBeenCalled();
 
     rules.resolve({ session: true, data: RULES });
-    await microtasks();
+    await settle();
     expect(page['canSave']()).toBe(true);
     expect(page['user']()).toMatchObject({
       delay_rule: '7',
@@ -124,18 +119,18 @@ describe('SettingsPage', () => {
       .mockRejectedValueOnce('broken')
       .mockResolvedValue({ session: true, data: RULES });
     const page = build();
-    await microtasks();
+    await settle();
     expect(page['rules']()).toBe('failed');
     expect(page['canSave']()).toBe(false);
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     expect(page['rules']()).toBe('loaded');
     expect(page['canSave']()).toBe(true);
   });
 
   it('a teacher saves at once, without rules; the request language is left as the user chose', async () => {
     const page = build(sessionOf('2', { user_no: 1 }));
-    await microtasks();
+    await settle();
     expect(data.getAllRules).not.toHaveBeenCalled();
     await page['save'].run();
     expect(data.updateUserSettings).toHaveBeenCalledWith(
@@ -145,10 +140,10 @@ describe('SettingsPage', () => {
         delay_rule: '',
       }),
     );
-    expect(bed.languages).toEqual([]);
-    expect(bed.events).toEqual([{ loggedin: true }]);
-    expect(bed.navigations).toEqual([['root', 'tabs']]);
-    expect(bed.toasts).toEqual(['Saved']);
+    expect(trail.languages).toEqual([]);
+    expect(trail.published).toEqual([{ loggedin: true }]);
+    expect(trail.went).toEqual(['root:tabs']);
+    expect(trail.said).toEqual(['toast:Saved']);
   });
 
   it('a second Save while one is out sends nothing; a failed save keeps what was typed for another try', async () => {
@@ -164,15 +159,15 @@ describe('SettingsPage', () => {
     fail('Server down');
     await first;
     expect(data.updateUserSettings).toHaveBeenCalledOnce();
-    expect(bed.alerts).toEqual(['Server down']);
+    expect(trail.said).toEqual(['alert:Server down']);
     expect(page['user']().phone_no).toBe('0555');
     expect(page['canSave']()).toBe(true);
   });
 
   it('a declined deletion sends nothing', async () => {
     const page = build();
-    await microtasks();
-    bed.taps = ['no'];
+    await settle();
+    trail.taps = ['no'];
     await page['askDeletion'].run();
     expect(data.deleteSchoolSettings).not.toHaveBeenCalled();
   });
@@ -183,7 +178,7 @@ describe('SettingsPage', () => {
     expect(page['kept']()).toEqual({ email_id: true, phone_no: false });
     await page['save'].run();
     expect(data.updateUserSettings).toHaveBeenCalledWith(expect.objectContaining({ email_id: '' }));
-    expect(bed.stored[0].details).toMatchObject({ email_id: 'a@b', phone_no: '' });
+    expect(trail.stored[0].details).toMatchObject({ email_id: 'a@b', phone_no: '' });
   });
 
   it.each<[string, SchoolDeletion, string]>([
@@ -203,10 +198,10 @@ describe('SettingsPage', () => {
     }));
     data.revertDeletedSchoolSettings = vi.fn(async () => reply);
     const page = build();
-    await microtasks();
+    await settle();
     expect(page['deactivate_date']()).toBe('2099-01-01 10:00:00');
     await page['cancelDeletion'].run();
-    expect(bed.alerts).toEqual([reply.message]);
+    expect(trail.said).toEqual([`alert:${reply.message}`]);
     expect(page['deactivate_date']()).toBe(after);
   });
 
@@ -221,10 +216,10 @@ describe('SettingsPage', () => {
       deactivate_date: date,
     }));
     const page = build();
-    await microtasks();
-    bed.taps = ['yes'];
+    await settle();
+    trail.taps = ['yes'];
     await page['askDeletion'].run();
-    expect(bed.asked).toEqual(['delete_school']);
+    expect(trail.asked).toEqual(['delete_school']);
     expect(page['timeLeft']()).toMatchObject({ days: 2, hours: 5, minutes: 30 });
   });
 });

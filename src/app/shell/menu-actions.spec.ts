@@ -12,6 +12,7 @@ import { LoaderHandle, LoaderService } from '../service/overlays/loader.service'
 import { MenuActions } from './menu-actions';
 import { ShellState } from './shell-state';
 import { SignOut } from './sign-out';
+import { settle } from '../testing/fixtures';
 
 describe('MenuActions', () => {
   let log: string[];
@@ -72,8 +73,6 @@ describe('MenuActions', () => {
     });
     actions = TestBed.inject(MenuActions);
   });
-
-  const settle = () => new Promise((r) => setTimeout(r));
 
   it('sharing the app: the loader, hidden 1000 ms after the reply, the sheet with the link, then the menu closes', async () => {
     actions.openFixedRow('share');

@@ -8,17 +8,9 @@ import { DatabaseService } from '../service/database/database.service';
 import { PlatformInfo } from '../platform/platform-info';
 import { SessionMenu } from './session-menu';
 import { ShellState } from './shell-state';
+import { sessionOf } from '../testing/fixtures';
 
-const teacher = {
-  session_id: 's-1',
-  details: {
-    user_no: 7,
-    user_type: '2',
-    first_name: 'Huda',
-    last_name: 'Saleh',
-    is_school_admin: 0,
-  },
-} as unknown as SessionRecord;
+const teacher = sessionOf('2', { user_no: 7 });
 
 describe('SessionMenu', () => {
   let stored: SessionRecord | null;

@@ -1,5 +1,6 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { KitTrail, kitProviders, newTrail } from '../testing/kit-trail';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { StudentNotesReply } from '../service/data/student-note';
 import { StudentDataService } from '../service/student-data/student-data.service';
 import { dataDouble, sessionOf, settle } from '../testing/fixtures';
@@ -27,13 +28,13 @@ describe('NotesSection', () => {
   // The review modal's module loads on its first opening; loaded here, its opening is not held
   // up by a busy machine beyond the wait of the test that opens it.
   beforeAll(() => import('../components/add-review/add-review.module'));
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let o: Overlays;
   let reply: StudentNotesReply;
   let data: ReturnType<typeof notesClient>;
   let cache: {
-    checkStudentNotes: ReturnType<typeof vi.fn>;
-    getStudentNote: ReturnType<typeof vi.fn>;
+    checkStudentNotes: Mock<StudentDataService['checkStudentNotes']>;
+    getStudentNote: Mock<StudentDataService['getStudentNote']>;
   };
 
   async function build(userType = '3', userNo = 3): Promise<NotesSection> {
@@ -59,7 +60,10 @@ describe('NotesSection', () => {
     o = overlays();
     reply = notesReply([aNote(1), aNote(2, { rating: 3, new_ratting: '[3]' })]);
     data = notesClient(() => reply);
-    cache = { checkStudentNotes: vi.fn(async () => undefined), getStudentNote: vi.fn() };
+    cache = {
+      checkStudentNotes: vi.fn<StudentDataService['checkStudentNotes']>(async () => undefined),
+      getStudentNote: vi.fn<StudentDataService['getStudentNote']>(),
+    };
   });
 
   it('caches the reply for the pupil, then shows its band, stars and notes', async () => {

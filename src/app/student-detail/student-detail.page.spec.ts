@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Camera } from '../platform/camera';
@@ -5,10 +6,10 @@ import { Browser } from '../platform/browser';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
-import { KitTrail, kitProviders, newTrail } from '../testing/kit-trail';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { REPORT_FAILURE, StudentDetail } from '../service/data/pupil-records';
 import { StudentDataService } from '../service/student-data/student-data.service';
-import { dataDouble, sessionOf, settle } from '../testing/fixtures';
+import { dataDouble, sessionOf, settle, doubleOf, Double } from '../testing/fixtures';
 import { STUDENT_DETAIL_PARTS, StudentDetailPage } from './student-detail.page';
 import { notesReply, overlays, Overlays, tap } from './student-detail-testing';
 
@@ -45,27 +46,27 @@ function held<T>() {
 }
 
 describe('StudentDetailPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let o: Overlays;
   let data: ReturnType<typeof pupilClient>;
   let online: boolean;
-  let cache: Record<
-    'checkStudent' | 'checkStudentNotes' | 'getStudent' | 'getStudentNote',
-    ReturnType<typeof vi.fn>
+  let cache: Double<
+    StudentDataService,
+    'checkStudent' | 'checkStudentNotes' | 'getStudent' | 'getStudentNote'
   >;
-  let printer: { print: ReturnType<typeof vi.fn> };
-  let browser: { openExternal: ReturnType<typeof vi.fn> };
-  let nav: { back: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let printer: { print: Mock<Printer['print']> };
+  let browser: { openExternal: Mock<Browser['openExternal']> };
+  let nav: { back: Mock<NavController['back']>; navigateRoot: Mock<NavController['navigateRoot']> };
 
   async function build(
     userType = '3',
     state: unknown = { student_id: 7, course_id: 2, dateSelected: '2026-12-28' },
     signedIn = true,
   ): Promise<StudentDetailPage> {
-    trail = newTrail(signedIn ? sessionOf(userType as '3', { user_no: 5 }) : null);
+    trail = newTrail(signedIn ? sessionOf(userType as '3', { user_no: 5 }) : null, state);
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(trail, data, state),
+        ...kitProviders(trail, data),
         ...o.providers,
         ...STUDENT_DETAIL_PARTS,
         { provide: StudentDataService, useValue: cache },
@@ -87,15 +88,18 @@ describe('StudentDetailPage', () => {
     o = overlays();
     data = pupilClient();
     online = true;
-    cache = {
-      checkStudent: vi.fn(async () => undefined),
-      checkStudentNotes: vi.fn(async () => undefined),
-      getStudent: vi.fn(),
-      getStudentNote: vi.fn(),
+    cache = doubleOf<StudentDataService>()({
+      checkStudent: async () => undefined,
+      checkStudentNotes: async () => undefined,
+      getStudent: async () => undefined,
+      getStudentNote: async () => undefined,
+    });
+    printer = { print: vi.fn<Printer['print']>(async () => undefined) };
+    browser = { openExternal: vi.fn<Browser['openExternal']>(async () => true) };
+    nav = {
+      back: vi.fn<NavController['back']>(),
+      navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true),
     };
-    printer = { print: vi.fn(async () => undefined) };
-    browser = { openExternal: vi.fn(async () => true) };
-    nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   });
 
   it('online: asks for the pupil of the navigation state, caches and shows him with his absences', async () => {

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -21,7 +22,10 @@ type Reply = Awaited<ReturnType<DataService['getCourses']>>;
 
 describe('StudentReportClassesPage', () => {
   let loader: ReturnType<typeof loaderDouble>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateForward: Mock<NavController['navigateForward']>;
+    navigateRoot: Mock<NavController['navigateRoot']>;
+  };
   let auth: ReturnType<typeof authDouble>;
 
   function build(...replies: (() => Promise<Reply>)[]) {
@@ -51,7 +55,10 @@ describe('StudentReportClassesPage', () => {
 
   beforeEach(() => {
     loader = loaderDouble();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = {
+      navigateForward: vi.fn<NavController['navigateForward']>(async () => true),
+      navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true),
+    };
     auth = authDouble(() => sessionOf('3'));
   });
 

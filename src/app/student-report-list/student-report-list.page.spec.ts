@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -22,7 +23,10 @@ import { StudentReportListPage } from './student-report-list.page';
 
 describe('StudentReportListPage', () => {
   let loader: ReturnType<typeof loaderDouble>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateForward: Mock<NavController['navigateForward']>;
+    navigateRoot: Mock<NavController['navigateRoot']>;
+  };
   let auth: ReturnType<typeof authDouble>;
 
   function build(getClassStudentList: DataService['getClassStudentList']) {
@@ -51,7 +55,10 @@ describe('StudentReportListPage', () => {
 
   beforeEach(() => {
     loader = loaderDouble();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = {
+      navigateForward: vi.fn<NavController['navigateForward']>(async () => true),
+      navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true),
+    };
     auth = authDouble(() => sessionOf('1'));
   });
 

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertTrail, overlaysDouble } from '../testing/alert-double';
@@ -48,7 +49,7 @@ describe('StudentReportManagePage', () => {
   let data: ReturnType<typeof reportsClient>;
   let alerts: Button[][];
   const questions: AlertTrail = { asked: [], taps: [] };
-  let printer: { print: ReturnType<typeof vi.fn> };
+  let printer: { print: Mock<Printer['print']> };
 
   function build(userType: UserType = '1'): StudentReportManagePage {
     TestBed.configureTestingModule({
@@ -93,7 +94,7 @@ describe('StudentReportManagePage', () => {
   beforeEach(() => {
     data = reportsClient();
     alerts = [];
-    printer = { print: vi.fn(async () => undefined) };
+    printer = { print: vi.fn<Printer['print']>(async () => undefined) };
   });
 
   it('loads the lists with the pupil, the class and the session; exits split, today’s exit told', async () => {

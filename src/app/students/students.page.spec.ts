@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -28,7 +29,7 @@ import {
   loaderDouble,
   navStateProviders,
   sessionOf,
-  settle as settleOnce,
+  settle,
 } from '../testing/fixtures';
 import { StudentsPage } from './students.page';
 
@@ -57,8 +58,6 @@ const pupils = (): StudentRecord[] => [
   { sid: 3, cid: 1, name: 'Three', pic: '', total_delay: 0, suspend_leave: 1, sheet: {} },
 ];
 
-const settle = () => settleOnce(8);
-
 function makeData(list: () => ClassSheet, online: () => boolean) {
   return dataDouble({
     ...clientFeedback(),
@@ -77,14 +76,17 @@ describe('StudentsPage', () => {
   let list: ClassSheet;
   let data: ReturnType<typeof makeData>;
   let auth: ReturnType<typeof authDouble>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateForward: Mock<NavController['navigateForward']>;
+    navigateRoot: Mock<NavController['navigateRoot']>;
+  };
   let sync: ReturnType<typeof makeSync>;
   let loader: ReturnType<typeof loaderDouble>;
   let alerts: { header: string; buttons: { text: string; handler: () => void }[] }[];
   /** The kit's questions and the buttons tapped in them. */
   const questions: AlertTrail = { asked: [], taps: [] };
   let picture: string | null;
-  let camera: { takePicture: ReturnType<typeof vi.fn> };
+  let camera: { takePicture: Mock<Camera['takePicture']> };
 
   function makeSync() {
     return doubleOf<AttendanceSyncService>()({
@@ -119,7 +121,7 @@ describe('StudentsPage', () => {
     });
     const page = TestBed.runInInjectionContext(() => new StudentsPage());
     page.ngOnInit();
-    await settle();
+    await settle(8);
     return page;
   }
 
@@ -138,13 +140,16 @@ describe('StudentsPage', () => {
     );
     auth = authDouble(() => stored);
     loader = loaderDouble();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = {
+      navigateForward: vi.fn<NavController['navigateForward']>(async () => true),
+      navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true),
+    };
     sync = makeSync();
     alerts = [];
     questions.asked = [];
     questions.taps = [];
     picture = 'iVBORw0KGgo';
-    camera = { takePicture: vi.fn(async () => picture) };
+    camera = { takePicture: vi.fn<Camera['takePicture']>(async () => picture) };
   });
 
   it('loads today’s lateness list of the class and keeps it in the day cache', async () => {
@@ -210,7 +215,7 @@ describe('StudentsPage', () => {
     yesterday.setDate(yesterday.getDate() - 1);
     page['onDaySelect'](paddedDay(yesterday));
     answer({ session: false, message: 'ended' });
-    await settle();
+    await settle(8);
     expect(auth.flushLocalStorage).toHaveBeenCalledTimes(1);
     expect(firstArgs(data.errorALertMessage)).toEqual(['ended']);
     expect(nav.navigateRoot.mock.calls).toEqual([['login']]);
@@ -342,7 +347,7 @@ describe('StudentsPage', () => {
       // While the chosen day loads, the rows shown are another day's: no Submit.
       expect(page['showSubmit']()).toBe(false);
       refuse('This class is closed');
-      await settle();
+      await settle(8);
       expect(rows(page)).toEqual([]);
       expect(page['noDataFound']()).toEqual({ text: 'This class is closed' });
       expect(data.errorALertMessage).toHaveBeenCalledWith('This class is closed');
@@ -385,7 +390,7 @@ describe('StudentsPage', () => {
       questions.taps = ['camera'];
       await page['changePicture']();
       expect(questions.asked).toEqual(['image_option']);
-      await settle();
+      await settle(8);
       expect(camera.takePicture).toHaveBeenCalledWith('camera');
       expect(data.updateUserImage).toHaveBeenCalledWith({
         user_no: 5,
@@ -403,14 +408,14 @@ describe('StudentsPage', () => {
       picture = null;
       questions.taps = ['gallery'];
       await page['changePicture']();
-      await settle();
+      await settle(8);
       expect(camera.takePicture).toHaveBeenCalledWith('gallery');
       expect(data.updateUserImage).not.toHaveBeenCalled();
       picture = 'iVBORw0KGgo';
       data.updateUserImage.mockResolvedValueOnce({ session: false, message: 'ended' });
       questions.taps = ['gallery'];
       await page['changePicture']();
-      await settle();
+      await settle(8);
       expect(auth.flushLocalStorage).toHaveBeenCalled();
       expect(data.errorALertMessage).toHaveBeenCalledWith('ended');
       expect(nav.navigateRoot).toHaveBeenCalledWith('login');

@@ -9,9 +9,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DatabaseService } from '../service/database/database.service';
 import { DataService } from '../service/data/data.service';
 import { TabsPage } from './tabs.page';
-
-const session = (userType: string) =>
-  ({ details: { user_type: userType } }) as unknown as SessionRecord;
+import { sessionOf } from '../testing/fixtures';
 
 describe('TabsPage', () => {
   let stored: SessionRecord | null;
@@ -57,7 +55,7 @@ describe('TabsPage', () => {
   });
 
   it('shows the staff buttons until the database is open, then the stored user’s', async () => {
-    stored = session('4');
+    stored = sessionOf('4');
     const page = build();
     expect(tabs(page)).toEqual(['classlist', 'delaylist', 'follow-up-student', 'news', 'messages']);
     await openDatabase();
@@ -65,10 +63,10 @@ describe('TabsPage', () => {
   });
 
   it('a session switched from a parent to an admin while the shell is shown changes the buttons', async () => {
-    stored = session('4');
+    stored = sessionOf('4');
     const page = build();
     await openDatabase();
-    stored = session('1');
+    stored = sessionOf('1');
     events.next({ changeUser: true });
     expect(openDb).toHaveBeenCalledTimes(2);
     await openDatabase();
@@ -78,10 +76,10 @@ describe('TabsPage', () => {
   it.each([{ loggedin: true }, { activeLink: {} }, { deleteNote: 1 }])(
     'every session event re-reads the session: %j',
     async (event) => {
-      stored = session('2');
+      stored = sessionOf('2');
       const page = build();
       await openDatabase();
-      stored = session('8');
+      stored = sessionOf('8');
       events.next(event);
       await openDatabase();
       expect(tabs(page)).toEqual([
@@ -95,7 +93,7 @@ describe('TabsPage', () => {
   );
 
   it('an event with no session stored keeps the flags', async () => {
-    stored = session('2');
+    stored = sessionOf('2');
     const page = build();
     await openDatabase();
     stored = null;
@@ -105,10 +103,10 @@ describe('TabsPage', () => {
   });
 
   it('a user of code 6 gets the staff buttons, also when his session replaces a teacher’s', async () => {
-    stored = session('2');
+    stored = sessionOf('2');
     const page = build();
     await openDatabase();
-    stored = session('6');
+    stored = sessionOf('6');
     events.next({ loggedin: true });
     await openDatabase();
     expect(tabs(page)).toContain('delaylist');
@@ -122,7 +120,7 @@ describe('TabsPage', () => {
     ['a failed request', { session: true, data: { message: 'Http failure' } }, true],
   ])('news switch with %s: news shown %s', async (_case, reply, shown) => {
     newsSwitch.mockResolvedValue(reply);
-    stored = session('3');
+    stored = sessionOf('3');
     const page = build();
     await openDatabase();
     expect(newsSwitch).toHaveBeenCalledExactlyOnceWith('newsSectionHideShow');
@@ -130,7 +128,7 @@ describe('TabsPage', () => {
   });
 
   it('the news switch is asked once per shell, not again on session events', async () => {
-    stored = session('3');
+    stored = sessionOf('3');
     build();
     events.next({ changeUser: true });
     events.next({ loggedin: true });
@@ -139,7 +137,7 @@ describe('TabsPage', () => {
   });
 
   it('stops listening when the shell is dropped', async () => {
-    stored = session('2');
+    stored = sessionOf('2');
     build();
     await openDatabase();
     TestBed.resetTestingModule();

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { kitProviders, KitTrail, newTrail } from '../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail } from '../testing/screen-bed';
 import { AuthService } from '../service/auth/auth.service';
 import { aClass, dataDouble, sessionOf, settle } from '../testing/fixtures';
 import { TasksCalendarPage } from './tasks-calendar.page';
 
 describe('TasksCalendarPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let data: ReturnType<typeof client>;
   let answer: (value: { session: true; data: [] }) => void;
   const client = () =>

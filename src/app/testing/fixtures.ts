@@ -170,7 +170,16 @@ export function loaderDouble(): {
   return counts;
 }
 
-/** Lets the pending promise reactions (and zero-delay timers) run. */
-export async function settle(rounds = 1): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r));
+/** The clock's own timer, kept before a spec fakes it. */
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+
+/**
+ * Lets the pending promise reactions run: `rounds` turns of the real clock, each of `delayMs`
+ * (a debounce needs its delay). Under fake timers each turn also runs the fake clock's due timers.
+ */
+export async function settle(rounds = 1, delayMs = 0): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((resolve) => realTimeout(resolve, delayMs));
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+  }
 }

@@ -1,7 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { DataService } from '../service/data/data.service';
 import { StaffUserRecord } from '../service/data/staff-user-records';
-import { buildScreen, microtasks, setUpScreen } from '../testing/admin-screen-bed';
-import { sessionOf } from '../testing/fixtures';
+import { buildScreen, kitProviders, newTrail } from '../testing/screen-bed';
+import { sessionOf, settle } from '../testing/fixtures';
 import { MORE_ROWS_DELAY_MS, UsersListPage } from './users-list.page';
 
 const rows = (n: number, from = 0): StaffUserRecord[] =>
@@ -20,11 +21,12 @@ describe('UsersListPage', () => {
   let navState: Record<string, unknown>;
 
   async function build(): Promise<UsersListPage> {
-    setUpScreen({ session: sessionOf('1', { school_id: 3, user_no: 2 }), data, navState });
+    const trail = newTrail(sessionOf('1', { school_id: 3, user_no: 2 }), navState);
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
     const page = buildScreen(UsersListPage);
     page.ngOnInit();
     page.ionViewWillEnter();
-    await microtasks();
+    await settle();
     return page;
   }
 
@@ -56,7 +58,7 @@ describe('UsersListPage', () => {
     page.ionViewWillEnter();
     expect(page['trimmedUsers']()).toHaveLength(45);
     expect(page['show_loading']()).toBe(false);
-    await microtasks();
+    await settle();
     expect(page['trimmedUsers']().map((u) => u.user_no)).toEqual(
       rows(20, 100).map((u) => u.user_no),
     );

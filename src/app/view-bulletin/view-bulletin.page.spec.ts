@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { BulletinFileOpener } from '../bulletins/bulletin-file-opener';
 import { BulletinRecord } from '../service/data/bulletin-records';
-import { sessionOf, settle } from '../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../testing/kit-doubles';
+import { sessionOf, settle, dataDouble } from '../testing/fixtures';
+import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { ViewBulletinPage } from './view-bulletin.page';
 
 const RECORD: BulletinRecord = {
@@ -13,27 +13,31 @@ const RECORD: BulletinRecord = {
   documents: { pdf: '', files: [] },
 };
 
+/** The client as the screen uses it, for a bulletin closed or not. */
+const client = (isClosed: string) =>
+  dataDouble({
+    getBulletinDetails: async () => ({
+      session: true,
+      data: { details: { is_closed: isClosed }, activity: [] },
+    }),
+    commentBulletins: async () => ({ session: true, message: 'Comment added' }),
+    closeBulletin: async () => ({ session: true, data: {} }),
+    reOpenBulletin: async () => ({ session: true, data: {} }),
+    deleteBulletin: async () => ({ session: true, data: {} }),
+  });
+
 describe('ViewBulletinPage', () => {
-  let record: KitRecord;
-  let data: Record<string, ReturnType<typeof vi.fn>>;
+  let trail: ScreenTrail;
+  let data: ReturnType<typeof client>;
 
   async function build(userType: '1' | '2', userNo: number, isClosed = '0') {
-    record = newKitRecord(sessionOf(userType, { user_no: userNo, school_id: 1 }));
-    record.state = { ...RECORD, navigationId: 2 };
-    data = {
-      getBulletinDetails: vi.fn(async () => ({
-        session: true,
-        data: { details: { is_closed: isClosed }, activity: [] },
-      })),
-      commentBulletins: vi.fn(async () => ({ session: true, message: 'Comment added' })),
-      closeBulletin: vi.fn(async () => ({ session: true, data: {} })),
-      reOpenBulletin: vi.fn(async () => ({ session: true, data: {} })),
-      deleteBulletin: vi.fn(async () => ({ session: true, data: {} })),
-    };
+    trail = newTrail(sessionOf(userType, { user_no: userNo, school_id: 1 }));
+    trail.state = { ...RECORD, navigationId: 2 };
+    data = client(isClosed);
     TestBed.configureTestingModule({
       providers: [
-        ...kitProviders(record, data),
-        { provide: BulletinFileOpener, useValue: { open: vi.fn() } },
+        ...kitProviders(trail, data),
+        { provide: BulletinFileOpener, useValue: { open: vi.fn<BulletinFileOpener['open']>() } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new ViewBulletinPage());
@@ -63,7 +67,7 @@ describe('ViewBulletinPage', () => {
     ['another user, closed', '2', 3, '1', []],
   ] as const)('%s sees %j', async (_who, type, userNo, closed, expected) => {
     const page = await build(type, userNo, closed);
-    expect(data['getBulletinDetails']).toHaveBeenCalledWith({ user_no: userNo, b_id: '9' });
+    expect(data.getBulletinDetails).toHaveBeenCalledWith({ user_no: userNo, b_id: '9' });
     expect(buttons(page)).toEqual(expected);
   });
 
@@ -71,83 +75,83 @@ describe('ViewBulletinPage', () => {
     const page = await build('2', 3);
     page['openCommentSection']();
     page['writeComment']('Seen');
-    data['commentBulletins'].mockRejectedValueOnce('Bulletin closed');
+    data.commentBulletins.mockRejectedValueOnce('Bulletin closed');
     await page['sendComment'].run();
-    expect([page['visibleComment'](), page['comment'](), record.said]).toEqual([
+    expect([page['visibleComment'](), page['comment'](), trail.said]).toEqual([
       true,
       'Seen',
       ['alert:Bulletin closed'],
     ]);
-    record.said = [];
+    trail.said = [];
     await page['sendComment'].run();
-    expect(data['commentBulletins']).toHaveBeenLastCalledWith({
+    expect(data.commentBulletins).toHaveBeenLastCalledWith({
       bulletinId: '9',
       forwardedby_user_no: 3,
       school_id: 1,
       description: 'Seen',
     });
     await settle();
-    expect(record.said).toEqual(['toast:Comment added']);
-    expect(data['getBulletinDetails']).toHaveBeenCalledTimes(2);
+    expect(trail.said).toEqual(['toast:Comment added']);
+    expect(data.getBulletinDetails).toHaveBeenCalledTimes(2);
     expect([page['visibleComment'](), page['comment']()]).toEqual([false, '']);
   });
 
   it('a refused delete shows its message and stays; an accepted one goes to the list', async () => {
     const page = await build('1', 5);
-    data['deleteBulletin'].mockRejectedValueOnce('Not yours');
-    record.taps = ['delete', 'delete'];
+    data.deleteBulletin.mockRejectedValueOnce('Not yours');
+    trail.taps = ['delete', 'delete'];
     await page['remove'].run();
-    expect(record.said).toEqual(['toast:Not yours']);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual(['toast:Not yours']);
+    expect(trail.went).toEqual([]);
     await page['remove'].run();
-    expect(record.navigated).toEqual(['back:bulletins']);
+    expect(trail.went).toEqual(['back:bulletins']);
   });
 
   it.each(['completeBulletin', 'reOpen'] as const)(
     '%s refused shows its message and does not reload',
     async (action) => {
       const page = await build('1', 5, action === 'reOpen' ? '1' : '0');
-      data['closeBulletin'].mockRejectedValueOnce('No');
-      data['reOpenBulletin'].mockRejectedValueOnce('No');
-      record.taps = ['reopen_bulletin'];
+      data.closeBulletin.mockRejectedValueOnce('No');
+      data.reOpenBulletin.mockRejectedValueOnce('No');
+      trail.taps = ['reopen_bulletin'];
       await page[action]();
-      expect(record.said).toEqual(['toast:No']);
-      expect(data['getBulletinDetails']).toHaveBeenCalledTimes(1);
+      expect(trail.said).toEqual(['toast:No']);
+      expect(data.getBulletinDetails).toHaveBeenCalledTimes(1);
     },
   );
 
   it('Cancel on a confirmation sends nothing', async () => {
     const page = await build('1', 5, '1');
-    record.taps = ['alert_btn_cancel_text', 'alert_btn_cancel_text'];
+    trail.taps = ['alert_btn_cancel_text', 'alert_btn_cancel_text'];
     await page['reopen'].run();
     await page['remove'].run();
-    expect(data['reOpenBulletin']).not.toHaveBeenCalled();
-    expect(data['deleteBulletin']).not.toHaveBeenCalled();
+    expect(data.reOpenBulletin).not.toHaveBeenCalled();
+    expect(data.deleteBulletin).not.toHaveBeenCalled();
   });
 
   it('one comment at a time; a comment of spaces is not sent', async () => {
     const page = await build('2', 3);
     page['writeComment']('   ');
     await page['sendComment'].run();
-    expect(data['commentBulletins']).not.toHaveBeenCalled();
+    expect(data.commentBulletins).not.toHaveBeenCalled();
     page['writeComment']('Seen');
     const first = page['sendComment'].run();
     expect(page['sendComment'].busy()).toBe(true);
     expect(await page['sendComment'].run()).toBeUndefined();
     await first;
-    expect(data['commentBulletins']).toHaveBeenCalledTimes(1);
+    expect(data.commentBulletins).toHaveBeenCalledTimes(1);
     expect(page['sendComment'].busy()).toBe(false);
   });
 
   it('opened without its bulletin it says so and goes back to the list', async () => {
-    record = newKitRecord(sessionOf('2', { user_no: 3, school_id: 1 }));
+    trail = newTrail(sessionOf('2', { user_no: 3, school_id: 1 }));
     TestBed.configureTestingModule({
-      providers: [...kitProviders(record, {}), { provide: BulletinFileOpener, useValue: {} }],
+      providers: [...kitProviders(trail, {}), { provide: BulletinFileOpener, useValue: {} }],
     });
     const page = TestBed.runInInjectionContext(() => new ViewBulletinPage());
     page.ngOnInit();
     await settle();
-    expect(record.said).toEqual(['alert:screen_state_missing']);
-    expect(record.navigated).toEqual(['back:bulletins']);
+    expect(trail.said).toEqual(['alert:screen_state_missing']);
+    expect(trail.went).toEqual(['back:bulletins']);
   });
 });

@@ -12,6 +12,7 @@ import { LoaderService } from '../service/overlays/loader.service';
 import { RequestRecord } from '../service/data/service-reply';
 import { overlaysDouble, AlertTrail } from '../testing/alert-double';
 import { ViewNotesPage } from './view-notes.page';
+import { settle } from '../testing/fixtures';
 
 type Client = Pick<
   DataService,
@@ -98,8 +99,6 @@ describe('ViewNotesPage', () => {
   });
 
   afterEach(() => injector.destroy());
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it('loads with the loader first, without it after a save, and hands the composer the sheet state every time', async () => {
     page.ionViewWillEnter();

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,10 +21,10 @@ import {
 import {
   ANY_ROUTE,
   kitProviders,
-  newKitRecord,
+  newTrail,
   userGoesElsewhere,
   userOpens,
-} from '../testing/kit-doubles';
+} from '../testing/screen-bed';
 import en from '../../assets/i18n/en.json';
 import ar from '../../assets/i18n/ar.json';
 import { WarningReportPageModule } from './warning-report.module';
@@ -36,7 +37,7 @@ const card = (fields: Partial<WarningCard> = {}): WarningCard => ({
 });
 
 describe('WarningReportPage', () => {
-  let printer: { print: ReturnType<typeof vi.fn> };
+  let printer: { print: Mock<Printer['print']> };
 
   function build(
     cards: WarningCard[],
@@ -70,7 +71,7 @@ describe('WarningReportPage', () => {
   }
 
   beforeEach(() => {
-    printer = { print: vi.fn(async () => undefined) };
+    printer = { print: vi.fn<Printer['print']>(async () => undefined) };
   });
 
   it('prints the third card as report 3, its address in portrait', async () => {
@@ -106,12 +107,12 @@ describe('WarningReportPage', () => {
   });
 
   it('paints each card on its colour as a style value, orange when it has none', async () => {
-    const record = newKitRecord(sessionOf('8'));
+    const trail = newTrail(sessionOf('8'));
     const hostile = 'red;background-image:url(https://evil.test/x)"><img id="injected" src=x>';
     TestBed.configureTestingModule({
       imports: [WarningReportPageModule],
       providers: [
-        ...kitProviders(record, {
+        ...kitProviders(trail, {
           getAllWarning: async () => ({
             session: true,
             data: [card({ cardColor: '#d81b60' }), card(), card({ cardColor: hostile })],

@@ -1,10 +1,12 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TeacherRecord } from '../../service/data/teacher-record';
 import { sessionOf, settle } from '../../testing/fixtures';
-import { KitRecord, kitProviders, newKitRecord } from '../../testing/kit-doubles';
+import { ScreenTrail, kitProviders, newTrail } from '../../testing/screen-bed';
 import { EditCalssPageModule } from './edit-calss.module';
 import { EditCalssPage } from './edit-calss.page';
+import { DataService } from '../../service/data/data.service';
 
 const teachers: TeacherRecord[] = [
   {
@@ -26,14 +28,14 @@ const teachers: TeacherRecord[] = [
 ];
 
 describe('EditCalssPage', () => {
-  let record: KitRecord;
-  let getTeachers: ReturnType<typeof vi.fn>;
-  let updateTeacher: ReturnType<typeof vi.fn>;
-  let deleteClass: ReturnType<typeof vi.fn>;
+  let trail: ScreenTrail;
+  let getTeachers: Mock<DataService['getTeachers']>;
+  let updateTeacher: Mock<DataService['updateTeacher']>;
+  let deleteClass: Mock<DataService['deleteClass']>;
 
   async function build(): Promise<EditCalssPage> {
     TestBed.configureTestingModule({
-      providers: kitProviders(record, { getTeachers, updateTeacher, deleteClass }),
+      providers: kitProviders(trail, { getTeachers, updateTeacher, deleteClass }),
     });
     const page = TestBed.runInInjectionContext(() => new EditCalssPage());
     page.ionViewWillEnter();
@@ -42,11 +44,20 @@ describe('EditCalssPage', () => {
   }
 
   beforeEach(() => {
-    record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 1 }));
-    record.state = { course: { cid: 2, name: 'G2' }, userDetails: { school_id: 1, user_no: 1 } };
-    getTeachers = vi.fn(async () => ({ session: true, data: teachers.map((t) => ({ ...t })) }));
-    updateTeacher = vi.fn(async () => ({ session: true, data: 'Assigned' }));
-    deleteClass = vi.fn(async () => ({ session: true, data: 'Deleted' }));
+    trail = newTrail(sessionOf('1', { user_no: 1, school_id: 1 }));
+    trail.state = { course: { cid: 2, name: 'G2' }, userDetails: { school_id: 1, user_no: 1 } };
+    getTeachers = vi.fn<DataService['getTeachers']>(async () => ({
+      session: true,
+      data: teachers.map((t) => ({ ...t })),
+    }));
+    updateTeacher = vi.fn<DataService['updateTeacher']>(async () => ({
+      session: true,
+      data: 'Assigned',
+    }));
+    deleteClass = vi.fn<DataService['deleteClass']>(async () => ({
+      session: true,
+      data: 'Deleted',
+    }));
   });
 
   it('sends every row, the tapped one with its marks, and goes to the class list', async () => {
@@ -58,8 +69,8 @@ describe('EditCalssPage', () => {
     const sent = updateTeacher.mock.calls[0][0];
     expect(sent.teachersList[0]).toMatchObject({ user_no: 3, is_assign: 1, assign_as: 'split' });
     expect('is_assign' in sent.teachersList[1]).toBe(false);
-    expect(record.said).toEqual(['toast:Assigned']);
-    expect(record.navigated).toEqual(['root:tabs/classlist']);
+    expect(trail.said).toEqual(['toast:Assigned']);
+    expect(trail.went).toEqual(['root:tabs/classlist']);
   });
 
   it.each([
@@ -70,7 +81,7 @@ describe('EditCalssPage', () => {
     TestBed.configureTestingModule({
       imports: [EditCalssPageModule],
       providers: [
-        ...kitProviders(record, { getTeachers, updateTeacher, deleteClass }),
+        ...kitProviders(trail, { getTeachers, updateTeacher, deleteClass }),
         provideTranslateService(),
       ],
     });
@@ -88,35 +99,35 @@ describe('EditCalssPage', () => {
     const page = await build();
     page['markTeacher'](1, 'regular');
     await page['save'].run();
-    expect(record.said).toEqual(['toast:Not allowed']);
-    expect(record.navigated).toEqual([]);
+    expect(trail.said).toEqual(['toast:Not allowed']);
+    expect(trail.went).toEqual([]);
     expect(page['teacherList']()[1].ticks.regular).toBe(true);
   });
 
   it('asks before deleting the class, and deletes only on Delete', async () => {
     const page = await build();
-    record.taps = ['alert_btn_cancel_text'];
+    trail.taps = ['alert_btn_cancel_text'];
     await page['remove'].run();
-    expect(record.asked).toEqual(['delete_class']);
+    expect(trail.asked).toEqual(['delete_class']);
     expect(deleteClass).not.toHaveBeenCalled();
-    record.taps = ['delete'];
+    trail.taps = ['delete'];
     const deleting = page['remove'].run();
     expect(await page['save'].run()).toBeUndefined();
     await deleting;
     expect(updateTeacher).not.toHaveBeenCalled();
     expect(deleteClass).toHaveBeenCalledWith({ class_id: 2, school_id: '1', user_no: '1' });
-    expect(record.navigated).toEqual(['root:tabs/classlist']);
+    expect(trail.went).toEqual(['root:tabs/classlist']);
   });
 
   it('entered without a class, says so, goes back, loads nothing and neither assigns nor deletes', async () => {
-    record.state = null;
+    trail.state = null;
     const page = await build();
     await page['save'].run();
     await page['remove'].run();
-    expect(record.said).toEqual(['alert:screen_state_missing']);
-    expect(record.navigated).toEqual(['back:tabs/classlist']);
+    expect(trail.said).toEqual(['alert:screen_state_missing']);
+    expect(trail.went).toEqual(['back:tabs/classlist']);
     expect(getTeachers).not.toHaveBeenCalled();
-    expect(record.asked).toEqual([]);
+    expect(trail.asked).toEqual([]);
     expect(updateTeacher).not.toHaveBeenCalled();
   });
 });

@@ -2,12 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CheckboxCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../../testing/screen-bed';
 import { ClientResult } from '../../service/data/service-reply';
 import { SchoolUser } from '../../service/data/school-user';
-import { sessionOf } from '../../testing/fixtures';
+import { sessionOf, settle } from '../../testing/fixtures';
 import { SelectMessageUserPage } from './select-message-user.page';
 
 const user = (n: number): SchoolUser => ({
@@ -19,7 +18,7 @@ const user = (n: number): SchoolUser => ({
 const users = (count: number) => Array.from({ length: count }, (_, i) => user(i + 1));
 
 describe('SelectMessageUserPage', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let directory: () => Promise<ClientResult<SchoolUser[]>>;
   let searches: { input: string; answer: (list: SchoolUser[]) => void }[];
   let handed: Record<string, unknown>[];
@@ -48,7 +47,7 @@ describe('SelectMessageUserPage', () => {
       ],
     });
     TestBed.overrideProvider(NavController, { useValue: { pop: async () => void popped++ } });
-    useTexts(TestBed.inject(TranslateService), {
+    useTexts({
       alertmessages: { same_user: 'Not yourself' },
     });
     const page = TestBed.runInInjectionContext(() => new SelectMessageUserPage());
@@ -56,7 +55,6 @@ describe('SelectMessageUserPage', () => {
     return page;
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   const shownIds = (page: SelectMessageUserPage) =>
     page['users'].rows().shown.map((u) => Number(u.user_no));
   const tickEvent = (checked: boolean) =>

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { EditStudentProfileComponent } from './edit-student-profile.component';
@@ -8,10 +9,10 @@ const CLASSES = [
 ];
 
 describe('EditStudentProfileComponent', () => {
-  let dismiss: ReturnType<typeof vi.fn>;
+  let dismiss: Mock<PopoverController['dismiss']>;
 
   function open(courseName: string): EditStudentProfileComponent {
-    dismiss = vi.fn(async () => true);
+    dismiss = vi.fn<PopoverController['dismiss']>(async () => true);
     TestBed.configureTestingModule({
       providers: [{ provide: PopoverController, useValue: { dismiss } }],
     });

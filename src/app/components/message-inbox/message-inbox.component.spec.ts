@@ -2,7 +2,7 @@ import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
-import { kitProviders, KitTrail, newTrail, useTexts } from '../../testing/kit-trail';
+import { kitProviders, ScreenTrail, newTrail, useTexts } from '../../testing/screen-bed';
 import { ClientResult } from '../../service/data/service-reply';
 import { inboxMessage } from '../../testing/real-client/inbox-message';
 import { InboxMessage } from '../../service/data/message-records';
@@ -14,7 +14,7 @@ const message = (ID: number, fields: Partial<InboxMessage> = {}) =>
   inboxMessage(ID, { pic: 'https://pics.test/k.png', ...fields });
 
 describe('MessageInboxComponent', () => {
-  let trail: KitTrail;
+  let trail: ScreenTrail;
   let inbox: () => Promise<ClientResult<InboxMessage[]>>;
   let deleting: () => Promise<ClientResult<never>>;
   let requests: unknown[];
@@ -51,7 +51,7 @@ describe('MessageInboxComponent', () => {
       ],
     });
     translate = TestBed.inject(TranslateService);
-    useTexts(translate, {
+    useTexts({
       alertmessages: {
         no_private_msg: 'No messages',
         want_to_delete: 'Delete it?',

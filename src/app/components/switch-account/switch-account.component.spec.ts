@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -29,8 +30,8 @@ describe('SwitchAccountComponent', () => {
   let online: boolean;
   let doLogin: ReturnType<typeof vi.fn<AuthService['doLogin']>>;
   let toast: ReturnType<typeof vi.fn<DataService['showToast']>>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
-  let navigateForward: ReturnType<typeof vi.fn>;
+  let navigateRoot: Mock<NavController['navigateRoot']>;
+  let navigateForward: Mock<NavController['navigateForward']>;
   let alertRole: string;
   let secure: MemorySecureStore;
 
@@ -140,8 +141,10 @@ describe('SwitchAccountComponent', () => {
       ),
     );
     toast = vi.fn<DataService['showToast']>(async () => undefined);
-    navigateRoot = vi.fn(async (route: string) => void log.push(`nav:${route}`));
-    navigateForward = vi.fn(async () => true);
+    navigateRoot = vi.fn<NavController['navigateRoot']>(
+      async (route) => !!log.push(`nav:${route}`),
+    );
+    navigateForward = vi.fn<NavController['navigateForward']>(async () => true);
     configure();
   });
 

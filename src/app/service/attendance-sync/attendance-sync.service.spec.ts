@@ -9,7 +9,6 @@ import {
   fields,
   pending,
   posted,
-  settle,
   setUpClient,
   signIn,
 } from '../../testing/real-client/attendance-client';
@@ -19,6 +18,7 @@ import {
   DELAY_ATTENDANCE_SYNCED,
   SYNC_INTERVAL_MS,
 } from './attendance-sync.service';
+import { settle } from '../../testing/fixtures';
 
 function entry(cid: number, user_no = 3, session_id = 'first'): AttendanceSubmissionRecord {
   return {

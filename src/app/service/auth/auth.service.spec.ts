@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -47,10 +48,10 @@ describe('AuthService', () => {
   let keyValue: MemoryKeyValueStore;
   let secure: MemorySecureStore;
   let database: {
-    deleteDataBase: ReturnType<typeof vi.fn>;
-    clearAccountTables: ReturnType<typeof vi.fn>;
+    deleteDataBase: Mock<DatabaseService['deleteDataBase']>;
+    clearAccountTables: Mock<DatabaseService['clearAccountTables']>;
   };
-  let nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: { navigateRoot: Mock<NavController['navigateRoot']> };
   let events: AuthEvent[];
 
   function setUp(): void {
@@ -83,10 +84,10 @@ describe('AuthService', () => {
     keyValue = new MemoryKeyValueStore();
     secure = new MemorySecureStore();
     database = {
-      deleteDataBase: vi.fn(async () => undefined),
-      clearAccountTables: vi.fn(async () => undefined),
+      deleteDataBase: vi.fn<DatabaseService['deleteDataBase']>(async () => undefined),
+      clearAccountTables: vi.fn<DatabaseService['clearAccountTables']>(async () => undefined),
     };
-    nav = { navigateRoot: vi.fn(async () => true) };
+    nav = { navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true) };
     events = [];
   });
 

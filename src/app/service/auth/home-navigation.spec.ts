@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -8,7 +9,7 @@ import { HomeNavigation } from './home-navigation';
 class Blank {}
 
 describe('HomeNavigation', () => {
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let navigateRoot: Mock<NavController['navigateRoot']>;
   let router: Router;
   let home: HomeNavigation;
 
@@ -29,7 +30,9 @@ describe('HomeNavigation', () => {
         {
           provide: NavController,
           useValue: {
-            navigateRoot: (navigateRoot = vi.fn(async (url: string) => router.navigateByUrl(url))),
+            navigateRoot: (navigateRoot = vi.fn<NavController['navigateRoot']>(
+              async (url: string) => router.navigateByUrl(url),
+            )),
           },
         },
       ],

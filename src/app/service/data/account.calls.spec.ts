@@ -1,3 +1,5 @@
+import type { OverlayEventDetail, PopoverOptions } from '@ionic/core';
+import type { Mock } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -42,20 +44,23 @@ describe('AccountCalls', () => {
   let online: boolean;
   let session: unknown;
   let popover: {
-    present: ReturnType<typeof vi.fn>;
-    onDidDismiss: () => Promise<{ data?: unknown }>;
+    present: Mock<HTMLIonPopoverElement['present']>;
+    onDidDismiss: () => Promise<OverlayEventDetail>;
   };
   let dismissWith: (data?: unknown) => void;
-  let createPopover: ReturnType<typeof vi.fn>;
+  let createPopover: Mock<(options: PopoverOptions) => Promise<typeof popover>>;
 
   beforeEach(() => {
     online = true;
     session = null;
     environment.lang_code = 'en';
-    const dismissed = new Promise<{ data?: unknown }>(
+    const dismissed = new Promise<OverlayEventDetail>(
       (resolve) => (dismissWith = (data) => resolve({ data })),
     );
-    popover = { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed };
+    popover = {
+      present: vi.fn<HTMLIonPopoverElement['present']>(async () => undefined),
+      onDidDismiss: () => dismissed,
+    };
     createPopover = vi.fn(async () => popover);
     TestBed.configureTestingModule({
       providers: [

@@ -5,12 +5,12 @@ import {
   fields,
   NETWORK_TEXT,
   posted,
-  settle,
   setUpClient,
   signIn,
   UNEXPECTED_TEXT,
 } from '../../testing/real-client/attendance-client';
 import { familyOf } from '../../testing/real-client/family-of';
+import { settle } from '../../testing/fixtures';
 
 /** Names and values (file parts as name:type) of a multipart body, in order. */
 function parts(body: FormData): [string, string][] {

@@ -3,12 +3,12 @@ import { familyOf } from '../../testing/real-client/family-of';
 import {
   fields,
   posted,
-  settle,
   setUpClient,
   signIn,
   UNEXPECTED_TEXT,
   ClientHarness,
 } from '../../testing/real-client/attendance-client';
+import { settle } from '../../testing/fixtures';
 
 describe('children calls', () => {
   let h: ClientHarness;

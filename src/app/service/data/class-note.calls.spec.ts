@@ -2,12 +2,9 @@ import { ClassNoteCalls } from './class-note.calls';
 import type { DataService } from './data.service';
 import { RequestRecord, ServiceReply } from './service-reply';
 import { withSessionFields } from './session-fields';
-import { SessionRecord } from '../auth/session-record';
+import { sessionOf } from '../../testing/fixtures';
 
-const SESSION = {
-  session_id: 'S1',
-  details: { user_no: 3, school_id: 1 },
-} as unknown as SessionRecord;
+const SESSION = sessionOf('2');
 const TEXTS = { networkNotWorking: 'No network', unexpectedError: 'Unexpected' };
 
 /** A core whose transport answers from a script; it records what was posted and toasted. */
@@ -89,9 +86,9 @@ describe('class-note calls', () => {
 
     it('the pupil list is signed after its own fields', async () => {
       const { calls, posted } = harness(reply({ response: [] }));
-      await calls.getClassNotes({ student_id: 1, school_id: 1, session_id: 'S1' });
+      await calls.getClassNotes({ student_id: 1, school_id: 1, session_id: 'sess-1' });
       expect(posted).toEqual([
-        ['studentClassNotes', { student_id: 1, school_id: 1, session_id: 'S1', user_no: 3 }],
+        ['studentClassNotes', { student_id: 1, school_id: 1, session_id: 'sess-1', user_no: 3 }],
       ]);
     });
   });
@@ -101,7 +98,7 @@ describe('class-note calls', () => {
       const { calls, posted, toasts } = harness(reply({ success: false, msg: 'Not allowed' }));
       const replies: ServiceReply[] = [];
       await calls.deleteNote({ note_id: 7 }, (r) => replies.push(r));
-      expect(posted).toEqual([['deleteNotes', { note_id: 7, user_no: 3, session_id: 'S1' }]]);
+      expect(posted).toEqual([['deleteNotes', { note_id: 7, user_no: 3, session_id: 'sess-1' }]]);
       expect(toasts).toEqual(['Not allowed']);
       expect(replies).toEqual([{ success: false, msg: 'Not allowed' }]);
     });
@@ -170,7 +167,7 @@ describe('class-note calls', () => {
       'studentId[0][sid]': 12,
       'studentId[1][sid]': 15,
       user_no: 3,
-      session_id: 'S1',
+      session_id: 'sess-1',
     });
   });
 });

@@ -4,11 +4,11 @@ import {
   fields,
   NETWORK_TEXT,
   posted,
-  settle,
   setUpClient,
   signIn,
   UNEXPECTED_TEXT,
 } from '../../testing/real-client/attendance-client';
+import { settle } from '../../testing/fixtures';
 
 const SESSION = { user_no: 3, school_id: 1, session_id: 'abc' };
 

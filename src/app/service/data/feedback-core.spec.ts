@@ -1,3 +1,5 @@
+import type { AlertOptions, ToastOptions } from '@ionic/core';
+import type { Mock } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -10,11 +12,12 @@ import { Network } from '../../platform/network';
 import { PlatformInfo } from '../../platform/platform-info';
 import { LOADER_COMPONENT } from '../overlays/loader.service';
 import { DataService } from './data.service';
+import { doubleOf, Double } from '../../testing/fixtures';
 
 /** A popover that records whether it is on screen. */
 interface FakeLoader {
   shown: boolean;
-  dismiss: ReturnType<typeof vi.fn>;
+  dismiss: Mock<() => Promise<boolean>>;
   tapOutside(): void;
 }
 
@@ -66,9 +69,9 @@ function fakePopoverController() {
 describe('feedback operations', () => {
   let service: DataService;
   let popovers: ReturnType<typeof fakePopoverController>;
-  let toastCreate: ReturnType<typeof vi.fn>;
-  let alertCreate: ReturnType<typeof vi.fn>;
-  let files: { download: ReturnType<typeof vi.fn>; requestStorageAccess: ReturnType<typeof vi.fn> };
+  let toastCreate: Mock<(options: ToastOptions) => Promise<Pick<HTMLIonToastElement, 'present'>>>;
+  let alertCreate: Mock<(options: AlertOptions) => Promise<Pick<HTMLIonAlertElement, 'present'>>>;
+  let files: Double<Files, 'download' | 'requestStorageAccess'>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -76,10 +79,10 @@ describe('feedback operations', () => {
     const overlay = () => ({ present: vi.fn(async () => undefined) });
     toastCreate = vi.fn(async () => overlay());
     alertCreate = vi.fn(async () => overlay());
-    files = {
-      download: vi.fn(async () => undefined),
-      requestStorageAccess: vi.fn(async () => undefined),
-    };
+    files = doubleOf<Files>()({
+      download: async () => undefined,
+      requestStorageAccess: async () => undefined,
+    });
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),

@@ -2,12 +2,12 @@ import {
   fields,
   NETWORK_TEXT,
   posted,
-  settle,
   signIn,
   UNEXPECTED_TEXT,
 } from '../../testing/real-client/attendance-client';
 import { PupilHarness, setUpPupilClient } from '../../testing/real-client/pupil-client';
 import { newReviewGrades, plainNoteRequest, reviewNoteRequest } from './review-grades';
+import { settle } from '../../testing/fixtures';
 
 const NOTES_REQUEST = { user_no: 3, session_id: 'abc', cid: '', date: '2021-3-5', sid: 17 };
 const SIXTEEN_ZEROS = '[0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0]';

@@ -3,12 +3,12 @@ import {
   fields,
   NETWORK_TEXT,
   posted,
-  settle,
   signIn,
   UNEXPECTED_TEXT,
 } from '../../testing/real-client/attendance-client';
 import { PupilHarness, setUpPupilClient } from '../../testing/real-client/pupil-client';
 import { isReportFailure, REPORT_FAILURE } from './pupil-records';
+import { settle } from '../../testing/fixtures';
 
 const DETAIL_REQUEST = { user_no: 3, session_id: 'abc', cid: 2, date: '2021-3-5', sid: 17 };
 

@@ -1,3 +1,5 @@
+import type { PopoverOptions } from '@ionic/core';
+import type { Mock } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -25,8 +27,11 @@ describe('ShellCalls', () => {
   let http: HttpTestingController;
   let online: boolean;
   let session: SessionRecord | null;
-  let popovers: { create: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> };
-  let rate: { show: ReturnType<typeof vi.fn> };
+  let popovers: {
+    create: Mock<(options: PopoverOptions) => Promise<Pick<HTMLIonPopoverElement, 'present'>>>;
+    present: Mock<HTMLIonPopoverElement['present']>;
+  };
+  let rate: { show: Mock<RatePrompt['show']> };
 
   function setUp(withSwitcher = true): void {
     TestBed.configureTestingModule({
@@ -67,9 +72,9 @@ describe('ShellCalls', () => {
   beforeEach(() => {
     online = true;
     session = null;
-    const present = vi.fn(async () => undefined);
+    const present = vi.fn<HTMLIonPopoverElement['present']>(async () => undefined);
     popovers = { create: vi.fn(async () => ({ present })), present };
-    rate = { show: vi.fn(async () => false) };
+    rate = { show: vi.fn<RatePrompt['show']>(async () => false) };
   });
 
   afterEach(() => http.verify());

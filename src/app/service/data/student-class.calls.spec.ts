@@ -14,10 +14,10 @@ import {
   fields,
   NETWORK_TEXT,
   posted,
-  settle,
   UNEXPECTED_TEXT,
 } from '../../testing/real-client/attendance-client';
 import { familyOf, RecordedFeedback, recordFeedback } from '../../testing/real-client/family-of';
+import { settle } from '../../testing/fixtures';
 
 class PopoverStub {}
 

@@ -1,13 +1,14 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Browser } from '../../platform/browser';
 import { DocumentService } from './document.service';
 
 describe('DocumentService.openPdf', () => {
-  let openExternal: ReturnType<typeof vi.fn>;
+  let openExternal: Mock<Browser['openExternal']>;
   let service: DocumentService;
 
   beforeEach(() => {
-    openExternal = vi.fn(async () => true);
+    openExternal = vi.fn<Browser['openExternal']>(async () => true);
     TestBed.configureTestingModule({
       providers: [{ provide: Browser, useValue: { openExternal } }],
     });

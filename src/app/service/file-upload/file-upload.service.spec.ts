@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -22,7 +23,7 @@ describe('FileUploadService', () => {
   let http: HttpTestingController;
   let trail: string[];
   let replies: (ServiceReply | false)[];
-  let read: ReturnType<typeof vi.fn>;
+  let read: Mock<FileChooser['read']>;
   let online: boolean;
   const language = new Subject<string>();
   const url = (endPoint: string) => environment.serverURL + endPoint;
@@ -36,7 +37,7 @@ describe('FileUploadService', () => {
     online = true;
     trail = [];
     replies = [];
-    read = vi.fn(async (address: string) => {
+    read = vi.fn<FileChooser['read']>(async (address: string) => {
       if (address === 'file:///gone.jpg') throw new Error('not found');
       return new File(['abc'], 'photo.jpg', { type: 'image/jpeg' });
     });

@@ -1,12 +1,13 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { FileChooser } from '../../platform/file-chooser';
 import { NotAPicture, PictureDecoder } from '../../platform/picture-decoder';
 import { PictureCheck } from './picture-check';
 
 describe('PictureCheck', () => {
-  const picture = new Blob(['png'], { type: 'image/png' });
-  const text = new Blob(['hello'], { type: 'image/png' });
-  let read: ReturnType<typeof vi.fn>;
+  const picture = new File(['png'], 'picture.png', { type: 'image/png' });
+  const text = new File(['hello'], 'text.png', { type: 'image/png' });
+  let read: Mock<FileChooser['read']>;
 
   beforeEach(() => {
     // The web view's decoder: only the picture's bytes decode.
@@ -17,7 +18,9 @@ describe('PictureCheck', () => {
         return { close: vi.fn() };
       }),
     );
-    read = vi.fn(async (address: string) => (address === 'blob:p' ? picture : text));
+    read = vi.fn<FileChooser['read']>(async (address: string) =>
+      address === 'blob:p' ? picture : text,
+    );
     TestBed.configureTestingModule({ providers: [{ provide: FileChooser, useValue: { read } }] });
   });
 

@@ -21,6 +21,7 @@ import { DataService } from '../../service/data/data.service';
 import { OFFLINE_SYNC } from '../../service/data/offline-sync';
 import { SheetCalls } from '../../service/data/sheet.calls';
 import { familyOf, RecordedFeedback, recordFeedback } from './family-of';
+import { settle } from '../fixtures';
 
 export const NETWORK_TEXT = 'Please make sure you are connected to the Internet';
 export const UNEXPECTED_TEXT = 'An unexpected error occurred, please try again later.';
@@ -125,11 +126,6 @@ export function setUpClient(providers: Provider[] = []): ClientHarness {
     tables,
     caches,
   };
-}
-
-/** Lets the pending promise steps run (network test, posting). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 /** The one request to `serverURL` + `slug`, once it was posted. */
