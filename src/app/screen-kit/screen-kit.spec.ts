@@ -6,6 +6,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { LoaderService } from '../service/overlays/loader.service';
+import { PlatformInfo } from '../platform/platform-info';
 import {
   kitProviders,
   KitRecord,
@@ -358,16 +359,28 @@ describe('ScreenKit: sending, navigation and questions', () => {
     expect(record.said.length).toBe(1);
   });
 
-  it('online reads the network status; one that cannot be read is offline', async () => {
-    expect(await kit.online()).toBe(true);
-    record.online = false;
-    expect(await kit.online()).toBe(false);
+  it.each<[string, boolean, () => Promise<boolean>, boolean]>([
+    ['the browser client, whatever the status says', false, async () => false, true],
+    ['a device online', true, async () => true, true],
+    ['a device offline', true, async () => false, false],
+    ['a device whose status cannot be read', true, () => Promise.reject(new Error()), false],
+    [
+      'a device whose status throws at once',
+      true,
+      () => {
+        throw new Error();
+      },
+      false,
+    ],
+  ])('online: %s', async (_name, isDevice, status, online) => {
     TestBed.resetTestingModule();
-    record = newKitRecord();
     TestBed.configureTestingModule({
-      providers: kitProviders(record, { getNetworkInformation: () => Promise.reject(new Error()) }),
+      providers: [
+        ...kitProviders(newKitRecord(), { getNetworkInformation: status }),
+        { provide: PlatformInfo, useValue: { isDevice } },
+      ],
     });
-    expect(await TestBed.inject(ScreenKit).online()).toBe(false);
+    expect(await TestBed.inject(ScreenKit).online()).toBe(online);
   });
 
   it.each<[string | null | undefined, boolean]>([

@@ -14,6 +14,7 @@ import { withSessionFields } from '../service/data/session-fields';
 import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { OverlaysService } from '../service/overlays/overlays.service';
 import type { PictureSource } from '../platform/camera';
+import { PlatformInfo } from '../platform/platform-info';
 import { askConfirm, askPictureSource, ConfirmOptions, PictureSourceOptions } from './ask';
 import { isBlank } from './blank-text';
 import { readNavState } from './nav-state';
@@ -63,6 +64,7 @@ export class ScreenKit implements OnDestroy {
   private readonly location = inject(Location);
   private readonly loaders = inject(LoaderService);
   private readonly overlays = inject(OverlaysService);
+  private readonly platform = inject(PlatformInfo);
   /** The loaders this screen shows that are not yet asked to close. */
   private readonly openLoaders = new Set<LoaderHandle>();
 
@@ -237,9 +239,18 @@ export class ScreenKit implements OnDestroy {
 
   // Network
 
-  /** True when online; a status that cannot be read counts as offline. */
-  online(): Promise<boolean> {
-    return this.data.getNetworkInformation().catch(() => false);
+  /**
+   * True when a request can go out: the browser client always (it has no network status of
+   * its own); on a device when its network status says so, one that cannot be read counting
+   * as offline.
+   */
+  async online(): Promise<boolean> {
+    if (!this.platform.isDevice) return true;
+    try {
+      return await this.data.getNetworkInformation();
+    } catch {
+      return false;
+    }
   }
 
   /** A text missing or of spaces only: what every emptiness check of a typed text asks. */

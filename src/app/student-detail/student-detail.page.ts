@@ -22,10 +22,7 @@ import {
   starOutline,
   trash,
 } from 'ionicons/icons';
-import { deviceOnline } from '../platform/device-online';
 import { PictureTarget, PupilPicture } from '../class-sheets/pupil-picture';
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
 import { isBlank } from '../screen-kit/blank-text';
 import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -75,8 +72,6 @@ export class StudentDetailPage {
   private readonly studentData = inject(StudentDataService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
-  private readonly network = inject(Network);
-  private readonly platform = inject(PlatformInfo);
   private readonly picture = inject(PupilPicture);
   private readonly report = inject(PupilReport);
   protected readonly section = inject(NotesSection);
@@ -126,7 +121,7 @@ export class StudentDetailPage {
   }
 
   private async enter(): Promise<void> {
-    if (await deviceOnline(this.platform, this.network)) await this.checkProfile();
+    if (await this.kit.online()) await this.checkProfile();
     else await this.offlineLoad();
   }
 

@@ -31,6 +31,7 @@ import {
   settle as settleOnce,
 } from '../testing/fixtures';
 import { StudentsPage } from './students.page';
+import { PlatformInfo } from '../platform/platform-info';
 
 const COURSE = aClass({ cid: 1, name: 'Grade 1 - A', code: 'G1A' });
 const session = (userType: UserType) => sessionOf(userType, { user_no: 5 });
@@ -95,6 +96,8 @@ describe('StudentsPage', () => {
   async function build(state: unknown = { course: COURSE }): Promise<StudentsPage> {
     TestBed.configureTestingModule({
       providers: [
+        // On a device, where the network status decides.
+        { provide: PlatformInfo, useValue: { isDevice: true } },
         ScreenKit,
         PupilPicture,
         provideTranslateService(),

@@ -9,6 +9,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { PlatformInfo } from '../platform/platform-info';
 import { LoaderService } from '../service/overlays/loader.service';
 import { AlertTrail, overlaysDouble } from './alert-double';
 import { sessionOf } from './fixtures';
@@ -62,6 +63,8 @@ export function kitProviders(
     ScreenKit,
     provideRouter(ANY_ROUTE),
     overlaysDouble(record),
+    // A device, so that `online` is what `kit.online()` answers.
+    { provide: PlatformInfo, useValue: { isDevice: true } },
     {
       provide: DataService,
       useValue: {

@@ -7,6 +7,7 @@ import { AuthEvent } from '../service/auth/auth-event';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { PlatformInfo } from '../platform/platform-info';
 import { LoaderService } from '../service/overlays/loader.service';
 import { AlertTrail, overlaysDouble } from './alert-double';
 import { navStateProviders } from './fixtures';
@@ -40,6 +41,8 @@ export function kitProviders(
   return [
     provideRouter(ANY_ROUTE),
     overlaysDouble(trail),
+    // A device, so that `online` is what `kit.online()` answers.
+    { provide: PlatformInfo, useValue: { isDevice: true } },
     ...navStateProviders(navState),
     provideTranslateService(),
     ScreenKit,
