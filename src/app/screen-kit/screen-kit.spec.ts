@@ -252,9 +252,12 @@ describe('ScreenKit: sending, navigation and questions', () => {
   });
 
   it('navigation goes while the user is here; a late reply after he left goes nowhere', async () => {
+    const historyBack = vi.fn();
+    TestBed.inject(NavController).back = historyBack;
     await kit.forward('a', { state: { x: 1 } });
     await kit.back('b');
     await kit.root(['c', 2]);
+    expect(await kit.back()).toBe(true);
     let reply!: () => void;
     const save = kit.action(async () => {
       await new Promise<void>((r) => (reply = r));
@@ -264,8 +267,9 @@ describe('ScreenKit: sending, navigation and questions', () => {
     await userGoesElsewhere();
     reply();
     await out;
-    expect(await kit.back('d')).toBe(false);
+    expect([await kit.back('d'), await kit.back()]).toEqual([false, false]);
     expect(record.navigated).toEqual(['forward:a', 'back:b', 'root:c/2']);
+    expect(historyBack).toHaveBeenCalledTimes(1);
   });
 
   it('leaving the screen ends its navigation too', async () => {

@@ -205,8 +205,12 @@ export class ScreenKit implements OnDestroy {
     return this.isHere ? this.nav.navigateForward(to, options) : Promise.resolve(false);
   }
 
-  back(to: Route, options?: NavOptions): Promise<boolean> {
-    return this.isHere ? this.nav.navigateBack(to, options) : Promise.resolve(false);
+  /** Back to `to`; without it, back in the history to the screen the user came from. */
+  back(to?: Route, options?: NavOptions): Promise<boolean> {
+    if (!this.isHere) return Promise.resolve(false);
+    if (to !== undefined) return this.nav.navigateBack(to, options);
+    this.nav.back();
+    return Promise.resolve(true);
   }
 
   root(to: Route, options?: NavOptions): Promise<boolean> {

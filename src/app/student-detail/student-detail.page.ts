@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -71,7 +70,6 @@ export class StudentDetailPage {
   private readonly dataService = inject(DataService);
   private readonly studentData = inject(StudentDataService);
   private readonly alerts = inject(AlertController);
-  private readonly nav = inject(NavController);
   private readonly picture = inject(PupilPicture);
   private readonly report = inject(PupilReport);
   protected readonly section = inject(NotesSection);
@@ -141,7 +139,7 @@ export class StudentDetailPage {
     if (sid === null) {
       // Opened by a link or a typed address: no pupil to show.
       this.kit.alert(this.kit.alertText('screen_state_missing'));
-      void this.nav.back();
+      void this.kit.back();
       return;
     }
     void this.section.getNotes();
@@ -165,7 +163,7 @@ export class StudentDetailPage {
     const sid = this.navData.student_id;
     if (sid === null) {
       this.kit.toastKey('no_internet');
-      void this.nav.back();
+      void this.kit.back();
       return;
     }
     const session = this.kit.session();
