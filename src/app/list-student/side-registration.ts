@@ -56,13 +56,14 @@ export class PupilRegistration {
       this.kit.alert(this.kit.alertText('networkNotWorking'));
       return;
     }
+    const { school_id, user_no } = this.kit.school(session);
     const reply = await this.kit.run(
       ownReading(() =>
         this.dataService.registerStudent({
           name,
           student_id: studentId,
-          user_no: session.details.user_no,
-          school_id: session.details.school_id,
+          user_no,
+          school_id,
           course_id: course.cid,
         }),
       ),

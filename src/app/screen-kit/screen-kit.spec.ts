@@ -190,6 +190,12 @@ describe('ScreenKit', () => {
       ['user_no', 9],
       ['session_id', 's-1'],
     ]);
+    // A request about the user's school: its own fields, then school_id and user_no.
+    expect(Object.entries(kit.school(sessionOf('1'), { class_id: 2 }))).toEqual([
+      ['class_id', 2],
+      ['school_id', 1],
+      ['user_no', 3],
+    ]);
   });
 
   it('a screen loader hides once with its delay; leaving closes what is open at once, and a late hide does nothing', async () => {

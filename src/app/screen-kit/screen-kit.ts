@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { mayOpen } from '../guard/route-access';
 import { AuthService } from '../service/auth/auth.service';
-import { SessionRecord } from '../service/auth/session-record';
+import { SessionDetails, SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClientResult, RequestRecord, SessionAlive } from '../service/data/service-reply';
 import { failureText } from '../service/data/reply-mapping';
@@ -34,6 +34,9 @@ export interface RunOptions {
   /** A reply whose `session` is false: the end of the session, or (`'refusal'`) a refusal whose message shows as `failure` says. */
   session?: SessionEnd | 'refusal';
 }
+
+/** The signed-in user's school and number, as a request about his school carries them. */
+export type SchoolFields = Pick<SessionDetails, 'school_id' | 'user_no'>;
 
 /** Where a navigation goes: a path, or its segments. */
 export type Route = string | unknown[];
@@ -141,6 +144,18 @@ export class ScreenKit implements OnDestroy {
   /** The record with the signed-in user's `user_no` and `session_id` after its own fields. */
   signed(record: RequestRecord): RequestRecord {
     return withSessionFields(record, this.session());
+  }
+
+  /**
+   * The record with the session's `school_id` and `user_no` after its own fields, in that
+   * order; `session` is the one the screen holds (read on entry, or the sheet's).
+   */
+  school<R extends object = Record<never, never>>(
+    session: SessionRecord,
+    record?: R,
+  ): R & SchoolFields {
+    const { school_id, user_no } = session.details;
+    return { ...(record as R), school_id, user_no };
   }
 
   /**

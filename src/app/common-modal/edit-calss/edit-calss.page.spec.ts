@@ -43,7 +43,7 @@ describe('EditCalssPage', () => {
 
   beforeEach(() => {
     record = newKitRecord(sessionOf('1', { user_no: 1, school_id: 1 }));
-    record.state = { course: { cid: 2, name: 'G2' }, userDetails: { school_id: 1, user_no: 1 } };
+    record.state = { course: { cid: 2, name: 'G2' } };
     getTeachers = vi.fn(async () => ({ session: true, data: teachers.map((t) => ({ ...t })) }));
     updateTeacher = vi.fn(async () => ({ session: true, data: 'Assigned' }));
     deleteClass = vi.fn(async () => ({ session: true, data: 'Deleted' }));
@@ -51,7 +51,7 @@ describe('EditCalssPage', () => {
 
   it('sends every row, the tapped one with its marks, and goes to the class list', async () => {
     const page = await build();
-    expect(getTeachers).toHaveBeenCalledWith({ class_id: 2, school_id: '1', user_no: '1' });
+    expect(getTeachers).toHaveBeenCalledWith({ class_id: 2, school_id: 1, user_no: 1 });
     page['markTeacher'](0, 'split');
     expect(page['teacherList']()[0].ticks).toEqual({ regular: false, split: true });
     await page['save'].run();
@@ -104,7 +104,7 @@ describe('EditCalssPage', () => {
     expect(await page['save'].run()).toBeUndefined();
     await deleting;
     expect(updateTeacher).not.toHaveBeenCalled();
-    expect(deleteClass).toHaveBeenCalledWith({ class_id: 2, school_id: '1', user_no: '1' });
+    expect(deleteClass).toHaveBeenCalledWith({ class_id: 2, school_id: 1, user_no: 1 });
     expect(record.navigated).toEqual(['root:tabs/classlist']);
   });
 
