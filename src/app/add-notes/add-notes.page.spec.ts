@@ -15,6 +15,7 @@ import { LoaderService } from '../service/overlays/loader.service';
 import { PictureCheck } from '../service/file-upload/picture-check';
 import { settle } from '../testing/fixtures';
 import { AddNotesPage } from './add-notes.page';
+import { PlatformInfo } from '../platform/platform-info';
 
 type Client = Pick<
   DataService,
@@ -66,6 +67,8 @@ describe('AddNotesPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        // On a device, where the network status decides.
+        { provide: PlatformInfo, useValue: { isDevice: true } },
         { provide: DataService, useValue: client },
         {
           provide: AuthService,

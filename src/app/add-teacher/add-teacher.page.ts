@@ -66,11 +66,12 @@ export class AddTeacherPage {
     const session = this.kit.session();
     if (!session) return;
     const values = this.teacherData();
+    const { school_id, user_no } = this.kit.school(session);
     const record = {
       ...values,
       email_id: values.email_id ?? '',
-      user_no: session.details.user_no,
-      school_id: session.details.school_id,
+      user_no,
+      school_id,
       class: JSON.stringify(this.usersDataclass()),
     };
     const hide = this.kit.showLoader();

@@ -116,7 +116,7 @@ export class AddUserPage implements OnInit {
     if (!session) return;
     const request = addUserRequest(
       record,
-      { user_no: session.details.user_no, school_id: session.details.school_id },
+      this.kit.school(session),
       this.usersDataclass() as unknown as ClassRecord[],
     );
     const result = await this.kit.run(() => this.data.registerNewUser(request), TOLD_BY_TOAST);

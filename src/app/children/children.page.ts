@@ -63,13 +63,10 @@ export class ChildrenPage implements OnInit {
     const session = this.kit.sessionOrSignIn();
     if (!session) return;
     this.children.set(storedChildren(session.details.child));
-    const asker = session.details.user_no;
+    const { school_id, user_no: asker } = this.kit.school(session);
     let result: Awaited<ReturnType<DataService['getChildrens']>>;
     try {
-      result = await this.dataService.getChildrens({
-        user_no: asker,
-        school_id: session.details.school_id,
-      });
+      result = await this.dataService.getChildrens({ user_no: asker, school_id });
     } catch (reason) {
       if (this.stillSignedIn(asker)) this.kit.alert(this.kit.failureText(reason));
       return;

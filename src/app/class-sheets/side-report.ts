@@ -1,13 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Browser } from '../platform/browser';
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
 import { DataService } from '../service/data/data.service';
 import { isPrintableReport, openableAddress } from '../service/data/report-address';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { deviceOnline } from '../platform/device-online';
 import { offerReportChoice, ReportType } from './report-choice';
 import { sessionFields } from '../service/data/session-fields';
 
@@ -25,15 +22,13 @@ export class MarksReport {
   private readonly alerts = inject(AlertController);
   private readonly printer = inject(Printer);
   private readonly browser = inject(Browser);
-  private readonly network = inject(Network);
-  private readonly platform = inject(PlatformInfo);
   private readonly sheet = inject(ReportDay);
 
   presentPrintOption(): Promise<void> {
     return offerReportChoice(
       this.kit,
       this.alerts,
-      deviceOnline(this.platform, this.network),
+      this.kit.online(),
       (type) => void this.printReport(type),
     );
   }

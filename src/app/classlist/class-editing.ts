@@ -85,11 +85,9 @@ export class ClassEditing {
     const hide = this.kit.showLoader();
     let result: Awaited<ReturnType<DataService['deleteClass']>>;
     try {
-      result = await this.dataService.deleteClass({
-        class_id: course.cid,
-        school_id: session.details.school_id,
-        user_no: session.details.user_no,
-      });
+      result = await this.dataService.deleteClass(
+        this.kit.school(session, { class_id: course.cid }),
+      );
     } catch {
       void hide();
       return;

@@ -52,13 +52,7 @@ export class ClassReordering {
     const list = this.state.reorderList();
     if (!session || list.length === 0) return;
     const hide = this.kit.showLoader(CLASS_LOADER_MS);
-    await this.dataService
-      .reorderClasses({
-        list,
-        user_no: session.details.user_no,
-        school_id: session.details.school_id,
-      })
-      .catch(() => false);
+    await this.dataService.reorderClasses(this.kit.school(session, { list })).catch(() => false);
     void hide();
     void this.loading.getCourse(false);
   }

@@ -9,7 +9,7 @@ import {
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ScreenKit } from '../screen-kit/screen-kit';
+import { SchoolFields, ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import {
   CheckedField,
@@ -37,7 +37,7 @@ export class CreateClassPage implements OnInit {
   private readonly frame = inject(IonModalToken, { optional: true });
 
   /** The school and the user, set when the modal is about to show. */
-  private school: { school_id: string | number; user_no: string | number } | null = null;
+  private school: SchoolFields | null = null;
 
   protected readonly periods = PERIOD_CHOICES;
   protected readonly textInputs: readonly { field: 'code' | 'name'; label: string }[] = [
@@ -68,7 +68,7 @@ export class CreateClassPage implements OnInit {
       this.closeModal(false);
       return;
     }
-    this.school = { school_id: session.details.school_id, user_no: session.details.user_no };
+    this.school = this.kit.school(session);
   }
 
   protected fillField(field: ClassFormField, value: unknown): void {

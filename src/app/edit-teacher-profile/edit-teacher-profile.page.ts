@@ -101,13 +101,9 @@ export class EditTeacherProfilePage {
     if (!(await this.kit.confirm({ header: 'delete_teacher', ok: 'delete' }))) return;
     const session = this.kit.session();
     if (!session) return;
+    const { school_id, user_no } = this.kit.school(session);
     const result = await this.kit.run(
-      () =>
-        this.dataService.deleteTeacher({
-          teacher_user_no: row.user_no,
-          user_no: session.details.user_no,
-          school_id: session.details.school_id,
-        }),
+      () => this.dataService.deleteTeacher({ teacher_user_no: row.user_no, user_no, school_id }),
       TOLD_BY_TOAST,
     );
     if (!result) return;

@@ -95,10 +95,7 @@ export class EditUserProfilePage implements OnInit {
     }
     const session = this.kit.session();
     if (!session) return;
-    const request = editUserRequest(record, this.row, {
-      user_no: session.details.user_no,
-      school_id: session.details.school_id,
-    });
+    const request = editUserRequest(record, this.row, this.kit.school(session));
     await this.sendAfterWait(() => this.data.updateUserProfile(request));
   }
 

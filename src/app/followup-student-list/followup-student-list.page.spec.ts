@@ -5,8 +5,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Browser } from '../platform/browser';
 import { Camera } from '../platform/camera';
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
 import { kitProviders, ScreenTrail, newTrail } from '../testing/screen-bed';
 import { ClientResult } from '../service/data/service-reply';
@@ -65,7 +63,6 @@ describe('FollowupStudentListPage', () => {
         data: { response: true, msg: 'Cleared' },
       }),
       getMarksReport: async () => ({ session: true as const, data: 'javascript:alert(1)' }),
-      getNetworkInformation: async () => true,
       updateUserImage: async () => ({ session: true as const, url: 'new.png' }),
     });
 
@@ -87,8 +84,6 @@ describe('FollowupStudentListPage', () => {
     { provide: Camera, useValue: { takePicture: async () => 'iVBOR' } },
     { provide: Printer, useValue: { print: vi.fn<Printer['print']>() } },
     { provide: Browser, useValue: browser },
-    { provide: Network, useValue: { isOnline: async () => true } },
-    { provide: PlatformInfo, useValue: { isDevice: false } },
   ];
 
   async function build(): Promise<FollowupStudentListPage> {

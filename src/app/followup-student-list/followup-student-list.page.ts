@@ -13,7 +13,6 @@ import { addIcons } from 'ionicons';
 import { addCircle, addCircleOutline, print, trash } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
 import { SheetCalendar } from '../components/day-calendar/sheet-calendar';
-import { deviceOnline } from '../platform/device-online';
 import { ownReading } from '../screen-kit/own-reply';
 import { PupilPicture } from '../class-sheets/pupil-picture';
 import { isHolidayDay, paddedDay } from '../class-sheets/sheet-dates';
@@ -21,8 +20,6 @@ import { openingSession } from '../class-sheets/sheet-opening';
 import { tappedBackdrop } from '../components/tapped-backdrop';
 import { PupilNotes } from '../class-sheets/side-notes';
 import { MarksReport, ReportDay } from '../class-sheets/side-report';
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
 import { LatestLoad } from '../screen-kit/latest-load';
 import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -99,8 +96,6 @@ export const MARKS_SHEET_PARTS: Provider[] = [
 export class FollowupStudentListPage implements OnInit, OnDestroy {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
-  private readonly network = inject(Network);
-  private readonly platform = inject(PlatformInfo);
   private readonly picture = inject(PupilPicture);
   protected readonly notes = inject(PupilNotes);
   protected readonly report = inject(MarksReport);
@@ -354,9 +349,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   // The day
 
   protected async openCalendar(): Promise<void> {
-    await this.calendar.open(deviceOnline(this.platform, this.network), (key) =>
-      this.kit.toastKey(key),
-    );
+    await this.calendar.open(this.kit.online(), (key) => this.kit.toastKey(key));
   }
 
   protected closeCalendar(): void {

@@ -8,7 +8,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { LocalStore } from '../platform/local-store';
-import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import {
   AttendanceSyncService,
@@ -50,6 +49,7 @@ const sheet = (pupils: number, extra: Partial<ClassSheet> = {}) => sheetOf(pupil
 function makeData() {
   return dataDouble({
     ...clientFeedback(),
+    getNetworkInformation: async () => true,
     getHolidays: async () => ({ success: true, holidays: [], holiday_string: '' }),
     getClassStudentList: async () => ({ session: true, data: sheet(2) }),
     teacherAllowedForEdit: async () => ({ teacher_type: 'regular', editPermission: false }),
@@ -61,7 +61,6 @@ function makeData() {
 
 describe('ListStudentPage', () => {
   let stored: SessionRecord | null;
-  let online: boolean;
   let data: ReturnType<typeof makeData>;
   let auth: ReturnType<typeof authDouble>;
   let nav: { navigateRoot: Mock<NavController['navigateRoot']> };
@@ -78,7 +77,6 @@ describe('ListStudentPage', () => {
   beforeEach(() => {
     localStorage.clear();
     stored = sessionOf('2');
-    online = true;
     data = makeData();
     auth = authDouble(() => stored);
     nav = { navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true) };
@@ -107,7 +105,6 @@ describe('ListStudentPage', () => {
         { provide: NavController, useValue: nav },
         { provide: AttendanceSyncService, useValue: sync },
         { provide: LoaderService, useValue: loaderDouble().service },
-        { provide: Network, useValue: { isOnline: async () => online } },
         { provide: PlatformInfo, useValue: { isDevice: true } },
         ...navStateProviders({ course: COURSE }),
         LocalStore,

@@ -12,11 +12,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronDown, chevronForward, pencil } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { AfterDraw } from '../class-sheets/after-draw';
-import { deviceOnline } from '../platform/device-online';
 import { paddedDay } from '../class-sheets/sheet-dates';
 import { SheetEditRights } from './sheet-edit-rights';
 import { SheetLoading } from './sheet-loading';
@@ -48,8 +45,6 @@ export const SHEET_PARTS: Provider[] = [
 })
 export class ListStudentPage implements OnInit {
   private readonly kit = inject(ScreenKit);
-  private readonly network = inject(Network);
-  private readonly platform = inject(PlatformInfo);
   private readonly translate = inject(TranslateService);
   protected readonly sheet = inject(SheetState);
   protected readonly loading = inject(SheetLoading);
@@ -115,9 +110,7 @@ export class ListStudentPage implements OnInit {
 
   protected async openCalenderModal(): Promise<void> {
     // Only a device can tell it is offline.
-    await this.sheet.calendar.open(deviceOnline(this.platform, this.network), (key) =>
-      this.kit.toastKey(key),
-    );
+    await this.sheet.calendar.open(this.kit.online(), (key) => this.kit.toastKey(key));
   }
 
   protected hideCalenderModal(): void {

@@ -8,7 +8,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Browser } from '../platform/browser';
 import { Camera } from '../platform/camera';
-import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
 import { AuthService } from '../service/auth/auth.service';
@@ -117,7 +116,6 @@ describe('SheetSideActions', () => {
         { provide: Camera, useValue: { takePicture: vi.fn(async () => picture) } },
         { provide: Printer, useValue: printer },
         { provide: Browser, useValue: browser },
-        { provide: Network, useValue: { isOnline: async () => online } },
         { provide: PlatformInfo, useValue: { isDevice: true } },
       ],
     });

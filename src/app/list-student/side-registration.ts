@@ -1,10 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
 import { DataService } from '../service/data/data.service';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { deviceOnline } from '../platform/device-online';
 import { ownReading } from '../screen-kit/own-reply';
 import { checkRegistration } from '../class-sheets/side-action-rules';
 import { SheetLoading } from './sheet-loading';
@@ -16,8 +13,6 @@ export class PupilRegistration {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
   private readonly alerts = inject(AlertController);
-  private readonly network = inject(Network);
-  private readonly platform = inject(PlatformInfo);
   private readonly state = inject(SheetState);
   private readonly loading = inject(SheetLoading);
 
@@ -57,17 +52,18 @@ export class PupilRegistration {
     const course = this.state.course();
     if (!session || !course) return;
     // Offline nothing is sent: the sheet must not report a pupil as created.
-    if (!(await deviceOnline(this.platform, this.network))) {
+    if (!(await this.kit.online())) {
       this.kit.alert(this.kit.alertText('networkNotWorking'));
       return;
     }
+    const { school_id, user_no } = this.kit.school(session);
     const reply = await this.kit.run(
       ownReading(() =>
         this.dataService.registerStudent({
           name,
           student_id: studentId,
-          user_no: session.details.user_no,
-          school_id: session.details.school_id,
+          user_no,
+          school_id,
           course_id: course.cid,
         }),
       ),

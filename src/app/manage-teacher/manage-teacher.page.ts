@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { personAdd, search } from 'ionicons/icons';
 import { LatestLoad } from '../screen-kit/latest-load';
 import { isRecord } from '../screen-kit/nav-state';
-import { ScreenKit } from '../screen-kit/screen-kit';
+import { SchoolFields, ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { TeacherRecord } from '../service/data/teacher-record';
 import { firstPage, nextPage, PagedRows } from '../screen-kit/list-paging';
@@ -37,7 +37,7 @@ export class ManageTeacherPage {
   protected readonly show_loading = signal(false);
   /** The whole list as last loaded, for a search that finds nothing. */
   private whole: TeacherRecord[] = [];
-  private school: { school_id: string | number; user_no: string | number } | null = null;
+  private school: SchoolFields | null = null;
   private entered = false;
   /** Searches overlap as the user types: only the latest one's hits are shown. */
   private readonly searches = new LatestLoad();
@@ -59,7 +59,7 @@ export class ManageTeacherPage {
   private reload(): void {
     const session = this.kit.sessionOrSignIn();
     if (!session) return;
-    this.school = { school_id: session.details.school_id, user_no: session.details.user_no };
+    this.school = this.kit.school(session);
     void this.getTeacher();
   }
 

@@ -1,3 +1,4 @@
+import type { SchoolFields } from '../screen-kit/screen-kit';
 import { CalendarEvent } from '../components/month-calendar/month-grid';
 import { isRecord } from '../screen-kit/nav-state';
 import { ClassNote, PrintRequest } from '../service/data/class-note';
@@ -31,7 +32,7 @@ export function printClassIds(
 
 export function printRequest(
   ids: unknown[],
-  session: { user_no: unknown; school_id: unknown },
+  session: Partial<SchoolFields>,
   title: string,
   dates: readonly string[],
 ): PrintRequest {

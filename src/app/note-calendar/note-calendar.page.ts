@@ -87,10 +87,9 @@ export class NoteCalendarPage {
       this.kit.toastKey('select_date');
       return;
     }
-    const details = this.session?.details;
     const request = printRequest(
       printClassIds(this.page, this.state, this.note),
-      { user_no: details?.user_no, school_id: details?.school_id },
+      this.session ? this.kit.school(this.session) : {},
       this.viewTitle(),
       dates,
     );

@@ -6,6 +6,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { LoaderService } from '../service/overlays/loader.service';
+import { PlatformInfo } from '../platform/platform-info';
 import {
   kitProviders,
   ScreenTrail,
@@ -189,6 +190,12 @@ describe('ScreenKit', () => {
       ['user_no', 9],
       ['session_id', 's-1'],
     ]);
+    // A request about the user's school: its own fields, then school_id and user_no.
+    expect(Object.entries(kit.school(sessionOf('1'), { class_id: 2 }))).toEqual([
+      ['class_id', 2],
+      ['school_id', 1],
+      ['user_no', 3],
+    ]);
   });
 
   it('a screen loader hides once with its delay; leaving closes what is open at once, and a late hide does nothing', async () => {
@@ -251,9 +258,12 @@ describe('ScreenKit: sending, navigation and questions', () => {
   });
 
   it('navigation goes while the user is here; a late reply after he left goes nowhere', async () => {
+    const historyBack = vi.fn();
+    TestBed.inject(NavController).back = historyBack;
     await kit.forward('a', { state: { x: 1 } });
     await kit.back('b');
     await kit.root(['c', 2]);
+    expect(await kit.back()).toBe(true);
     let reply!: () => void;
     const save = kit.action(async () => {
       await new Promise<void>((r) => (reply = r));
@@ -263,8 +273,9 @@ describe('ScreenKit: sending, navigation and questions', () => {
     await userGoesElsewhere();
     reply();
     await out;
-    expect(await kit.back('d')).toBe(false);
+    expect([await kit.back('d'), await kit.back()]).toEqual([false, false]);
     expect(trail.went).toEqual(['forward:a {"x":1}', 'back:b', 'root:c/2']);
+    expect(historyBack).toHaveBeenCalledTimes(1);
   });
 
   it('leaving the screen ends its navigation too', async () => {
@@ -350,16 +361,28 @@ describe('ScreenKit: sending, navigation and questions', () => {
     expect(trail.said.length).toBe(1);
   });
 
-  it('online reads the network status; one that cannot be read is offline', async () => {
-    expect(await kit.online()).toBe(true);
-    trail.online = false;
-    expect(await kit.online()).toBe(false);
+  it.each<[string, boolean, () => Promise<boolean>, boolean]>([
+    ['the browser client, whatever the status says', false, async () => false, true],
+    ['a device online', true, async () => true, true],
+    ['a device offline', true, async () => false, false],
+    ['a device whose status cannot be read', true, () => Promise.reject(new Error()), false],
+    [
+      'a device whose status throws at once',
+      true,
+      () => {
+        throw new Error();
+      },
+      false,
+    ],
+  ])('online: %s', async (_name, isDevice, status, online) => {
     TestBed.resetTestingModule();
-    trail = newTrail(sessionOf('1'));
     TestBed.configureTestingModule({
-      providers: kitProviders(trail, { getNetworkInformation: () => Promise.reject(new Error()) }),
+      providers: [
+        ...kitProviders(newTrail(sessionOf('1')), { getNetworkInformation: status }),
+        { provide: PlatformInfo, useValue: { isDevice } },
+      ],
     });
-    expect(await TestBed.inject(ScreenKit).online()).toBe(false);
+    expect(await TestBed.inject(ScreenKit).online()).toBe(online);
   });
 
   it.each<[string | null | undefined, boolean]>([

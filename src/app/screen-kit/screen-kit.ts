@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { mayOpen } from '../guard/route-access';
 import { AuthService } from '../service/auth/auth.service';
-import { SessionRecord } from '../service/auth/session-record';
+import { SessionDetails, SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClientResult, RequestRecord, SessionAlive } from '../service/data/service-reply';
 import { failureText } from '../service/data/reply-mapping';
@@ -14,6 +14,7 @@ import { withSessionFields } from '../service/data/session-fields';
 import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { OverlaysService } from '../service/overlays/overlays.service';
 import type { PictureSource } from '../platform/camera';
+import { PlatformInfo } from '../platform/platform-info';
 import { askConfirm, askPictureSource, ConfirmOptions, PictureSourceOptions } from './ask';
 import { isBlank } from './blank-text';
 import { readNavState } from './nav-state';
@@ -33,6 +34,9 @@ export interface RunOptions {
   /** A reply whose `session` is false: the end of the session, or (`'refusal'`) a refusal whose message shows as `failure` says. */
   session?: SessionEnd | 'refusal';
 }
+
+/** The signed-in user's school and number, as a request about his school carries them. */
+export type SchoolFields = Pick<SessionDetails, 'school_id' | 'user_no'>;
 
 /** Where a navigation goes: a path, or its segments. */
 export type Route = string | unknown[];
@@ -63,6 +67,7 @@ export class ScreenKit implements OnDestroy {
   private readonly location = inject(Location);
   private readonly loaders = inject(LoaderService);
   private readonly overlays = inject(OverlaysService);
+  private readonly platform = inject(PlatformInfo);
   /** The loaders this screen shows that are not yet asked to close. */
   private readonly openLoaders = new Set<LoaderHandle>();
 
@@ -142,6 +147,18 @@ export class ScreenKit implements OnDestroy {
   }
 
   /**
+   * The record with the session's `school_id` and `user_no` after its own fields, in that
+   * order; `session` is the one the screen holds (read on entry, or the sheet's).
+   */
+  school<R extends object = Record<never, never>>(
+    session: SessionRecord,
+    record?: R,
+  ): R & SchoolFields {
+    const { school_id, user_no } = session.details;
+    return { ...(record as R), school_id, user_no };
+  }
+
+  /**
    * Ends the session as the screen's own rules say, once per screen: a second ended reply
    * (two requests out at once) does nothing more.
    */
@@ -203,8 +220,12 @@ export class ScreenKit implements OnDestroy {
     return this.isHere ? this.nav.navigateForward(to, options) : Promise.resolve(false);
   }
 
-  back(to: Route, options?: NavOptions): Promise<boolean> {
-    return this.isHere ? this.nav.navigateBack(to, options) : Promise.resolve(false);
+  /** Back to `to`; without it, back in the history to the screen the user came from. */
+  back(to?: Route, options?: NavOptions): Promise<boolean> {
+    if (!this.isHere) return Promise.resolve(false);
+    if (to !== undefined) return this.nav.navigateBack(to, options);
+    this.nav.back();
+    return Promise.resolve(true);
   }
 
   root(to: Route, options?: NavOptions): Promise<boolean> {
@@ -237,9 +258,18 @@ export class ScreenKit implements OnDestroy {
 
   // Network
 
-  /** True when online; a status that cannot be read counts as offline. */
-  online(): Promise<boolean> {
-    return this.data.getNetworkInformation().catch(() => false);
+  /**
+   * True when a request can go out: the browser client always (it has no network status of
+   * its own); on a device when its network status says so, one that cannot be read counting
+   * as offline.
+   */
+  async online(): Promise<boolean> {
+    if (!this.platform.isDevice) return true;
+    try {
+      return await this.data.getNetworkInformation();
+    } catch {
+      return false;
+    }
   }
 
   /** A text missing or of spaces only: what every emptiness check of a typed text asks. */

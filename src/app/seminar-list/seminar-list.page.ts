@@ -102,9 +102,7 @@ export class SeminarListPage {
   }
 
   protected async openCalenderModal(): Promise<void> {
-    await this.calendarOverlay.open(this.dataService.getNetworkInformation(), (key) =>
-      this.kit.toastKey(key),
-    );
+    await this.calendarOverlay.open(this.kit.online(), (key) => this.kit.toastKey(key));
   }
 
   protected hideCalenderModal(): void {

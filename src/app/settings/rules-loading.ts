@@ -38,7 +38,7 @@ export class RulesLoading {
   /** Loads the rules; `take` gets them unless the user has left or they failed. */
   async load(session: SessionRecord, take: (rules: SchoolRules) => void): Promise<void> {
     this.state.set('loading');
-    const request = { school_id: session.details.school_id, user_no: session.details.user_no };
+    const request = this.kit.school(session);
     const result = await this.kit.run(() => this.data.getAllRules(request), {
       loader: false,
       failure: 'none',

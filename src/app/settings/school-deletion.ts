@@ -1,12 +1,10 @@
 import { computed, signal } from '@angular/core';
-import { ScreenKit } from '../screen-kit/screen-kit';
+import { SchoolFields, ScreenKit } from '../screen-kit/screen-kit';
 import { SendAction } from '../screen-kit/send-action';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { SchoolDeletion } from '../service/data/settings.calls';
 import { getDeactivateTime } from './deletion-time';
-
-type SchoolRequest = { school_id: string | number; user_no: string | number };
 
 /**
  * The school's deletion, for its own administrator: the banner with the time left, the request
@@ -57,11 +55,11 @@ export class SchoolDeletionBanner {
   }
 
   private async schoolAccount(
-    call: (request: SchoolRequest) => Promise<SchoolDeletion>,
+    call: (request: SchoolFields) => Promise<SchoolDeletion>,
   ): Promise<SchoolDeletion | undefined> {
     const session = this.session();
     if (!session) return undefined;
-    const request = { school_id: session.details.school_id, user_no: session.details.user_no };
+    const request = this.kit.school(session);
     const hide = this.kit.showLoader();
     let result: SchoolDeletion;
     try {

@@ -7,6 +7,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { SignOut } from './sign-out';
+import { PlatformInfo } from '../platform/platform-info';
 
 const NETWORK_TEXT = 'Please make sure you are connected to the Internet';
 
@@ -24,6 +25,8 @@ describe('SignOut', () => {
     doLogout = vi.fn<AuthService['doLogout']>(async () => (log.push('logout'), true));
     TestBed.configureTestingModule({
       providers: [
+        // On a device, where the network status decides.
+        { provide: PlatformInfo, useValue: { isDevice: true } },
         SignOut,
         ScreenKit,
         {

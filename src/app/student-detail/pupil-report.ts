@@ -1,10 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { deviceOnline } from '../platform/device-online';
 import { offerReportChoice, ReportType } from '../class-sheets/report-choice';
 import { Browser } from '../platform/browser';
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
@@ -37,14 +34,12 @@ export class PupilReport {
   private readonly alerts = inject(AlertController);
   private readonly printer = inject(Printer);
   private readonly browser = inject(Browser);
-  private readonly network = inject(Network);
-  private readonly platform = inject(PlatformInfo);
 
   presentPrintOption(target: ReportTarget): Promise<void> {
     return offerReportChoice(
       this.kit,
       this.alerts,
-      deviceOnline(this.platform, this.network),
+      this.kit.online(),
       (type) => void this.printReport(type, target),
     );
   }

@@ -3,8 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Camera } from '../platform/camera';
 import { Browser } from '../platform/browser';
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
 import { Printer } from '../platform/printer';
 import { ScreenTrail, kitProviders, newTrail } from '../testing/screen-bed';
 import { REPORT_FAILURE, StudentDetail } from '../service/data/pupil-records';
@@ -64,14 +62,13 @@ describe('StudentDetailPage', () => {
     signedIn = true,
   ): Promise<StudentDetailPage> {
     trail = newTrail(signedIn ? sessionOf(userType as '3', { user_no: 5 }) : null, state);
+    trail.online = online;
     TestBed.configureTestingModule({
       providers: [
         ...kitProviders(trail, data),
         ...o.providers,
         ...STUDENT_DETAIL_PARTS,
         { provide: StudentDataService, useValue: cache },
-        { provide: PlatformInfo, useValue: { isDevice: true, isNative: false } },
-        { provide: Network, useValue: { isOnline: async () => online } },
         { provide: Printer, useValue: printer },
         { provide: Browser, useValue: browser },
         { provide: Camera, useValue: { takePicture: async () => 'AAAA' } },

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -22,10 +21,7 @@ import {
   starOutline,
   trash,
 } from 'ionicons/icons';
-import { deviceOnline } from '../platform/device-online';
 import { PictureTarget, PupilPicture } from '../class-sheets/pupil-picture';
-import { Network } from '../platform/network';
-import { PlatformInfo } from '../platform/platform-info';
 import { isBlank } from '../screen-kit/blank-text';
 import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
@@ -74,9 +70,6 @@ export class StudentDetailPage {
   private readonly dataService = inject(DataService);
   private readonly studentData = inject(StudentDataService);
   private readonly alerts = inject(AlertController);
-  private readonly nav = inject(NavController);
-  private readonly network = inject(Network);
-  private readonly platform = inject(PlatformInfo);
   private readonly picture = inject(PupilPicture);
   private readonly report = inject(PupilReport);
   protected readonly section = inject(NotesSection);
@@ -126,7 +119,7 @@ export class StudentDetailPage {
   }
 
   private async enter(): Promise<void> {
-    if (await deviceOnline(this.platform, this.network)) await this.checkProfile();
+    if (await this.kit.online()) await this.checkProfile();
     else await this.offlineLoad();
   }
 
@@ -146,7 +139,7 @@ export class StudentDetailPage {
     if (sid === null) {
       // Opened by a link or a typed address: no pupil to show.
       this.kit.alert(this.kit.alertText('screen_state_missing'));
-      void this.nav.back();
+      void this.kit.back();
       return;
     }
     void this.section.getNotes();
@@ -170,7 +163,7 @@ export class StudentDetailPage {
     const sid = this.navData.student_id;
     if (sid === null) {
       this.kit.toastKey('no_internet');
-      void this.nav.back();
+      void this.kit.back();
       return;
     }
     const session = this.kit.session();

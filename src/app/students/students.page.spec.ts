@@ -32,6 +32,7 @@ import {
   settle,
 } from '../testing/fixtures';
 import { StudentsPage } from './students.page';
+import { PlatformInfo } from '../platform/platform-info';
 
 const COURSE = aClass({ cid: 1, name: 'Grade 1 - A', code: 'G1A' });
 const session = (userType: UserType) => sessionOf(userType, { user_no: 5 });
@@ -97,6 +98,8 @@ describe('StudentsPage', () => {
   async function build(state: unknown = { course: COURSE }): Promise<StudentsPage> {
     TestBed.configureTestingModule({
       providers: [
+        // On a device, where the network status decides.
+        { provide: PlatformInfo, useValue: { isDevice: true } },
         ScreenKit,
         PupilPicture,
         provideTranslateService(),

@@ -229,7 +229,7 @@ export class StudentsPage implements OnInit {
   // Date choice
 
   protected async openCalenderModal(): Promise<void> {
-    await this.calendarOverlay.open(this.isOnline(), (key) => this.kit.toastKey(key));
+    await this.calendarOverlay.open(this.kit.online(), (key) => this.kit.toastKey(key));
   }
 
   protected hideCalenderModal(): void {
@@ -312,7 +312,7 @@ export class StudentsPage implements OnInit {
   // Pupil screen and picture popover
 
   protected async openStudentDetail(row: LatenessRow): Promise<void> {
-    if (!(await this.isOnline())) {
+    if (!(await this.kit.online())) {
       this.kit.toastKey('no_internet');
       return;
     }
@@ -362,9 +362,5 @@ export class StudentsPage implements OnInit {
 
   protected hideProfileModal(): void {
     this.showProfileModal.set(false);
-  }
-
-  private isOnline(): Promise<boolean> {
-    return this.dataService.getNetworkInformation().catch(() => false);
   }
 }

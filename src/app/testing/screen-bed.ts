@@ -13,6 +13,7 @@ import { AuthEvent } from '../service/auth/auth-event';
 import { AuthService } from '../service/auth/auth.service';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
+import { PlatformInfo } from '../platform/platform-info';
 import { LoaderService } from '../service/overlays/loader.service';
 import { AlertTrail, overlaysDouble } from './alert-double';
 
@@ -87,6 +88,8 @@ export function kitProviders(
     provideRouter(ANY_ROUTE),
     provideTranslateService(),
     overlaysDouble(trail),
+    // A device, so that `online` is what `kit.online()` answers.
+    { provide: PlatformInfo, useValue: { isDevice: true } },
     {
       provide: Location,
       useFactory: () => Object.assign(new SpyLocation(), { getState: () => trail.state }),

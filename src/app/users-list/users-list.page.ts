@@ -62,7 +62,7 @@ export class UsersListPage implements OnInit {
   private async loadUsers(reload: boolean): Promise<void> {
     const session = this.kit.sessionOrSignIn();
     if (!session) return;
-    const request = { school_id: session.details.school_id, user_no: session.details.user_no };
+    const request = this.kit.school(session);
     const result = await this.kit.run(() => this.data.getAllUsers(request), {
       loader: false,
       failure: 'none',

@@ -45,7 +45,7 @@ describe('EditCalssPage', () => {
 
   beforeEach(() => {
     trail = newTrail(sessionOf('1', { user_no: 1, school_id: 1 }));
-    trail.state = { course: { cid: 2, name: 'G2' }, userDetails: { school_id: 1, user_no: 1 } };
+    trail.state = { course: { cid: 2, name: 'G2' } };
     getTeachers = vi.fn<DataService['getTeachers']>(async () => ({
       session: true,
       data: teachers.map((t) => ({ ...t })),
@@ -62,7 +62,7 @@ describe('EditCalssPage', () => {
 
   it('sends every row, the tapped one with its marks, and goes to the class list', async () => {
     const page = await build();
-    expect(getTeachers).toHaveBeenCalledWith({ class_id: 2, school_id: '1', user_no: '1' });
+    expect(getTeachers).toHaveBeenCalledWith({ class_id: 2, school_id: 1, user_no: 1 });
     page['markTeacher'](0, 'split');
     expect(page['teacherList']()[0].ticks).toEqual({ regular: false, split: true });
     await page['save'].run();
@@ -115,7 +115,7 @@ describe('EditCalssPage', () => {
     expect(await page['save'].run()).toBeUndefined();
     await deleting;
     expect(updateTeacher).not.toHaveBeenCalled();
-    expect(deleteClass).toHaveBeenCalledWith({ class_id: 2, school_id: '1', user_no: '1' });
+    expect(deleteClass).toHaveBeenCalledWith({ class_id: 2, school_id: 1, user_no: 1 });
     expect(trail.went).toEqual(['root:tabs/classlist']);
   });
 

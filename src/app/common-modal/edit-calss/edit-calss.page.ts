@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { isRecord } from '../../screen-kit/nav-state';
-import { ScreenKit } from '../../screen-kit/screen-kit';
+import { SchoolFields, ScreenKit } from '../../screen-kit/screen-kit';
 import { DataService } from '../../service/data/data.service';
 import { ClientResult } from '../../service/data/service-reply';
 import { AssignedTeacher } from '../../service/data/teacher-record';
@@ -45,7 +45,6 @@ export class EditCalssPage {
     isCourse,
     CLASS_LIST,
   );
-  private readonly userDetails = this.kit.navState('userDetails', isRecord);
   protected readonly teacherList = signal<AssignmentRow[]>([]);
   protected readonly noTeacher = signal(false);
   /** One save, one delete at a time; while either is out both buttons are busy. */
@@ -61,20 +60,16 @@ export class EditCalssPage {
     void this.getTeacher();
   }
 
-  /** The administrator and school: from the opener, else from the session. */
-  private school(): { school_id: unknown; user_no: unknown } | null {
-    const details = this.userDetails ?? this.kit.session()?.details;
-    return details ? { school_id: details['school_id'], user_no: details['user_no'] } : null;
+  /** The administrator and his school, from the stored session. */
+  private school(): SchoolFields | null {
+    const session = this.kit.session();
+    return session ? this.kit.school(session) : null;
   }
 
   protected async getTeacher(): Promise<void> {
     const school = this.school();
     if (!this.course || !school) return;
-    const request = {
-      class_id: this.course.cid,
-      school_id: String(school.school_id),
-      user_no: String(school.user_no),
-    };
+    const request = { class_id: this.course.cid, ...school };
     const result = await this.kit.run(() => this.dataService.getTeachers(request), {
       failure: 'none',
       offline: 'none',
@@ -99,12 +94,7 @@ export class EditCalssPage {
     const school = this.school();
     if (this.remove.busy() || !this.course || !school) return;
     const teachersList = this.teacherList().map((row) => row.teacher);
-    const request = {
-      teachersList,
-      class_id: this.course.cid,
-      school_id: String(school.school_id),
-      user_no: String(school.user_no),
-    };
+    const request = { teachersList, class_id: this.course.cid, ...school };
     await this.send(() => this.dataService.updateTeacher(request));
   }
 
@@ -114,11 +104,7 @@ export class EditCalssPage {
     if (!(await this.kit.confirm({ header: 'delete_class', ok: 'delete' }))) return;
     const school = this.school();
     if (!school) return;
-    const request = {
-      class_id: this.course.cid,
-      school_id: String(school.school_id),
-      user_no: String(school.user_no),
-    };
+    const request = { class_id: this.course.cid, ...school };
     await this.send(() => this.dataService.deleteClass(request));
   }
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, close, trash } from 'ionicons/icons';
 import { NOTE_DELETION } from '../../components/class-note-card/confirm-delete';
@@ -24,7 +23,6 @@ export class ViewClassNotesPage {
   private readonly kit = inject(ScreenKit);
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
 
   readonly data = input<ModalNote[]>([]);
   readonly state = input<unknown>(undefined);
@@ -40,11 +38,16 @@ export class ViewClassNotesPage {
     void this.dismiss();
   });
 
+  /**
+   * The composer opens while the notes are still shown: opened as a modal, the screen (and
+   * its kit) is gone once it has closed, so it cannot go anywhere after.
+   */
   protected async openComposer(): Promise<void> {
-    await this.dismiss();
-    void this.nav.navigateForward('add-notes', {
+    const opening = this.kit.forward('add-notes', {
       state: { state: this.state(), data: this.data() },
     });
+    await this.dismiss();
+    await opening;
   }
 
   protected async dismiss(): Promise<void> {

@@ -16,6 +16,7 @@ import { OverlaysService } from '../../service/overlays/overlays.service';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { DataService } from '../../service/data/data.service';
 import { SwitchAccountComponent } from './switch-account.component';
+import { PlatformInfo } from '../../platform/platform-info';
 
 const account = (n: number): RememberedAccount => ({
   name: `User ${n}`,
@@ -38,6 +39,8 @@ describe('SwitchAccountComponent', () => {
   function configure(): void {
     TestBed.configureTestingModule({
       providers: [
+        // On a device, where the network status decides.
+        { provide: PlatformInfo, useValue: { isDevice: true } },
         provideTranslateService(),
         ScreenKit,
         { provide: SecureStore, useValue: secure },
