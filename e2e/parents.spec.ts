@@ -143,13 +143,13 @@ test.describe('parents and join requests', () => {
     await form.getByRole('textbox', { name: AR.reg_parent.parentpassword }).fill('p4rent');
     await expect(register).toBeDisabled();
 
-    await form.locator('app-search-select ion-item').click();
+    await form.locator('app-searchable-select ion-item').click();
     const sheet = page.locator('ion-modal:not(.overlay-hidden)');
-    await sheet.getByRole('searchbox', { name: AR.search_select.search }).fill('lama');
+    await sheet.getByRole('searchbox', { name: AR.select_list.search }).fill('lama');
     await sheet.getByRole('checkbox', { name: 'Lama Al-Zahrani' }).click();
-    await sheet.getByRole('searchbox', { name: AR.search_select.search }).fill('yousef');
+    await sheet.getByRole('searchbox', { name: AR.select_list.search }).fill('yousef');
     await sheet.getByRole('checkbox', { name: 'Yousef Al-Zahrani' }).click();
-    await sheet.getByRole('button', { name: AR.search_select.done }).click();
+    await sheet.getByRole('button', { name: AR.select_list.done }).click();
     await expect(register).toBeEnabled();
 
     await register.click();
@@ -192,11 +192,11 @@ test.describe('parents and join requests', () => {
       await form.getByRole('textbox', { name: AR.reg_parent.parentid }).pressSequentially('5561');
       await form.getByRole('textbox', { name: AR.reg_parent.parentname }).fill('Saad');
       await form.getByRole('textbox', { name: AR.reg_parent.parentpassword }).fill('p4rent');
-      await form.locator('app-search-select ion-item').click();
+      await form.locator('app-searchable-select ion-item').click();
       await page.locator('ion-modal:not(.overlay-hidden)').getByRole('checkbox').first().click();
       await page
         .locator('ion-modal:not(.overlay-hidden)')
-        .getByRole('button', { name: AR.search_select.done })
+        .getByRole('button', { name: AR.select_list.done })
         .click();
       await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
       return form;

@@ -155,12 +155,12 @@ test.describe('staff users', () => {
     await expect(page).toHaveURL(/\/edit-user-profile$/);
     const form = editForm(page);
     await form.getByRole('radio', { name: AR.user_profile.inactive }).click();
-    await form.locator('app-search-select ion-item').click();
+    await form.locator('app-searchable-select ion-item').click();
     const sheet = page.locator('ion-modal:not(.overlay-hidden)');
     await sheet.getByRole('checkbox', { name: 'Grade 1 - A' }).click();
     await sheet.getByRole('checkbox', { name: 'Grade 3 - C' }).click();
-    await sheet.getByRole('button', { name: AR.search_select.done }).click();
-    await expect(form.locator('app-search-select')).toContainText('Grade 1 - A, Grade 3 - C');
+    await sheet.getByRole('button', { name: AR.select_list.done }).click();
+    await expect(form.locator('app-searchable-select')).toContainText('Grade 1 - A, Grade 3 - C');
 
     const save = form.getByRole('button', { name: AR.user_profile.save });
     // Held so that the second tap surely falls in the wait.

@@ -419,7 +419,7 @@ const SCREENS: Screen[] = [
     route: 'add-user',
     as: 'admin',
     label: 'user class picker',
-    open: tap('app-add-user app-search-select ion-item', 'ion-modal ion-checkbox'),
+    open: tap('app-add-user app-searchable-select ion-item', 'ion-modal ion-checkbox'),
   },
   { route: 'requested-parent', as: 'admin', shot: 'parents' },
   {

@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SearchSelectComponentModule } from '../components/search-select/search-select.module';
+import { SearchableSelectComponentModule } from '../components/searchable-select/searchable-select.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { AddParentPageRoutingModule } from './add-parent-routing.module';
 import { AddParentPage } from './add-parent.page';
@@ -19,7 +19,7 @@ import { AddParentPage } from './add-parent.page';
   imports: [
     AddParentPageRoutingModule,
     PipesModule,
-    SearchSelectComponentModule,
+    SearchableSelectComponentModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { refuseNonDigitKey } from '../components/digit-keys';
-import { ChoiceRow } from '../components/search-select/search-choice';
+import { Choice } from '../components/searchable-select/choice-filter';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
@@ -75,7 +75,7 @@ export class AddParentPage implements OnInit {
     this.parentForm.update((values) => ({ ...values, [field]: value ?? '' }));
   }
 
-  protected pickStudents(rows: ChoiceRow[]): void {
+  protected pickStudents(rows: Choice[]): void {
     this.parentForm.update((values) => ({
       ...values,
       selected_student: rows as unknown as SchoolPupil[],

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { ChoiceRow } from '../components/search-select/search-choice';
+import { Choice } from '../components/searchable-select/choice-filter';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { LIST_UPDATED, TOLD_BY_TOAST, USERS_LIST } from '../users-list/admin-run';
 import { DataService } from '../service/data/data.service';
@@ -67,7 +67,7 @@ export class AddUserPage implements OnInit {
   ];
   /** The request record, a field added when first filled in. */
   protected readonly usersData = signal<UserFormRecord>({});
-  protected readonly usersDataclass = signal<ChoiceRow[]>([]);
+  protected readonly usersDataclass = signal<Choice[]>([]);
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly submitted = signal(false);
   private readonly flags = signal<LineFlags>(NO_FLAGS);
@@ -100,7 +100,7 @@ export class AddUserPage implements OnInit {
 
   /** The picked classes are held apart and go into the request as JSON text. */
   protected fillRights(change: FieldChange): void {
-    if (change.field === 'class') this.usersDataclass.set(change.value as ChoiceRow[]);
+    if (change.field === 'class') this.usersDataclass.set(change.value as Choice[]);
     else this.fillField(change.field, change.value);
   }
 

@@ -1,27 +1,42 @@
-import { filterChoices, isChosen, toggleChoice } from './choice-filter';
+import { chosenNames, shownChoices, toggledChoice } from './choice-filter';
 
 const classes = [
   { cid: 1, name: 'Grade 1 - A' },
   { cid: 2, name: 'Grade 2 - B' },
-  { cid: 13, name: 'Art' },
+  { cid: 13, name: 'Art club' },
 ];
 
 describe('the searchable choice', () => {
   it.each([
     ['', [1, 2, 13]],
+    ['  ', [1, 2, 13]],
     ['grade', [1, 2]],
-    ['B', [2]],
+    ['GRADE', [1, 2]],
+    ['B', [2, 13]],
     ['zz', []],
   ])('search %j shows %j', (search, cids) => {
-    expect(filterChoices(classes, 'name', search).map((c) => c.cid)).toEqual(cids);
+    expect(shownChoices(classes, [], 'cid', 'name', search).map((o) => o.row)).toEqual(
+      classes.filter((c) => cids.includes(c.cid)),
+    );
   });
 
-  it('tells entries apart by their id whatever its type, keeping preset records', () => {
-    const preset = [{ cid: '2', name: 'Grade 2 - B', extra: true }];
-    expect(isChosen(preset, classes[1], 'cid')).toBe(true);
-    expect(isChosen(preset, classes[2], 'cid')).toBe(false);
-    const added = toggleChoice<Record<string, unknown>>(preset, classes[0], 'cid');
-    expect(added).toEqual([preset[0], classes[0]]);
-    expect(toggleChoice<Record<string, unknown>>(added, classes[1], 'cid')).toEqual([classes[0]]);
+  it('marks the chosen entries by their id whatever its type', () => {
+    const chosen = [{ cid: '2', name: 'Grade 2 - B', extra: 'kept' }];
+    expect(shownChoices(classes, chosen, 'cid', 'name', '').map((o) => [o.id, o.chosen])).toEqual([
+      ['1', false],
+      ['2', true],
+      ['13', false],
+    ]);
+  });
+
+  it('keeps rows whole in the order picked; unticking drops the row chosen before the list came', () => {
+    const own = { cid: 2, name: 'Grade 2 - B', desc: 'from the row' };
+    const [first, , third] = shownChoices(classes, [own], 'cid', 'name', '');
+    let chosen = toggledChoice([own], third, 'cid', true);
+    chosen = toggledChoice(chosen, first, 'cid', true);
+    expect(chosenNames(chosen, 'name')).toBe('Grade 2 - B, Art club, Grade 1 - A');
+    expect(chosen[0]).toBe(own);
+    const second = shownChoices(classes, chosen, 'cid', 'name', '')[1];
+    expect(toggledChoice(chosen, second, 'cid', false)).toEqual([classes[2], classes[0]]);
   });
 });

@@ -1,12 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, close, search } from 'ionicons/icons';
-import { Choice, fieldOf, filterChoices, isChosen, toggleChoice } from './choice-filter';
+import { Choice, chosenNames, shownChoices, ShownChoice, toggledChoice } from './choice-filter';
 
 /**
- * A searchable multiple choice: a row with the label and the chosen entries that opens a
- * list with a search box and a tick per entry. Entries are told apart by `idKey` and shown
- * by `textKey`; the new choice goes out when the list is closed with Done.
+ * A searchable choice of several entries (classes, pupils, groups): a row with the label and
+ * the chosen entries that opens a list with a search box and a tick per entry. Entries are
+ * told apart by `idKey` and shown by `textKey`; the value is the list of whole rows.
+ *
+ * Without `confirm`, each tick goes out as it is made and Done only closes the list. With
+ * `confirm`, the ticks go out together on Done, and Cancel (or closing the list) drops them.
  */
 @Component({
   selector: 'app-searchable-select',
@@ -23,31 +34,20 @@ export class SearchableSelectComponent {
   readonly idKey = input('cid');
   readonly textKey = input('name');
   readonly disabled = input(false);
+  readonly confirm = input(false, { transform: booleanAttribute });
 
   readonly valueChange = output<Choice[]>();
 
   protected readonly open = signal(false);
   protected readonly search = signal('');
-  /** The ticks while the list is open. */
-  protected readonly draft = signal<readonly Choice[]>([]);
+  /** The ticks while a confirmed list is open. */
+  private readonly draft = signal<readonly Choice[]>([]);
+  private readonly ticked = computed(() => (this.confirm() ? this.draft() : this.value()));
 
   protected readonly shown = computed(() =>
-    filterChoices(this.items(), this.textKey(), this.search()),
+    shownChoices(this.items(), this.ticked(), this.idKey(), this.textKey(), this.search()),
   );
-  protected readonly chosenText = computed(() =>
-    this.value()
-      .map((c) => fieldOf(c, this.textKey()))
-      .join(', '),
-  );
-  /** The ids ticked now, for the template's look-up. */
-  protected readonly ticked = computed(() => {
-    const draft = this.draft();
-    return new Set(
-      this.items()
-        .filter((i) => isChosen(draft, i, this.idKey()))
-        .map((i) => fieldOf(i, this.idKey())),
-    );
-  });
+  protected readonly names = computed(() => chosenNames(this.value(), this.textKey()));
 
   constructor() {
     addIcons({ checkmark, chevronDown, close, search });
@@ -60,24 +60,19 @@ export class SearchableSelectComponent {
     this.open.set(true);
   }
 
-  protected tick(item: Choice): void {
-    this.draft.update((draft) => toggleChoice(draft, item, this.idKey()));
-  }
-
   protected typeSearch(text: string | null | undefined): void {
     this.search.set(text ?? '');
   }
 
+  protected tick(entry: ShownChoice, on: boolean): void {
+    if (entry.chosen === on) return;
+    const next = toggledChoice(this.ticked(), entry, this.idKey(), on);
+    if (this.confirm()) this.draft.set(next);
+    else this.valueChange.emit(next);
+  }
+
   protected closeList(save: boolean): void {
-    if (save) this.valueChange.emit([...this.draft()]);
+    if (save && this.confirm()) this.valueChange.emit([...this.draft()]);
     this.open.set(false);
-  }
-
-  protected idOf(item: Choice): string {
-    return fieldOf(item, this.idKey());
-  }
-
-  protected textOf(item: Choice): string {
-    return fieldOf(item, this.textKey());
   }
 }

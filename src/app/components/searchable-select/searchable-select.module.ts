@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PipesModule } from '../../pipes/pipes.module';
 import { SearchableSelectComponent } from './searchable-select.component';
 
+/** The searchable choice of several entries, for the screens that pick classes, pupils or groups. */
 @NgModule({
   declarations: [SearchableSelectComponent],
   imports: [

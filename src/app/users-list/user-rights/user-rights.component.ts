@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { ChoiceRow } from '../../components/search-select/search-choice';
+import { Choice } from '../../components/searchable-select/choice-filter';
 import { ClassRecord } from '../../service/database/class-record';
 import { USER_TYPE_CHOICES } from '../../service/auth/user-type';
 
@@ -25,7 +25,7 @@ export class UserRightsComponent {
   readonly permit = input(false);
   readonly time = input<unknown>('');
   readonly classes = input<readonly ClassRecord[]>([]);
-  readonly chosen = input<readonly ChoiceRow[]>([]);
+  readonly chosen = input<readonly Choice[]>([]);
   /** The picker's label key: the two forms name it differently. */
   readonly classLabel = input.required<string>();
 

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { SearchSelectComponentModule } from '../../components/search-select/search-select.module';
+import { SearchableSelectComponentModule } from '../../components/searchable-select/searchable-select.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { UserRightsComponent } from './user-rights.component';
 
@@ -12,7 +12,7 @@ import { UserRightsComponent } from './user-rights.component';
   declarations: [UserRightsComponent],
   imports: [
     PipesModule,
-    SearchSelectComponentModule,
+    SearchableSelectComponentModule,
     IonItem,
     IonSelect,
     IonSelectOption,
