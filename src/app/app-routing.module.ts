@@ -1,12 +1,26 @@
 import { NgModule } from '@angular/core';
-import { mapToCanActivate, mapToCanActivateChild, RouterModule, Routes } from '@angular/router';
+import {
+  CanMatchFn,
+  mapToCanActivate,
+  mapToCanActivateChild,
+  RouterModule,
+  Routes,
+} from '@angular/router';
 import { AuthGuard } from './guard/auth.guard';
 import { IdlePreloading } from './shell/idle-preloading';
+
+/**
+ * The tab shell's table holds only `tabs/...` and the empty address: any other address passes
+ * it by, without the router fetching the shell (and every tab's components) to find that out.
+ */
+export const tabShellAddress: CanMatchFn = (_route, segments) =>
+  segments.length === 0 || segments[0].path === 'tabs';
 
 // Order matters: the first entry that matches the whole address wins.
 const screens: Routes = [
   {
     path: '',
+    canMatch: [tabShellAddress],
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
     // Moving between tabs is asked too: each tab has its own user types.
     canActivateChild: mapToCanActivateChild([AuthGuard]),
@@ -346,3 +360,14 @@ export class AppRoutingModule {}
 
 /** The root table, for tests. */
 export const ROOT_ROUTES = routes;
+
+/**
+ * Starts fetching the module of the screen at `path` (its first segment, `tabs` being the tab
+ * shell's), so that the router, asking for it once the app is bootstrapped, finds it loaded.
+ */
+export function fetchScreen(path: string): void {
+  const head = path.split('/')[0];
+  const route = routes.find((r) => r.path === head || (r.path === '' && head === 'tabs'));
+  const load = route?.loadChildren as (() => Promise<unknown>) | undefined;
+  void load?.().catch(() => undefined);
+}

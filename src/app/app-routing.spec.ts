@@ -24,11 +24,16 @@ function blankTabs(): Routes {
   );
 }
 
+/** How many times the router fetched the tab shell's module. */
+let shellLoads = 0;
+
 /** The root table with every screen module replaced by a blank page, to test matching and the guard. */
 function blankRoutes() {
   const blank = () => Promise.resolve([{ path: '', component: Blank }]);
   return ROOT_ROUTES.map((route) => {
-    if (route.path === '') return { ...route, loadChildren: () => Promise.resolve(blankTabs()) };
+    if (route.path === '') {
+      return { ...route, loadChildren: () => (shellLoads++, Promise.resolve(blankTabs())) };
+    }
     if (route.path === '**') return route;
     if (route.path === 'view-class-notes') {
       return {
@@ -66,6 +71,7 @@ describe('route table and guard', () => {
 
   beforeEach(async () => {
     localStorage.clear();
+    shellLoads = 0;
     TestBed.configureTestingModule({ providers: [provideRouter(blankRoutes())] });
     harness = await RouterTestingHarness.create();
     router = TestBed.inject(Router);
@@ -145,6 +151,14 @@ describe('route table and guard', () => {
   ])('user type %j opening %s lands on %s', async (userType, url, expected) => {
     if (userType !== null) storeSession(userType);
     expect(await open(url)).toBe(expected);
+  });
+
+  it('fetches the tab shell only for its own addresses', async () => {
+    for (const url of ['/login', '/news', '/nowhere', '/folder/inbox']) await open(url);
+    expect(shellLoads).toBe(0);
+    storeSession('1');
+    expect(await open('/tabs')).toBe('/tabs/classlist');
+    expect(shellLoads).toBe(1);
   });
 
   it('treats a stored session that does not parse, or has no details, as none', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
-import { TranslateLoader, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   barChart,
@@ -63,7 +63,6 @@ export class AppComponent {
   private readonly splash = inject(Splash);
   private readonly windowOpen = inject(WindowOpen);
   private readonly injector = inject(Injector);
-  private readonly translationLoader = inject(TranslateLoader);
   private readonly state = inject(ShellState);
   private readonly sessionMenu = inject(SessionMenu);
   private readonly languageSwitch = inject(LanguageSwitch);
@@ -99,9 +98,8 @@ export class AppComponent {
       home,
     });
     this.auth.event.subscribe((event) => this.sessionMenu.onSessionEvent(event));
-    // Arabic is the usual language: its texts are fetched at once, while the stored choice is read.
-    this.translationLoader.getTranslation('ar').subscribe({ error: () => undefined });
-    const started = this.languageSwitch.applyStored().then(() => this.initializeApp());
+    this.languageSwitch.applyStored();
+    const started = this.initializeApp();
     // Once the first screen is drawn and idle, so the first screen does not wait for them.
     const drawn = this.gate.afterFirstScreen();
     void drawn.then(() => this.menuDrawn.set(true));

@@ -1,5 +1,10 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import {
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -8,9 +13,12 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppRoutingModule } from './app-routing.module';
+import { AppRoutingModule, fetchScreen } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { LoaderComponent } from './components/loader/loader.component';
+import { LocalStore } from './platform/local-store';
+import { readSession } from './service/data/session-fields';
+import { firstScreen } from './shell/first-screen';
 import { LOADER_COMPONENT } from './service/overlays/loader.service';
 import { PipesModule } from './pipes/pipes.module';
 import { provideOfflineSync } from './service/attendance-sync/provide-offline-sync';
@@ -39,6 +47,8 @@ export function createTranslateLoader() {
   ],
   providers: [
     provideZonelessChangeDetection(),
+    // The first screen's chunks are fetched while the app boots, not once the router asks.
+    provideAppInitializer(() => fetchScreen(firstScreen(readSession(inject(LocalStore))))),
     provideHttpClient(withInterceptors([requestTimeLimit])),
     provideOfflineSync(),
     // The page transition given here, not fetched by the framework at the first navigation:

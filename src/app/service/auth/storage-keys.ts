@@ -16,6 +16,11 @@ export const LOCAL_KEYS = {
   delaySheets: 'delayclasslocalatt',
   /** Lesson periods of the class last opened on the attendance sheet. */
   classPeriods: 'class_total_sem',
+  /**
+   * The key-value store's `language`, mirrored to be read at once at start-up: the sign-in
+   * screen's texts then wait neither for the storage library nor for IndexedDB.
+   */
+  language: 'language',
 } as const;
 
 /** Keys of the asynchronous key-value store; ending a session clears the whole store. */
@@ -27,7 +32,7 @@ export const KEY_VALUE_KEYS = {
 } as const;
 
 /** Local-storage keys that ending a session removes; every other key stays. */
-export const FLUSHED_LOCAL_KEYS: readonly string[] = [LOCAL_KEYS.session];
+export const FLUSHED_LOCAL_KEYS: readonly string[] = [LOCAL_KEYS.session, LOCAL_KEYS.language];
 
 /** Secure-store key of a remembered account's password (one per sign-in name, exact case). */
 export function accountPasswordKey(emailId: string): string {
