@@ -10,6 +10,7 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { FallbackPictureDirective } from './components/fallback-picture/fallback-picture.directive';
 import { LoaderComponent } from './components/loader/loader.component';
 import { LOADER_COMPONENT } from './service/overlays/loader.service';
 import { PipesModule } from './pipes/pipes.module';
@@ -36,6 +37,7 @@ export function createTranslateLoader() {
     IonRouterOutlet,
     PipesModule,
     ShellComponentsModule,
+    FallbackPictureDirective,
   ],
   providers: [
     provideZonelessChangeDetection(),

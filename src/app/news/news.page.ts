@@ -26,8 +26,6 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { CountryRecord } from '../service/geo-service/country-record';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
-import { APP_LOGO } from '../components/app-logo';
-import { showLogoInstead } from '../components/logo-fallback';
 import { tappedAddress } from './news-content';
 import { afterLike, FEED_STEP, feedRow, FeedRow } from './news-row';
 
@@ -64,8 +62,6 @@ export class NewsPage implements OnInit, OnDestroy {
   protected readonly country = signal<CountryRecord>(WORLDWIDE);
   protected readonly canPost = signal(false);
   protected readonly placeholders = Array.from({ length: FEED_STEP }, (_, i) => i);
-  protected readonly appLogo = APP_LOGO;
-  protected readonly pictureFailed = showLogoInstead;
   protected readonly poster = environment.videoPosterURL;
 
   constructor() {

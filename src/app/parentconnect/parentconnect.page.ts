@@ -52,14 +52,12 @@ export class ParentconnectPage implements OnInit {
   protected readonly userType = signal<string | undefined>(undefined);
   /** The picture overlay's picture; none while it is off. */
   protected readonly imageUrl = signal<string | null>(null);
-  protected readonly logoFor = signal<ReadonlySet<unknown>>(new Set());
 
   protected readonly cards = computed<TicketCard[]>(() => {
-    const failed = this.logoFor();
     return this.chats().map((ticket) => ({
       ticket,
       open: isOpenTicket(ticket),
-      avatar: failed.has(ticket.id) ? null : webPicture(ticket.pic),
+      avatar: webPicture(ticket.pic),
       attachment: webPicture(ticket.message_image),
     }));
   });
@@ -165,9 +163,5 @@ export class ParentconnectPage implements OnInit {
 
   protected downloadAttachment(): void {
     void downloadPicture(this.kit, this.data, this.imageUrl() ?? undefined);
-  }
-
-  protected showLogo(ticket: ConnectTicket): void {
-    this.logoFor.update((set) => new Set(set).add(ticket.id));
   }
 }

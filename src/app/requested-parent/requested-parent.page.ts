@@ -52,7 +52,6 @@ export class RequestedParentPage {
   private readonly cardSends = new Map<string, SendAction<[() => Promise<unknown>], unknown>>();
   /** Searches overlap as the user types: only the latest one's rows are shown. */
   private readonly searches = new LatestLoad();
-  protected readonly logoFor = signal<ReadonlySet<string>>(new Set());
 
   protected readonly requestCards = computed<RequestCard[]>(() =>
     requestCards(this.parentList(), this.requestBoxes()),
@@ -246,9 +245,5 @@ export class RequestedParentPage {
 
   protected openAddParent(): void {
     void this.kit.forward('add-parent');
-  }
-
-  protected showLogo(id: string): void {
-    this.logoFor.update((set) => new Set(set).add(id));
   }
 }
