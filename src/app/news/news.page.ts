@@ -28,6 +28,7 @@ import { CountryRecord } from '../service/geo-service/country-record';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
 import { tappedAddress } from './news-content';
 import { afterLike, FEED_STEP, feedRow, FeedRow } from './news-row';
+import { isNewsAuthor } from '../service/auth/user-type';
 
 /** The feed's news posts for everybody: likes for signed-in users, sharing, a country filter. */
 @Component({
@@ -97,7 +98,7 @@ export class NewsPage implements OnInit, OnDestroy {
   private async initLoad(): Promise<void> {
     const user = this.kit.session();
     this.user.set(user);
-    this.canPost.set(!!user && String(user.details.user_type) !== '4');
+    this.canPost.set(!!user && isNewsAuthor(user.details.user_type));
     void this.geo.getMyLocation().then((found) => {
       if (found === '') this.kit.toast(this.kit.text('location.location_error'));
     });

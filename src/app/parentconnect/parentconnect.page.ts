@@ -18,6 +18,7 @@ import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
 import { ConnectTicket, isOpenTicket } from '../service/database/connect-ticket';
 import { acceptRules } from './rules-alert';
+import { isAdmin, isFamily, isParent, isPupil } from '../service/auth/user-type';
 
 /** A ticket as its card draws it. */
 interface TicketCard {
@@ -61,7 +62,11 @@ export class ParentconnectPage implements OnInit {
       attachment: webPicture(ticket.message_image),
     }));
   });
-  protected readonly writer = computed(() => this.userType() === '4' || this.userType() === '8');
+  protected readonly writer = computed(() => isFamily(this.userType()));
+  /** Administrators answer the tickets, and close and reopen them. */
+  protected readonly byAdmin = computed(() => isAdmin(this.userType()));
+  protected readonly byParent = computed(() => isParent(this.userType()));
+  protected readonly byPupil = computed(() => isPupil(this.userType()));
 
   constructor() {
     addIcons({ addCircleOutline, attach, download, lockClosed, lockOpen });
@@ -126,7 +131,7 @@ export class ParentconnectPage implements OnInit {
   protected readonly padlock = this.kit.action((card: TicketCard) => this.changeStatus(card));
 
   private async changeStatus(card: TicketCard): Promise<void> {
-    if (this.userType() !== '1') return;
+    if (!this.byAdmin()) return;
     const close = card.open;
     const asked = await this.kit.confirm({
       header: 'alert',

@@ -19,6 +19,7 @@ import {
   requestCards,
   withBox,
 } from './parent-cards';
+import { isAdmin } from '../service/auth/user-type';
 
 export type ParentTab = 'parents' | 'requested';
 
@@ -46,6 +47,7 @@ export class RequestedParentPage {
   protected readonly noParants = signal(false);
   protected readonly allParentFilter = signal<ParentRecord[]>([]);
   protected readonly userType = signal('');
+  protected readonly byAdmin = computed(() => isAdmin(this.userType()));
   private readonly requestBoxes = signal<BoxChoices>(new Map());
   private readonly parentBoxes = signal<BoxChoices>(new Map());
   /** One send at a time per card: while one is out (or its question open) its buttons are busy. */
