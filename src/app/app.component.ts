@@ -79,7 +79,6 @@ export class AppComponent {
   protected readonly pages = this.state.pages;
   protected readonly fixed = this.state.fixed;
   protected readonly fixedLooks = FIXED_ROW_LOOKS;
-  protected readonly headerPicture = this.state.headerPicture;
   protected readonly menuDrawn = signal(false);
 
   constructor() {
@@ -160,10 +159,6 @@ export class AppComponent {
 
   protected changeAccount(event: Event): void {
     this.actions.changeAccount(event);
-  }
-
-  protected replaceBrokenPicture(): void {
-    this.state.pictureFailed.set(true);
   }
 
   protected setLanguage(on: boolean): void {

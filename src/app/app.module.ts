@@ -15,6 +15,7 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule, fetchScreen } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { FallbackPictureDirective } from './components/fallback-picture/fallback-picture.directive';
 import { LoaderComponent } from './components/loader/loader.component';
 import { LocalStore } from './platform/local-store';
 import { readSession } from './service/data/session-fields';
@@ -44,6 +45,7 @@ export function createTranslateLoader() {
     IonRouterOutlet,
     PipesModule,
     ShellComponentsModule,
+    FallbackPictureDirective,
   ],
   providers: [
     provideZonelessChangeDetection(),

@@ -10,6 +10,7 @@ import { PAGING_DELAY_MS } from '../components/school-user-rows';
 import { firstPage, nextPage, PagedRows } from '../screen-kit/list-paging';
 import { BulletinFileOpener } from './bulletin-file-opener';
 import { BulletinTile, bulletinTiles } from './bulletin-tiles';
+import { isAdmin } from '../service/auth/user-type';
 
 /** The list's PDF symbol. */
 const PDF_PICTURE = 'assets/imgs/pdfnew.png';
@@ -62,7 +63,7 @@ export class BulletinsPage {
     if (!session) return;
     const { user_no, school_id, user_type } = session.details;
     this.userNo.set(user_no);
-    this.isAdmin.set(sameValue(user_type, '1'));
+    this.isAdmin.set(isAdmin(user_type));
     const result = await this.kit.run(() => this.dataService.getBulletins({ user_no, school_id }), {
       loader: 0,
       failure: 'none',

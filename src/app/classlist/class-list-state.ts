@@ -3,7 +3,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { ClassOrderItem } from '../service/data/attendance-records';
 import { PeriodFigures } from '../service/data/period-figures';
 import { ClassRecord } from '../service/database/class-record';
-import { isAdmin } from './classlist-actions';
+import { isAdmin } from '../service/auth/user-type';
 
 export type Segment = 'list' | 'data';
 

@@ -1,4 +1,5 @@
-import { actionEntries, isAdmin } from './classlist-actions';
+import { actionEntries } from './classlist-actions';
+import { isAdmin } from '../service/auth/user-type';
 
 const texts = (userType: string, editMode: boolean, canReorder: boolean) =>
   actionEntries({ userType, editMode, canReorder }).map((e) => e.textKey);

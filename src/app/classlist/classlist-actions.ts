@@ -1,4 +1,4 @@
-import { isStaff, userTypeOf } from '../service/auth/user-type';
+import { isAdmin, isStaff } from '../service/auth/user-type';
 
 /** What a tap on an action-sheet entry does. */
 export type ClassListAction = 'editMode' | 'create' | 'search' | 'reorder' | 'cancel';
@@ -14,11 +14,6 @@ export interface ActionSheetState {
   userType: string | undefined;
   editMode: boolean;
   canReorder: boolean;
-}
-
-/** Administrators see the figures and rename, delete and create classes. */
-export function isAdmin(userType: unknown): boolean {
-  return userTypeOf(userType)?.role === 'admin';
 }
 
 const ENTRIES: readonly (ClassListActionEntry & { shown: (s: ActionSheetState) => boolean })[] = [

@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
 import { PipesModule } from '../pipes/pipes.module';
 import { ConnectChatPageRoutingModule } from './connect-chat-routing.module';
 import { ConnectChatPage } from './connect-chat.page';
@@ -18,6 +19,7 @@ import { ConnectChatPage } from './connect-chat.page';
   imports: [
     ConnectChatPageRoutingModule,
     PipesModule,
+    FallbackPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -28,6 +28,7 @@ import { DataService } from '../service/data/data.service';
 import { ChatMessageFields, ConnectMessage } from '../service/data/connect-records';
 import { ConnectTicket, isOpenTicket } from '../service/database/connect-ticket';
 import { ChatThread } from './chat-thread';
+import { isAdmin } from '../service/auth/user-type';
 
 /** The compose bar's id: the "sent" toast stands above it. */
 export const COMPOSE_BAR = 'chat-compose';
@@ -267,7 +268,7 @@ export class ConnectChatPage implements OnInit, OnDestroy {
 
 /** The ticket's own message, first of the chat: on the other side for an administrator. */
 function openingBubble(ticket: ConnectTicket, session: SessionRecord | null): ConnectMessage {
-  const admin = String(session?.details.user_type) === '1';
+  const admin = isAdmin(session?.details.user_type);
   return {
     datetime: ticket.created,
     message: ticket.message,
@@ -287,7 +288,7 @@ function chatFields(
   picture: string,
 ): ChatMessageFields {
   const details = session.details;
-  if (String(details.user_type) === '1') {
+  if (isAdmin(details.user_type)) {
     return {
       connect_id: ticket.id,
       msg_from: details.school_id,

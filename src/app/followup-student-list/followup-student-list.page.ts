@@ -39,6 +39,7 @@ import { MarksDay } from './marks-day';
 import { entriesFromReply, readMark, recordMark } from './marks-entries';
 import { sessionFields } from '../service/data/session-fields';
 import { schoolFields } from '../components/class-cards/school-fields';
+import { changesPupilPicture, isViewer } from '../service/auth/user-type';
 
 /** A typed mark is taken this long after the last keystroke. */
 const TYPING_MS = 500;
@@ -142,13 +143,11 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected readonly canSubmit = computed(
     () =>
       !this.isHoliday() &&
-      this.userType() !== '7' &&
+      !isViewer(this.userType()) &&
       (this.sheet()?.rows.length ?? 0) > 0 &&
       this.allDrawn(),
   );
-  protected readonly canAddPicture = computed(
-    () => this.userType() !== '2' && this.userType() !== '7',
-  );
+  protected readonly canAddPicture = computed(() => changesPupilPicture(this.userType()));
 
   constructor() {
     addIcons({ trash, print, addCircle, addCircleOutline });

@@ -1,4 +1,13 @@
-import { isStaff, USER_TYPES, UserType, userTypeOf } from '../service/auth/user-type';
+import {
+  FAMILY,
+  isNewsAuthor,
+  isStaff,
+  isTeacher,
+  MESSAGE_AUTHORS,
+  USER_TYPES,
+  UserType,
+  userTypeOf,
+} from '../service/auth/user-type';
 
 /**
  * Who may open an address: anybody (guests too), or the signed-in user types listed. The
@@ -8,20 +17,16 @@ import { isStaff, USER_TYPES, UserType, userTypeOf } from '../service/auth/user-
 export type Access = 'anybody' | readonly UserType[];
 
 const ALL = Object.keys(USER_TYPES) as UserType[];
-const except = (...codes: UserType[]) => ALL.filter((code) => !codes.includes(code));
 
 const SIGNED_IN = ALL;
 const STAFF = ALL.filter(isStaff);
 /** The delay list's users: staff but teachers. */
-const LATENESS = STAFF.filter((code) => code !== '2');
+const LATENESS = STAFF.filter((code) => !isTeacher(code));
 const ADMIN: readonly UserType[] = ['1'];
 const ADMIN_MODERATOR: readonly UserType[] = ['1', '3'];
 const BULLETIN_USERS: readonly UserType[] = ['1', '2', '3'];
-/** Administrators and viewers write messages. */
-const MESSAGE_AUTHORS: readonly UserType[] = ['1', '7'];
 const PARENT: readonly UserType[] = ['4'];
 const PUPIL: readonly UserType[] = ['8'];
-const FAMILY: readonly UserType[] = ['4', '8'];
 /** Parents and pupils keep tickets, administrators answer them. */
 const TICKET_USERS: readonly UserType[] = ['1', '4', '8'];
 
@@ -59,7 +64,7 @@ export const ROUTE_ACCESS: Readonly<Record<string, Access>> = {
   'elearning-school-video': 'anybody',
   playvideo: 'anybody',
   settings: SIGNED_IN,
-  'post-news': except('4'),
+  'post-news': ALL.filter(isNewsAuthor),
 
   // Attendance and lateness: the class list, the delay list and what they open.
   classlist: STAFF,

@@ -21,6 +21,7 @@ import { SheetMarking } from './sheet-marking';
 import { SheetSideActions, SIDE_ACTION_PARTS } from './sheet-side-actions';
 import { SheetState } from './sheet-state';
 import { SheetSubmission } from './sheet-submission';
+import { isAdmin } from '../service/auth/user-type';
 
 /** The sheet's parts, one instance each per sheet. */
 export const SHEET_PARTS: Provider[] = [
@@ -63,11 +64,10 @@ export class ListStudentPage implements OnInit {
   protected readonly periods = computed(() =>
     Array.from({ length: this.sheet.totalSem() }, (_, i) => i + 1),
   );
+  protected readonly byAdmin = computed(() => isAdmin(this.sheet.userType()));
   protected readonly showPencil = computed(
     () =>
-      (this.sheet.userType() === '1' || this.sheet.canEdit()) &&
-      !this.sheet.editMode() &&
-      !this.sheet.isHoliday(),
+      (this.byAdmin() || this.sheet.canEdit()) && !this.sheet.editMode() && !this.sheet.isHoliday(),
   );
   protected readonly circles = computed(() => {
     const submitted = this.sheet.semteacher();

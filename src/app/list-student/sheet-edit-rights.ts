@@ -7,6 +7,7 @@ import { SESSION_END } from '../screen-kit/session-end';
 import { moderatorMayEdit, teacherDecision, TeacherRightReply } from './edit-rights';
 import { SheetState } from './sheet-state';
 import { sessionFields } from '../service/data/session-fields';
+import { isAdmin, isModerator, isTeacher } from '../service/auth/user-type';
 
 const COUNTDOWN_MS = 1000;
 
@@ -19,17 +20,10 @@ export class SheetEditRights {
   private stopCountdown: (() => void) | undefined;
 
   checkEditModeOfUser(): void {
-    switch (this.state.userType()) {
-      case '1':
-        this.state.canEdit.set(true);
-        break;
-      case '2':
-        void this.checkTeacherEditPowers();
-        break;
-      case '3':
-        void this.checkModeratorEditPowers();
-        break;
-    }
+    const type = this.state.userType();
+    if (isAdmin(type)) this.state.canEdit.set(true);
+    else if (isTeacher(type)) void this.checkTeacherEditPowers();
+    else if (isModerator(type)) void this.checkModeratorEditPowers();
   }
 
   async checkTeacherEditPowers(): Promise<void> {

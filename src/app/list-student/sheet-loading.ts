@@ -18,6 +18,7 @@ import { SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
 import { SheetState } from './sheet-state';
 import { isClassRecord } from '../service/database/class-record';
 import { sessionFields } from '../service/data/session-fields';
+import { isModerator } from '../service/auth/user-type';
 
 /** Rows drawn with the reply (the top of the screen, measured as the fastest to usable); the others follow once those are on screen. */
 const FIRST_ROWS = 4;
@@ -133,7 +134,7 @@ export class SheetLoading {
       return;
     }
     state.show_loading.set(false);
-    state.canAddStudent.set(state.userType() === '3' && payload.canAddStudent === true);
+    state.canAddStudent.set(isModerator(state.userType()) && payload.canAddStudent === true);
     state.draft = emptyDraft();
     state.canEdit.set(false);
     state.editMode.set(false);

@@ -3,9 +3,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { MessageInboxComponent } from '../components/message-inbox/message-inbox.component';
 import { ScreenKit } from '../screen-kit/screen-kit';
-
-/** Administrators and viewers write messages; the other staff only read them. */
-const AUTHORS = new Set(['1', '7']);
+import { isMessageAuthor } from '../service/auth/user-type';
 
 /** The staff inbox, with the way to the composer for its authors. */
 @Component({
@@ -30,7 +28,7 @@ export class MessagesPage {
   }
 
   private loadInbox(): void {
-    this.canWrite.set(AUTHORS.has(String(this.kit.session()?.details.user_type ?? '')));
+    this.canWrite.set(isMessageAuthor(this.kit.session()?.details.user_type ?? ''));
     void this.inbox().load();
   }
 

@@ -14,6 +14,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CountrySelectComponentModule } from '../components/country-select/country-select.module';
+import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
 import { PipesModule } from '../pipes/pipes.module';
 import { NewsPageRoutingModule } from './news-routing.module';
 import { NewsPage } from './news.page';
@@ -23,6 +24,7 @@ import { NewsPage } from './news.page';
   imports: [
     NewsPageRoutingModule,
     PipesModule,
+    FallbackPictureDirective,
     CountrySelectComponentModule,
     IonHeader,
     IonToolbar,

@@ -26,10 +26,9 @@ import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { CountryRecord } from '../service/geo-service/country-record';
 import { GeoServiceProvider } from '../service/geo-service/geo-service.service';
-import { APP_LOGO } from '../components/app-logo';
-import { showLogoInstead } from '../components/logo-fallback';
 import { tappedAddress } from './news-content';
 import { afterLike, FEED_STEP, feedRow, FeedRow } from './news-row';
+import { isNewsAuthor } from '../service/auth/user-type';
 
 /** The feed's news posts for everybody: likes for signed-in users, sharing, a country filter. */
 @Component({
@@ -64,8 +63,6 @@ export class NewsPage implements OnInit, OnDestroy {
   protected readonly country = signal<CountryRecord>(WORLDWIDE);
   protected readonly canPost = signal(false);
   protected readonly placeholders = Array.from({ length: FEED_STEP }, (_, i) => i);
-  protected readonly appLogo = APP_LOGO;
-  protected readonly pictureFailed = showLogoInstead;
   protected readonly poster = environment.videoPosterURL;
 
   constructor() {
@@ -101,7 +98,7 @@ export class NewsPage implements OnInit, OnDestroy {
   private async initLoad(): Promise<void> {
     const user = this.kit.session();
     this.user.set(user);
-    this.canPost.set(!!user && String(user.details.user_type) !== '4');
+    this.canPost.set(!!user && isNewsAuthor(user.details.user_type));
     void this.geo.getMyLocation().then((found) => {
       if (found === '') this.kit.toast(this.kit.text('location.location_error'));
     });

@@ -9,6 +9,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConnectNewMessagePageModule } from '../connect-new-message/connect-new-message.module';
+import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
 import { PipesModule } from '../pipes/pipes.module';
 import { ParentconnectPageRoutingModule } from './parentconnect-routing.module';
 import { ParentconnectPage } from './parentconnect.page';
@@ -18,6 +19,7 @@ import { ParentconnectPage } from './parentconnect.page';
   imports: [
     ParentconnectPageRoutingModule,
     PipesModule,
+    FallbackPictureDirective,
     ConnectNewMessagePageModule,
     IonHeader,
     IonToolbar,

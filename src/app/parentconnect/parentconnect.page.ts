@@ -18,6 +18,7 @@ import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
 import { ConnectTicket, isOpenTicket } from '../service/database/connect-ticket';
 import { acceptRules } from './rules-alert';
+import { isAdmin, isFamily, isParent, isPupil } from '../service/auth/user-type';
 
 /** A ticket as its card draws it. */
 interface TicketCard {
@@ -52,18 +53,20 @@ export class ParentconnectPage implements OnInit {
   protected readonly userType = signal<string | undefined>(undefined);
   /** The picture overlay's picture; none while it is off. */
   protected readonly imageUrl = signal<string | null>(null);
-  protected readonly logoFor = signal<ReadonlySet<unknown>>(new Set());
 
   protected readonly cards = computed<TicketCard[]>(() => {
-    const failed = this.logoFor();
     return this.chats().map((ticket) => ({
       ticket,
       open: isOpenTicket(ticket),
-      avatar: failed.has(ticket.id) ? null : webPicture(ticket.pic),
+      avatar: webPicture(ticket.pic),
       attachment: webPicture(ticket.message_image),
     }));
   });
-  protected readonly writer = computed(() => this.userType() === '4' || this.userType() === '8');
+  protected readonly writer = computed(() => isFamily(this.userType()));
+  /** Administrators answer the tickets, and close and reopen them. */
+  protected readonly byAdmin = computed(() => isAdmin(this.userType()));
+  protected readonly byParent = computed(() => isParent(this.userType()));
+  protected readonly byPupil = computed(() => isPupil(this.userType()));
 
   constructor() {
     addIcons({ addCircleOutline, attach, download, lockClosed, lockOpen });
@@ -128,7 +131,7 @@ export class ParentconnectPage implements OnInit {
   protected readonly padlock = this.kit.action((card: TicketCard) => this.changeStatus(card));
 
   private async changeStatus(card: TicketCard): Promise<void> {
-    if (this.userType() !== '1') return;
+    if (!this.byAdmin()) return;
     const close = card.open;
     const asked = await this.kit.confirm({
       header: 'alert',
@@ -165,9 +168,5 @@ export class ParentconnectPage implements OnInit {
 
   protected downloadAttachment(): void {
     void downloadPicture(this.kit, this.data, this.imageUrl() ?? undefined);
-  }
-
-  protected showLogo(ticket: ConnectTicket): void {
-    this.logoFor.update((set) => new Set(set).add(ticket.id));
   }
 }

@@ -17,6 +17,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
 import { PipesModule } from '../pipes/pipes.module';
 import { RequestedParentPageRoutingModule } from './requested-parent-routing.module';
 import { RequestedParentPage } from './requested-parent.page';
@@ -26,6 +27,7 @@ import { RequestedParentPage } from './requested-parent.page';
   imports: [
     RequestedParentPageRoutingModule,
     PipesModule,
+    FallbackPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -19,6 +19,7 @@ import {
   requestCards,
   withBox,
 } from './parent-cards';
+import { isAdmin } from '../service/auth/user-type';
 
 export type ParentTab = 'parents' | 'requested';
 
@@ -46,13 +47,13 @@ export class RequestedParentPage {
   protected readonly noParants = signal(false);
   protected readonly allParentFilter = signal<ParentRecord[]>([]);
   protected readonly userType = signal('');
+  protected readonly byAdmin = computed(() => isAdmin(this.userType()));
   private readonly requestBoxes = signal<BoxChoices>(new Map());
   private readonly parentBoxes = signal<BoxChoices>(new Map());
   /** One send at a time per card: while one is out (or its question open) its buttons are busy. */
   private readonly cardSends = new Map<string, SendAction<[() => Promise<unknown>], unknown>>();
   /** Searches overlap as the user types: only the latest one's rows are shown. */
   private readonly searches = new LatestLoad();
-  protected readonly logoFor = signal<ReadonlySet<string>>(new Set());
 
   protected readonly requestCards = computed<RequestCard[]>(() =>
     requestCards(this.parentList(), this.requestBoxes()),
@@ -246,9 +247,5 @@ export class RequestedParentPage {
 
   protected openAddParent(): void {
     void this.kit.forward('add-parent');
-  }
-
-  protected showLogo(id: string): void {
-    this.logoFor.update((set) => new Set(set).add(id));
   }
 }

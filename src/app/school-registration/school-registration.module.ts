@@ -12,6 +12,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
 import { PipesModule } from '../pipes/pipes.module';
 import { SchoolRegistrationPageRoutingModule } from './school-registration-routing.module';
 import { SchoolRegistrationPage } from './school-registration.page';
@@ -21,6 +22,7 @@ import { SchoolRegistrationPage } from './school-registration.page';
   imports: [
     SchoolRegistrationPageRoutingModule,
     PipesModule,
+    FallbackPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

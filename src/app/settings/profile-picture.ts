@@ -4,11 +4,9 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 
 const PNG_PREFIX = 'data:image/png;base64,';
 
-/** The profile picture (the school's logo for its own administrator): shown, replaced, or failed. */
+/** The profile picture (the school's logo for its own administrator): shown or replaced. */
 export class ProfilePicture {
   readonly shown = signal('');
-  /** The picture address that failed to load: the app's logo stands in for it. */
-  readonly broken = signal<string | null>(null);
 
   constructor(
     private readonly kit: ScreenKit,
@@ -28,9 +26,5 @@ export class ProfilePicture {
     const picture = PNG_PREFIX + data;
     this.shown.set(picture);
     this.picked(picture);
-  }
-
-  failed(address: string): void {
-    if (address === this.shown()) this.broken.set(address);
   }
 }

@@ -4,7 +4,7 @@ import { SessionRecord } from '../service/auth/session-record';
 import { SavedCountry } from '../service/data/settings-request';
 import { isAdmin } from '../service/auth/user-type';
 
-/** The school's own administrator: user type '1' with `is_school_admin` 1. */
+/** The school's own administrator: an administrator with `is_school_admin` 1. */
 export function isOwnSchoolAdmin(session: SessionRecord | null): boolean {
   const details = session?.details;
   return !!details && isAdmin(details.user_type) && String(details.is_school_admin) === '1';

@@ -14,6 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
 import { PipesModule } from '../pipes/pipes.module';
 import { SettingsPageRoutingModule } from './settings-routing.module';
 import { SettingsPage } from './settings.page';
@@ -23,6 +24,7 @@ import { SettingsPage } from './settings.page';
   imports: [
     SettingsPageRoutingModule,
     PipesModule,
+    FallbackPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -68,7 +68,6 @@ export class SettingsPage implements OnInit {
   protected readonly ruleInputs = RULE_INPUTS;
   protected readonly user = signal<SettingsForm>(EMPTY_SETTINGS);
   protected readonly displayPic = this.picture.shown;
-  protected readonly brokenPic = this.picture.broken;
   protected readonly selectedCountyCode = signal('');
   protected readonly countries = signal<CountryRecord[]>([]);
   protected readonly userType = signal('');
@@ -243,9 +242,5 @@ export class SettingsPage implements OnInit {
 
   protected leaveEmail(): void {
     this.emailLeft.set(true);
-  }
-
-  protected showLogo(address: string): void {
-    this.picture.failed(address);
   }
 }

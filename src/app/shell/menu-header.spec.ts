@@ -1,5 +1,6 @@
 import { SessionDetails } from '../service/auth/session-record';
-import { APP_LOGO, menuHeader } from './menu-header';
+import { APP_LOGO } from '../components/app-logo';
+import { menuHeader } from './menu-header';
 
 function details(over: Partial<SessionDetails>): SessionDetails {
   return {

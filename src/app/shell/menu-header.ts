@@ -4,8 +4,6 @@ import { isOne } from './menu-rows';
 import { APP_LOGO } from '../components/app-logo';
 import { roleWordOf } from './role-word';
 
-export { APP_LOGO };
-
 /** The side menu's header record; empty for a guest. */
 export interface MenuHeader {
   name: string;

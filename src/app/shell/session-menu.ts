@@ -23,7 +23,6 @@ export class SessionMenu {
     const session = this.kit.session();
     if (session) {
       this.state.isSchoolAdmin.set(session.details.is_school_admin);
-      this.state.pictureFailed.set(false);
       this.state.user.set(menuHeader(session.details));
     }
     return this.checkRoute();

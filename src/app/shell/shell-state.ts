@@ -1,5 +1,5 @@
 import { computed, Injectable, signal } from '@angular/core';
-import { APP_LOGO, EMPTY_HEADER, MenuHeader } from './menu-header';
+import { EMPTY_HEADER, MenuHeader } from './menu-header';
 import { ActiveLink, fixedRows, MenuRow, MenuTexts } from './menu-rows';
 
 /** The text groups the shell keeps, each a map from key to text in the current language. */
@@ -19,8 +19,6 @@ export class ShellState {
   readonly pages = signal<MenuRow[]>([]);
   readonly activePage = signal<MenuRow | string | null>(null);
   readonly isSchoolAdmin = signal<unknown>(undefined);
-  /** The header picture failed once and shows the logo instead. */
-  readonly pictureFailed = signal(false);
   /** A deep link was handled in this run: the first-screen rule navigates no more. */
   routeDone = false;
 
@@ -32,7 +30,6 @@ export class ShellState {
       isSchoolAdmin: this.isSchoolAdmin(),
     }),
   );
-  readonly headerPicture = computed(() => (this.pictureFailed() ? APP_LOGO : this.user().image));
 
   menuTexts(): MenuTexts {
     return this.lang().sidemenu ?? {};

@@ -30,6 +30,7 @@ import {
 } from './note-rules';
 import { PupilNav } from './pupil-nav';
 import { sessionFields } from '../service/data/session-fields';
+import { isAdmin, readsPupilNotesOnly } from '../service/auth/user-type';
 
 /** A listed note with what the card draws. */
 export interface ShownNote {
@@ -78,8 +79,8 @@ export class NotesSection {
       selections: noteSelections(note.rating),
       mayChange:
         !!user &&
-        (sameUser(note.user_id, user.details.user_no) || this.userType === '1') &&
-        !['2', '4', '7'].includes(this.userType),
+        (sameUser(note.user_id, user.details.user_no) || isAdmin(this.userType)) &&
+        !readsPupilNotesOnly(this.userType),
     }));
   });
   readonly noteCount = computed(() => this.notes()?.notes?.length ?? 0);

@@ -37,6 +37,7 @@ import { isNavId, isText, PupilNav } from './pupil-nav';
 import { ReportType } from '../class-sheets/report-choice';
 import { PupilReport } from './pupil-report';
 import { sessionFields } from '../service/data/session-fields';
+import { isAdmin, isModerator, isParent } from '../service/auth/user-type';
 
 export type Category = 'absence' | 'notes' | '';
 
@@ -82,6 +83,7 @@ export class StudentDetailPage {
   };
   protected readonly userDetails = signal<SessionRecord | null>(null);
   protected readonly userType = signal('');
+  protected readonly byParent = computed(() => isParent(this.userType()));
   protected readonly student = signal<StudentDetail | null>(null);
   protected readonly category = signal<Category>('');
   protected readonly noAbsent = signal('');
@@ -91,7 +93,7 @@ export class StudentDetailPage {
     () => looseFlag(this.student()?.can_view_absent) === true,
   );
   protected readonly mayAddAbsenceNote = computed(
-    () => this.userType() === '1' || this.userType() === '3',
+    () => isAdmin(this.userType()) || isModerator(this.userType()),
   );
   protected readonly starBars = STAR_BARS;
   protected readonly starFilled = STAR_FILLED;
@@ -194,7 +196,7 @@ export class StudentDetailPage {
 
   protected mayDeleteAbsenceNote(note: AbsenceNote): boolean {
     const user = this.userDetails();
-    return !!user && (sameUser(note.created_by, user.details.user_no) || this.userType() === '1');
+    return !!user && (sameUser(note.created_by, user.details.user_no) || isAdmin(this.userType()));
   }
 
   async addAbsentNote(entry: AbsenceEntry): Promise<void> {

@@ -4,26 +4,31 @@ import {
   StudentReportForm,
   StudentReportType,
 } from '../service/data/student-report-records';
+import { isAdmin, isMedical, isModerator } from '../service/auth/user-type';
 
 /** A report type, its option text and the user types it is offered to (and its table shown). */
 interface TypeRule {
   code: StudentReportType;
   optionKey: string;
-  users: readonly string[];
+  offeredTo: (userType: unknown) => boolean;
 }
+
+const medicalOrAdmin = (code: unknown) => isMedical(code) || isAdmin(code);
+const moderatorOrAdmin = (code: unknown) => isModerator(code) || isAdmin(code);
 
 // In the order the selector offers them.
 const TYPE_RULES: readonly TypeRule[] = [
-  { code: 'medical', optionKey: 'manage_report.medical_report', users: ['6', '1'] },
-  { code: 'suspend', optionKey: 'manage_report.suspension_report', users: ['3', '1'] },
-  { code: 'exit', optionKey: 'manage_report.exit_report', users: ['6', '1'] },
+  { code: 'medical', optionKey: 'manage_report.medical_report', offeredTo: medicalOrAdmin },
+  { code: 'suspend', optionKey: 'manage_report.suspension_report', offeredTo: moderatorOrAdmin },
+  { code: 'exit', optionKey: 'manage_report.exit_report', offeredTo: medicalOrAdmin },
 ];
 
 /** The types offered to a user type, in selector order. */
 export function offeredTypes(userType: unknown): { code: StudentReportType; optionKey: string }[] {
-  return TYPE_RULES.filter((r) => r.users.includes(String(userType))).map(
-    ({ code, optionKey }) => ({ code, optionKey }),
-  );
+  return TYPE_RULES.filter((r) => r.offeredTo(userType)).map(({ code, optionKey }) => ({
+    code,
+    optionKey,
+  }));
 }
 
 /** Year-month-day without leading zeros: 2021-3-5. */

@@ -39,6 +39,7 @@ import {
   showsLate,
 } from './lateness-rules';
 import { sessionFields } from '../service/data/session-fields';
+import { changesPupilPicture, isAdmin } from '../service/auth/user-type';
 
 /** One pupil's card on the sheet. */
 interface LatenessRow {
@@ -118,7 +119,7 @@ export class StudentsPage implements OnInit {
   protected readonly courseName = computed(() => this.navData?.name ?? '');
   protected readonly calendarValue = computed(() => paddedDay(this.dateSelected()));
   protected readonly showPencil = computed(
-    () => this.userType() === '1' && !this.editMode() && !this.isHoliday(),
+    () => isAdmin(this.userType()) && !this.editMode() && !this.isHoliday(),
   );
   protected readonly showSubmit = computed(() => {
     const day = this.rowsDay();
@@ -129,9 +130,7 @@ export class StudentsPage implements OnInit {
       sameDay(day, this.dateSelected())
     );
   });
-  protected readonly canChangePicture = computed(
-    () => this.userType() !== '2' && this.userType() !== '7',
-  );
+  protected readonly canChangePicture = computed(() => changesPupilPicture(this.userType()));
   protected readonly isDateEnabled = this.calendarOverlay.isDateEnabled;
 
   constructor() {

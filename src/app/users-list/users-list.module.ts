@@ -15,6 +15,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FallbackPictureDirective } from '../components/fallback-picture/fallback-picture.directive';
 import { PipesModule } from '../pipes/pipes.module';
 import { UserSearchPipeModule } from '../pipes/user-search-pipe.module';
 import { UsersListPageRoutingModule } from './users-list-routing.module';
@@ -25,6 +26,7 @@ import { UsersListPage } from './users-list.page';
   imports: [
     UsersListPageRoutingModule,
     PipesModule,
+    FallbackPictureDirective,
     UserSearchPipeModule,
     IonHeader,
     IonToolbar,

@@ -38,7 +38,6 @@ export class UsersListPage implements OnInit {
   protected readonly show_loading = signal(true);
   protected readonly noUser = signal(false);
   /** Rows whose picture failed once and now show the app's logo. */
-  protected readonly logoFor = signal<ReadonlySet<unknown>>(new Set());
 
   constructor() {
     addIcons({ personAdd });
@@ -100,9 +99,5 @@ export class UsersListPage implements OnInit {
 
   protected openEditUser(user: StaffUserRecord): void {
     void this.kit.forward('edit-user-profile', { state: { user } });
-  }
-
-  protected showLogo(user: StaffUserRecord): void {
-    this.logoFor.update((set) => new Set(set).add(user.user_no));
   }
 }

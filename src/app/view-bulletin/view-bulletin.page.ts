@@ -21,6 +21,7 @@ import {
 } from '../service/data/bulletin-records';
 import { DataService } from '../service/data/data.service';
 import { RequestRecord, SessionAlive } from '../service/data/service-reply';
+import { isAdmin } from '../service/auth/user-type';
 
 /** The detail's PDF symbol. */
 const PDF_PICTURE = 'assets/imgs/pdf.png';
@@ -96,7 +97,7 @@ export class ViewBulletinPage implements OnInit {
     this.userDetails = this.kit.session();
     if (!this.navData || !this.userDetails) return;
     const { user_no, user_type } = this.userDetails.details;
-    this.isAdmin = sameValue(user_type, '1');
+    this.isAdmin = isAdmin(user_type);
     this.mayDelete = this.isAdmin || sameValue(this.navData.created_by, user_no);
     this.forwarded = !sameValue(this.navData.created_by, this.navData.send_by);
     this.tiles.set(bulletinTiles(this.navData.documents, PDF_PICTURE));

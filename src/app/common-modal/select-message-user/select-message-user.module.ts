@@ -13,6 +13,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { PipesModule } from '../../pipes/pipes.module';
 import { UserSearchComponent } from '../../select-bulletins-user/user-search.component';
 import { SelectMessageUserPageRoutingModule } from './select-message-user-routing.module';
@@ -23,6 +24,7 @@ import { SelectMessageUserPage } from './select-message-user.page';
   imports: [
     SelectMessageUserPageRoutingModule,
     PipesModule,
+    FallbackPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -9,15 +9,13 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CheckboxCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core';
-import { showLogoInstead } from '../../components/logo-fallback';
 import { SchoolUserRows } from '../../components/school-user-rows';
-import { isWebAddress } from '../../platform/browser';
 import { ScreenKit } from '../../screen-kit/screen-kit';
 import { SessionRecord } from '../../service/auth/session-record';
 import { DataService } from '../../service/data/data.service';
 import { RecipientSelection } from '../../service/data/message-records';
 import { SchoolUser } from '../../service/data/school-user';
-import { APP_LOGO } from '../../components/app-logo';
+import { webPicture } from '../../components/picture-actions/picture-actions';
 import { selectionFrom, tickUser } from './recipient-ticks';
 
 /** Picking single recipients of a message among the school's users, handed back to the composer. */
@@ -43,7 +41,6 @@ export class SelectMessageUserPage implements OnInit {
 
   protected readonly selection = signal<RecipientSelection>(selectionFrom([], []));
   protected readonly ticked = computed(() => new Set(this.selection().selectedUsers));
-  protected readonly pictureFailed = showLogoInstead;
 
   ngOnInit(): void {
     this.readSelection();
@@ -86,8 +83,9 @@ export class SelectMessageUserPage implements OnInit {
     this.selection.set(out.selection);
   }
 
-  protected avatarOf(user: SchoolUser): string {
-    return typeof user.pic === 'string' && isWebAddress(user.pic) ? user.pic : APP_LOGO;
+  /** A picture of another scheme is never loaded: the logo stands in for it. */
+  protected avatarOf(user: SchoolUser): string | null {
+    return typeof user.pic === 'string' ? webPicture(user.pic) : null;
   }
 
   protected idOf(user: SchoolUser): string {

@@ -1,19 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach } from 'ionicons/icons';
 import { Browser } from '../../platform/browser';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { ClassNote } from '../../service/data/class-note';
-import { APP_LOGO } from '../app-logo';
 import { kindLabel, noteDate } from './note-rules';
 
 /** One class note: its date, author, text and attachment, and the delete button where allowed. */
@@ -44,14 +35,6 @@ export class ClassNoteCardComponent {
   protected readonly date = computed(() => noteDate(this.note()));
   protected readonly kind = computed(() => kindLabel(this.note()));
   protected readonly author = computed(() => this.note().profile ?? this.note().created_by);
-  private readonly brokenPicture = signal(false);
-  private readonly brokenAuthor = signal(false);
-  protected readonly picture = computed(() =>
-    this.brokenPicture() ? APP_LOGO : (this.note().image_file ?? ''),
-  );
-  protected readonly authorPicture = computed(() =>
-    this.brokenAuthor() ? APP_LOGO : (this.author()?.pic ?? ''),
-  );
 
   constructor() {
     addIcons({ attach });
@@ -66,14 +49,6 @@ export class ClassNoteCardComponent {
       close: this.text('student_notes.close'),
       title: this.text('student_notes.picture'),
     });
-  }
-
-  protected pictureFailed(): void {
-    if (this.logoFallback()) this.brokenPicture.set(true);
-  }
-
-  protected authorPictureFailed(): void {
-    if (this.logoFallback()) this.brokenAuthor.set(true);
   }
 
   protected askDelete(): void {

@@ -4,11 +4,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FallbackPictureDirective } from '../fallback-picture/fallback-picture.directive';
 import { ClassNoteCardComponent } from './class-note-card.component';
 
 @NgModule({
   declarations: [ClassNoteCardComponent],
-  imports: [TranslatePipe, IonCard, IonCardContent, IonButton, IonIcon],
+  imports: [TranslatePipe, FallbackPictureDirective, IonCard, IonCardContent, IonButton, IonIcon],
   exports: [ClassNoteCardComponent],
 })
 export class ClassNoteCardModule {}

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ElearningSchool } from '../../service/data/elearning-records';
-import { APP_LOGO } from '../app-logo';
-import { showLogoInstead } from '../logo-fallback';
 
 /** A school of the e-learning screens: its picture, its name and a line about it. */
 @Component({
@@ -13,7 +11,4 @@ import { showLogoInstead } from '../logo-fallback';
 })
 export class ElearningSchoolComponent {
   readonly school = input.required<ElearningSchool>();
-
-  protected readonly appLogo = APP_LOGO;
-  protected readonly pictureFailed = showLogoInstead;
 }

@@ -17,7 +17,6 @@ import { ScreenKit } from '../../screen-kit/screen-kit';
 import { SessionRecord } from '../../service/auth/session-record';
 import { DataService } from '../../service/data/data.service';
 import { isWebAddress } from '../../platform/browser';
-import { showLogoInstead } from '../logo-fallback';
 import { InboxRow, inboxRow } from './inbox-row';
 
 /** The pull-to-refresh spinner ends this long after the pull, whatever the reply. */
@@ -58,7 +57,6 @@ export class MessageInboxComponent implements OnInit {
   protected readonly noMessages = signal('');
   /** The picture shown over the screen, or empty. */
   protected readonly overlay = signal('');
-  protected readonly pictureFailed = showLogoInstead;
 
   constructor() {
     addIcons({ attach, download, trash });

@@ -5,11 +5,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { PipesModule } from '../../pipes/pipes.module';
+import { FallbackPictureDirective } from '../fallback-picture/fallback-picture.directive';
 import { MessageInboxComponent } from './message-inbox.component';
 
 @NgModule({
   declarations: [MessageInboxComponent],
-  imports: [PipesModule, IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon],
+  imports: [
+    PipesModule,
+    FallbackPictureDirective,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+  ],
   exports: [MessageInboxComponent],
 })
 export class MessageInboxComponentModule {}

@@ -10,8 +10,6 @@ import { AuthService } from '../../service/auth/auth.service';
 import { StoredAccount } from '../../service/auth/remembered-account';
 import { RememberedAccounts } from '../../service/auth/remembered-accounts';
 import { LoaderHandle, LoaderService } from '../../service/overlays/loader.service';
-import { APP_LOGO } from '../app-logo';
-import { showLogoInstead } from '../logo-fallback';
 import { accountMark, AccountMark } from './account-mark';
 
 /**
@@ -47,7 +45,6 @@ export class SwitchAccountComponent implements OnInit {
 
   protected readonly loggedinUser = signal<StoredAccount[]>([]);
   protected readonly marks = signal<AccountMark[]>([]);
-  protected readonly fallbackAvatar = APP_LOGO;
 
   private currentUser = '';
   private currentUserEmail = '';
@@ -130,10 +127,6 @@ export class SwitchAccountComponent implements OnInit {
   protected async addNewAccount(): Promise<void> {
     await this.closeModal();
     await this.navController.navigateForward('login');
-  }
-
-  protected showFallbackAvatar(event: Event): void {
-    showLogoInstead(event);
   }
 
   /** Closes the popover on top: the switcher itself. */

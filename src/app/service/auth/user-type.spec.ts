@@ -1,12 +1,18 @@
 import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
 import {
+  changesPupilPicture,
   isAdmin,
+  isFamily,
+  isMedical,
+  isMessageAuthor,
   isModerator,
+  isNewsAuthor,
   isParent,
   isPupil,
   isTeacher,
   isViewer,
+  readsPupilNotesOnly,
   USER_TYPE_CHOICES,
   USER_TYPES,
 } from './user-type';
@@ -75,6 +81,7 @@ describe('the user-type predicates', () => {
     ['isTeacher', isTeacher, '2'],
     ['isModerator', isModerator, '3'],
     ['isParent', isParent, '4'],
+    ['isMedical', isMedical, '6'],
     ['isViewer', isViewer, '7'],
     ['isPupil', isPupil, '8'],
   ])('%s holds for code %s only, as text or number', (_, is, code) => {
@@ -83,5 +90,20 @@ describe('the user-type predicates', () => {
     }
     expect(is(Number(code))).toBe(true);
     expect([is(undefined), is(null), is(''), is('9')]).toEqual([false, false, false, false]);
+  });
+});
+
+describe('the rules of several user types', () => {
+  // Every code, then a code the app does not know.
+  const CODES = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+  it.each([
+    ['isMessageAuthor', isMessageAuthor, ['1', '7']],
+    ['isFamily', isFamily, ['4', '8']],
+    ['isNewsAuthor', isNewsAuthor, ['1', '2', '3', '5', '6', '7', '8', '9']],
+    ['readsPupilNotesOnly', readsPupilNotesOnly, ['2', '4', '7']],
+    ['changesPupilPicture', changesPupilPicture, ['1', '3', '4', '5', '6', '8', '9']],
+  ])('%s holds for %j, as text or number', (_, rule, codes) => {
+    expect(CODES.filter((code) => rule(code))).toEqual(codes);
+    expect(CODES.filter((code) => rule(Number(code)))).toEqual(codes);
   });
 });

@@ -90,3 +90,30 @@ export const isModerator = hasRole('moderator');
 export const isParent = hasRole('parent');
 export const isViewer = hasRole('viewer');
 export const isPupil = hasRole('student');
+export const isMedical = hasRole('medical');
+
+/** A predicate of a list of user types, for a code as the web service sends it. */
+function oneOf(codes: readonly UserType[]): (code: unknown) => boolean {
+  return (code) => codes.some((listed) => listed === String(code));
+}
+
+/** Administrators and viewers write messages; the other staff only read them. */
+export const MESSAGE_AUTHORS: readonly UserType[] = ['1', '7'];
+export const isMessageAuthor = oneOf(MESSAGE_AUTHORS);
+
+/** Parents and pupils: they write tickets to the school and read its private messages. */
+export const FAMILY: readonly UserType[] = ['4', '8'];
+export const isFamily = oneOf(FAMILY);
+
+/** Everybody but parents posts news. */
+export function isNewsAuthor(code: unknown): boolean {
+  return !isParent(code);
+}
+
+/** Teachers, parents and viewers read a pupil's notes without changing them. */
+export const readsPupilNotesOnly = oneOf(['2', '4', '7']);
+
+/** Teachers and viewers see a pupil's picture on the sheets without changing it. */
+export function changesPupilPicture(code: unknown): boolean {
+  return !isTeacher(code) && !isViewer(code);
+}

@@ -1,3 +1,4 @@
+import { isAdmin, isModerator } from '../auth/user-type';
 import { StudentRecord } from '../database/student-record';
 import { PeriodFigures } from './period-figures';
 
@@ -101,8 +102,7 @@ export type SendOutcome =
   /** The reply said the session is over (`session` false): the marks wait for their user's next sign-in. */
   | { kind: 'sessionEnded'; message: string };
 
-/** The role code of a user type: 1 for '1', 2 for '3', 0 for every other type. */
+/** The role code of a user type: 1 for an administrator, 2 for a moderator, 0 for every other type. */
 export function submittedByUserOf(userType: unknown): SubmittedByUser {
-  const code = String(userType);
-  return code === '1' ? 1 : code === '3' ? 2 : 0;
+  return isAdmin(userType) ? 1 : isModerator(userType) ? 2 : 0;
 }
