@@ -14,7 +14,7 @@ import {
   sessionOf,
   sheetOf,
 } from '../testing/fixtures';
-import { FIRST_REPLY_WAIT_MS, FirstReply, firstSheetReply } from './first-reply';
+import { FIRST_REPLY_WAIT_MS, FirstReply, firstSheetReply, SheetReplyPace } from './first-reply';
 
 describe('firstSheetReply', () => {
   const course = aClass();
@@ -60,6 +60,26 @@ describe('firstSheetReply', () => {
     expect(data.getClassStudentList).toHaveBeenCalledTimes(asked);
     expect(data.getHolidays).toHaveBeenCalledTimes(asked);
     expect(first === null).toBe(asked === 0);
+  });
+
+  it('after a list slower than the wait, the next tap does not wait', async () => {
+    vi.useFakeTimers();
+    const slow = resolveWith('imperative', { course }, sessionOf('2'));
+    await vi.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS);
+    await slow.reply;
+    await vi.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS);
+    answer({ session: true, data: sheetOf(2, 2) });
+    await vi.advanceTimersByTimeAsync(0);
+    const pace = TestBed.inject(SheetReplyPace);
+    expect(pace.wait()).toBe(0);
+    vi.useRealTimers();
+    const next = runInInjectionContext(TestBed.inject(EnvironmentInjector), () =>
+      firstSheetReply({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    ) as Promise<FirstReply | null>;
+    // Given at once, before its list.
+    expect((await next)?.outcome).toBeUndefined();
+    pace.took(20);
+    expect(pace.wait()).toBe(FIRST_REPLY_WAIT_MS);
   });
 
   it('a quick reply is given with the route, a slow one after the wait without it', async () => {
