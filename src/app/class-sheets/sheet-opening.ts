@@ -15,14 +15,18 @@ export function openingSession(
   return kit.sessionOrSignIn();
 }
 
-/** Asks for the school's holidays; a failure hides the loader and is shown, and the sheet goes on without them. */
+/**
+ * Asks for the school's holidays (or takes the `asked` reply, asked for already); a failure
+ * hides the loader and is shown, and the sheet goes on without them.
+ */
 export function askHolidays(
   dataService: Pick<DataService, 'getHolidays' | 'hideLoading'>,
   kit: ScreenKit,
   session: SessionRecord,
   take: (reply: HolidaysReply | false) => void,
+  asked?: Promise<HolidaysReply | false>,
 ): void {
-  dataService.getHolidays(schoolFields(session)).then(take, (text: unknown) => {
+  (asked ?? dataService.getHolidays(schoolFields(session))).then(take, (text: unknown) => {
     dataService.hideLoading();
     kit.alert(String(text));
   });

@@ -5,6 +5,7 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { LocalStore } from '../platform/local-store';
@@ -32,6 +33,7 @@ import {
   settle,
   sheetOf,
 } from '../testing/fixtures';
+import { FirstReply, sheetRequest } from './first-reply';
 import { ListStudentPage, SHEET_PARTS } from './list-student.page';
 import { SheetRow } from './sheet-row';
 import { SheetEditRights } from './sheet-edit-rights';
@@ -97,9 +99,13 @@ describe('ListStudentPage', () => {
   }
 
   /** Builds the sheet with its own parts, as the screen's injector does, and opens it. */
-  async function open(): Promise<ListStudentPage> {
+  async function open(first?: FirstReply): Promise<ListStudentPage> {
     TestBed.configureTestingModule({
       providers: [
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { data: { firstSheet: first ?? null } } },
+        },
         { provide: DataService, useValue: data },
         { provide: AuthService, useValue: auth },
         { provide: NavController, useValue: nav },
@@ -118,7 +124,7 @@ describe('ListStudentPage', () => {
     const page = runInInjectionContext(screen, () => new ListStudentPage());
     sheetState = screen.get(SheetState);
     page.ngOnInit();
-    await settle();
+    if (!first) await settle();
     return page;
   }
 
@@ -170,6 +176,27 @@ describe('ListStudentPage', () => {
     await draw();
     expect(screen.get(SheetLoading).shownRows().length).toBe(60);
     expect(data.storeDayCache).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the list and holidays the tap asked for: a quick list is drawn as the sheet opens', async () => {
+    const request = sheetRequest(data, sessionOf('2'), COURSE, new Date());
+    const holidays = Promise.resolve({
+      success: true as const,
+      holidays: [{ date: '2020-01-05' }],
+      holiday_string: '5-1-2020',
+    });
+    const quick = { session: true, data: sheet(3) } as const;
+    await open({ request, reply: Promise.resolve(quick), holidays, outcome: { result: quick } });
+    expect(rows().length).toBe(3);
+    expect(state().show_loading()).toBe(false);
+    await settle();
+    expect(data.getClassStudentList).not.toHaveBeenCalled();
+    expect(data.getHolidays).not.toHaveBeenCalled();
+    expect(state().calendar.holidayString).toBe('5-1-2020');
+    // The next load asks again.
+    screen.get(SheetLoading).getStudents();
+    await settle();
+    expect(data.getClassStudentList).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the day as loaded, before the first tap changes a mark', async () => {

@@ -1,8 +1,10 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { LocalStore } from '../platform/local-store';
 import { NO_TEXT } from '../pipes/shown-text.pipe';
 import { LOCAL_KEYS } from '../service/auth/storage-keys';
 import { ClassSheet, HolidaysReply } from '../service/data/attendance-records';
+import type { ClassSheetRequest } from '../service/data/sheet.calls';
 import { DataService } from '../service/data/data.service';
 import { ClientResult } from '../service/data/service-reply';
 import { StudentRecord } from '../service/database/student-record';
@@ -17,8 +19,8 @@ import { askHolidays, openingSession } from '../class-sheets/sheet-opening';
 import { SHEET_COLUMNS, SheetRow, sheetRows } from './sheet-row';
 import { SheetState } from './sheet-state';
 import { isClassRecord } from '../service/database/class-record';
-import { sessionFields } from '../service/data/session-fields';
 import { isModerator } from '../service/auth/user-type';
+import { FirstReply, sameSheet, sheetRequest } from './first-reply';
 
 /** Rows drawn with the reply (the top of the screen, measured as the fastest to usable); the others follow once those are on screen. */
 const FIRST_ROWS = 4;
@@ -51,10 +53,17 @@ export class SheetLoading {
   );
 
   private loadNo = 0;
+  /** The pupil list asked for by the tap that opened the sheet, taken by the first load. */
+  private firstReply: FirstReply | null;
+  /** The holidays asked for by that tap, taken by the first opening. */
+  private firstHolidays: Promise<HolidaysReply | false> | undefined;
 
   constructor() {
     // Read while the screen is built: the navigation under way still carries it.
     this.state.navData = this.kit.navState('course', isClassRecord);
+    const data = inject(ActivatedRoute, { optional: true })?.snapshot?.data;
+    this.firstReply = (data?.['firstSheet'] as FirstReply | null | undefined) ?? null;
+    this.firstHolidays = this.firstReply?.holidays;
   }
 
   openSheet(): void {
@@ -73,7 +82,9 @@ export class SheetLoading {
     }
     state.userDetails = session;
     state.userType.set(String(session.details.user_type));
-    askHolidays(this.dataService, this.kit, session, (reply) => this.takeHolidays(reply));
+    const asked = this.firstHolidays;
+    this.firstHolidays = undefined;
+    askHolidays(this.dataService, this.kit, session, (reply) => this.takeHolidays(reply), asked);
     this.getStudents();
   }
 
@@ -94,25 +105,37 @@ export class SheetLoading {
     state.show_loading.set(true);
     state.courseInfo.set(course);
     const asked = state.dateSelected();
-    const request = {
-      date: this.dataService.getFormatedDate(asked),
-      ...sessionFields(session),
-      course_id: course.cid,
-      school_id: session.details.school_id,
-    };
+    const request = sheetRequest(this.dataService, session, course, asked);
     this.dataService.clearOldDayCache(LOCAL_KEYS.classSheets);
     this.afterDraw.flush();
     const loadNo = ++this.loadNo;
+    const first = this.takeFirstReply(request);
+    const outcome = first?.outcome;
+    // A list come within the tap's wait is drawn with the sheet, not a frame after it; a
+    // refusal or an ended session is taken once the opening navigation is over.
+    if (outcome && 'result' in outcome && outcome.result.session) {
+      this.showStudents(outcome.result, asked, loadNo);
+      return;
+    }
     // Read here, not through the kit's run: a reply after the sheet was left still feeds the day cache.
-    this.dataService.getClassStudentList(request).then(
+    (first?.reply ?? this.dataService.getClassStudentList(request)).then(
       (result) => this.showStudents(result, asked, loadNo),
-      (text: unknown) => {
-        // A list refused or not reached: the sheet stops waiting and says why.
-        if (loadNo !== this.loadNo) return;
-        state.show_loading.set(false);
-        this.kit.alert(String(text));
-      },
+      (text: unknown) => this.refused(text, loadNo),
     );
+  }
+
+  /** A list refused or not reached: the sheet stops waiting and says why. */
+  private refused(text: unknown, loadNo: number): void {
+    if (loadNo !== this.loadNo) return;
+    this.state.show_loading.set(false);
+    this.kit.alert(String(text));
+  }
+
+  /** The first load takes the list the tap asked for when it is the same class and day. */
+  private takeFirstReply(request: ClassSheetRequest): FirstReply | null {
+    const first = this.firstReply;
+    this.firstReply = null;
+    return first && sameSheet(first.request, request) ? first : null;
   }
 
   private showStudents(result: ClientResult<ClassSheet>, asked: Date, loadNo: number): void {
