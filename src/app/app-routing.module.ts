@@ -7,7 +7,7 @@ import {
   Routes,
 } from '@angular/router';
 import { AuthGuard } from './guard/auth.guard';
-import { IdlePreloading } from './shell/idle-preloading';
+import { IdlePreloading, PRELOAD_FIRST } from './shell/idle-preloading';
 
 /**
  * The tab shell's table holds only `tabs/...` and the empty address: any other address passes
@@ -66,6 +66,7 @@ const screens: Routes = [
   {
     path: 'delaylist',
     loadChildren: () => import('./delaylist/delaylist.module').then((m) => m.DelaylistPageModule),
+    data: { [PRELOAD_FIRST]: true },
   },
   {
     path: 'messages',
@@ -75,6 +76,7 @@ const screens: Routes = [
     path: 'list-student',
     loadChildren: () =>
       import('./list-student/list-student.module').then((m) => m.ListStudentPageModule),
+    data: { [PRELOAD_FIRST]: true },
   },
   {
     path: 'student-detail',
