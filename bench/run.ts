@@ -47,6 +47,10 @@ async function main(): Promise<void> {
       report('sign_in_screen_ms_median', start.appMs, `ms (${of})`);
       report('blank_app_sign_in_screen_ms_median', start.blankMs, `ms (${of})`);
       report('sign_in_screen_vs_blank_app', start.ratio, 'times (at most 1.10)');
+      const polled = `${of}, as Playwright's polling locator sees it`;
+      report('sign_in_screen_polled_ms_median', start.polledAppMs, `ms (${polled})`);
+      report('blank_app_sign_in_screen_polled_ms_median', start.polledBlankMs, `ms (${polled})`);
+      report('sign_in_screen_polled_vs_blank_app', start.polledRatio, 'times');
     }
     if (runs('tap')) {
       const tap = await signInTap(browser, RUNS);

@@ -10,14 +10,47 @@ export const BLANK_URL = `http://127.0.0.1:${BLANK_PORT}`;
 const SIGN_IN_INPUT = 'ion-router-outlet .ion-page ion-input input';
 const ARABIC_IN_OUTLET = `/[\\u0600-\\u06FF]/.test(document.querySelector('ion-router-outlet')?.textContent ?? '')`;
 
-async function toUsableSignIn(browser: Browser, address: string): Promise<number> {
+// In-page code as text: the bench runner's transpiler would add helpers the page lacks.
+// Checked at every animation frame from the document's start, the same condition as the
+// locator's (a visible box, not `visibility: hidden`): the moment is taken in the page, to the
+// frame, not at the next of Playwright's polls (0, 20, 70, 170, 270 ms, then every 500 ms).
+const WATCH_USABLE = `(() => {
+  const usable = () => {
+    const input = document.querySelector(${JSON.stringify(SIGN_IN_INPUT)});
+    if (!input) return false;
+    const box = input.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(input).visibility !== 'hidden' && ${ARABIC_IN_OUTLET};
+  };
+  const check = () => {
+    if (usable()) window.__usableAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+/** The recorded moment, once there (evaluated over the protocol: the page's policy forbids eval). */
+const USABLE_AT = `new Promise((resolve) => {
+  const read = () => (window.__usableAt === undefined ? requestAnimationFrame(read) : resolve(window.__usableAt));
+  read();
+})`;
+
+interface UsableTimes {
+  /** From the call of `page.goto` to Playwright's locator seeing the screen usable. */
+  polledMs: number;
+  /** From the start of the navigation to the first frame with the screen usable, in the page. */
+  inPageMs: number;
+}
+
+async function toUsableSignIn(browser: Browser, address: string): Promise<UsableTimes> {
   const page = await slowPhonePage(browser);
   try {
+    await page.addInitScript(WATCH_USABLE);
     const start = Date.now();
     await page.goto(address + '/login');
     await page.locator(SIGN_IN_INPUT).first().waitFor({ state: 'visible' });
     await page.waitForFunction(ARABIC_IN_OUTLET);
-    return Date.now() - start;
+    const polledMs = Date.now() - start;
+    return { polledMs, inPageMs: Math.round(await page.evaluate<number>(USABLE_AT)) };
   } finally {
     await page.context().close();
   }
@@ -27,20 +60,35 @@ export interface SignInScreenFigures {
   appMs: number;
   blankMs: number;
   ratio: number;
+  /** The same loads as seen by Playwright's polling locator, from the call of `page.goto`. */
+  polledAppMs: number;
+  polledBlankMs: number;
+  polledRatio: number;
 }
+
+const ratioOf = (app: number, blank: number) => Math.round((app / blank) * 100) / 100;
 
 /** Navigation to a usable sign-in screen, this app and the blank app in turns, in one run. */
 export async function signInScreen(browser: Browser, runs: number): Promise<SignInScreenFigures> {
-  const app: number[] = [];
-  const blank: number[] = [];
+  const app: UsableTimes[] = [];
+  const blank: UsableTimes[] = [];
   for (let run = 0; run < runs; run++) {
     await resetFake();
     app.push(await toUsableSignIn(browser, APP_URL));
     blank.push(await toUsableSignIn(browser, BLANK_URL));
   }
-  const appMs = median(app);
-  const blankMs = median(blank);
-  return { appMs, blankMs, ratio: Math.round((appMs / blankMs) * 100) / 100 };
+  const appMs = median(app.map((t) => t.inPageMs));
+  const blankMs = median(blank.map((t) => t.inPageMs));
+  const polledAppMs = median(app.map((t) => t.polledMs));
+  const polledBlankMs = median(blank.map((t) => t.polledMs));
+  return {
+    appMs,
+    blankMs,
+    ratio: ratioOf(appMs, blankMs),
+    polledAppMs,
+    polledBlankMs,
+    polledRatio: ratioOf(polledAppMs, polledBlankMs),
+  };
 }
 
 const CARD = 'app-class-cards .class-card';

@@ -363,13 +363,19 @@ export class AppRoutingModule {}
 /** The root table, for tests. */
 export const ROOT_ROUTES = routes;
 
+/** Where the tab shell's empty address leads (`tabs/tabs-routing.module.ts`). */
+export const FIRST_TAB = 'classlist';
+
 /**
- * Starts fetching the module of the screen at `path` (its first segment, `tabs` being the tab
- * shell's), so that the router, asking for it once the app is bootstrapped, finds it loaded.
+ * Starts fetching the modules of the screen at `path` (a tab's: the tab shell's and the tab's,
+ * which is a root screen's module too), so that the router, asking for them, finds them loaded.
  */
 export function fetchScreen(path: string): void {
-  const head = path.split('/')[0];
-  const route = routes.find((r) => r.path === head || (r.path === '' && head === 'tabs'));
-  const load = route?.loadChildren as (() => Promise<unknown>) | undefined;
-  void load?.().catch(() => undefined);
+  const [head, tab] = path.split('/');
+  const heads = head === 'tabs' ? ['', tab || FIRST_TAB] : [head];
+  for (const name of heads) {
+    const load = routes.find((r) => r.path === name)?.loadChildren as
+      (() => Promise<unknown>) | undefined;
+    void load?.().catch(() => undefined);
+  }
 }

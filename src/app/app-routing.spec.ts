@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { ROOT_ROUTES } from './app-routing.module';
+import { FIRST_TAB, ROOT_ROUTES } from './app-routing.module';
 import { TAB_ROUTES } from './tabs/tabs-routing.module';
 
 @Component({ template: '', standalone: true })
@@ -157,8 +157,15 @@ describe('route table and guard', () => {
     for (const url of ['/login', '/news', '/nowhere', '/folder/inbox']) await open(url);
     expect(shellLoads).toBe(0);
     storeSession('1');
-    expect(await open('/tabs')).toBe('/tabs/classlist');
+    expect(await open('/tabs')).toBe(`/tabs/${FIRST_TAB}`);
     expect(shellLoads).toBe(1);
+  });
+
+  it('has every tab as a root screen too, whose module start-up fetches for the tab', () => {
+    const tabs = TAB_ROUTES.flatMap((shell) => shell.children ?? []).filter((tab) => tab.children);
+    const roots = ROOT_ROUTES.map((route) => route.path);
+    expect(tabs.length).toBeGreaterThan(0);
+    expect(tabs.map((tab) => tab.path).filter((path) => !roots.includes(path))).toEqual([]);
   });
 
   it('treats a stored session that does not parse, or has no details, as none', async () => {

@@ -16,6 +16,7 @@ import {
   time,
 } from './components/shell-icons';
 import { environment } from '../environments/environment';
+import { fetchScreen } from './app-routing.module';
 import { PlatformInfo } from './platform/platform-info';
 import { Splash } from './platform/splash';
 import { StatusBar } from './platform/status-bar';
@@ -102,6 +103,9 @@ export class AppComponent {
     // Once the first screen is drawn and idle, so the first screen does not wait for them.
     const drawn = this.gate.afterFirstScreen();
     void drawn.then(() => this.menuDrawn.set(true));
+    // A guest signs in next, most users to the tab shell: its first tab comes before the idle
+    // preloading of every screen, not after it.
+    void drawn.then(() => this.loggedin() || fetchScreen('tabs'));
     const overlays = drawn.then(() => warmUpOverlays());
     void this.gate.nextIdleTurn().then(() => this.warmUpDayTitles());
     void Promise.all([overlays, started]).then(() => this.exposeForTests());

@@ -8,7 +8,7 @@ import {
   WritableSignal,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from '../components/shell-icons';
 import { NO_TEXT, ShownText } from '../pipes/shown-text.pipe';
 import { isBlank } from '../screen-kit/blank-text';
 import { ScreenKit } from '../screen-kit/screen-kit';

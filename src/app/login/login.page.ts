@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import type { CheckboxCustomEvent, InputCustomEvent } from '@ionic/core/components';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff } from '../components/shell-icons';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
 import { DatabaseService } from '../service/database/database.service';
