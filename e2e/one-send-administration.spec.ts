@@ -26,6 +26,15 @@ async function teacherForm(page: Page): Promise<void> {
 
 const teacherEditor = (page: Page) => shown(page, 'app-edit-teacher-profile');
 
+const CLASSES = 'getCourses/:school_id';
+
+/** The loader a screen opens on entry: seen on screen (unless already gone), then closed. */
+async function loaderCameAndWent(page: Page): Promise<void> {
+  const loader = page.locator('ion-popover.loaderStyle');
+  await loader.waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined);
+  await expect(loader).toHaveCount(0);
+}
+
 /** Types into the named inputs of `form`. */
 async function typeAll(
   page: Page,
@@ -94,14 +103,17 @@ oneSendTests('administration, settings and the app shell', [
   {
     name: 'the new teacher Submit',
     endpoint: 'createNewTeacher',
-    reach: async (page) => {
+    reach: async (page, fake) => {
       await menuScreen('admin', AR.sidemenu.manage_teacher, /\/manage-teacher$/)(page);
+      const classLoads = (await fake.requests(CLASSES)).length;
       await shown(page, 'app-manage-teacher')
         .getByRole('button', { name: AR.edit_teacher.add })
         .click();
       await expect(page).toHaveURL(/\/add-teacher$/);
-      // The class list's loader covers the form until a second after its reply.
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      // The class choices' loader covers the form until half a second after their reply, and
+      // swallows the taps meanwhile: wait for the reply, then for the loader to come and go.
+      await expect.poll(async () => (await fake.requests(CLASSES)).length).toBe(classLoads + 1);
+      await loaderCameAndWent(page);
     },
     fill: (page) =>
       typeAll(
