@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AR, openMenuRow, shown } from './admin-steps';
-import { expect, openApp, openByAddress } from './fixtures';
+import { expect, Fake, openApp, openByAddress } from './fixtures';
 import { oneSendTests } from './one-send-steps';
 import { signInAs } from './signed-in';
 
@@ -15,25 +15,33 @@ function menuScreen(user: string, row: string, url: RegExp) {
   };
 }
 
-/** The teacher list, then one teacher's form. */
-async function teacherForm(page: Page): Promise<void> {
-  await menuScreen('admin', AR.sidemenu.manage_teacher, /\/manage-teacher$/)(page);
-  await shown(page, 'app-manage-teacher')
-    .locator('ion-item.teacher-card', { hasText: 'Noura' })
-    .click();
-  await expect(page).toHaveURL(/\/edit-teacher-profile$/);
-}
-
-const teacherEditor = (page: Page) => shown(page, 'app-edit-teacher-profile');
-
 const CLASSES = 'getCourses/:school_id';
 
-/** The loader a screen opens on entry: seen on screen (unless already gone), then closed. */
-async function loaderCameAndWent(page: Page): Promise<void> {
+/**
+ * Opens a teacher form by `open`, then waits out its class choices: their loader covers the form
+ * until half a second after the reply and swallows the taps meanwhile.
+ */
+async function withClassChoices(page: Page, fake: Fake, open: () => Promise<void>): Promise<void> {
+  const loads = (await fake.requests(CLASSES)).length;
+  await open();
+  await expect.poll(async () => (await fake.requests(CLASSES)).length).toBe(loads + 1);
   const loader = page.locator('ion-popover.loaderStyle');
   await loader.waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined);
   await expect(loader).toHaveCount(0);
 }
+
+/** The teacher list, then one teacher's form. */
+async function teacherForm(page: Page, fake: Fake): Promise<void> {
+  await menuScreen('admin', AR.sidemenu.manage_teacher, /\/manage-teacher$/)(page);
+  await withClassChoices(page, fake, async () => {
+    await shown(page, 'app-manage-teacher')
+      .locator('ion-item.teacher-card', { hasText: 'Noura' })
+      .click();
+    await expect(page).toHaveURL(/\/edit-teacher-profile$/);
+  });
+}
+
+const teacherEditor = (page: Page) => shown(page, 'app-edit-teacher-profile');
 
 /** Types into the named inputs of `form`. */
 async function typeAll(
@@ -105,15 +113,12 @@ oneSendTests('administration, settings and the app shell', [
     endpoint: 'createNewTeacher',
     reach: async (page, fake) => {
       await menuScreen('admin', AR.sidemenu.manage_teacher, /\/manage-teacher$/)(page);
-      const classLoads = (await fake.requests(CLASSES)).length;
-      await shown(page, 'app-manage-teacher')
-        .getByRole('button', { name: AR.edit_teacher.add })
-        .click();
-      await expect(page).toHaveURL(/\/add-teacher$/);
-      // The class choices' loader covers the form until half a second after their reply, and
-      // swallows the taps meanwhile: wait for the reply, then for the loader to come and go.
-      await expect.poll(async () => (await fake.requests(CLASSES)).length).toBe(classLoads + 1);
-      await loaderCameAndWent(page);
+      await withClassChoices(page, fake, async () => {
+        await shown(page, 'app-manage-teacher')
+          .getByRole('button', { name: AR.edit_teacher.add })
+          .click();
+        await expect(page).toHaveURL(/\/add-teacher$/);
+      });
     },
     fill: (page) =>
       typeAll(
