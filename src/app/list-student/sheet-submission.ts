@@ -19,6 +19,9 @@ export class SheetSubmission {
   private readonly loading = inject(SheetLoading);
   private readonly afterDraw = inject(AfterDraw);
 
+  /** The Submit button: taps while a submission is out do nothing. */
+  readonly send = this.kit.action(() => this.submitAttendance());
+
   async submitAttendance(): Promise<void> {
     this.afterDraw.flush();
     const state = this.state;

@@ -190,6 +190,23 @@ describe('NotesSection', () => {
     );
   });
 
+  it('a failed change of a review keeps the modal open with its grades and text for another try', async () => {
+    const section = await build();
+    const grades = [1, ...new Array(15).fill(4)];
+    o.reviewClose = { dismissed: true, data: grades, noteMessage: 'Better' };
+    data.editAbsentNotes.mockRejectedValueOnce('Network down');
+    await section.editDeleteNotes(reply.notes[1]);
+    tap(o.alerts, 'edit_title');
+    await vi.waitFor(() => expect(trail.said).toContain('toast:Network down'));
+    const send = o.reviewSend;
+    expect(send).toBeDefined();
+    expect(await send!({ grades, noteMessage: 'Better' })).toBe(true);
+    expect(data.editAbsentNotes).toHaveBeenCalledTimes(2);
+    expect(data.editAbsentNotes).toHaveBeenLastCalledWith(
+      expect.objectContaining({ note_id: 2, rating: grades, note: 'Better' }),
+    );
+  });
+
   it('offline: the cached reply is evaluated as a fresh one; without one, the no-internet toast', async () => {
     const section = await build();
     cache.getStudentNote.mockImplementation(async (_id, found: (v: unknown) => void) =>

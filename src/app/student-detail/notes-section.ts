@@ -243,15 +243,16 @@ export class NotesSection {
       this.showNoteModal.set(true);
       return;
     }
-    const review = await openReview(this.modals, note);
-    if (!review) return;
-    this.noteMessage.set(review.noteMessage);
-    await this.udateNotes(note, review.grades);
+    // As for a new review, the modal stays open with the grades until the change is taken.
+    await openReview(this.modals, note, (review) => {
+      this.noteMessage.set(review.noteMessage);
+      return this.udateNotes(note, review.grades);
+    });
   }
 
-  /** Changes a review; its reply's `msg` is told whatever it says, and the list reloads. */
-  async udateNotes(note: StudentNote, grades: readonly number[]): Promise<void> {
-    await this.sendChange(note.id, grades, reviewGradesText(grades), this.noteMessage());
+  /** Changes a review; its reply's `msg` is told whatever it says, and the list reloads. True once taken. */
+  udateNotes(note: StudentNote, grades: readonly number[]): Promise<boolean> {
+    return this.sendChange(note.id, grades, reviewGradesText(grades), this.noteMessage());
   }
 
   private async changePlainNote(noteId: number | string): Promise<void> {

@@ -3,6 +3,7 @@ import { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ReviewResult } from '../components/add-review/review-close';
 import { reviewClosing } from '../components/add-review/review-testing';
 import { StudentNote, StudentNotesReply } from '../service/data/student-note';
 
@@ -27,6 +28,8 @@ export interface Overlays {
   reviewClose: unknown;
   /** The properties the review modal was last opened with. */
   reviewProps: unknown[];
+  /** The send the review modal was last opened with, if any: the modal stays open until it succeeds. */
+  reviewSend?: (review: ReviewResult) => Promise<boolean>;
   /** How many alerts were closed by the screen itself. */
   dismissed: number;
   providers: Provider[];
@@ -56,6 +59,7 @@ export function overlays(): Overlays {
         create: async (options: Parameters<typeof reviewClosing>[0]) => {
           const { send, ...props } = options.componentProps ?? {};
           o.reviewProps.push(send ? props : options.componentProps);
+          o.reviewSend = send;
           return {
             present: async () => undefined,
             onDidDismiss: () => reviewClosing(options, o.reviewClose),

@@ -281,6 +281,9 @@ export class StudentsPage implements OnInit {
 
   // Submission
 
+  /** The Submit button: taps while a submission is out do nothing. */
+  protected readonly submit = this.kit.action(() => this.submitLateness());
+
   protected async submitLateness(): Promise<void> {
     const session = this.userDetails;
     const course = this.navData;
