@@ -39,6 +39,14 @@ async function openClassSheet(page: Page, name: string): Promise<void> {
   await expect(marks(page).locator('.pupil-card:not(.placeholder)').first()).toBeVisible();
 }
 
+/** The administrator on the sheet of the class the seed gives him, with its six fields. */
+async function openAdminSheet(page: Page): Promise<void> {
+  await signInAs(page, 'admin');
+  await openApp(page, '/');
+  await openFollowUpTab(page);
+  await openClassSheet(page, 'Grade 3 - C');
+}
+
 /** Types a mark and waits past the input's pause, as a user would before the next one. */
 async function typeMark(input: Locator, value: string): Promise<void> {
   await input.fill(value);
@@ -207,10 +215,7 @@ test.describe('a teacher’s follow-up marks', () => {
   });
 
   test('clears a day after the confirmation and removes a saved field', async ({ page, fake }) => {
-    await signInAs(page, 'admin');
-    await openApp(page, '/');
-    await openFollowUpTab(page);
-    await openClassSheet(page, 'Grade 3 - C');
+    await openAdminSheet(page);
     const [pupil] = await pupilsOf(fake, 3);
     await typeMark(cell(page, pupil.sid, 'Reading'), '9');
     await marks(page).getByRole('button', { name: AR['list-student']['submitbtn'] }).click();
@@ -258,14 +263,47 @@ test.describe('a teacher’s follow-up marks', () => {
     await expect(cell(page, pupil.sid, 'Reading')).toHaveCount(0);
   });
 
+  test('marks typed after saving the fields survive a trip to the editor and the browser’s back', async ({
+    page,
+    fake,
+  }) => {
+    await openAdminSheet(page);
+    const openEditor = async () => {
+      await marks(page)
+        .getByRole('button', { name: fu('edit_fields') })
+        .click();
+      await expect(editor(page).locator('.field-card')).toHaveCount(6);
+    };
+    // Saved fields bring the sheet back with a fresh load.
+    await openEditor();
+    await editor(page)
+      .getByRole('button', { name: fu('submit') })
+      .click();
+    await expect(page).toHaveURL(/\/followup-student-list$/);
+    const [pupil] = await pupilsOf(fake, 3);
+    await typeMark(cell(page, pupil.sid, 'Reading'), '9');
+
+    await openEditor();
+    const loads = (await fake.requests('getFollowUpStudentList/:course_id')).length;
+    await page.goBack();
+    await expect(page).toHaveURL(/\/followup-student-list$/);
+    // Time for a reload, were one to start.
+    await page.waitForTimeout(1000);
+    expect(await fake.requests('getFollowUpStudentList/:course_id')).toHaveLength(loads);
+    await expect(cell(page, pupil.sid, 'Reading')).toHaveValue('9');
+    await marks(page).getByRole('button', { name: AR['list-student']['submitbtn'] }).click();
+    await expectToast(page, alertText('marks_added'));
+    const [sent] = await fake.requests('saveStudentMarks/:school_id');
+    expect(
+      sent.fields.filter(([name, value]) => /\[marks\]$/.test(name) && value === '9'),
+    ).toHaveLength(1);
+  });
+
   test('a pupil card opens the profile with its figures, and takes a note and a review', async ({
     page,
     fake,
   }) => {
-    await signInAs(page, 'admin');
-    await openApp(page, '/');
-    await openFollowUpTab(page);
-    await openClassSheet(page, 'Grade 3 - C');
+    await openAdminSheet(page);
     const [pupil] = await pupilsOf(fake, 3);
 
     await card(page, pupil.sid).locator('button.picture').click();
@@ -391,10 +429,7 @@ test.describe('the day’s marks report', () => {
         }),
       }),
     );
-    await signInAs(page, 'admin');
-    await openApp(page, '/');
-    await openFollowUpTab(page);
-    await openClassSheet(page, 'Grade 3 - C');
+    await openAdminSheet(page);
     await marks(page)
       .getByRole('button', { name: fu('marks_report') })
       .click();

@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { addCircle, addCircleOutline, print, trash } from 'ionicons/icons';
 import { DayCalendarComponent } from '../components/day-calendar/day-calendar.component';
@@ -97,6 +98,7 @@ export const MARKS_SHEET_PARTS: Provider[] = [
 export class FollowupStudentListPage implements OnInit, OnDestroy {
   private readonly kit = inject(ScreenKit);
   private readonly dataService = inject(DataService);
+  private readonly router = inject(Router);
   private readonly picture = inject(PupilPicture);
   protected readonly notes = inject(PupilNotes);
   protected readonly report = inject(MarksReport);
@@ -164,6 +166,10 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       this.entered = true;
       return;
     }
+    // A step back in the history brings back that entry's old `update`: the typed marks stay.
+    // The screen is shown once its navigation has ended, so that is the one to ask.
+    const arrival = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    if (arrival?.trigger === 'popstate') return;
     if (this.kit.navState('update', isTrue) === null) return;
     this.day.courseInfo.set(this.kit.navState('course', isClassRecord));
     this.openSheet();
