@@ -97,6 +97,7 @@ describe('AddTeacherPage', () => {
 
   it.each([
     ['fails', async () => Promise.reject('Server down'), ['alert:Server down']],
+    ['is refused without a text', async () => Promise.reject(''), ['alert:usnexpectedError']],
     ['is refused', async () => ({ session: false, message: 'Ended' }), []],
   ])('when the class list %s the picker stays empty', async (_label, reply, said) => {
     getCourses.mockImplementation(reply);

@@ -174,6 +174,23 @@ describe('NewsPage', () => {
     expect(page['rows']()[0].likes).toBe(7);
   });
 
+  it('a second tap while the like is out sends nothing more: the count goes up by one', async () => {
+    trail.session = sessionOf('2');
+    feed.getNewsJoin.mockResolvedValue({ session: true, data: [post(1, { total_likes: 3 })] });
+    const reply = later<ClientResult<never>>();
+    feed.likeNewsPost.mockReturnValueOnce(reply.promise);
+    const page = build();
+    await settle();
+    const first = page['changeLike'](page['rows']()[0]);
+    await page['changeLike'](page['rows']()[0]);
+    reply.give({ session: true });
+    await first;
+    expect(feed.likeNewsPost).toHaveBeenCalledTimes(1);
+    expect(page['rows']().map((r) => [r.liked, r.likes])).toEqual([[true, 4]]);
+    await page['changeLike'](page['rows']()[0]);
+    expect(feed.dislikeNewsPost).toHaveBeenCalledTimes(1);
+  });
+
   it('a like answered with an ended session flushes it and says so; the feed stays and still speaks', async () => {
     trail.session = sessionOf('2');
     feed.likeNewsPost.mockResolvedValue({ session: false, message: 'Session ended' });

@@ -55,6 +55,8 @@ export class NewsPage implements OnInit, OnDestroy {
   /** The user as the last init load took him; null for a guest. */
   private readonly user = signal<SessionRecord | null>(null);
   private waiting: FeedRow[] = [];
+  /** Posts whose like (or withdrawal) is out: a second tap would count it twice. */
+  private readonly liking = new Set<unknown>();
 
   protected readonly rows = signal<FeedRow[]>([]);
   protected readonly noNews = signal('');
@@ -162,12 +164,19 @@ export class NewsPage implements OnInit, OnDestroy {
       this.kit.toast(this.kit.text('news.login_first'));
       return;
     }
-    const record = { news_id: row.item.id };
+    const id = row.item.id;
+    if (this.liking.has(id)) return;
+    this.liking.add(id);
+    const record = { news_id: id };
     const withdraw = row.liked;
-    const done = await this.kit.run(
-      () => (withdraw ? this.data.dislikeNewsPost(record) : this.data.likeNewsPost(record)),
-      { loader: false, failure: 'none', offline: 'none', session: SESSION_END.flushAlertStay },
-    );
+    const done = await this.kit
+      .run(() => (withdraw ? this.data.dislikeNewsPost(record) : this.data.likeNewsPost(record)), {
+        loader: false,
+        failure: 'none',
+        offline: 'none',
+        session: SESSION_END.flushAlertStay,
+      })
+      .finally(() => this.liking.delete(id));
     if (!done) return;
     this.rows.update((rows) =>
       rows.map((r) => (r.item.id === row.item.id ? afterLike(r, !withdraw) : r)),

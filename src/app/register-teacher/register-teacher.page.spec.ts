@@ -75,6 +75,14 @@ describe('RegisterTeacherPage', () => {
     expect(trail.said).toEqual(['toast:Registered', 'alert:Sign-in failed']);
   });
 
+  it('a sign-in refused without a text still says why', async () => {
+    signIn.mockResolvedValueOnce('');
+    const page = build({ id: '3', un: '1' });
+    fill(page, typed);
+    await page['registration'].run();
+    expect(trail.said).toEqual(['toast:Registered', 'alert:usnexpectedError']);
+  });
+
   it.each([
     ['no state', null],
     ['no inviting user', { id: '3' }],

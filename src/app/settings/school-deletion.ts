@@ -70,7 +70,8 @@ export class SchoolDeletionBanner {
       return undefined;
     }
     void hide();
-    this.kit.alert(result.message);
+    // A refusal without a text of its own still says that it failed.
+    this.kit.alert(result.accepted ? result.message : this.kit.failureText(result.message));
     return result;
   }
 }

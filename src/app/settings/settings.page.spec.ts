@@ -205,6 +205,21 @@ describe('SettingsPage', () => {
     expect(page['deactivate_date']()).toBe(after);
   });
 
+  it('a deletion refused without a text still says why, and the account stays', async () => {
+    data.deleteSchoolSettings = vi.fn(async () => ({
+      accepted: false,
+      session: false,
+      message: '',
+      deactivate_date: '',
+    }));
+    const page = build();
+    await settle();
+    trail.taps = ['yes'];
+    await page['askDeletion'].run();
+    expect(trail.said).toEqual(['alert:usnexpectedError']);
+    expect(page['deactivate_date']()).toBe('');
+  });
+
   it('a deletion that brings a date shows the banner with days, hours and minutes', async () => {
     const at = new Date(Date.now() + (2 * 24 + 5) * 3_600_000 + 30 * 60_000 + 30_000);
     const two = (n: number) => String(n).padStart(2, '0');

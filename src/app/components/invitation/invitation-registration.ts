@@ -127,6 +127,6 @@ export abstract class InvitationRegistration<F extends string> {
       { emailId: email_id, password },
       () => this.kit.showLoader(0),
     );
-    if (outcome !== true) this.kit.alert(outcome);
+    if (outcome !== true) this.kit.alert(this.kit.failureText(outcome));
   }
 }

@@ -19,7 +19,7 @@ export async function loadClassChoices(
     return result.session && Array.isArray(result.data) ? result.data : null;
   } catch (failure) {
     hide();
-    kit.alert(typeof failure === 'string' ? failure : kit.alertText('usnexpectedError'));
+    kit.alert(kit.failureText(failure));
     return null;
   }
 }
