@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { schoolFields } from '../components/class-cards/school-fields';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { AuthService } from '../service/auth/auth.service';
@@ -22,6 +23,9 @@ export class ClassLoading {
   /** Resolves when the figures request out now has answered. */
   private figuresIn: Promise<void> = Promise.resolve();
   private waitingForFigures = false;
+  /** A reload (another account, a language change) outruns the request before it. */
+  private readonly courseLoads = new LatestLoad();
+  private readonly figureLoads = new LatestLoad();
 
   fullLoad(withLoader: boolean): void {
     this.state.editMode.set(false);
@@ -39,6 +43,7 @@ export class ClassLoading {
   async getCourse(withLoader: boolean): Promise<void> {
     const session = this.state.userDetails;
     if (!session) return;
+    const latest = this.courseLoads.start();
     // A failure is said, and the cards stay: an empty screen would read as a school without
     // classes. An ended session goes to sign-in quietly: the sign-in screen says enough.
     const result = await this.kit.run(() => this.dataService.getCourses(schoolFields(session)), {
@@ -46,7 +51,8 @@ export class ClassLoading {
       failure: 'toast',
       session: SESSION_END.flushLogin,
     });
-    if (!result) return;
+    // A late reply of the account before must not show its classes, nor its invitation links.
+    if (!result || !latest()) return;
     this.dataService.syncOffileData();
     if (result['linkData'] !== undefined && result['linkData'] !== null) {
       this.auth.piblisEvenetActiveLink(result['linkData']);
@@ -61,6 +67,7 @@ export class ClassLoading {
   async getTodayDeshboard(): Promise<void> {
     const session = this.state.userDetails;
     if (!session) return;
+    const latest = this.figureLoads.start();
     this.state.figuresPending = true;
     let answered!: () => void;
     this.figuresIn = new Promise((resolve) => (answered = resolve));
@@ -74,8 +81,9 @@ export class ClassLoading {
         session: 'refusal',
       },
     );
-    this.state.figuresPending = false;
     answered();
+    if (!latest()) return;
+    this.state.figuresPending = false;
     if (!result) return;
     const seminar = (result.data as { seminar?: unknown } | undefined)?.seminar;
     this.state.dashBoard.set(Array.isArray(seminar) ? (seminar as PeriodFigures[]) : undefined);

@@ -12,6 +12,7 @@ import { DataService } from '../service/data/data.service';
 import { ClassRecord } from '../service/database/class-record';
 import { LoaderService } from '../service/overlays/loader.service';
 import { dataDouble, doubleOf, loaderDouble, settle, sessionOf } from '../testing/fixtures';
+import { deferred } from '../testing/screen-bed';
 import { CLASSLIST_PROVIDERS, ClasslistPage } from './classlist.page';
 import { UserType } from '../service/auth/user-type';
 
@@ -404,6 +405,31 @@ describe('ClasslistPage', () => {
     await settle(5);
     expect(data.getCourses).toHaveBeenCalledTimes(loads);
     expect(data.todayDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it("the last account's classes and figures stay when the one before answers late", async () => {
+    const first = deferred<Awaited<ReturnType<DataService['getCourses']>>>();
+    const firstFigures = deferred<Awaited<ReturnType<DataService['todayDashboard']>>>();
+    data.getCourses.mockImplementationOnce(() => first.promise);
+    data.todayDashboard.mockImplementationOnce(() => firstFigures.promise);
+    const figures = { name: '1', present: 9, absent: 1, total_student: 10, total_per_sent: 90 };
+    data.todayDashboard.mockImplementation(async () => ({
+      session: true,
+      data: { seminar: [figures] },
+    }));
+    const page = build();
+    await settle(5);
+    // Another account signs in while the first one's lists are out.
+    stored = sessionOf('2', { user_no: 8, school_id: 4 });
+    data.getCourses.mockImplementation(async () => ({ session: true, data: [C] }));
+    events.next({ changeUser: true });
+    await settle(5);
+    first.resolve({ session: true, data: [A, B] });
+    firstFigures.resolve({ session: true, data: { seminar: [] } });
+    await settle(5);
+    expect(shownNames(page)).toEqual([C.cid]);
+    expect(page['dashBoard']()).toEqual([figures]);
+    expect(data.syncOffileData).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on a class opens the sheet with the record; a period card its number from 1', async () => {

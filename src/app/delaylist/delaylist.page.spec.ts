@@ -10,6 +10,7 @@ import { ClassRecord } from '../service/database/class-record';
 import { LoaderService } from '../service/overlays/loader.service';
 import { authDouble, dataDouble, loaderDouble, settle, sessionOf } from '../testing/fixtures';
 import { ScreenKit } from '../screen-kit/screen-kit';
+import { deferred } from '../testing/screen-bed';
 import { DelaylistPage } from './delaylist.page';
 
 const session = sessionOf('3', { user_no: 5 });
@@ -111,6 +112,19 @@ describe('DelaylistPage', () => {
     expect(page['classes']()).toEqual([]);
     expect(page['noDataFound']()).toBe('There is no classes added to this school yet.');
     expect(loader.shown).toBe(1);
+  });
+
+  it("the last account's classes stay when the one before answers late", async () => {
+    const first = deferred<Awaited<ReturnType<DataService['getCourses']>>>();
+    data.getCourses.mockImplementationOnce(() => first.promise);
+    const page = await build();
+    stored = sessionOf('1', { user_no: 6, school_id: 2 });
+    data.getCourses.mockResolvedValue({ session: true, data: classes(1) });
+    events.next({ changeUser: true });
+    await settle(5);
+    first.resolve({ session: true, data: classes(10) });
+    await settle(5);
+    expect(page['classes']().map((c) => c.cid)).toEqual([1]);
   });
 
   it('a language change reloads without the loader', async () => {

@@ -9,6 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { schoolFields } from '../components/class-cards/school-fields';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -32,6 +33,8 @@ export class DelaylistPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   private userDetails: SessionRecord | null = null;
+  /** A reload (another account, a language change) outruns the request before it. */
+  private readonly loads = new LatestLoad();
 
   private readonly userType = signal<string | undefined>(undefined);
   protected readonly classes = signal<ClassRecord[]>([]);
@@ -55,10 +58,12 @@ export class DelaylistPage implements OnInit {
     if (!session) return;
     this.userDetails = session;
     this.userType.set(String(session.details.user_type));
+    const latest = this.loads.start();
     const result = await this.kit.run(() => this.dataService.getCourses(schoolFields(session)), {
       loader: withLoader ? LOADER_MS : false,
     });
-    if (!result) return;
+    // A late reply of the account before must not show its classes.
+    if (!result || !latest()) return;
     const classes = Array.isArray(result.data) ? result.data : [];
     if (classes.length === 0) this.noDataFound.set(this.kit.alertText('no_class_found'));
     this.classes.set(colourClasses(classes));
