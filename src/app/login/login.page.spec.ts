@@ -216,6 +216,18 @@ describe('LoginPage', () => {
     expect(saved).toEqual({ email_id: 'teacher', password: 'wrong-pass', rememberMe: true });
   });
 
+  it.each([
+    ['a refusal without a text', ''],
+    ['a failure that is not a text', new Error('socket closed')],
+  ])('%s shows the unexpected-error text, never an empty alert', async (_case, reason) => {
+    doLogin.mockRejectedValue(reason);
+    const page = build();
+    await enter(page);
+    await signIn(page, 'teacher', 'pw');
+    expect(alert).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('usnexpectedError'));
+    expect(openHome).not.toHaveBeenCalled();
+  });
+
   it('saved credentials refill the form and tick the box on every visit; unticking removes nothing', async () => {
     await TestBed.inject(RememberedAccounts).saveCredentials({
       email_id: 'kept',

@@ -128,7 +128,7 @@ export class LoginPage {
         return () => this.closeLoader();
       },
     );
-    if (outcome !== true) this.kit.alert(outcome);
+    if (outcome !== true) this.kit.alert(this.kit.failureText(outcome));
   }
 
   /** Shows this screen's loader; a tap outside closes it. */
