@@ -49,7 +49,6 @@ describe('AuthService', () => {
   let secure: MemorySecureStore;
   let database: {
     deleteDataBase: Mock<DatabaseService['deleteDataBase']>;
-    clearAccountTables: Mock<DatabaseService['clearAccountTables']>;
   };
   let nav: { navigateRoot: Mock<NavController['navigateRoot']> };
   let events: AuthEvent[];
@@ -85,7 +84,6 @@ describe('AuthService', () => {
     secure = new MemorySecureStore();
     database = {
       deleteDataBase: vi.fn<DatabaseService['deleteDataBase']>(async () => undefined),
-      clearAccountTables: vi.fn<DatabaseService['clearAccountTables']>(async () => undefined),
     };
     nav = { navigateRoot: vi.fn<NavController['navigateRoot']>(async () => true) };
     events = [];
@@ -175,7 +173,7 @@ describe('AuthService', () => {
         const done = auth.doLogin({ email_id: 'a', password: 'b' });
         (await expectPost('login')).flush(loginReply('1', '9'));
         await done;
-        expect(database.clearAccountTables).toHaveBeenCalledTimes(clears);
+        expect(database.deleteDataBase).toHaveBeenCalledTimes(clears);
       },
     );
 

@@ -58,13 +58,14 @@ export class AuthService {
   async doLogin(request: RequestRecord): Promise<SessionRecord> {
     const reply = await this.post({ ...request, lang_code: environment.lang_code }, 'login');
     if (reply.success !== true) throw messageOf(reply);
-    // Signing in over another account's session (a new account added): its inbox and tickets go.
+    // Signing in over another account's session (a new account added): what that account reads
+    // offline goes (its classes, pupils, inbox and tickets), as a switch of accounts empties it.
     const before = this.storedSession()?.details.user_no;
     if (
       before !== undefined &&
       String(before) !== String((reply as SessionRecord).details?.user_no)
     )
-      void this.database.clearAccountTables().catch(() => undefined);
+      void this.database.deleteDataBase().catch(() => undefined);
     this.local.set(LOCAL_KEYS.session, reply);
     return reply as SessionRecord;
   }

@@ -285,19 +285,13 @@ describe('DatabaseService', () => {
     expect((await db.getPrivateMessages()).map((m) => m.ID)).toEqual([6]);
   });
 
-  it('empties only the account tables before another account, also without the ticket table', async () => {
+  it('a table that cannot be emptied leaves the others emptied', async () => {
     const db = await ready();
     await db.insertClasses([{ cid: 1, name: 'c', desc: 'd', code: 'e' }]);
     await db.insertPrivateMessages([message]);
-    await db.insertParentConnectMessages([ticket]);
-    await db.clearAccountTables();
-    expect(await rawRows('private_message')).toEqual([]);
-    expect(await rawRows('parent_connect')).toEqual([]);
-    expect(await db.getClasses()).toHaveLength(1);
-
-    await db.insertPrivateMessages([message]);
     await (await TestBed.inject(Sql).openDatabase(DATABASE_NAME)).run('DROP TABLE parent_connect');
-    await db.clearAccountTables();
+    await db.deleteDataBase();
+    expect(await rawRows('classes')).toEqual([]);
     expect(await rawRows('private_message')).toEqual([]);
   });
 

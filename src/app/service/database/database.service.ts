@@ -36,7 +36,6 @@ const INSERT_TICKET = insertStatement(PARENT_CONNECT, true);
 const INSERT_NEWS = insertStatement(NEWS, false);
 const DELETE_MESSAGE = deleteStatement(PRIVATE_MESSAGE, 'ID');
 /** Emptied by the session flush; `news` outlives sign-out. */
-const FLUSHED_TABLES = [CLASSES, STUDENTS, ...ACCOUNT_TABLES];
 
 /**
  * The on-device database `attendance.db`: the lists the app shows without a network.
@@ -152,13 +151,8 @@ export class DatabaseService {
     }));
   }
 
-  /** Empties the tables of the signed-in user; `news` is kept. */
+  /** Empties the tables of the signed-in user (at a sign-out, a switch, another account's sign-in); `news` is kept. */
   deleteDataBase(): Promise<void> {
-    return this.empty(FLUSHED_TABLES);
-  }
-
-  /** Empties what one account reads offline (messages, tickets), before another signs in. */
-  clearAccountTables(): Promise<void> {
     return this.empty(ACCOUNT_TABLES);
   }
 

@@ -98,7 +98,12 @@ export const NEWS: TableDefinition = {
 };
 
 /** What one account reads offline: emptied whenever another account may sign in. */
-export const ACCOUNT_TABLES: readonly TableDefinition[] = [PRIVATE_MESSAGE, PARENT_CONNECT];
+export const ACCOUNT_TABLES: readonly TableDefinition[] = [
+  CLASSES,
+  STUDENTS,
+  PRIVATE_MESSAGE,
+  PARENT_CONNECT,
+];
 
 /** In the order of creation. */
 export const TABLES: readonly TableDefinition[] = [
