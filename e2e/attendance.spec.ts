@@ -364,6 +364,13 @@ test.describe('attendance sheet', () => {
     const [other] = await pupilsOf(fake, 3);
     // Both sheets opened online once, so that they open offline from today's copy.
     await openSheet(page, 'Grade 1 - A');
+    // The copy is stored a timer after the rows are drawn, and the page clock is a fake one:
+    // reloading before it fires would leave no copy to open offline.
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('classlocalatt') ?? '{}'))),
+      )
+      .toContain('1');
     await openApp(page, '/tabs/classlist');
     await openSheet(page, 'Grade 3 - C');
     const submit = sheet(page).getByRole('button', { name: AR['list-student']['submit'] });
