@@ -127,6 +127,29 @@ test('an administrator opens period statistics and class creation by address', a
   }
 });
 
+test('an administrator who types the address of a form without its row is told so, without an error', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await signInAs(page, 'admin');
+  await start(page);
+  await expect(page).toHaveURL(/\/tabs\/classlist$/);
+  for (const address of [
+    '/edit-user-profile',
+    '/edit-teacher-profile',
+    '/view-bulletin',
+    '/connect-chat',
+  ]) {
+    await tryAddress(page, address);
+    const alert = page.locator('ion-alert');
+    await expect(alert, address).toContainText(/opened without|دون ما تعرضه/);
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(page, address).not.toHaveURL(new RegExp(`${address}$`));
+  }
+  expect(errors).toEqual([]);
+});
+
 test('an unknown address lands on the first screen without a router error', async ({ page }) => {
   const errors = collectErrors(page);
   await start(page, '/nowhere/at/all');
