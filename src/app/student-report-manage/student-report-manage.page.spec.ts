@@ -21,6 +21,7 @@ import {
   sessionOf,
   settle,
 } from '../testing/fixtures';
+import { buildScreen, kitProviders, newTrail } from '../testing/screen-bed';
 import { StudentReportManagePage } from './student-report-manage.page';
 
 const LISTS: StudentReportLists = {
@@ -142,6 +143,16 @@ describe('StudentReportManagePage', () => {
     await page.submitForm();
     expect(data.submitStudentReports).not.toHaveBeenCalled();
     expect(firstArgs(data.showToast)).toEqual([said]);
+  });
+
+  it('opened without a pupil, says so, goes back to the classes and asks for nothing', async () => {
+    const trail = newTrail(sessionOf('1'));
+    TestBed.configureTestingModule({ providers: kitProviders(trail, data) });
+    buildScreen(StudentReportManagePage).ngOnInit();
+    await settle();
+    expect(trail.said).toEqual(['alert:screen_state_missing']);
+    expect(trail.went).toEqual(['back:student-report-classes']);
+    expect(data.getStudentReports).not.toHaveBeenCalled();
   });
 
   it('a save sends the form in its order, then says so and reloads', async () => {

@@ -60,7 +60,8 @@ export class StudentReportManagePage implements OnInit {
   private readonly printer = inject(Printer);
 
   readonly navData = {
-    student_id: this.kit.navState('student_id', isIdentifier),
+    // Opened by its address, without a pupil: says so and goes back, asking nothing.
+    student_id: this.kit.requireNavState('student_id', isIdentifier, 'student-report-classes'),
     course_id: this.kit.navState('course_id', isIdentifier),
   };
   userDetails: SessionRecord | null = null;
@@ -116,7 +117,7 @@ export class StudentReportManagePage implements OnInit {
 
   ngOnInit(): void {
     const session = this.kit.session();
-    if (!session) return;
+    if (!session || this.navData.student_id === null) return;
     this.userDetails = session;
     this.userType.set(String(session.details.user_type));
     void this.getReports(true);
