@@ -317,6 +317,29 @@ describe('FollowupStudentListPage', () => {
       input.dispatchEvent(new Event('input'));
     };
 
+    it.each([
+      ['a space', 'https://school.example/pics/Sara 1.png'],
+      ['brackets', 'https://school.example/pics/Sara(1).png'],
+      ['quotes', 'https://school.example/pics/Sara\'s "best".png'],
+    ])("the pupil's card shows a picture whose address holds %s", async (_, address) => {
+      data.getFollowUpStudentList.mockResolvedValue({
+        session: true,
+        data: {
+          success: true,
+          session: true,
+          submittedMsg: '',
+          students: [{ ...pupil(7, '4'), pic: address }],
+        },
+      });
+      const { fixture, page } = await render();
+      page['openProfile'](page['sheet']()!.rows[0].pupil);
+      fixture.detectChanges();
+      const head = (fixture.nativeElement as HTMLElement).querySelector(
+        '.profile-head',
+      ) as HTMLElement;
+      expect(head.style.backgroundImage).toContain('/pics/Sara');
+    });
+
     it('types a mark and submits at once: the mark is sent', async () => {
       const { page, input } = await render();
       type(input(), '9');

@@ -48,6 +48,15 @@ const TYPING_MS = 500;
 const FIRST_CARDS = 3;
 const PLACEHOLDER_CARDS = Array.from({ length: 20 }, (_, i) => i);
 
+/**
+ * A picture address as a CSS background, quoted: unquoted, a blank, a bracket or a quote in
+ * the address would void the whole value.
+ */
+function backgroundPicture(address: unknown): string {
+  const text = typeof address === 'string' ? address : '';
+  return `url("${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 export interface MarksRow {
   /** The sheet's load and the pupil: a new sheet draws new inputs, showing its own marks. */
   key: string;
@@ -125,6 +134,7 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
   protected readonly profile = computed(
     () => this.sheet()?.rows.find((r) => r.pupil.sid === this.profileSid())?.pupil ?? null,
   );
+  protected readonly profileBackground = computed(() => backgroundPicture(this.profile()?.pic));
   protected readonly profileLabel = computed(
     () => this.sheet()?.rows.find((r) => r.pupil.sid === this.profileSid())?.label ?? '',
   );
