@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, FAKE_URL } from './fixtures';
+import { expect, FAKE_URL, sideMenu } from './fixtures';
 
 type Texts = Record<string, Record<string, string>>;
 
@@ -9,7 +9,7 @@ export const AR = JSON.parse(readFileSync('src/assets/i18n/ar.json', 'utf8')) as
 
 /** Opens the side menu and taps the row with this text. */
 export async function openMenuRow(page: Page, title: string): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu ion-item.menu-row').filter({ hasText: title }).first().click();
 }

@@ -4,7 +4,7 @@ import type { BulletinRow } from '../fake-service/bulletins-state';
 import { expectToast, openMenuRow, postToFake } from './admin-steps';
 import { DEMO_PASSWORD } from '../fake-service/seed';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, sideMenu } from './fixtures';
 import { signInAs } from './signed-in';
 import { AR } from './sign-in-steps';
 
@@ -40,7 +40,7 @@ async function openList(page: Page, user: string, language: Language = 'ar'): Pr
   await openApp(page, '/');
   await page.waitForURL((url) => url.pathname !== '/');
   if (language === 'en') {
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await sideMenu(page, 'open');
     await page.locator('ion-menu [role=switch]').click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-service/seed';
 import type { ClassNoteRow } from '../fake-service/class-notes-state';
-import { expect, FAKE_URL, openApp, test } from './fixtures';
+import { expect, FAKE_URL, openApp, test, sideMenu } from './fixtures';
 import { openClassNotes } from './class-note-steps';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { AR, HOME_BY_TYPE, signInWithForm, STAFF_HOME } from './sign-in-steps';
@@ -333,7 +333,7 @@ test.describe('exam dates', () => {
     page.evaluate(() => (window as Window & { __prints?: string[] }).__prints ?? []);
 
   async function openExamDates(page: Page): Promise<void> {
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await sideMenu(page, 'open');
     await page
       .locator('ion-menu')
       .getByText(AR['sidemenu']['tasks_calendar'], { exact: true })

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-service/seed';
 import type { ClassRow } from '../fake-service/state';
-import { expect, FAKE_URL, openApp, test } from './fixtures';
+import { expect, FAKE_URL, openApp, test, sideMenu } from './fixtures';
 
 const EN = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<
   string,
@@ -106,7 +106,7 @@ test.describe('class list', () => {
     const shown = await cardNames(page);
     // Switching to English reloads the list: this time the service fails.
     await fake.fault({ kind: 'http500', endpoint: 'getCourses/:school_id' });
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await sideMenu(page, 'open');
     await page.locator('ion-menu').getByRole('switch').click();
     await expect(page.locator('ion-toast')).toHaveText(EN.alertmessages.usnexpectedError);
     expect(await cardNames(page)).toEqual(shown);

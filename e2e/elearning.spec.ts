@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { VIDEO_LINK } from '../fake-service/news-state';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, sideMenu } from './fixtures';
 
 type Texts = Record<string, Record<string, string>>;
 const AR = JSON.parse(readFileSync('src/assets/i18n/ar.json', 'utf8')) as Texts;
@@ -19,7 +19,7 @@ async function openSchoolsAsGuest(page: Page): Promise<void> {
     );
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   await page
     .locator('ion-menu ion-item.menu-row', { hasText: AR['sidemenu']['e_learning'] })
     .click();

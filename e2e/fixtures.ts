@@ -110,6 +110,21 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /**
+ * Opens (or closes) the side menu by its own method, once it is drawn: the app draws it after
+ * the first screen.
+ */
+export async function sideMenu(page: Page, how: 'open' | 'close', animated = true): Promise<void> {
+  await page.waitForFunction(() => !!document.querySelector('ion-menu app-side-menu'));
+  await page.evaluate(
+    ([how, animated]) =>
+      (document.querySelector('ion-menu') as HTMLIonMenuElement)[how as 'open' | 'close'](
+        animated as boolean,
+      ),
+    [how, animated] as const,
+  );
+}
+
+/**
  * Opens a screen by its address once start-up has sent the guest to `login`, without a
  * reload (a reload would run start-up again and send him back).
  */

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { FollowupState } from '../fake-service/followup-state';
 import type { StudentRow } from '../fake-service/state';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, sideMenu } from './fixtures';
 import { AR } from './sign-in-steps';
 import { signInAs } from './signed-in';
 
@@ -382,14 +382,10 @@ test.describe('the day’s marks report', () => {
     await recordWindows(page);
     await signInAs(page, 'admin');
     await openApp(page, '/');
-    await page.evaluate(() =>
-      (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false),
-    );
+    await sideMenu(page, 'open', false);
     await page.locator('ion-menu [role=switch]').click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await page.evaluate(() =>
-      (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false),
-    );
+    await sideMenu(page, 'close', false);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await openFollowUpTab(page, EN);
     await tab(page).locator('.class-card', { hasText: 'Grade 3 - C' }).click();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openApp, openByAddress, test } from './fixtures';
+import { expect, openApp, openByAddress, test, sideMenu } from './fixtures';
 import { AR } from './sign-in-steps';
 import { signInAs } from './signed-in';
 
@@ -24,13 +24,13 @@ async function switchLanguage(page: Page, firstScreen: RegExp): Promise<void> {
       ),
     )
     .toBeGreaterThan(0);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await menu.getByRole('switch').click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page).toHaveURL(firstScreen);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close());
+  await sideMenu(page, 'close');
   await expect(menu).not.toHaveClass(/show-menu/);
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { LINK_ADDRESS, LINK_NEWS_ID, SEEDED_NEWS } from '../fake-service/news-state';
 import type { NewsRow } from '../fake-service/state';
-import { expect, Fake, openApp, test } from './fixtures';
+import { expect, Fake, openApp, test, sideMenu } from './fixtures';
 import { signInAs } from './signed-in';
 
 type Texts = Record<string, Record<string, string>>;
@@ -16,7 +16,7 @@ const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 async function openNewsAsGuest(page: Page): Promise<void> {
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   await page.locator('ion-menu ion-item.menu-row', { hasText: AR['sidemenu']['news'] }).click();
   await expect(page).toHaveURL(/\/news$/);
   await expect(cards(page)).toHaveCount(20);

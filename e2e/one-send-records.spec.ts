@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
+import { expect, openApp, sideMenu } from './fixtures';
 import { openClassNotes } from './class-note-steps';
 import { oneSendTests } from './one-send-steps';
 import { AR } from './sign-in-steps';
@@ -13,7 +13,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText:
 /** Opens the side menu and one of its rows. */
 async function openMenuRow(page: Page, text: string): Promise<void> {
   await openApp(page, '/tabs/classlist');
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   await page.locator('ion-menu ion-item.menu-row', { hasText: text }).click();
 }
 

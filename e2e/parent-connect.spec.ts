@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { AR, expectToast, openMenuRow, shown } from './admin-steps';
-import { APP_URL, expect, openApp, REQUEST_WAY_MS, test } from './fixtures';
+import { APP_URL, expect, openApp, REQUEST_WAY_MS, test, sideMenu } from './fixtures';
 import { AVATAR_PNG_FOR_TESTS } from './news-files';
 import { DEMO_PASSWORD } from '../fake-service/seed';
 import { signInAs } from './signed-in';
@@ -259,9 +259,7 @@ test.describe('the chat asks only while it is on screen', () => {
     [
       'sign-out',
       async (page) => {
-        await page.evaluate(() =>
-          (document.querySelector('ion-menu') as HTMLIonMenuElement).open(),
-        );
+        await sideMenu(page, 'open');
         await page.locator('ion-menu').getByRole('button', { name: AR.sidemenu.logout }).click();
         await expect(page).toHaveURL(/\/login$/);
       },

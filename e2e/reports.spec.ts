@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, sideMenu } from './fixtures';
 import { signInAs } from './signed-in';
 import { AR } from './sign-in-steps';
 
@@ -19,7 +19,7 @@ async function seesToast(page: Page, text: string): Promise<void> {
 /** From the side menu's row to the reports of pupil 2 of "Grade 1 - A". */
 async function openPupilReports(page: Page): Promise<void> {
   await openApp(page, '/tabs/classlist');
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   await page.locator('ion-menu').getByText(AR.sidemenu.student_report).click();
   await expect(page).toHaveURL(/\/student-report-classes$/);
   await page.locator('app-student-report-classes .class-card', { hasText: 'Grade 1 - A' }).click();
@@ -147,7 +147,7 @@ test.describe('pupil reports', () => {
   test('a pupil’s card shows his absence figures; the background closes it', async ({ page }) => {
     await signInAs(page, 'admin');
     await openApp(page, '/tabs/classlist');
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await sideMenu(page, 'open');
     await page.locator('ion-menu').getByText(AR.sidemenu.student_report).click();
     await page
       .locator('app-student-report-classes .class-card', { hasText: 'Grade 1 - A' })
@@ -165,7 +165,7 @@ test.describe('pupil reports', () => {
   test('a failed pupil list closes the loader and says why', async ({ page, fake }) => {
     await signInAs(page, 'admin');
     await openApp(page, '/tabs/classlist');
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await sideMenu(page, 'open');
     await page.locator('ion-menu').getByText(AR.sidemenu.student_report).click();
     await fake.fault({ kind: 'http500', endpoint: 'getStudents/:course_id' });
     await page

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, Fake, openApp, test } from './fixtures';
+import { expect, Fake, openApp, test, sideMenu } from './fixtures';
 import { signInAs } from './signed-in';
 import { AR } from './sign-in-steps';
 
@@ -18,7 +18,7 @@ async function openPupilList(page: Page, t: Texts = AR): Promise<void> {
   await signInAs(page, 'nile');
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/tabs\/classlist$/);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   if (t === EN) await page.locator('ion-menu').getByRole('switch').click();
   await page.locator('ion-menu ion-item.menu-row', { hasText: t.sidemenu.manage_student }).click();
   await expect(page).toHaveURL(/\/manage-student$/);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, sideMenu } from './fixtures';
 
 type Texts = Record<string, Record<string, string>>;
 const texts = (lang: string): Texts =>
@@ -21,7 +21,7 @@ interface TestWindow {
 const menu = (page: Page) => page.locator('ion-menu');
 
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   await expect(menu(page)).toHaveClass(/show-menu/);
 }
 

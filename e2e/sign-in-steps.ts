@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, sideMenu } from './fixtures';
 
 type Texts = Record<string, Record<string, string>>;
 
@@ -62,7 +62,7 @@ export function storedUserType(page: Page): Promise<string | null> {
 
 /** Opens the side menu and, from its header, the account switcher. */
 export async function openSwitcher(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   await page.locator('ion-menu').getByRole('button', { name: AR.sidemenu.switch }).click();
   await expect(page.locator('app-switch-account')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-service/seed';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, sideMenu } from './fixtures';
 import {
   AR,
   expectTabs,
@@ -78,7 +78,7 @@ test.describe('account switcher', () => {
   }) => {
     await rememberTeacherAndAdmin(page);
     const menu = page.locator('ion-menu');
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await sideMenu(page, 'open');
     await expect(menu).toHaveClass(/show-menu/);
     await menu.getByRole('button', { name: AR.sidemenu.logout }).click();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, Fake, openApp, test } from './fixtures';
+import { expect, Fake, openApp, test, sideMenu } from './fixtures';
 import { signInAs } from './signed-in';
 import { AR } from './sign-in-steps';
 
@@ -15,7 +15,7 @@ async function openTeacherList(page: Page): Promise<void> {
   await signInAs(page, 'admin');
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/tabs\/classlist$/);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await sideMenu(page, 'open');
   await page.locator('ion-menu ion-item.menu-row', { hasText: AR.sidemenu.manage_teacher }).click();
   await expect(page).toHaveURL(/\/manage-teacher$/);
   await expect(cards(page)).toHaveCount(20);

@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, sideMenu } from './fixtures';
 import { GRADE_LABELS } from '../src/app/components/add-review/review-criteria';
 import { auditScreen, SmallTarget } from './screen-audit';
 import { signInAs } from './signed-in';
@@ -98,7 +98,7 @@ const choose =
   };
 
 const openMenu: Step = async (page) => {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await sideMenu(page, 'open', false);
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 };
 
@@ -597,9 +597,7 @@ async function chooseLanguage(page: Page, language: Language): Promise<void> {
   await openMenu(page, TEXTS.ar);
   await page.locator('ion-menu [role=switch]').click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await page.evaluate(() =>
-    (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false),
-  );
+  await sideMenu(page, 'close', false);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 

@@ -1,20 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import {
-  barChart,
-  calendarOutline,
-  globe,
-  home,
-  list,
-  logIn,
-  peopleOutline,
-  settings,
-  share,
-  shareSocial,
-  starHalf,
-  time,
-} from './components/shell-icons';
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Injector,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { fetchScreen } from './app-routing.module';
 import { PlatformInfo } from './platform/platform-info';
@@ -28,8 +20,7 @@ import { DataService } from './service/data/data.service';
 import { DeviceEvents } from './shell/device-events';
 import { FirstScreenGate } from './shell/first-screen-gate';
 import { LanguageSwitch, START_GROUPS } from './shell/language-switch';
-import { MENU_ID, MenuActions } from './shell/menu-actions';
-import { FIXED_ROW_LOOKS, FixedRow, MenuRow } from './shell/menu-rows';
+import { MENU_ID } from './shell/menu-actions';
 import { warmUpOverlays } from './shell/overlay-warmup';
 import { SessionMenu } from './shell/session-menu';
 import { ShellState } from './shell/shell-state';
@@ -43,18 +34,9 @@ import { SignOut } from './shell/sign-out';
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrls: ['app.component.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [
-    ScreenKit,
-    ShellState,
-    SessionMenu,
-    LanguageSwitch,
-    MenuActions,
-    DeviceEvents,
-    SignOut,
-  ],
+  providers: [ScreenKit, ShellState, SessionMenu, LanguageSwitch, DeviceEvents, SignOut],
 })
 export class AppComponent {
   private readonly dataService = inject(DataService);
@@ -67,48 +49,60 @@ export class AppComponent {
   private readonly state = inject(ShellState);
   private readonly sessionMenu = inject(SessionMenu);
   private readonly languageSwitch = inject(LanguageSwitch);
-  private readonly actions = inject(MenuActions);
   private readonly device = inject(DeviceEvents);
   private readonly gate = inject(FirstScreenGate);
   private readonly translate = inject(TranslateService);
 
   protected readonly menuId = MENU_ID;
-  protected readonly loggedin = this.state.loggedin;
-  protected readonly user = this.state.user;
-  /** The language switch: on means Arabic. */
-  protected readonly checked = this.state.checked;
-  protected readonly pages = this.state.pages;
-  protected readonly fixed = this.state.fixed;
-  protected readonly fixedLooks = FIXED_ROW_LOOKS;
-  protected readonly menuDrawn = signal(false);
+  private readonly menuContent = viewChild.required('menuContent', { read: ViewContainerRef });
+  private menuDrawn: Promise<void> | undefined;
+  private stopEarlyTaps: (() => void) | undefined;
 
   constructor() {
-    addIcons({
-      list,
-      'bar-chart': barChart,
-      'calendar-outline': calendarOutline,
-      'log-in': logIn,
-      time,
-      share,
-      settings,
-      globe,
-      'star-half': starHalf,
-      'share-social': shareSocial,
-      'people-outline': peopleOutline,
-      home,
-    });
     this.auth.event.subscribe((event) => this.sessionMenu.onSessionEvent(event));
     this.languageSwitch.applyStored();
     const started = this.initializeApp();
     // Once the first screen is drawn and idle, so the first screen does not wait for them.
     const drawn = this.gate.afterFirstScreen();
-    void drawn.then(() => this.menuDrawn.set(true));
+    this.openMenuOnEarlyTap();
+    const menu = drawn.then(() => this.drawMenu());
     // A guest signs in next, most users to the tab shell: its first tab comes before the idle
     // preloading of every screen, not after it.
-    void drawn.then(() => this.loggedin() || fetchScreen('tabs'));
+    void drawn.then(() => this.state.loggedin() || fetchScreen('tabs'));
     const overlays = drawn.then(() => warmUpOverlays());
     void this.gate.nextIdleTurn().then(() => this.warmUpDayTitles());
-    void Promise.all([overlays, started]).then(() => this.exposeForTests());
+    void Promise.all([overlays, menu, started]).then(() => this.exposeForTests());
+  }
+
+  /** The split view, the menu and its content, which no first screen needs; drawn once. */
+  private drawMenu(): Promise<void> {
+    this.menuDrawn ??= this.defineMenu();
+    return this.menuDrawn;
+  }
+
+  /** A header's menu button tapped before the menu is drawn draws it at once and opens it. */
+  private openMenuOnEarlyTap(): void {
+    const early = (event: Event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+      void this.drawMenu().then(() => document.querySelector('ion-menu')?.open());
+    };
+    document.addEventListener('click', early, true);
+    this.stopEarlyTaps = () => document.removeEventListener('click', early, true);
+  }
+
+  private async defineMenu(): Promise<void> {
+    const [splitPane, menu, { SideMenuComponent }] = await Promise.all([
+      import('@ionic/core/components/ion-split-pane.js'),
+      import('@ionic/core/components/ion-menu.js'),
+      import('./shell/side-menu/side-menu.component'),
+    ]);
+    splitPane.defineCustomElement();
+    menu.defineCustomElement();
+    this.menuContent().createComponent(SideMenuComponent);
+    // The menu joins its controller just after it is defined: from the next frame on, the
+    // framework's menu buttons find it themselves.
+    await new Promise((frame) => requestAnimationFrame(frame));
+    this.stopEarlyTaps?.();
   }
 
   /**
@@ -147,30 +141,6 @@ export class AppComponent {
   /** A push notice's text: a red toast at the top. */
   presentToast(message: string): Promise<void> {
     return this.device.presentToast(message);
-  }
-
-  protected openPage(page: MenuRow | string): void {
-    this.actions.openPage(page);
-  }
-
-  protected getActivePage(page: MenuRow): boolean {
-    return this.actions.isActivePage(page);
-  }
-
-  protected openFixedRow(row: FixedRow): void {
-    this.actions.openFixedRow(row);
-  }
-
-  protected changeAccount(event: Event): void {
-    this.actions.changeAccount(event);
-  }
-
-  protected setLanguage(on: boolean): void {
-    this.languageSwitch.setLanguage(on);
-  }
-
-  protected logout(): void {
-    this.actions.logout();
   }
 
   /**

@@ -1,5 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   NgModule,
   provideAppInitializer,
@@ -15,19 +16,16 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule, fetchScreen } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { FallbackPictureDirective } from './components/fallback-picture/fallback-picture.directive';
 import { LoaderComponent } from './components/loader/loader.component';
 import { LocalStore } from './platform/local-store';
 import { readSession } from './service/data/session-fields';
 import { firstScreen } from './shell/first-screen';
 import { LOADER_COMPONENT } from './service/overlays/loader.service';
-import { PipesModule } from './pipes/pipes.module';
 import { provideOfflineSync } from './service/attendance-sync/provide-offline-sync';
 import {
   EDIT_STUDENT_PROFILE_COMPONENT,
   SWITCH_ACCOUNT_COMPONENT,
 } from './service/data/popover-components';
-import { ShellComponentsModule } from './shell/shell-components.module';
 import { requestTimeLimit } from './service/data/request-time-limit';
 import { provideTranslationLoader } from './shell/translation-loader';
 
@@ -38,15 +36,10 @@ export function createTranslateLoader() {
 
 @NgModule({
   declarations: [AppComponent, LoaderComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    IonApp,
-    IonRouterOutlet,
-    PipesModule,
-    ShellComponentsModule,
-    FallbackPictureDirective,
-  ],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  // The root's split view and menu are the framework's own elements, defined after the first
+  // screen (the root component's `drawMenu`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [
     provideZonelessChangeDetection(),
     // The first screen's chunks are fetched while the app boots, not once the router asks.

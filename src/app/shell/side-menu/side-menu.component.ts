@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
+import {
+  barChart,
+  calendarOutline,
+  globe,
+  home,
+  list,
+  logIn,
+  peopleOutline,
+  settings,
+  share,
+  shareSocial,
+  starHalf,
+  time,
+} from '../../components/shell-icons';
+import { LanguageSwitch } from '../language-switch';
+import { MenuActions } from '../menu-actions';
+import { FIXED_ROW_LOOKS, FixedRow, MenuRow } from '../menu-rows';
+import { ShellState } from '../shell-state';
+
+/**
+ * The side menu's content: the signed-in user's header, the language switch, the rows of the
+ * screens the user may open, the fixed rows and the logout button. Created by the root once
+ * the first screen is drawn, so that no screen waits for it.
+ */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: 'side-menu.component.html',
+  styleUrls: ['side-menu.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+    FallbackPictureDirective,
+  ],
+  providers: [MenuActions],
+})
+export class SideMenuComponent {
+  private readonly state = inject(ShellState);
+  private readonly languageSwitch = inject(LanguageSwitch);
+  private readonly actions = inject(MenuActions);
+
+  protected readonly loggedin = this.state.loggedin;
+  protected readonly user = this.state.user;
+  /** The language switch: on means Arabic. */
+  protected readonly checked = this.state.checked;
+  protected readonly pages = this.state.pages;
+  protected readonly fixed = this.state.fixed;
+  protected readonly fixedLooks = FIXED_ROW_LOOKS;
+
+  constructor() {
+    addIcons({
+      list,
+      'bar-chart': barChart,
+      'calendar-outline': calendarOutline,
+      'log-in': logIn,
+      time,
+      share,
+      settings,
+      globe,
+      'star-half': starHalf,
+      'share-social': shareSocial,
+      'people-outline': peopleOutline,
+      home,
+    });
+  }
+
+  protected openPage(page: MenuRow | string): void {
+    this.actions.openPage(page);
+  }
+
+  protected getActivePage(page: MenuRow): boolean {
+    return this.actions.isActivePage(page);
+  }
+
+  protected openFixedRow(row: FixedRow): void {
+    this.actions.openFixedRow(row);
+  }
+
+  protected changeAccount(event: Event): void {
+    this.actions.changeAccount(event);
+  }
+
+  protected setLanguage(on: boolean): void {
+    this.languageSwitch.setLanguage(on);
+  }
+
+  protected logout(): void {
+    this.actions.logout();
+  }
+}
