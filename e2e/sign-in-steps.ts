@@ -37,7 +37,7 @@ export async function signInWithForm(
   await expect(form).toBeVisible();
   await form.getByPlaceholder(AR.login.username).fill(email);
   await form.getByPlaceholder(AR.login.password).fill(password);
-  if (remember) await form.locator('ion-checkbox').click();
+  if (remember) await form.getByRole('checkbox', { name: AR.login.remember_me }).check();
   await form.getByRole('button', { name: AR.login.login_btn }).click();
 }
 

@@ -134,7 +134,7 @@ test.describe('sign-in screen', () => {
     await openApp(page, '/login');
     await expect(page.getByPlaceholder(AR.login.username)).toHaveValue('moderator@demo.school');
     await expect(page.getByPlaceholder(AR.login.password)).toHaveValue(DEMO_PASSWORD);
-    await expect(page.locator('app-login ion-checkbox')).toHaveJSProperty('checked', true);
+    await expect(page.getByRole('checkbox', { name: AR.login.remember_me })).toBeChecked();
   });
 
   test('passwords an earlier build kept in plain text move to the secure store at first read', async ({

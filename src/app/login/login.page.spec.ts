@@ -2,10 +2,13 @@ import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { provideRouter } from '@angular/router';
+import { menuController } from '@ionic/core/components';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { SecureStore } from '../platform/secure-store';
 import { AuthService } from '../service/auth/auth.service';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
+import { SavedCredentials } from '../service/auth/remembered-account';
 import { MemorySecureStore } from '../service/auth/testing/memory-stores';
 import { DatabaseService } from '../service/database/database.service';
 import { DataService } from '../service/data/data.service';
@@ -17,6 +20,7 @@ import { DeviceFields, DeviceRecord } from '../service/auth/device-fields';
 import { HomeNavigation } from '../service/auth/home-navigation';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { FirstScreenGate } from '../shell/first-screen-gate';
+import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 /** The sign-in reply, with the fields the screen reads. */
@@ -205,7 +209,7 @@ describe('LoginPage', () => {
     doLogin.mockRejectedValue('Invalid email or password');
     const page = build();
     await enter(page);
-    page['tickRememberMe']({ detail: { checked: true } } as never);
+    page['tickRememberMe'](true);
     await signIn(page, 'teacher', 'wrong-pass');
     expect(alert).toHaveBeenCalledExactlyOnceWith('Invalid email or password');
     expect(loadersOpen).toBe(0);
@@ -241,7 +245,7 @@ describe('LoginPage', () => {
       'pw',
       true,
     ]);
-    page['tickRememberMe']({ detail: { checked: false } } as never);
+    page['tickRememberMe'](false);
     await signIn(page, 'other', 'x');
     await enter(page);
     expect([page['emailId'](), page['password'](), page['rememberMe']()]).toEqual([
@@ -269,6 +273,51 @@ describe('LoginPage', () => {
     await signIn(page);
     await signIn(page);
     expect(doLogin).toHaveBeenCalledTimes(3);
+  });
+
+  it('a tap before the form is drawn waits for the sign-in and signs in', async () => {
+    firstScreenDrawn = new Promise(() => undefined);
+    const page = build();
+    await enter(page);
+    await signIn(page, 'u', 'p');
+    expect(doLogin).toHaveBeenCalledOnce();
+  });
+
+  describe('drawn', () => {
+    async function render(saved?: SavedCredentials) {
+      TestBed.configureTestingModule({
+        imports: [LoginPageModule],
+        providers: [provideRouter([]), provideTranslateService()],
+      });
+      if (saved) await TestBed.inject(RememberedAccounts).saveCredentials(saved);
+      const fixture = TestBed.createComponent(LoginPage);
+      fixture.componentInstance.ionViewWillEnter();
+      await new Promise((r) => setTimeout(r));
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      return { page: fixture.componentInstance, fixture, element };
+    }
+
+    it('saved credentials tick the box; a tap on its label unticks it', async () => {
+      const { page, fixture, element } = await render({
+        email_id: 'kept',
+        password: 'pw',
+        rememberMe: true,
+      });
+      const box = element.querySelector<HTMLInputElement>('.remember input')!;
+      expect(box.checked).toBe(true);
+      element.querySelector<HTMLElement>('.remember')!.click();
+      fixture.detectChanges();
+      expect([box.checked, page['rememberMe']()]).toEqual([false, false]);
+    });
+
+    it('the menu button opens the side menu', async () => {
+      const toggle = vi.spyOn(menuController, 'toggle').mockResolvedValue(true);
+      onTestFinished(() => toggle.mockRestore());
+      const { element } = await render();
+      element.querySelector<HTMLElement>('.menu-toggle')!.click();
+      await vi.waitFor(() => expect(toggle).toHaveBeenCalledExactlyOnceWith('main-menu'));
+    });
   });
 
   it('an unticked box writes no credentials', async () => {
@@ -338,6 +387,8 @@ describe('LoginPage', () => {
 
     it('a reply without left banners keeps them and closes the popover on top', async () => {
       topPopover = { dismiss: vi.fn<HTMLIonPopoverElement['dismiss']>(async () => true) };
+      const shown = document.body.appendChild(document.createElement('ion-popover'));
+      onTestFinished(() => shown.remove());
       const page = build();
       await new Promise((r) => setTimeout(r));
       expect(topPopover.dismiss).toHaveBeenCalledOnce(); // built over a popover: it closes

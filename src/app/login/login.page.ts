@@ -1,22 +1,34 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { CheckboxCustomEvent, InputCustomEvent } from '@ionic/core/components';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from '../components/shell-icons';
+import { ChangeDetectionStrategy, Component, inject, Injector, signal, Type } from '@angular/core';
+import type { InputCustomEvent } from '@ionic/core/components';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
-import { DatabaseService } from '../service/database/database.service';
-import { DataService } from '../service/data/data.service';
+import { OverlaysService } from '../service/overlays/overlays.service';
 import { FirstScreenGate } from '../shell/first-screen-gate';
-import { AdMedia } from '../service/data/login.calls';
+import { toggleMenu } from '../shell/menu-toggle';
+import type { AdMedia } from '../service/data/login.calls';
 import { readAds } from './ad-banners';
 import { DeviceFields, DeviceRecord, deviceRequestFields } from '../service/auth/device-fields';
-import { SignInFlow } from '../service/auth/sign-in-flow';
 
 /** Pause between two slides of the bottom banners; the slide itself takes 1000 ms (scss). */
 const SLIDE_EVERY_MS = 3000;
 /** The sign-in loader closes as soon as the reply is in. */
 const LOADER_MS = 0;
+
+/**
+ * A root service fetched with its file when first asked, so that the screen's chunk does not
+ * carry it; a failed fetch (offline) is tried again at the next ask.
+ */
+function later<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
+  let service: Promise<T> | undefined;
+  return () =>
+    (service ??= load().then(
+      (type) => injector.get(type),
+      (reason: unknown) => {
+        service = undefined;
+        throw reason;
+      },
+    ));
+}
 
 /** Sign-in with a user name and a password, the saved credentials and the advertisement banners. */
 @Component({
@@ -30,12 +42,21 @@ const LOADER_MS = 0;
 export class LoginPage {
   private readonly kit = inject(ScreenKit);
   private readonly accounts = inject(RememberedAccounts);
-  private readonly database = inject(DatabaseService);
-  private readonly dataService = inject(DataService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlays = inject(OverlaysService);
   private readonly deviceFields = inject(DeviceFields);
-  private readonly signInFlow = inject(SignInFlow);
   private readonly gate = inject(FirstScreenGate);
+  private readonly injector = inject(Injector);
+  // Neither is needed to draw the form: they come once it is drawn.
+  private readonly database = later(this.injector, () =>
+    import('../service/database/database.service').then((m) => m.DatabaseService),
+  );
+  private readonly dataService = later(this.injector, () =>
+    import('../service/data/data.service').then((m) => m.DataService),
+  );
+  /** Fetched once the form is drawn, so that a tap seldom waits for it. */
+  private readonly signInFlow = later(this.injector, () =>
+    import('../service/auth/sign-in-flow').then((m) => m.SignInFlow),
+  );
 
   /** Undefined until typed or prefilled: a field never given a value is not sent. */
   protected readonly emailId = signal<string | undefined>(undefined);
@@ -53,8 +74,9 @@ export class LoginPage {
   private stopSlideTimer: (() => void) | undefined;
   private shown = false;
 
+  protected readonly toggleMenu = toggleMenu;
+
   constructor() {
-    addIcons({ eye, eyeOff });
     // Built over a popover (the loader of a session that ended): it closes.
     void this.dissmissPopOver();
   }
@@ -87,8 +109,8 @@ export class LoginPage {
     this.password.set(event.detail.value ?? '');
   }
 
-  protected tickRememberMe(event: CheckboxCustomEvent): void {
-    this.rememberMe.set(event.detail.checked);
+  protected tickRememberMe(checked: boolean): void {
+    this.rememberMe.set(checked);
   }
 
   protected togglePass(): void {
@@ -120,7 +142,8 @@ export class LoginPage {
       ...deviceRequestFields(this.device),
     };
     if (this.rememberMe()) this.saveCredentials(emailId ?? '', password ?? '');
-    const outcome = await this.signInFlow.signIn(
+    const flow = await this.signInFlow();
+    const outcome = await flow.signIn(
       request,
       { emailId: emailId ?? '', password: password ?? '' },
       () => {
@@ -143,9 +166,13 @@ export class LoginPage {
     await hide?.();
   }
 
-  /** Closes the popover on top, if there is one. */
+  /** Closes the popover on top, if there is one; its controller is fetched only then. */
   protected async dissmissPopOver(): Promise<void> {
-    const top = await this.popoverController.getTop().catch(() => undefined);
+    if (!document.querySelector('ion-popover')) return;
+    const top = await this.overlays
+      .popovers()
+      .then((popovers) => popovers.getTop())
+      .catch(() => undefined);
     await top?.dismiss().catch(() => false);
   }
 
@@ -155,7 +182,10 @@ export class LoginPage {
    */
   private prepareForm(): void {
     void this.gate.afterFirstScreen().then(() => {
-      void this.database.createTable().catch(() => false);
+      void this.signInFlow().catch(() => undefined);
+      void this.database()
+        .then((database) => database.createTable())
+        .catch(() => false);
       void this.loadAds();
     });
     void this.accounts
@@ -185,7 +215,7 @@ export class LoginPage {
   private async loadAds(): Promise<void> {
     let reply: unknown;
     try {
-      const result = await this.dataService.getAds();
+      const result = await (await this.dataService()).getAds();
       if (!result || !result.session) return;
       reply = result.data;
     } catch {

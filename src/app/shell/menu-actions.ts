@@ -9,10 +9,11 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { DataService } from '../service/data/data.service';
 import { BACK_OFFICE_URL } from '../service/data/app-addresses';
 import { FixedRow, MenuRow } from './menu-rows';
+import { MENU_ID } from './menu-toggle';
 import { ShellState } from './shell-state';
 import { SignOut } from './sign-out';
 
-export const MENU_ID = 'main-menu';
+export { MENU_ID };
 
 /** What the menu's rows and buttons do. */
 @Injectable()

@@ -1,0 +1,8 @@
+/** The side menu's id, known to the headers that open it without importing the menu's rows. */
+export const MENU_ID = 'main-menu';
+
+/** Opens or closes the side menu from a header that holds no framework menu button, loading the menu's controller only when asked. */
+export async function toggleMenu(): Promise<void> {
+  const { menuController } = await import('@ionic/core/components');
+  await menuController.toggle(MENU_ID);
+}
