@@ -98,7 +98,7 @@ export class ClassEditing {
       this.kit.toast(this.kit.successText(result.data));
       void this.kit.root('tabs/classlist').catch(() => false);
     } else {
-      this.kit.toast(result.message);
+      this.kit.toast(this.kit.failureText(result.message));
     }
   }
 }

@@ -382,12 +382,16 @@ describe('ClasslistPage', () => {
       expect(auth.flushLocalStorage).not.toHaveBeenCalled();
     });
 
-    it('a refused delete shows the message as a toast and keeps the session', async () => {
-      data.deleteClass.mockResolvedValue({ session: false, message: 'Not allowed' });
+    it.each([
+      ['Not allowed', 'Not allowed'],
+      ['', 'text of alertmessages.usnexpectedError'],
+      [' ', 'text of alertmessages.usnexpectedError'],
+    ])('a delete refused saying %j toasts %j and keeps the session', async (message, told) => {
+      data.deleteClass.mockResolvedValue({ session: false, message });
       const { remove } = await editDialog();
       remove.handler!();
       await settle(5);
-      expect(data.showToast).toHaveBeenCalledWith('Not allowed');
+      expect(data.showToast).toHaveBeenCalledExactlyOnceWith(told);
       expect(auth.flushLocalStorage).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });

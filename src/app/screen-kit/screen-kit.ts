@@ -234,16 +234,20 @@ export class ScreenKit implements OnDestroy {
 
   // Questions
 
-  /** Asks yes or no (texts are `alertmessages` keys); true only for the agreeing button. */
+  /**
+   * Asks yes or no (texts are `alertmessages` keys); true only for the agreeing button. A
+   * second call while the question is open gives false (a double tap would ask twice); one
+   * after the answer asks again.
+   */
   async confirm(options: ConfirmOptions): Promise<boolean> {
     if (!this.isHere) return false;
-    const answer = await askConfirm(
-      await this.overlays.alerts(),
-      (k) => this.alertText(k),
-      options,
-    );
-    return answer && !this.left;
+    const answer = await this.question.run(options);
+    return answer === true && !this.left;
   }
+
+  private readonly question = this.action(async (options: ConfirmOptions) =>
+    askConfirm(await this.overlays.alerts(), (k) => this.alertText(k), options),
+  );
 
   /**
    * Asks Camera or Gallery; null when left without a choice, and for a second tap while the
