@@ -66,6 +66,12 @@ describe('AddClassPage', () => {
       async () => ({ session: false as const, message: 'Expired' }),
       'toast:Expired',
     ],
+    ['a refusal without its text', async () => ' ', 'toast:usnexpectedError'],
+    [
+      'a refused session without its text',
+      async () => ({ session: false as const, message: '' }),
+      'toast:usnexpectedError',
+    ],
     ['a failure', async () => Promise.reject('x'), 'toast:usnexpectedError'],
   ])('%s shows why, stays and keeps the pending ticks', async (_case, reply, said) => {
     const page = await build();

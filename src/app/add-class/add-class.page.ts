@@ -65,12 +65,8 @@ export class AddClassPage implements OnInit {
       return;
     }
     const saved = outcome.data;
-    if (typeof saved === 'string') {
-      this.kit.toast(saved);
-      return;
-    }
-    if (saved?.session !== true) {
-      this.kit.toast(saved?.message ?? '');
+    if (typeof saved === 'string' || saved?.session !== true) {
+      this.kit.toast(this.kit.failureText(typeof saved === 'string' ? saved : saved?.message));
       return;
     }
     this.kit.toastKey('class_added');

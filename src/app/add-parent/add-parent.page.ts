@@ -97,7 +97,7 @@ export class AddParentPage implements OnInit {
       { failure: 'alert', offline: 'alert' },
     );
     if (!result) return;
-    this.kit.toast(result.data ?? '');
+    this.kit.toast(this.kit.successText(result.data));
     void this.kit.back('requested-parent');
   }
 }

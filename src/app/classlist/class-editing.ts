@@ -95,10 +95,10 @@ export class ClassEditing {
     void this.loading.getCourse(false);
     void hide();
     if (result.session) {
-      this.kit.toast(String(result.data ?? ''));
+      this.kit.toast(this.kit.successText(result.data));
       void this.kit.root('tabs/classlist').catch(() => false);
     } else {
-      this.kit.toast(result.message);
+      this.kit.toast(this.kit.failureText(result.message));
     }
   }
 }

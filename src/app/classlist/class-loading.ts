@@ -46,11 +46,14 @@ export class ClassLoading {
     const latest = this.courseLoads.start();
     // A failure is said, and the cards stay: an empty screen would read as a school without
     // classes. An ended session goes to sign-in quietly: the sign-in screen says enough.
-    const result = await this.kit.run(() => this.dataService.getCourses(schoolFields(session)), {
-      loader: withLoader ? CLASS_LOADER_MS : false,
-      failure: 'toast',
-      session: SESSION_END.flushLogin,
-    });
+    const result = await this.kit.run(
+      () => this.dataService.getCourses(schoolFields(session), latest),
+      {
+        loader: withLoader ? CLASS_LOADER_MS : false,
+        failure: 'toast',
+        session: SESSION_END.flushLogin,
+      },
+    );
     // A late reply of the account before must not show its classes, nor its invitation links.
     if (!result || !latest()) return;
     this.dataService.syncOffileData();

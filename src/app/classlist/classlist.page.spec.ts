@@ -123,7 +123,7 @@ describe('ClasslistPage', () => {
     build();
     await settle(5);
     const fields = { user_no: 7, school_id: 3, session_id: 'sess-1' };
-    expect(data.getCourses).toHaveBeenCalledWith(fields);
+    expect(data.getCourses).toHaveBeenCalledWith(fields, expect.any(Function));
     expect(data.todayDashboard).toHaveBeenCalledWith(fields);
     expect(data.syncOffileData).toHaveBeenCalled();
   });
@@ -382,12 +382,16 @@ describe('ClasslistPage', () => {
       expect(auth.flushLocalStorage).not.toHaveBeenCalled();
     });
 
-    it('a refused delete shows the message as a toast and keeps the session', async () => {
-      data.deleteClass.mockResolvedValue({ session: false, message: 'Not allowed' });
+    it.each([
+      ['Not allowed', 'Not allowed'],
+      ['', 'text of alertmessages.usnexpectedError'],
+      [' ', 'text of alertmessages.usnexpectedError'],
+    ])('a delete refused saying %j toasts %j and keeps the session', async (message, told) => {
+      data.deleteClass.mockResolvedValue({ session: false, message });
       const { remove } = await editDialog();
       remove.handler!();
       await settle(5);
-      expect(data.showToast).toHaveBeenCalledWith('Not allowed');
+      expect(data.showToast).toHaveBeenCalledExactlyOnceWith(told);
       expect(auth.flushLocalStorage).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
@@ -407,7 +411,7 @@ describe('ClasslistPage', () => {
     expect(data.todayDashboard).toHaveBeenCalledTimes(1);
   });
 
-  it("the last account's classes and figures stay when the one before answers late", async () => {
+  it("the last account's classes and figures stay, on screen and in the device table, when the one before answers late", async () => {
     const first = deferred<Awaited<ReturnType<DataService['getCourses']>>>();
     const firstFigures = deferred<Awaited<ReturnType<DataService['todayDashboard']>>>();
     data.getCourses.mockImplementationOnce(() => first.promise);
@@ -430,6 +434,8 @@ describe('ClasslistPage', () => {
     expect(shownNames(page)).toEqual([C.cid]);
     expect(page['dashBoard']()).toEqual([figures]);
     expect(data.syncOffileData).toHaveBeenCalledTimes(1);
+    // Nor write them to the device's table: only the latest load's reply is kept.
+    expect(data.getCourses.mock.calls.map((call) => call[1]?.())).toEqual([false, true]);
   });
 
   it('a tap on a class opens the sheet with the record; a period card its number from 1', async () => {

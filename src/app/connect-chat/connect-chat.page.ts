@@ -234,7 +234,7 @@ export class ConnectChatPage implements OnInit, OnDestroy {
     if (this.kit.sessionEnded) this.stopForGood();
     // A failed send keeps the text and the picture for the next tap.
     if (!result) return;
-    this.kit.toast(result.message ?? '', COMPOSE_BAR);
+    this.kit.toast(this.kit.successText(result.message, 'msg_sent_success'), COMPOSE_BAR);
     const sent = result.data;
     if (sent && Number(sent.msg_id) > this.thread.lastId) {
       const own: ConnectMessage = { receiver: 'false', message: text, id: sent.msg_id };

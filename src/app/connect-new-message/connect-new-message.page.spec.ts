@@ -84,6 +84,19 @@ describe('ConnectNewMessagePage', () => {
     expect([trail.said, dismissed]).toEqual([['toast:Created'], [true]]);
   });
 
+  it.each([
+    ['', 'toast:msg_sent_success'],
+    ['  ', 'toast:msg_sent_success'],
+    [undefined, 'toast:msg_sent_success'],
+    ['Created', 'toast:Created'],
+  ])('a sent ticket whose reply says %j tells %s', async (message, said) => {
+    data.createParentConnectChat.mockResolvedValueOnce({ session: true, message });
+    const page = build();
+    fill(page, 'Title', 'Body');
+    await page['send'].run();
+    expect(trail.said).toEqual([said]);
+  });
+
   it('a failed send keeps everything for another tap; an ended session closes with true and opens login', async () => {
     const page = build();
     fill(page, 'Title', 'Body');

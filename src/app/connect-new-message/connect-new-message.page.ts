@@ -77,7 +77,7 @@ export class ConnectNewMessagePage {
     }
     // A failed send keeps the title, the message and the picture for another tap.
     if (!result) return;
-    this.kit.toast(result.message ?? '');
+    this.kit.toast(this.kit.successText(result.message, 'msg_sent_success'));
     this.closeModal(true);
   }
 }

@@ -101,7 +101,9 @@ export class CreateClassPage implements OnInit {
       return;
     }
     void hide();
-    this.kit.toast(result.message ?? '');
+    this.kit.toast(
+      result.session ? this.kit.successText(result.message) : this.kit.failureText(result.message),
+    );
     // A refused session leaves the form as filled; the class list deals with the session.
     if (result.session) this.closeModal(true);
   }

@@ -107,7 +107,7 @@ export class EditTeacherProfilePage {
       TOLD_BY_TOAST,
     );
     if (!result) return;
-    this.kit.toast(result.data ?? '');
+    this.kit.toast(this.kit.successText(result.data));
     void this.kit.back(TEACHER_LIST, LIST_UPDATED);
   }
 }

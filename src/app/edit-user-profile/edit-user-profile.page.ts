@@ -120,7 +120,7 @@ export class EditUserProfilePage implements OnInit {
     await new Promise<void>((resolve) => this.kit.after(SEND_DELAY_MS, resolve));
     const result = await this.kit.run(call, TOLD_BY_TOAST);
     if (!result) return;
-    this.kit.toast(result.data ?? '');
+    this.kit.toast(this.kit.successText(result.data));
     void this.kit.back(USERS_LIST, LIST_UPDATED);
   }
 }

@@ -409,8 +409,13 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
       session: 'refusal',
     });
     if (!result) return;
-    if (result.data?.response === true) void this.kit.root('tabs/follow-up-student');
-    this.kit.toast(String(result.data?.msg ?? ''));
+    const msg = result.data?.msg;
+    if (result.data?.response !== true) {
+      this.kit.toast(this.kit.failureText(msg));
+      return;
+    }
+    void this.kit.root('tabs/follow-up-student');
+    this.kit.toast(this.kit.successText(msg));
   }
 
   protected openFields(): void {

@@ -292,17 +292,24 @@ describe('SheetSideActions', () => {
       expect(loading.getStudents).not.toHaveBeenCalled();
     });
 
-    it('session false: only a toast of the message; a failure: the alert', async () => {
-      const side = make();
-      data.registerStudent.mockResolvedValueOnce({ session: false, message: 'ended' });
-      await register(side, { student_name: 'Omar', student_id: '12' });
-      data.registerStudent.mockRejectedValueOnce('ID taken');
-      await register(side, { student_name: 'Omar', student_id: '12' });
-      expect(toasts()).toEqual(['ended']);
-      expect(warnings()).toEqual(['ID taken']);
-      expect(loading.getStudents).not.toHaveBeenCalled();
-      expect(auth.flushLocalStorage).not.toHaveBeenCalled();
-    });
+    it.each([
+      ['ended', 'ended'],
+      ['', 'usnexpectedError'],
+      ['  ', 'usnexpectedError'],
+    ])(
+      'session false saying %j: only a toast of %j; a failure: the alert',
+      async (message, told) => {
+        const side = make();
+        data.registerStudent.mockResolvedValueOnce({ session: false, message });
+        await register(side, { student_name: 'Omar', student_id: '12' });
+        data.registerStudent.mockRejectedValueOnce('ID taken');
+        await register(side, { student_name: 'Omar', student_id: '12' });
+        expect(toasts()).toEqual([told]);
+        expect(warnings()).toEqual(['ID taken']);
+        expect(loading.getStudents).not.toHaveBeenCalled();
+        expect(auth.flushLocalStorage).not.toHaveBeenCalled();
+      },
+    );
   });
 
   describe("the pupil's class", () => {

@@ -72,7 +72,7 @@ export class PupilRegistration {
     if (!result) return;
     // An ended session here is told, not acted on.
     if (result.session === false) {
-      this.kit.toast(result.message);
+      this.kit.toast(this.kit.failureText(result.message));
       return;
     }
     this.loading.getStudents();

@@ -76,7 +76,7 @@ describe('NoteCalendarPage printing', () => {
 
   it('no chosen day: the toast only, nothing sent', async () => {
     page['onCurrentDateChanged'](new Date());
-    await page['printReport']();
+    await page['printReport'].run();
     expect([toasts, requests]).toEqual([['please select a date'], []]);
   });
 
@@ -84,7 +84,7 @@ describe('NoteCalendarPage printing', () => {
     page['onCurrentDateChanged'](new Date());
     page['onCurrentDateChanged'](new Date(2022, 2, 20));
     page['onCurrentDateChanged'](new Date(2022, 2, 9));
-    await page['printReport']();
+    await page['printReport'].run();
     expect(requests).toEqual([
       {
         course_id: '[2,1]',
@@ -98,11 +98,18 @@ describe('NoteCalendarPage printing', () => {
     expect(printed).toEqual([['<p>page</p>', { orientation: 'portrait' }]]);
   });
 
+  it('a second tap while the print is out sends and prints nothing more', async () => {
+    page['onCurrentDateChanged'](new Date());
+    page['onCurrentDateChanged'](new Date(2022, 2, 9));
+    await Promise.all([page['printReport'].run(), page['printReport'].run()]);
+    expect([requests.length, printed.length]).toEqual([1, 1]);
+  });
+
   it('a refusal shows its text and prints nothing', async () => {
     answer = () => Promise.reject('No notes on these days');
     page['onCurrentDateChanged'](new Date());
     page['onCurrentDateChanged'](new Date(2022, 2, 9));
-    await page['printReport']();
+    await page['printReport'].run();
     expect([toasts, printed]).toEqual([['No notes on these days'], []]);
   });
 
@@ -113,7 +120,7 @@ describe('NoteCalendarPage printing', () => {
     language.set('en');
     expect(page['shownTitle']()).toBe('March 2022');
     page['onCurrentDateChanged'](new Date(2022, 2, 10));
-    await page['printReport']();
+    await page['printReport'].run();
     expect(requests[0]).toMatchObject({ title: 'March 2022' });
   });
 });

@@ -81,7 +81,10 @@ export class NoteCalendarPage {
     this.calendar()?.back();
   }
 
-  protected async printReport(): Promise<void> {
+  /** One print at a time: a second tap while it is out asks nothing more. */
+  protected readonly printReport = this.kit.action(() => this.printChosenDays());
+
+  private async printChosenDays(): Promise<void> {
     const dates = this.dates();
     if (dates.length === 0) {
       this.kit.toastKey('select_date');

@@ -122,7 +122,7 @@ describe('ParentconnectPage', () => {
     expect(data.getConnectChatList).not.toHaveBeenCalled();
   });
 
-  it('an administrator closes an open ticket and reopens a closed one; a refusal leaves it as it was', async () => {
+  it('an administrator closes an open ticket and reopens a closed one, told even without a text; a refusal leaves it as it was', async () => {
     const page = await build('1');
     const [open, closed] = page['cards']();
     trail.taps = ['yes', 'yes', 'yes'];
@@ -130,9 +130,11 @@ describe('ParentconnectPage', () => {
     expect(data.closeParentConnectChat).toHaveBeenCalledWith({
       chat_list_id: 1,
     });
+    // A reply without its own text still says it is done.
+    data.reopenParentConnectChat.mockResolvedValueOnce({ session: true, message: '' });
     await page['padlock'].run(closed);
     expect(page['chats']().map((t) => t.ticket_status)).toEqual(['1', '0']);
-    expect(trail.said).toEqual(['toast:Closed', 'toast:Reopened']);
+    expect(trail.said).toEqual(['toast:Closed', 'toast:done_success']);
 
     data.closeParentConnectChat.mockRejectedValueOnce('No network');
     await page['padlock'].run(page['cards']()[1]);
@@ -155,22 +157,30 @@ describe('ParentconnectPage', () => {
   it('offline, a new ticket and a chat say there is no network; online the accepted rules open the modal and the list reloads', async () => {
     const page = await build('4');
     online = false;
-    await page['newTicket']();
+    await page['newTicket'].run();
     await page['openChat'](ticket(1));
     expect(trail.said).toEqual(['toast:no_internet', 'toast:no_internet']);
     expect(trail.went).toEqual([]);
 
     online = true;
     alertRole = 'cancel';
-    await page['newTicket']();
+    await page['newTicket'].run();
     expect(modals).toEqual([]);
     alertRole = 'accept';
-    await page['newTicket']();
+    await page['newTicket'].run();
     await settle();
     expect(modals).toEqual([ConnectNewMessagePage]);
     expect(data.getConnectChatList).toHaveBeenCalledTimes(2);
     await page['openChat'](ticket(1));
     expect(trail.went).toEqual([`forward:connect-chat ${JSON.stringify({ ticket: ticket(1) })}`]);
+  });
+
+  it('a second tap on new ticket while the rules are open asks nothing more', async () => {
+    const page = await build('4');
+    alertRole = 'accept';
+    await Promise.all([page['newTicket'].run(), page['newTicket'].run()]);
+    await settle();
+    expect([alerts.length, modals]).toEqual([1, [ConnectNewMessagePage]]);
   });
 
   it('pictures of other schemes than http and https are neither shown nor downloaded', async () => {

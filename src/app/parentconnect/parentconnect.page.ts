@@ -107,7 +107,10 @@ export class ParentconnectPage implements OnInit {
     if (result.data.length === 0) this.noData.set(true);
   }
 
-  protected async newTicket(): Promise<void> {
+  /** One new ticket at a time: a second tap while the rules or the modal are open does nothing. */
+  protected readonly newTicket = this.kit.action(() => this.openNewTicket());
+
+  private async openNewTicket(): Promise<void> {
     if (!(await this.kit.online())) {
       this.kit.toastKey('no_internet');
       return;
@@ -155,7 +158,7 @@ export class ParentconnectPage implements OnInit {
     this.chats.update((list) =>
       list.map((t) => (t.id === card.ticket.id ? { ...t, ticket_status: status } : t)),
     );
-    this.kit.toast(result.message ?? '');
+    this.kit.toast(this.kit.successText(result.message));
   }
 
   protected showAttachment(address: string | null): void {

@@ -318,6 +318,18 @@ describe('ScreenKit: sending, navigation and questions', () => {
     expect([agreed, rest, (buttons as unknown[]).length]).toEqual([true, shown, 2]);
   });
 
+  it('a second confirm while one is open asks nothing and declines; one asked after the answer asks again', async () => {
+    trail.taps = ['delete', 'delete'];
+    const question = { header: 'delete_note', ok: 'delete' };
+    const both = await Promise.all([kit.confirm(question), kit.confirm(question)]);
+    const next = await kit.confirm(question);
+    expect([both, next, trail.asked]).toEqual([
+      [true, false],
+      true,
+      ['delete_note', 'delete_note'],
+    ]);
+  });
+
   it('a confirm or a prompt of a screen the user has left asks nothing', async () => {
     await userGoesElsewhere();
     trail.taps = ['delete', 'camera'];

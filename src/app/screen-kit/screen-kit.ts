@@ -9,7 +9,7 @@ import { AuthService } from '../service/auth/auth.service';
 import { SessionDetails, SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
 import { ClientResult, RequestRecord, SessionAlive } from '../service/data/service-reply';
-import { failureText } from '../service/data/reply-mapping';
+import { failureText, textOr } from '../service/data/reply-mapping';
 import { withSessionFields } from '../service/data/session-fields';
 import { LoaderHandle, LoaderService } from '../service/overlays/loader.service';
 import { OverlaysService } from '../service/overlays/overlays.service';
@@ -234,27 +234,34 @@ export class ScreenKit implements OnDestroy {
 
   // Questions
 
-  /** Asks yes or no (texts are `alertmessages` keys); true only for the agreeing button. */
+  /**
+   * Asks yes or no (texts are `alertmessages` keys); true only for the agreeing button. A
+   * second call while the question is open gives false (a double tap would ask twice); one
+   * after the answer asks again.
+   */
   async confirm(options: ConfirmOptions): Promise<boolean> {
     if (!this.isHere) return false;
-    const answer = await askConfirm(
-      await this.overlays.alerts(),
-      (k) => this.alertText(k),
-      options,
-    );
-    return answer && !this.left;
+    const answer = await this.question.run(options);
+    return answer === true && !this.left;
   }
 
-  /** Asks Camera or Gallery; null when left without a choice. */
+  private readonly question = this.action(async (options: ConfirmOptions) =>
+    askConfirm(await this.overlays.alerts(), (k) => this.alertText(k), options),
+  );
+
+  /**
+   * Asks Camera or Gallery; null when left without a choice, and for a second tap while the
+   * prompt is open (a double tap would open two).
+   */
   async pictureSource(options?: PictureSourceOptions): Promise<PictureSource | null> {
     if (!this.isHere) return null;
-    const source = await askPictureSource(
-      await this.overlays.alerts(),
-      (k) => this.alertText(k),
-      options,
-    );
-    return this.left ? null : source;
+    const source = await this.sourcePrompt.run(options);
+    return this.left ? null : (source ?? null);
   }
+
+  private readonly sourcePrompt = this.action(async (options?: PictureSourceOptions) =>
+    askPictureSource(await this.overlays.alerts(), (k) => this.alertText(k), options),
+  );
 
   // Network
 
@@ -317,6 +324,14 @@ export class ScreenKit implements OnDestroy {
   /** The text to show for a failed request: its own when it has one, else the unexpected-error text. */
   failureText(reason: unknown): string {
     return failureText(reason, { unexpectedError: this.alertText('usnexpectedError') });
+  }
+
+  /**
+   * The text to show for a request that succeeded: the service's when it has one, else the
+   * screen's own (`own`, an `alertmessages` key), else the generic one.
+   */
+  successText(text: unknown, own = 'done_success'): string {
+    return textOr(text, this.alertText(own));
   }
 
   // Sending

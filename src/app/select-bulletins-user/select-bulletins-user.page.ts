@@ -77,7 +77,7 @@ export class SelectBulletinsUserPage implements OnInit {
       session: 'refusal',
     });
     if (!result) return;
-    this.kit.toast(result.message ?? '');
+    this.kit.toast(this.kit.successText(result.message));
     void this.kit.back('bulletins');
   }
 }

@@ -138,11 +138,19 @@ describe('SeminarListPage', () => {
     const section = document.createElement('div');
     (page as unknown as { printSection: () => ElementRef }).printSection = () =>
       new ElementRef(section);
-    await page['printReport']();
+    await page['printReport'].run();
     expect(picture.toPng).toHaveBeenCalledWith(section);
     expect(printer.print).toHaveBeenCalledWith('base64://iVBORw0KGgoAAA', {
       orientation: 'portrait',
     });
+  });
+
+  it('a second tap while the print is out renders and prints nothing more', async () => {
+    const page = await build();
+    (page as unknown as { printSection: () => ElementRef }).printSection = () =>
+      new ElementRef(document.createElement('div'));
+    await Promise.all([page['printReport'].run(), page['printReport'].run()]);
+    expect([picture.toPng.mock.calls.length, printer.print.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a rendering failure shows nothing', async () => {
@@ -150,7 +158,7 @@ describe('SeminarListPage', () => {
     const page = await build();
     (page as unknown as { printSection: () => ElementRef }).printSection = () =>
       new ElementRef(document.createElement('div'));
-    await expect(page['printReport']()).resolves.toBeUndefined();
+    await expect(page['printReport'].run()).resolves.toBeUndefined();
     expect(printer.print).not.toHaveBeenCalled();
     expect(data.showToast).not.toHaveBeenCalled();
   });

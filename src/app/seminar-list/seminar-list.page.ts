@@ -121,8 +121,11 @@ export class SeminarListPage {
     void this.getClasses();
   }
 
+  /** One print at a time: a second tap while it is out prints nothing more. */
+  protected readonly printReport = this.kit.action(() => this.printFigures());
+
   /** Prints the heading, the table and the totals as a picture; a failure shows nothing. */
-  protected async printReport(): Promise<void> {
+  private async printFigures(): Promise<void> {
     const section = this.printSection()?.nativeElement;
     if (!section) return;
     try {

@@ -211,7 +211,7 @@ export class SettingsPage implements OnInit {
     };
     const result = await this.kit.run(() => this.data.updateUserSettings(save));
     if (!result) return;
-    this.kit.toast(result.message ?? '');
+    this.kit.toast(this.kit.successText(result.message));
     await this.storeSaved(session, save, result.data ?? '');
     // The request language stays the one the user chose: nothing is emitted on `language`.
     this.auth.publishEvent(true);

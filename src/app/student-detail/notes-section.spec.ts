@@ -115,7 +115,7 @@ describe('NotesSection', () => {
     expect(trail.said).toContain(`toast:${said}`);
   });
 
-  it('a second note of the day is refused; a plain note is sent with sixteen zeros', async () => {
+  it('a second note of the day is refused at once, before the notes reload; a plain note is sent with sixteen zeros', async () => {
     const section = await build();
     section.openNoteModal();
     section.typeNote('Good work');
@@ -129,7 +129,7 @@ describe('NotesSection', () => {
     });
     expect(section.showNoteModal()).toBe(false);
     expect(trail.said).toContain('toast:add_note_success_message');
-    section.canAddStudentNote.set(false);
+    // The reload has not yet brought the new note.
     section.typeNote('Again');
     await section.addTextNotesNote();
     expect(data.addStudentNote).toHaveBeenCalledTimes(1);

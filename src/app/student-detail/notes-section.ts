@@ -215,6 +215,8 @@ export class NotesSection {
       ownReading(() => this.dataService.addStudentNote(build(sid, note, session.details.user_no))),
     );
     if (!sent) return false;
+    // Counts at once: the reload that brings the note may be slow, or fail.
+    this.canAddStudentNote.set(false);
     void this.getNotes();
     this.noteMessage.set('');
     this.showNoteModal.set(false);

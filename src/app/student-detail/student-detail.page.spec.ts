@@ -304,11 +304,13 @@ describe('StudentDetailPage', () => {
     expect(page['category']()).toBe('');
   });
 
-  it('a new picture from the gallery shows at once from the returned address', async () => {
+  it('a double tap asks Camera or Gallery once; the picture shows at once from the returned address', async () => {
     const page = await build('1');
-    trail.taps = ['gallery'];
-    await page.takePicture();
+    trail.taps = ['gallery', 'gallery'];
+    await Promise.all([page.takePicture(), page.takePicture()]);
     await settle(3);
+    expect(trail.asked).toEqual(['image_option']);
+    expect(data.updateUserImage).toHaveBeenCalledTimes(1);
     expect(data.updateUserImage).toHaveBeenCalledWith({
       user_no: 5,
       session_id: 'sess-1',

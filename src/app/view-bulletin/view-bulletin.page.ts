@@ -150,7 +150,7 @@ export class ViewBulletinPage implements OnInit {
       { loader: false, failure: 'alert', offline: 'none', session: 'refusal' },
     );
     if (!result) return;
-    this.kit.toast(result.message ?? '');
+    this.kit.toast(this.kit.successText(result.message));
     if (this.kit.isLeft) return;
     void this.getBulletin();
     this.visibleComment.set(false);

@@ -116,7 +116,7 @@ export class EditCalssPage {
       session: 'refusal',
     });
     if (!result) return;
-    this.kit.toast(result.data ?? '');
+    this.kit.toast(this.kit.successText(result.data));
     void this.kit.root(CLASS_LIST).catch(() => false);
   }
 }

@@ -130,7 +130,7 @@ export class MessageInboxComponent implements OnInit {
       loader: this.loaderMs,
     });
     if (!result) return;
-    this.kit.toast(result.message ?? '');
+    this.kit.toast(this.kit.successText(result.message));
     this.rows.update((rows) => rows.filter((r) => r.message.ID !== row.message.ID));
   }
 

@@ -37,6 +37,13 @@ describe('class calls', () => {
       expect(h.tables.writtenClasses).toEqual([courses]);
     });
 
+    it('a reply no longer wanted when it comes is handed on but not written to the device table', async () => {
+      const result = h.classes.getCourses(SESSION, () => false);
+      (await posted(h.http, 'getCourses/1')).flush({ success: true, session: true, courses: [] });
+      await expect(result).resolves.toEqual({ session: true, data: [] });
+      expect(h.tables.writtenClasses).toEqual([]);
+    });
+
     it('a reply without activeLink gives no linkData at all', async () => {
       const result = h.classes.getCourses(SESSION);
       (await posted(h.http, 'getCourses/1')).flush({ success: true, session: true, courses: [] });

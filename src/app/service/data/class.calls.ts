@@ -54,9 +54,11 @@ export class ClassCalls {
    * awaited); offline the table is read instead. Completes with
    * `{session: true, data: ClassRecord[], linkData?: ActiveLink}` or `{session: false, message}`;
    * rejects with `msg` of a refusal, a transport text or "Some problem exist try again later".
+   * `wanted`, asked as the reply comes, says whether it is still the screen's latest load:
+   * an earlier one is handed on but not written over the table.
    */
   /** The stored session's fields are added in the web service's order when not given. */
-  getCourses(data: CoursesRequest): Promise<ClientResult<ClassRecord[]>> {
+  getCourses(data: CoursesRequest, wanted = () => true): Promise<ClientResult<ClassRecord[]>> {
     const record = this.core.signedInOrder(['user_no', 'school_id', 'session_id'], { ...data });
     return this.core.callService<ClassRecord[]>(
       this.core.postRequest(record, this.core.endpoint('getCourses', data.school_id)),
@@ -70,6 +72,7 @@ export class ClassCalls {
           extra: (r) =>
             r['activeLink'] === undefined ? {} : { linkData: r['activeLink'] as ActiveLink },
           store: (courses) => {
+            if (!wanted()) return;
             void this.core.db.insertClasses(Array.isArray(courses) ? courses : []);
           },
         }),

@@ -35,7 +35,12 @@ export interface MappingTexts {
  * empty one) and every failure that is not a text show `unexpectedError`, never an empty alert.
  */
 export function failureText(reason: unknown, texts: Pick<MappingTexts, 'unexpectedError'>): string {
-  return typeof reason === 'string' && !isBlank(reason) ? reason : texts.unexpectedError;
+  return textOr(reason, texts.unexpectedError);
+}
+
+/** The service's text when it says something, else `fallback`: a toast or alert is never empty. */
+export function textOr(text: unknown, fallback: string): string {
+  return typeof text === 'string' && !isBlank(text) ? text : fallback;
 }
 
 function aliveResult<T>(reply: ServiceReply, opts: ReplyOptions<T>): ClientResult<T> {
