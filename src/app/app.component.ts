@@ -20,7 +20,7 @@ import { DataService } from './service/data/data.service';
 import { DeviceEvents } from './shell/device-events';
 import { FirstScreenGate } from './shell/first-screen-gate';
 import { LanguageSwitch, START_GROUPS } from './shell/language-switch';
-import { MENU_ID } from './shell/menu-actions';
+import { MENU_ID } from './shell/menu-toggle';
 import { warmUpOverlays } from './shell/overlay-warmup';
 import { SessionMenu } from './shell/session-menu';
 import { ShellState } from './shell/shell-state';

@@ -22,6 +22,7 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { FirstScreenGate } from '../shell/first-screen-gate';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
+import { settle } from '../testing/fixtures';
 
 /** The sign-in reply, with the fields the screen reads. */
 function reply(userType: string, extra: Record<string, unknown> = {}): SessionRecord {
@@ -311,11 +312,15 @@ describe('LoginPage', () => {
       expect([box.checked, page['rememberMe']()]).toEqual([false, false]);
     });
 
-    it('the menu button opens the side menu', async () => {
+    it('the menu button opens the side menu once it is drawn', async () => {
       const toggle = vi.spyOn(menuController, 'toggle').mockResolvedValue(true);
       onTestFinished(() => toggle.mockRestore());
       const { element } = await render();
       element.querySelector<HTMLElement>('.menu-toggle')!.click();
+      await settle();
+      expect(toggle).not.toHaveBeenCalled();
+      if (!customElements.get('ion-menu'))
+        customElements.define('ion-menu', class extends HTMLElement {});
       await vi.waitFor(() => expect(toggle).toHaveBeenCalledExactlyOnceWith('main-menu'));
     });
   });
