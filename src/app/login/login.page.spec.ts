@@ -276,7 +276,7 @@ describe('LoginPage', () => {
     expect(doLogin).toHaveBeenCalledTimes(3);
   });
 
-  it('a tap before the form is drawn waits for the sign-in and signs in', async () => {
+  it('a tap before the form is drawn signs in', async () => {
     firstScreenDrawn = new Promise(() => undefined);
     const page = build();
     await enter(page);

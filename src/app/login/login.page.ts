@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { InputCustomEvent } from '@ionic/core/components';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { RememberedAccounts } from '../service/auth/remembered-accounts';
+import { SignInFlow } from '../service/auth/sign-in-flow';
+import { DatabaseService } from '../service/database/database.service';
+import { DataService } from '../service/data/data.service';
 import { OverlaysService } from '../service/overlays/overlays.service';
 import { FirstScreenGate } from '../shell/first-screen-gate';
 import { toggleMenu } from '../shell/menu-toggle';
@@ -13,22 +16,6 @@ import { DeviceFields, DeviceRecord, deviceRequestFields } from '../service/auth
 const SLIDE_EVERY_MS = 3000;
 /** The sign-in loader closes as soon as the reply is in. */
 const LOADER_MS = 0;
-
-/**
- * A root service fetched with its file when first asked, so that the screen's chunk does not
- * carry it; a failed fetch (offline) is tried again at the next ask.
- */
-function later<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
-  let service: Promise<T> | undefined;
-  return () =>
-    (service ??= load().then(
-      (type) => injector.get(type),
-      (reason: unknown) => {
-        service = undefined;
-        throw reason;
-      },
-    ));
-}
 
 /** Sign-in with a user name and a password, the saved credentials and the advertisement banners. */
 @Component({
@@ -45,18 +32,9 @@ export class LoginPage {
   private readonly overlays = inject(OverlaysService);
   private readonly deviceFields = inject(DeviceFields);
   private readonly gate = inject(FirstScreenGate);
-  private readonly injector = inject(Injector);
-  // Neither is needed to draw the form: they come once it is drawn.
-  private readonly database = later(this.injector, () =>
-    import('../service/database/database.service').then((m) => m.DatabaseService),
-  );
-  private readonly dataService = later(this.injector, () =>
-    import('../service/data/data.service').then((m) => m.DataService),
-  );
-  /** Fetched once the form is drawn, so that a tap seldom waits for it. */
-  private readonly signInFlow = later(this.injector, () =>
-    import('../service/auth/sign-in-flow').then((m) => m.SignInFlow),
-  );
+  private readonly database = inject(DatabaseService);
+  private readonly dataService = inject(DataService);
+  private readonly signInFlow = inject(SignInFlow);
 
   /** Undefined until typed or prefilled: a field never given a value is not sent. */
   protected readonly emailId = signal<string | undefined>(undefined);
@@ -142,8 +120,7 @@ export class LoginPage {
       ...deviceRequestFields(this.device),
     };
     if (this.rememberMe()) this.saveCredentials(emailId ?? '', password ?? '');
-    const flow = await this.signInFlow();
-    const outcome = await flow.signIn(
+    const outcome = await this.signInFlow.signIn(
       request,
       { emailId: emailId ?? '', password: password ?? '' },
       () => {
@@ -182,10 +159,7 @@ export class LoginPage {
    */
   private prepareForm(): void {
     void this.gate.afterFirstScreen().then(() => {
-      void this.signInFlow().catch(() => undefined);
-      void this.database()
-        .then((database) => database.createTable())
-        .catch(() => false);
+      void this.database.createTable().catch(() => false);
       void this.loadAds();
     });
     void this.accounts
@@ -215,7 +189,7 @@ export class LoginPage {
   private async loadAds(): Promise<void> {
     let reply: unknown;
     try {
-      const result = await (await this.dataService()).getAds();
+      const result = await this.dataService.getAds();
       if (!result || !result.session) return;
       reply = result.data;
     } catch {
