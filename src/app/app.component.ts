@@ -94,7 +94,7 @@ export class AppComponent {
     const [splitPane, menu, { SideMenuComponent }] = await Promise.all([
       import('@ionic/core/components/ion-split-pane.js'),
       import('@ionic/core/components/ion-menu.js'),
-      import('./shell/side-menu/side-menu.component'),
+      import('./shell/side-menu/side-menu.module'),
     ]);
     splitPane.defineCustomElement();
     menu.defineCustomElement();

@@ -1,13 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import {
   barChart,
   calendarOutline,
@@ -37,16 +29,7 @@ import { ShellState } from '../shell-state';
   templateUrl: 'side-menu.component.html',
   styleUrls: ['side-menu.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonButton,
-    TranslatePipe,
-    FallbackPictureDirective,
-  ],
+  standalone: false,
   providers: [MenuActions],
 })
 export class SideMenuComponent {
