@@ -55,8 +55,6 @@ export class AppComponent {
 
   protected readonly menuId = MENU_ID;
   private readonly menuContent = viewChild.required('menuContent', { read: ViewContainerRef });
-  private menuDrawn: Promise<void> | undefined;
-  private stopEarlyTaps: (() => void) | undefined;
 
   constructor() {
     this.auth.event.subscribe((event) => this.sessionMenu.onSessionEvent(event));
@@ -64,7 +62,6 @@ export class AppComponent {
     const started = this.initializeApp();
     // Once the first screen is drawn and idle, so the first screen does not wait for them.
     const drawn = this.gate.afterFirstScreen();
-    this.openMenuOnEarlyTap();
     const menu = drawn.then(() => this.drawMenu());
     // A guest signs in next, most users to the tab shell: its first tab comes before the idle
     // preloading of every screen, not after it.
@@ -74,23 +71,11 @@ export class AppComponent {
     void Promise.all([overlays, menu, started]).then(() => this.exposeForTests());
   }
 
-  /** The split view, the menu and its content, which no first screen needs; drawn once. */
-  private drawMenu(): Promise<void> {
-    this.menuDrawn ??= this.defineMenu();
-    return this.menuDrawn;
-  }
-
-  /** A header's menu button tapped before the menu is drawn draws it at once and opens it. */
-  private openMenuOnEarlyTap(): void {
-    const early = (event: Event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
-      void this.drawMenu().then(() => document.querySelector('ion-menu')?.open());
-    };
-    document.addEventListener('click', early, true);
-    this.stopEarlyTaps = () => document.removeEventListener('click', early, true);
-  }
-
-  private async defineMenu(): Promise<void> {
+  /**
+   * The split view, the menu and its content, which no first screen needs. The screens' menu
+   * buttons show once the menu is there.
+   */
+  private async drawMenu(): Promise<void> {
     const [splitPane, menu, { SideMenuComponent }] = await Promise.all([
       import('@ionic/core/components/ion-split-pane.js'),
       import('@ionic/core/components/ion-menu.js'),
@@ -99,10 +84,6 @@ export class AppComponent {
     splitPane.defineCustomElement();
     menu.defineCustomElement();
     this.menuContent().createComponent(SideMenuComponent);
-    // The menu joins its controller just after it is defined: from the next frame on, the
-    // framework's menu buttons find it themselves.
-    await new Promise((frame) => requestAnimationFrame(frame));
-    this.stopEarlyTaps?.();
   }
 
   /**
