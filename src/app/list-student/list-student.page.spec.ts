@@ -230,6 +230,15 @@ describe('ListStudentPage', () => {
   });
 
   it.each([
+    ['the pupil list', () => data.getClassStudentList.mockRejectedValue('')],
+    ['the holidays', () => data.getHolidays.mockRejectedValue(' ')],
+  ])('%s refused without a text: the warning alert still says something', async (_name, arrange) => {
+    arrange();
+    await open();
+    expect(data.errorALertMessage.mock.calls).toEqual([['usnexpectedError']]);
+  });
+
+  it.each([
     [
       'the pupil list',
       () =>
