@@ -473,9 +473,18 @@ describe('ListStudentPage', () => {
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
+    it('marks taken without a text from the web service still say they are saved', async () => {
+      sync.submitAttendance.mockImplementation(async () => ({ kind: 'sent', message: '' }));
+      await open();
+      tap(0, 0);
+      await submit();
+      expect(toasts()).toEqual(['done_success']);
+    });
+
     it.each<[string, SubmitOutcome, string]>([
       ['a queue that cannot be stored', { kind: 'notStored' }, 'usnexpectedError'],
       ['a refusal', { kind: 'failed', text: 'No' }, 'No'],
+      ['a refusal without a text', { kind: 'failed', text: ' ' }, 'usnexpectedError'],
     ])('%s is shown in the alert and the marks stay', async (_name, outcome, text) => {
       sync.submitAttendance.mockImplementation(async () => outcome);
       await open();
