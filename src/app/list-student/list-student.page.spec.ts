@@ -232,11 +232,14 @@ describe('ListStudentPage', () => {
   it.each([
     ['the pupil list', () => data.getClassStudentList.mockRejectedValue('')],
     ['the holidays', () => data.getHolidays.mockRejectedValue(' ')],
-  ])('%s refused without a text: the warning alert still says something', async (_name, arrange) => {
-    arrange();
-    await open();
-    expect(data.errorALertMessage.mock.calls).toEqual([['usnexpectedError']]);
-  });
+  ])(
+    '%s refused without a text: the warning alert still says something',
+    async (_name, arrange) => {
+      arrange();
+      await open();
+      expect(data.errorALertMessage.mock.calls).toEqual([['usnexpectedError']]);
+    },
+  );
 
   it.each([
     [
