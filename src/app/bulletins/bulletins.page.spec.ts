@@ -94,11 +94,16 @@ describe('BulletinsPage', () => {
 
   it('the camera picture opens the composer; a cancel stays', async () => {
     const page = await build();
-    await page['startBulletin']();
+    await page['startBulletin'].run();
     picture.mockResolvedValueOnce(null);
-    await page['startBulletin']();
+    await page['startBulletin'].run();
     expect(trail.went).toEqual([
       'forward:follow-bulletins {"cameraImage":{"queryParams":{"base64Image":"file:///cam/1.jpg"}}}',
     ]);
+  });
+  it('a double tap opens the camera and the composer once', async () => {
+    const page = await build();
+    await Promise.all([page['startBulletin'].run(), page['startBulletin'].run()]);
+    expect([picture.mock.calls.length, trail.went.length]).toEqual([1, 1]);
   });
 });

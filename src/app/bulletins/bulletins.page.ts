@@ -105,7 +105,10 @@ export class BulletinsPage {
   }
 
   /** A camera picture starts the composer; a cancel or a failure does nothing. */
-  protected async startBulletin(): Promise<void> {
+  /** One camera at a time: a double tap would open two, and two composers. */
+  protected readonly startBulletin = this.kit.action(() => this.takeBulletinPicture());
+
+  private async takeBulletinPicture(): Promise<void> {
     let address: string | null;
     try {
       address = await this.camera.pictureAddress('camera');

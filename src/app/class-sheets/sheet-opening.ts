@@ -28,6 +28,6 @@ export function askHolidays(
 ): void {
   (asked ?? dataService.getHolidays(schoolFields(session))).then(take, (text: unknown) => {
     dataService.hideLoading();
-    kit.alert(String(text));
+    kit.alert(kit.failureText(text));
   });
 }

@@ -36,6 +36,9 @@ export class PupilNotes {
   readonly selections = signal<readonly string[]>(starColours(0));
   readonly showNoteModal = signal(false);
 
+  /** One note choice at a time: a double tap would open two. */
+  readonly noteChoice = this.kit.action((pupil: NotedPupil) => this.presentNoteActionSheet(pupil));
+
   async presentNoteActionSheet(pupil: NotedPupil): Promise<void> {
     const text = (key: string) => this.kit.text(`student-details.${key}`);
     const sheet = await this.actionSheets.create({

@@ -24,6 +24,9 @@ export class MarksReport {
   private readonly browser = inject(Browser);
   private readonly sheet = inject(ReportDay);
 
+  /** One report choice at a time: a double tap would open two. */
+  readonly printOption = this.kit.action(() => this.presentPrintOption());
+
   presentPrintOption(): Promise<void> {
     return offerReportChoice(
       this.kit,

@@ -3,7 +3,10 @@ import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 
 /** What of the screen kit a submission's outcome is shown with. */
-export type SubmissionFeedback = Pick<ScreenKit, 'toastKey' | 'alert' | 'alertText' | 'endSession'>;
+export type SubmissionFeedback = Pick<
+  ScreenKit,
+  'toastKey' | 'alert' | 'alertText' | 'failureText' | 'endSession'
+>;
 
 /**
  * The one rule of both sheets for what a submission's outcome shows; `sent` is the sheet's
@@ -23,7 +26,7 @@ export function showSubmission(
       // A full storage must not pass for stored marks: they are still on the sheet to send later.
       return kit.alert(kit.alertText('usnexpectedError'));
     case 'failed':
-      return kit.alert(outcome.text);
+      return kit.alert(kit.failureText(outcome.text));
     case 'sessionEnded':
       return kit.endSession(
         outcome.kept

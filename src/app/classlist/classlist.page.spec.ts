@@ -65,6 +65,8 @@ describe('ClasslistPage', () => {
   };
   let alerts: AlertOptions[];
   let modalResult: unknown;
+  let sheetsShown: number;
+  let sheetClosed: ReturnType<typeof deferred<unknown>>;
   let loader: ReturnType<typeof loaderDouble>;
 
   function build(): ClasslistPage {
@@ -85,7 +87,15 @@ describe('ClasslistPage', () => {
             },
           },
         },
-        { provide: ActionSheetController, useValue: {} },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async () => ({
+              present: async () => void sheetsShown++,
+              onDidDismiss: () => sheetClosed.promise,
+            }),
+          },
+        },
         {
           provide: ModalController,
           useValue: {
@@ -106,6 +116,8 @@ describe('ClasslistPage', () => {
     stored = session('1');
     alerts = [];
     modalResult = undefined;
+    sheetsShown = 0;
+    sheetClosed = deferred<unknown>();
     loader = loaderDouble();
     language = new Subject<string>();
     events = new Subject<AuthEvent>();
@@ -501,5 +513,21 @@ describe('ClasslistPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+  it('the actions open once for taps while they are opening or open, and again once closed', async () => {
+    const page = build();
+    await settle(5);
+    void page['presentActionSheet'].run();
+    void page['presentActionSheet'].run();
+    await settle();
+    void page['presentActionSheet'].run();
+    await settle();
+    expect(sheetsShown).toBe(1);
+    sheetClosed.resolve({});
+    await settle();
+    sheetClosed = deferred<unknown>();
+    void page['presentActionSheet'].run();
+    await settle();
+    expect(sheetsShown).toBe(2);
   });
 });

@@ -117,7 +117,10 @@ export class ClasslistPage implements OnInit {
     void this.kit.forward('seminar-list', { state: { seminar: position + 1 } });
   }
 
-  protected async presentActionSheet(): Promise<void> {
+  /** One actions sheet at a time: taps while it opens or is open do nothing. */
+  protected readonly presentActionSheet = this.kit.action(() => this.showActions());
+
+  private async showActions(): Promise<void> {
     const texts = this.kit.group('action_icons');
     const entries = actionEntries({
       userType: this.state.userType(),
@@ -133,6 +136,7 @@ export class ClasslistPage implements OnInit {
       })),
     });
     await sheet.present();
+    await sheet.onDidDismiss();
   }
 
   private runAction(action: ClassListAction): void {

@@ -230,6 +230,18 @@ describe('ListStudentPage', () => {
   });
 
   it.each([
+    ['the pupil list', () => data.getClassStudentList.mockRejectedValue('')],
+    ['the holidays', () => data.getHolidays.mockRejectedValue(' ')],
+  ])(
+    '%s refused without a text: the warning alert still says something',
+    async (_name, arrange) => {
+      arrange();
+      await open();
+      expect(data.errorALertMessage.mock.calls).toEqual([['usnexpectedError']]);
+    },
+  );
+
+  it.each([
     [
       'the pupil list',
       () =>
@@ -464,9 +476,18 @@ describe('ListStudentPage', () => {
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
+    it('marks taken without a text from the web service still say they are saved', async () => {
+      sync.submitAttendance.mockImplementation(async () => ({ kind: 'sent', message: '' }));
+      await open();
+      tap(0, 0);
+      await submit();
+      expect(toasts()).toEqual(['done_success']);
+    });
+
     it.each<[string, SubmitOutcome, string]>([
       ['a queue that cannot be stored', { kind: 'notStored' }, 'usnexpectedError'],
       ['a refusal', { kind: 'failed', text: 'No' }, 'No'],
+      ['a refusal without a text', { kind: 'failed', text: ' ' }, 'usnexpectedError'],
     ])('%s is shown in the alert and the marks stay', async (_name, outcome, text) => {
       sync.submitAttendance.mockImplementation(async () => outcome);
       await open();

@@ -128,7 +128,7 @@ export class SheetLoading {
   private refused(text: unknown, loadNo: number): void {
     if (loadNo !== this.loadNo) return;
     this.state.show_loading.set(false);
-    this.kit.alert(String(text));
+    this.kit.alert(this.kit.failureText(text));
   }
 
   /** The first load takes the list the tap asked for when it is the same class and day. */

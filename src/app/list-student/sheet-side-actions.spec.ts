@@ -545,4 +545,13 @@ describe('SheetSideActions', () => {
       expect(toasts()).toEqual(['no_internet']);
     });
   });
+  it.each<[string, (side: SheetSideActions) => Promise<unknown>, () => Built[]]>([
+    ['the report choice', (side) => side.report.printOption.run(), () => alerts],
+    ['the pupil registration', (side) => side.registration.newStudent.run(), () => alerts],
+    ['the note choice', (side) => side.notes.noteChoice.run(pupil), () => sheets],
+  ])('a double tap opens %s once', async (_name, tap, opened) => {
+    const side = make();
+    await Promise.all([tap(side), tap(side)]);
+    expect(opened()).toHaveLength(1);
+  });
 });

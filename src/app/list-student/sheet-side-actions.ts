@@ -46,7 +46,7 @@ export class SheetSideActions {
     if (!pupil) return;
     switch (control.dataset['action']) {
       case 'note':
-        void this.notes.presentNoteActionSheet(pupil);
+        void this.notes.noteChoice.run(pupil);
         break;
       case 'detail':
         this.screens.openStudentDetail(pupil.sid);

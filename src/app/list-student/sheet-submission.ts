@@ -48,7 +48,7 @@ export class SheetSubmission {
     const outcome = await this.offlineQueue.submitAttendance(record);
     hide();
     showSubmission(outcome, this.kit, (message) => {
-      this.kit.toast(message);
+      this.kit.toast(this.kit.successText(message));
       this.loading.getStudents();
       void this.kit.root('tabs').catch(() => false);
     });

@@ -16,6 +16,9 @@ export class PupilRegistration {
   private readonly state = inject(SheetState);
   private readonly loading = inject(SheetLoading);
 
+  /** One registration alert at a time: a double tap would open two. */
+  readonly newStudent = this.kit.action(() => this.registerNewStudent());
+
   registerNewStudent(): Promise<void> {
     return this.presentAler(this.kit.group('reg_student'));
   }

@@ -83,6 +83,14 @@ describe('RegisterTeacherPage', () => {
     expect(trail.said).toEqual(['toast:Registered', 'alert:usnexpectedError']);
   });
 
+  it('a registration done without a text still says it is done', async () => {
+    registerNewTeacher.mockResolvedValueOnce(' ');
+    const page = build({ id: '3', un: '1' });
+    fill(page, typed);
+    await page['registration'].run();
+    expect(trail.said).toEqual(['toast:done_success']);
+  });
+
   it.each([
     ['no state', null],
     ['no inviting user', { id: '3' }],

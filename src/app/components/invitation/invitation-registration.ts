@@ -109,7 +109,7 @@ export abstract class InvitationRegistration<F extends string> {
       return false;
     }
     void hide();
-    this.kit.toast(message);
+    this.kit.toast(this.kit.successText(message));
     this.registered = {
       email_id: this.form.text(this.signInField),
       password: this.form.text('password' as F),
