@@ -215,9 +215,12 @@ export class StudentReportManagePage implements OnInit {
     void this.getReports(false);
   }
 
-  protected async presentAlert(id: Identifier, type: StudentReportType): Promise<void> {
-    if (await this.kit.confirm(noYes('want_to_delete'))) await this.deleteReport(id, type);
-  }
+  /** One delete at a time, its question included: a tap while one is out would send it again. */
+  protected readonly presentAlert = this.kit.action(
+    async (id: Identifier, type: StudentReportType): Promise<void> => {
+      if (await this.kit.confirm(noYes('want_to_delete'))) await this.deleteReport(id, type);
+    },
+  );
 
   async deleteReport(id: Identifier, type: StudentReportType): Promise<void> {
     if (!this.userDetails) return;
@@ -231,7 +234,10 @@ export class StudentReportManagePage implements OnInit {
     void this.getReports(false);
   }
 
-  async printReport(type: StudentReportType): Promise<void> {
+  /** One print at a time: a second tap would ask and print again. */
+  readonly printReport = this.kit.action((type: StudentReportType) => this.printTable(type));
+
+  private async printTable(type: StudentReportType): Promise<void> {
     if (!this.userDetails) return;
     const about = this.about();
     const result = await this.kit.run(
