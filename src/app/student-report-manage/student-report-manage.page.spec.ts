@@ -179,6 +179,23 @@ describe('StudentReportManagePage', () => {
     expect(data.getStudentReports).toHaveBeenCalledTimes(2);
   });
 
+  it('a slow reload after a save never replaces the later one after a delete', async () => {
+    const page = view(build());
+    await settle(3);
+    const slow = deferred<Awaited<ReturnType<DataService['getStudentReports']>>>();
+    data.getStudentReports
+      .mockImplementationOnce(() => slow.promise)
+      .mockResolvedValueOnce({ session: true, data: { ...LISTS, suspend: [] } });
+    page.changeReportType('suspend');
+    await page.submitForm();
+    questions.taps = ['text:alertmessages.yes'];
+    await page.presentAlert.run(4, 'suspend');
+    await settle(3);
+    slow.resolve({ session: true, data: LISTS });
+    await settle(3);
+    expect(page.tables().find((t) => t.type === 'suspend')?.rows ?? []).toEqual([]);
+  });
+
   it('deletes only after Yes, with the row’s id and table and the session', async () => {
     const page = view(build());
     await settle(3);

@@ -12,6 +12,7 @@ import { calendar, print } from 'ionicons/icons';
 import { paddedDay } from '../class-sheets/sheet-dates';
 import { Printer } from '../platform/printer';
 import { noYes } from '../screen-kit/questions';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -133,9 +134,13 @@ export class StudentReportManagePage implements OnInit {
     };
   }
 
+  /** Each save and delete reloads: only the latest reload's tables are shown. */
+  private readonly reportLoads = new LatestLoad();
+
   /** A failure leaves the tables as they are, without a word. */
   async getReports(withLoader: boolean): Promise<void> {
     if (!this.userDetails) return;
+    const latest = this.reportLoads.start();
     const about = this.about();
     const result = await this.kit.run(() => this.dataService.getStudentReports(about), {
       loader: withLoader ? undefined : false,
@@ -144,7 +149,7 @@ export class StudentReportManagePage implements OnInit {
       session: 'refusal',
     });
     const lists: StudentReportLists | undefined = result?.data;
-    if (!lists) return;
+    if (!lists || !latest()) return;
     this.suspend.set(listOf(lists.suspend));
     this.medical.set(listOf(lists.medical));
     this.exitdays.set(listOf(lists.exitdays).map(splitExit));
