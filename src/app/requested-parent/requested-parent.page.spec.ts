@@ -18,6 +18,8 @@ describe('RequestedParentPage', () => {
     | 'getAllParents'
     | 'serachParent'
     | 'acceptRequestedParents'
+    | 'deleteRequestedParents'
+    | 'changeParentStatus'
     | 'deleteParent'
   >;
 
@@ -36,6 +38,8 @@ describe('RequestedParentPage', () => {
       getAllParents: vi.fn(async () => ({ session: true as const, data: PARENTS })),
       serachParent: vi.fn(async () => false as const),
       acceptRequestedParents: vi.fn<DataService['acceptRequestedParents']>(),
+      deleteRequestedParents: vi.fn<DataService['deleteRequestedParents']>(),
+      changeParentStatus: vi.fn<DataService['changeParentStatus']>(),
       deleteParent: vi.fn<DataService['deleteParent']>(),
     };
   });
@@ -75,6 +79,40 @@ describe('RequestedParentPage', () => {
     });
     expect(trail.said).toEqual([`toast:${text}`]);
     expect(data.getAllParents).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a status change', 'changeParentStatus', 'changeStatus'],
+    ['a delete', 'deleteParent', 'deleteParent'],
+  ] as const)('%s done without a text says it is done', async (_case, call, tap) => {
+    data[call] = vi.fn(async () => ({ session: true as const, data: '' }));
+    const page = await build();
+    trail.taps = ['delete'];
+    await page[tap](page['parentCards']()[0]);
+    expect(trail.said).toEqual(['toast:done_success']);
+  });
+
+  it("a slow reload of the requests after an earlier answer never replaces a later one's", async () => {
+    const slow = deferred<ClientResult<typeof REQUESTS>>();
+    const second = { ...REQUESTS[0], user_no: 12, name: 'Sami' };
+    data.acceptRequestedParents = vi.fn(async () => ({ session: true as const, data: '' }));
+    data.deleteRequestedParents = vi.fn(async () => ({ session: true as const, data: '' }));
+    data.getRequestedParents = vi.fn(async () => ({
+      session: true as const,
+      data: [...REQUESTS, second],
+    }));
+    const page = await build();
+    const [first, other] = page['requestCards']();
+    data.getRequestedParents = vi
+      .fn()
+      .mockImplementationOnce(() => slow.promise)
+      .mockResolvedValueOnce({ session: true, data: [] });
+    await page['acceptRequest'](first);
+    await page['deleteRequest'](other);
+    await settle();
+    slow.resolve({ session: true, data: [second] });
+    await settle();
+    expect(page['requestCards']()).toEqual([]);
   });
 
   it('a delete declined sends nothing', async () => {

@@ -54,6 +54,8 @@ export class RequestedParentPage {
   private readonly cardSends = new Map<string, SendAction<[() => Promise<unknown>], unknown>>();
   /** Searches overlap as the user types: only the latest one's rows are shown. */
   private readonly searches = new LatestLoad();
+  /** Each answer reloads the requests: only the latest reload's rows are shown. */
+  private readonly requestLoads = new LatestLoad();
 
   protected readonly requestCards = computed<RequestCard[]>(() =>
     requestCards(this.parentList(), this.requestBoxes()),
@@ -88,13 +90,14 @@ export class RequestedParentPage {
   }
 
   private async getRequestedParentList(): Promise<void> {
+    const latest = this.requestLoads.start();
     let result: ClientResult<ParentJoinRequest[]>;
     try {
       result = await this.data.getRequestedParents({ school_id: this.schoolId });
     } catch {
       return;
     }
-    if (this.kit.isLeft) return;
+    if (this.kit.isLeft || !latest()) return;
     const rows = result.session ? result.data : undefined;
     if (!Array.isArray(rows)) {
       this.noParants.set(true);
@@ -185,7 +188,7 @@ export class RequestedParentPage {
     const done = await this.whileBusy(card.id, () => this.data.changeParentStatus(request));
     if (!done) return;
     void this.getAllParents();
-    this.kit.toast(done.data ?? '');
+    this.kit.toast(this.kit.successText(done.data));
   }
 
   protected async deleteParent(card: ParentCard): Promise<void> {
@@ -196,7 +199,7 @@ export class RequestedParentPage {
       () => this.kit.confirm({ header: 'delete_parent', ok: 'delete', mode: 'ios' }),
     );
     if (!done) return;
-    this.kit.toast(done.data ?? '');
+    this.kit.toast(this.kit.successText(done.data));
     void this.getAllParents();
   }
 

@@ -159,6 +159,24 @@ describe('NotesSection', () => {
     expect(trail.said).toContain('toast:Changed');
   });
 
+  it.each([
+    [true, '  ', 'toast:done_success', false],
+    [false, '  ', 'toast:usnexpectedError', true],
+    [false, 'Locked', 'toast:Locked', true],
+  ])(
+    'an Edit answered success %s with the text %j tells %s; the box stays open: %s',
+    async (success, msg, said, open) => {
+      data.editAbsentNotes.mockResolvedValueOnce({ session: true, data: { success, msg } });
+      const section = await build();
+      await section.editDeleteNotes(reply.notes[0]);
+      tap(o.alerts, 'edit_title');
+      await settle();
+      section.typeNote('Note 1, changed');
+      await section.addTextNotesNote();
+      expect([trail.said, section.showNoteModal()]).toEqual([[said], open]);
+    },
+  );
+
   it('closing the box after an Edit forgets the note: the next send adds a new one', async () => {
     const section = await build();
     await section.editDeleteNotes(reply.notes[0]);

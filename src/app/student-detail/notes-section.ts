@@ -252,7 +252,7 @@ export class NotesSection {
     });
   }
 
-  /** Changes a review; its reply's `msg` is told whatever it says, and the list reloads. True once taken. */
+  /** Changes a review; its reply's `msg` is told, a blank one as done or refused, and the list reloads. True once taken. */
   udateNotes(note: StudentNote, grades: readonly number[]): Promise<boolean> {
     return this.sendChange(note.id, grades, reviewGradesText(grades), this.noteMessage());
   }
@@ -289,9 +289,10 @@ export class NotesSection {
     );
     if (!result?.data) return false;
     const msg = result.data.msg;
-    if (typeof msg === 'string' && msg !== '') this.kit.toast(msg);
+    const accepted = result.data.success === true;
+    this.kit.toast(accepted ? this.kit.successText(msg) : this.kit.failureText(msg));
     void this.getNotes();
-    return result.data.success === true;
+    return accepted;
   }
 
   async deleteUserNote(note: StudentNote): Promise<void> {

@@ -172,6 +172,25 @@ describe('StudentDetailPage', () => {
     expect(page['student']()!.absents![1].notes).toEqual([]);
   });
 
+  it.each([
+    ['', 'toast:done_success'],
+    ['  ', 'toast:done_success'],
+    [undefined, 'toast:done_success'],
+    ['Saved', 'toast:Saved'],
+  ])('an absence note saved and deleted with the reply %j tells %s', async (message, said) => {
+    data.saveAbsenceNote.mockResolvedValueOnce({ session: true, message, res: { note_id: 31 } });
+    data.deleteAbsenceNote.mockResolvedValueOnce({ session: true, message });
+    const page = await build();
+    await page.addAbsentNote(page['student']()!.absents![1]);
+    tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' });
+    await settle(3);
+    const shown = page['student']()!.absents![1];
+    trail.taps = ['yes'];
+    await page.deleteAbsenceNote(shown, shown.notes[0]);
+    await settle(3);
+    expect(trail.said).toEqual([said, said]);
+  });
+
   it('opened online without a pupil says so and goes back, asking nothing', async () => {
     await build('3', {});
     expect(trail.said).toEqual(['alert:screen_state_missing']);

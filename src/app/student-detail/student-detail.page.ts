@@ -267,7 +267,7 @@ export class StudentDetailPage {
       created_by: user.details.user_no,
     };
     this.changeNotes(entry.date, (notes) => [...notes, added]);
-    if (result.message) this.kit.toast(result.message);
+    this.kit.toast(this.kit.successText(result.message));
     return true;
   }
 
@@ -286,7 +286,7 @@ export class StudentDetailPage {
     );
     if (!result) return;
     this.changeNotes(entry.date, (notes) => notes.filter((n) => String(n.ID) !== String(note.ID)));
-    if (result.message) this.kit.toast(result.message);
+    this.kit.toast(this.kit.successText(result.message));
   }
 
   /**

@@ -21,7 +21,7 @@ import {
   sessionOf,
   settle,
 } from '../testing/fixtures';
-import { buildScreen, kitProviders, newTrail } from '../testing/screen-bed';
+import { buildScreen, deferred, kitProviders, newTrail } from '../testing/screen-bed';
 import { StudentReportManagePage } from './student-report-manage.page';
 
 const LISTS: StudentReportLists = {
@@ -89,7 +89,7 @@ describe('StudentReportManagePage', () => {
       isExitToday(): boolean;
       changeReportType(type: unknown): void;
       submitForm(): Promise<void>;
-      presentAlert(id: number, type: string): Promise<void>;
+      presentAlert: { run(id: number, type: string): Promise<unknown> };
     };
 
   beforeEach(() => {
@@ -179,14 +179,31 @@ describe('StudentReportManagePage', () => {
     expect(data.getStudentReports).toHaveBeenCalledTimes(2);
   });
 
+  it('a slow reload after a save never replaces the later one after a delete', async () => {
+    const page = view(build());
+    await settle(3);
+    const slow = deferred<Awaited<ReturnType<DataService['getStudentReports']>>>();
+    data.getStudentReports
+      .mockImplementationOnce(() => slow.promise)
+      .mockResolvedValueOnce({ session: true, data: { ...LISTS, suspend: [] } });
+    page.changeReportType('suspend');
+    await page.submitForm();
+    questions.taps = ['text:alertmessages.yes'];
+    await page.presentAlert.run(4, 'suspend');
+    await settle(3);
+    slow.resolve({ session: true, data: LISTS });
+    await settle(3);
+    expect(page.tables().find((t) => t.type === 'suspend')?.rows ?? []).toEqual([]);
+  });
+
   it('deletes only after Yes, with the row’s id and table and the session', async () => {
     const page = view(build());
     await settle(3);
     questions.taps = ['text:alertmessages.no'];
-    await page.presentAlert(4, 'suspend');
+    await page.presentAlert.run(4, 'suspend');
     expect(data.removeStudentReportByType).not.toHaveBeenCalled();
     questions.taps = ['text:alertmessages.yes'];
-    await page.presentAlert(4, 'suspend');
+    await page.presentAlert.run(4, 'suspend');
     await settle(3);
     expect(firstArgs(data.removeStudentReportByType)).toEqual([
       {
@@ -202,14 +219,33 @@ describe('StudentReportManagePage', () => {
     expect(firstArgs(data.showToast)).toEqual(['text:alertmessages.report_deleted']);
   });
 
+  it('a tap on Delete or Print while its request is out sends nothing more', async () => {
+    const removal = deferred<Awaited<ReturnType<DataService['removeStudentReportByType']>>>();
+    data.removeStudentReportByType.mockImplementationOnce(() => removal.promise);
+    const page = build();
+    await settle(3);
+    questions.taps = ['text:alertmessages.yes', 'text:alertmessages.yes'];
+    const first = view(page).presentAlert.run(4, 'suspend');
+    await settle(3);
+    await view(page).presentAlert.run(4, 'suspend');
+    removal.resolve({ session: true, data: { success: true } });
+    await first;
+    await Promise.all([page.printReport.run('exit'), page.printReport.run('exit')]);
+    expect([
+      data.removeStudentReportByType.mock.calls.length,
+      data.printAllReports.mock.calls.length,
+      printer.print.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
+  });
+
   it('prints a table’s document in portrait; a printer failure says the report could not be made', async () => {
     const page = build();
     await settle(3);
-    await page.printReport('exit');
+    await page.printReport.run('exit');
     expect(printer.print).toHaveBeenCalledWith('<p>all</p>', { orientation: 'portrait' });
     expect(firstArgs(data.printAllReports)[0]).toMatchObject({ report_type: 'exit' });
     printer.print.mockRejectedValueOnce(new Error('no printer'));
-    await page.printReport('exit');
+    await page.printReport.run('exit');
     expect(firstArgs(data.showToast)).toEqual(['text:alertmessages.report_error']);
   });
 });

@@ -12,6 +12,7 @@ import { calendar, print } from 'ionicons/icons';
 import { paddedDay } from '../class-sheets/sheet-dates';
 import { Printer } from '../platform/printer';
 import { noYes } from '../screen-kit/questions';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -133,9 +134,13 @@ export class StudentReportManagePage implements OnInit {
     };
   }
 
+  /** Each save and delete reloads: only the latest reload's tables are shown. */
+  private readonly reportLoads = new LatestLoad();
+
   /** A failure leaves the tables as they are, without a word. */
   async getReports(withLoader: boolean): Promise<void> {
     if (!this.userDetails) return;
+    const latest = this.reportLoads.start();
     const about = this.about();
     const result = await this.kit.run(() => this.dataService.getStudentReports(about), {
       loader: withLoader ? undefined : false,
@@ -144,7 +149,7 @@ export class StudentReportManagePage implements OnInit {
       session: 'refusal',
     });
     const lists: StudentReportLists | undefined = result?.data;
-    if (!lists) return;
+    if (!lists || !latest()) return;
     this.suspend.set(listOf(lists.suspend));
     this.medical.set(listOf(lists.medical));
     this.exitdays.set(listOf(lists.exitdays).map(splitExit));
@@ -215,9 +220,12 @@ export class StudentReportManagePage implements OnInit {
     void this.getReports(false);
   }
 
-  protected async presentAlert(id: Identifier, type: StudentReportType): Promise<void> {
-    if (await this.kit.confirm(noYes('want_to_delete'))) await this.deleteReport(id, type);
-  }
+  /** One delete at a time, its question included: a tap while one is out would send it again. */
+  protected readonly presentAlert = this.kit.action(
+    async (id: Identifier, type: StudentReportType): Promise<void> => {
+      if (await this.kit.confirm(noYes('want_to_delete'))) await this.deleteReport(id, type);
+    },
+  );
 
   async deleteReport(id: Identifier, type: StudentReportType): Promise<void> {
     if (!this.userDetails) return;
@@ -231,7 +239,10 @@ export class StudentReportManagePage implements OnInit {
     void this.getReports(false);
   }
 
-  async printReport(type: StudentReportType): Promise<void> {
+  /** One print at a time: a second tap would ask and print again. */
+  readonly printReport = this.kit.action((type: StudentReportType) => this.printTable(type));
+
+  private async printTable(type: StudentReportType): Promise<void> {
     if (!this.userDetails) return;
     const about = this.about();
     const result = await this.kit.run(

@@ -80,13 +80,23 @@ describe('WarningReportPage', () => {
       data: { url: 'https://school.test/w3.pdf' },
     }));
     await settle(3);
-    await page.printWarning(2);
+    await page.printWarning.run(2);
     expect(firstArgs(data.printWarning)).toEqual([
       { user_no: 3, session_id: 'sess-1', school_id: 1, report_number: 3 },
     ]);
     expect(printer.print).toHaveBeenCalledWith('https://school.test/w3.pdf', {
       orientation: 'portrait',
     });
+  });
+
+  it('a second tap while a report is out asks and prints nothing more', async () => {
+    const { data, page } = build([card(), card()], async () => ({
+      session: true,
+      data: { url: 'https://school.test/w1.pdf' },
+    }));
+    await settle(3);
+    await Promise.all([page.printWarning.run(0), page.printWarning.run(1)]);
+    expect([data.printWarning.mock.calls.length, printer.print.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([
@@ -101,7 +111,7 @@ describe('WarningReportPage', () => {
       texts,
     );
     await settle(3);
-    await page.printWarning(0);
+    await page.printWarning.run(0);
     expect(firstArgs(data.showToast)).toEqual(['Unable to generate report']);
     expect(printer.print).not.toHaveBeenCalled();
   });

@@ -69,8 +69,11 @@ export class WarningReportPage {
     if (result?.data) this.reportData.set(result.data);
   }
 
+  /** One report at a time: a tap while one is out asks nothing more. */
+  readonly printWarning = this.kit.action((position: number) => this.printCard(position));
+
   /** Any failure to get the report says the fixed text; how the printing goes is the printer's. */
-  async printWarning(position: number): Promise<void> {
+  private async printCard(position: number): Promise<void> {
     if (!this.userDetails) return;
     const request = { ...this.request(), report_number: position + 1 };
     const result = await this.kit.run(() => this.dataService.printWarning(request), {
