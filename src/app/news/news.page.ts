@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { add, shareSocial } from 'ionicons/icons';
 import { addAssetIcons } from '../components/asset-icons';
 import { environment } from '../../environments/environment';
 import { countryChoices, WORLDWIDE } from '../components/country-select/country-choices';
@@ -68,7 +68,7 @@ export class NewsPage implements OnInit, OnDestroy {
   protected readonly poster = environment.videoPosterURL;
 
   constructor() {
-    addIcons({ add });
+    addIcons({ add, 'share-social': shareSocial });
     // The share icon is the app's own, registered once at start.
     addAssetIcons('thumbs-up');
   }

@@ -8,6 +8,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
 import { Orientation } from '../platform/orientation';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
@@ -47,6 +49,10 @@ export class PlayvideoPage implements OnInit, OnDestroy {
   protected readonly material = signal<ShownMaterial | null>(null);
   /** Whether the player block is shown: once the first material has come. */
   protected readonly flag = signal(false);
+
+  constructor() {
+    addIcons({ 'share-social': shareSocial });
+  }
 
   ngOnInit(): void {
     this.playerApi.prepare();
