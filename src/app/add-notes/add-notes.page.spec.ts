@@ -85,7 +85,13 @@ describe('AddNotesPage', () => {
         { provide: AlertController, useValue: {} },
         { provide: Camera, useValue: { pictureAddress: async () => 'blob:text' } },
         { provide: PictureCheck, useValue: { isPicture: async (a: string) => a !== 'blob:text' } },
-        { provide: FileChooser, useValue: { read: async () => Promise.reject(new Error('gone')) } },
+        {
+          provide: FileChooser,
+          useValue: {
+            choose: async () => null,
+            read: async () => Promise.reject(new Error('gone')),
+          },
+        },
         { provide: LocalStore, useValue: { getText: () => '6' } },
         {
           provide: LoaderService,
@@ -156,6 +162,12 @@ describe('AddNotesPage', () => {
     upload = async () => 'Done';
     await page['send'].run();
     expect(sent).toHaveLength(2);
+  });
+
+  it('a double tap on add PDF opens one picker', async () => {
+    const choose = vi.spyOn(TestBed.inject(FileChooser), 'choose');
+    await Promise.all([page['uploadPdf'].run(), page['uploadPdf'].run()]);
+    expect(choose).toHaveBeenCalledTimes(1);
   });
 
   it('offline it says the network is missing and sends nothing', async () => {

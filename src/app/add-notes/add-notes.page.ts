@@ -199,7 +199,10 @@ export class AddNotesPage implements OnInit {
     this.mediaType.set('image/jpg');
   }
 
-  protected async uploadPdf(): Promise<void> {
+  /** One file picker at a time: a double tap would open two. */
+  protected readonly uploadPdf = this.kit.action(() => this.choosePdf());
+
+  private async choosePdf(): Promise<void> {
     const address = await this.files.choose('');
     if (!address) return;
     let file: File;

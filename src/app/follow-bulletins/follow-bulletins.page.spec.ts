@@ -125,11 +125,19 @@ describe('FollowBulletinsPage', () => {
       currentImgSrc: 'web:file:///cam/photo.jpg',
     });
     chosen = [file('a.pdf'), file('b.JPG'), file('c.jpeg'), file('d.exe')];
-    await page['addFiles']();
+    await page['addFiles'].run();
     await settle();
     expect(names(page)).toEqual(['photo.jpg', 'a.pdf', 'c.jpeg']);
     expect(page['documents']()[2].currentImgSrc).toBe('data:c.jpeg');
     expect(trail.said).toEqual(['toast:file_format_error', 'toast:file_format_error']);
+  });
+
+  it('a double tap on add file opens one picker and takes its files once', async () => {
+    const page = await build();
+    const pick = vi.spyOn(TestBed.inject(FileChooser), 'chooseMany');
+    chosen = [file('a.pdf')];
+    await Promise.all([page['addFiles'].run(), page['addFiles'].run()]);
+    expect([pick.mock.calls.length, names(page)]).toEqual([1, ['photo.jpg', 'a.pdf']]);
   });
 
   it('a camera picture without a file name is named UNKNOWN.PNG (its capitals show the generic symbol)', async () => {
@@ -143,7 +151,7 @@ describe('FollowBulletinsPage', () => {
     page['removeDocument'](page['documents']()[0]);
     page['selectUsers']();
     chosen = [file('a.pdf')];
-    await page['addFiles']();
+    await page['addFiles'].run();
     page['selectUsers']();
     page['writeTitle']('  ');
     page['selectUsers']();
@@ -182,7 +190,7 @@ describe('FollowBulletinsPage', () => {
   it('a chosen picture that does not decode is refused with its text; one upload at a time', async () => {
     const page = await build();
     chosen = [file('text.png'), file('b.jpg')];
-    await page['addFiles']();
+    await page['addFiles'].run();
     expect(names(page)).toEqual(['photo.jpg', 'b.jpg']);
     expect(trail.said).toEqual(['toast:not_a_picture']);
     page['writeTitle']('Trip');

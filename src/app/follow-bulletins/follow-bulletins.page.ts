@@ -113,11 +113,14 @@ export class FollowBulletinsPage implements OnInit {
     this.tital.set(typeof value === 'string' ? value : '');
   }
 
+  /** One file picker at a time: a double tap would open two. */
+  protected readonly addFiles = this.kit.action(() => this.chooseFiles());
+
   /**
    * Each chosen file in order: taken when its extension is (a picture only when it decodes as
    * one), else one toast for it.
    */
-  protected async addFiles(): Promise<void> {
+  private async chooseFiles(): Promise<void> {
     const chosen = await this.files.chooseMany();
     for (const file of chosen) {
       const extention = extensionOf(file.name);

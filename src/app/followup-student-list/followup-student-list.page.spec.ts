@@ -287,12 +287,26 @@ describe('FollowupStudentListPage', () => {
     data.updateUserImage.mockReturnValueOnce(upload.promise as never);
     page['openProfile'](page['sheet']()!.rows[0].pupil);
     trail.taps = ['camera'];
-    const picking = page['newPicture']();
+    const picking = page['newPicture'].run();
     await settle();
     page['openProfile'](page['sheet']()!.rows[1].pupil);
     upload.give({ session: true, url: 'sara.png' });
     await picking;
     expect(page['sheet']()!.rows.map((r) => r.pupil.pic)).toEqual(['sara.png', 'p.png']);
+  });
+
+  it('a tap on new picture while one is sent asks and sends nothing more', async () => {
+    const page = await build();
+    const upload = held<{ session: true; url: string }>();
+    data.updateUserImage.mockReturnValueOnce(upload.promise as never);
+    page['openProfile'](page['sheet']()!.rows[0].pupil);
+    trail.taps = ['camera', 'camera'];
+    const picking = page['newPicture'].run();
+    await settle();
+    await page['newPicture'].run();
+    upload.give({ session: true, url: 'sara.png' });
+    await picking;
+    expect([trail.asked.length, data.updateUserImage.mock.calls.length]).toEqual([1, 1]);
   });
 
   describe('rendered', () => {

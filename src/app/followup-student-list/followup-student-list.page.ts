@@ -436,7 +436,10 @@ export class FollowupStudentListPage implements OnInit, OnDestroy {
     if (tappedBackdrop(event)) this.profileSid.set(null);
   }
 
-  protected newPicture(): Promise<void> {
+  /** One picture at a time: a tap while one is taken or sent asks and sends nothing more. */
+  protected readonly newPicture = this.kit.action(() => this.offerPicture());
+
+  private offerPicture(): Promise<void> {
     return this.picture.offer({
       sid: () => this.profile()?.sid,
       // The card and the overlay show the new picture at once, on the pupil it was taken for.

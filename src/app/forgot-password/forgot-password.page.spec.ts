@@ -96,6 +96,29 @@ describe('ForgotPasswordPage', () => {
     expect(auth.flushLocalStorage).not.toHaveBeenCalled();
   });
 
+  it('a step refused without a text says on its line that something went wrong', async () => {
+    const unexpected = { text: 'text:alertmessages.usnexpectedError' };
+    data.submitEmail.mockResolvedValueOnce(refused(''));
+    data.checkOtp.mockResolvedValueOnce(refused('  '));
+    data.resetPassword.mockResolvedValueOnce(refused(''));
+    page['email'].set('t@demo.school');
+    await page['sendEmail'].run();
+    const emailError = page['emailError']();
+    page['otp'].set('1234');
+    await page['sendEmail'].run();
+    await page['sendOtp'].run();
+    const otpError = page['otpError']();
+    await page['sendOtp'].run();
+    page['password'].set('n3w');
+    page['confirm_password'].set('n3w');
+    await page['sendPassword'].run();
+    expect([emailError, otpError, page['passwordError']()]).toEqual([
+      unexpected,
+      unexpected,
+      unexpected,
+    ]);
+  });
+
   it('a resend after the code was accepted keeps the code read-only and the step count', async () => {
     await throughOtp();
     await page['sendEmail'].run();

@@ -71,7 +71,7 @@ export class ForgotPasswordPage {
     const result = await this.send(() => this.dataService.submitEmail(this.email()));
     if (!result) return;
     if (!result.session) {
-      this.emailError.set({ text: result.message });
+      this.emailError.set(this.refusalText(result.message));
       return;
     }
     this.emailError.set(NO_TEXT);
@@ -90,7 +90,7 @@ export class ForgotPasswordPage {
     const result = await this.send(() => this.dataService.checkOtp(this.email(), otp));
     if (!result) return;
     if (!result.session) {
-      this.otpError.set({ text: result.message });
+      this.otpError.set(this.refusalText(result.message));
       return;
     }
     this.otpError.set(NO_TEXT);
@@ -114,13 +114,18 @@ export class ForgotPasswordPage {
     );
     if (!result) return;
     if (!result.session) {
-      this.passwordError.set({ text: result.message });
+      this.passwordError.set(this.refusalText(result.message));
       return;
     }
     this.step.update((step) => step + 1);
     this.passwordError.set(NO_TEXT);
     this.confirm_passwordError.set(NO_TEXT);
     void this.kit.forward('/login');
+  }
+
+  /** A refusal without a text of its own still says something went wrong. */
+  private refusalText(message: unknown): ShownText {
+    return { text: this.kit.failureText(message) };
   }
 
   private errorText(key: string): ShownText {
