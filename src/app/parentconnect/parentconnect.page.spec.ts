@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConnectNewMessagePage } from '../connect-new-message/connect-new-message.page';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
+import { deferred, kitProviders, ScreenTrail, newTrail, useTexts } from '../testing/screen-bed';
 import { UserType } from '../service/auth/user-type';
 import { ClientResult } from '../service/data/service-reply';
 import { ConnectTicket } from '../service/database/connect-ticket';
@@ -181,6 +181,18 @@ describe('ParentconnectPage', () => {
     await Promise.all([page['newTicket'].run(), page['newTicket'].run()]);
     await settle();
     expect([alerts.length, modals]).toEqual([1, [ConnectNewMessagePage]]);
+  });
+
+  it('a slow load of the account before a switch never shows its tickets to the new one', async () => {
+    const before = deferred<ClientResult<ConnectTicket[] | undefined>>();
+    data.getConnectChatList.mockImplementationOnce(() => before.promise);
+    const page = await build('4');
+    trail.session = sessionOf('4', { user_no: 9, school_id: 1 });
+    trail.events.next({ changeUser: true });
+    await settle();
+    before.resolve({ session: true, data: [ticket(7)] });
+    await settle();
+    expect(page['chats']().map((t) => t.id)).toEqual([1, 2]);
   });
 
   it('pictures of other schemes than http and https are neither shown nor downloaded', async () => {

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, attach, download, lockClosed, lockOpen } from 'ionicons/icons';
 import { downloadPicture, webPicture } from '../components/picture-actions/picture-actions';
 import { ConnectNewMessagePage } from '../connect-new-message/connect-new-message.page';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
@@ -53,6 +54,8 @@ export class ParentconnectPage implements OnInit {
   protected readonly userType = signal<string | undefined>(undefined);
   /** The picture overlay's picture; none while it is off. */
   protected readonly imageUrl = signal<string | null>(null);
+  /** Entries, account switches and a new ticket reload: only the latest load's tickets are shown. */
+  private readonly loads = new LatestLoad();
 
   protected readonly cards = computed<TicketCard[]>(() => {
     return this.chats().map((ticket) => ({
@@ -96,13 +99,14 @@ export class ParentconnectPage implements OnInit {
     const details = session.details;
     this.userType.set(String(details.user_type));
     const request = { school_id: details.school_id, user_type: details.user_type };
+    const latest = this.loads.start();
     const result = await this.kit.run(() => this.data.getConnectChatList(request), {
       loader: withLoader ? undefined : false,
       failure: 'none',
       offline: 'none',
       session: SESSION_END.flushAlertLogin,
     });
-    if (!result || !Array.isArray(result.data)) return;
+    if (!result || !latest() || !Array.isArray(result.data)) return;
     this.chats.set(result.data);
     if (result.data.length === 0) this.noData.set(true);
   }

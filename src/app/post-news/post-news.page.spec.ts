@@ -126,6 +126,13 @@ describe('PostNewsPage', () => {
       [],
       true,
     ],
+    [
+      'a refusal of a blank msg: the unexpected text, the form kept',
+      { success: false, msg: '  ' },
+      ['toast:Oops'],
+      [],
+      true,
+    ],
     ['no reply: the unexpected text, the form kept', false, ['toast:Oops'], [], true],
     [
       'any other reply: posted',

@@ -133,7 +133,7 @@ export class PostNewsPage implements OnInit {
     }
     // A refusal says why; the text and the attachment stay for another try.
     if (reply.success === false) {
-      this.kit.toast(reply.msg || this.kit.alertText('usnexpectedError'));
+      this.kit.toast(this.kit.failureText(reply.msg));
       return;
     }
     void this.kit.back('/tabs/news');

@@ -138,6 +138,20 @@ describe('RequestedParentPage', () => {
     expect(page['parentCards']().map((c) => c.row.first_name)).toEqual(['Later']);
   });
 
+  it('a slow reload of the parents after a status change never replaces a later search', async () => {
+    const slow = deferred<ClientResult<typeof PARENTS>>();
+    const found = [{ ...PARENTS[0], user_no: 8, first_name: 'Found' }];
+    data.changeParentStatus = vi.fn(async () => ({ session: true as const, data: 'Changed' }));
+    data.serachParent = vi.fn(async () => ({ session: true as const, data: found }));
+    const page = await build();
+    data.getAllParents = vi.fn(() => slow.promise);
+    await page['changeStatus'](page['parentCards']()[0]);
+    await page['filterList']('fo');
+    slow.resolve({ session: true, data: PARENTS });
+    await settle();
+    expect(page['parentCards']().map((c) => c.row.first_name)).toEqual(['Found']);
+  });
+
   it('an offline search says so; the list stays', async () => {
     const page = await build();
     await page['filterList']('ah');

@@ -52,8 +52,11 @@ export class RequestedParentPage {
   private readonly parentBoxes = signal<BoxChoices>(new Map());
   /** One send at a time per card: while one is out (or its question open) its buttons are busy. */
   private readonly cardSends = new Map<string, SendAction<[() => Promise<unknown>], unknown>>();
-  /** Searches overlap as the user types: only the latest one's rows are shown. */
-  private readonly searches = new LatestLoad();
+  /**
+   * Searches as the user types and the reloads after a change or delete overlap: only the
+   * latest one's rows are shown.
+   */
+  private readonly parentLoads = new LatestLoad();
   /** Each answer reloads the requests: only the latest reload's rows are shown. */
   private readonly requestLoads = new LatestLoad();
 
@@ -109,13 +112,14 @@ export class RequestedParentPage {
   }
 
   private async getAllParents(): Promise<void> {
+    const latest = this.parentLoads.start();
     const result = await this.kit.run(() => this.data.getAllParents({ school_id: this.schoolId }), {
       loader: false,
       failure: 'none',
       offline: 'none',
       session: SESSION_END.stay,
     });
-    this.showParents(result?.data);
+    if (latest()) this.showParents(result?.data);
   }
 
   /** A list replaces the parents (its first 20 on view); anything else changes nothing. */
@@ -137,7 +141,7 @@ export class RequestedParentPage {
   /** A search at every change of the box's text (typed, pasted or cleared). */
   protected async filterList(value: unknown): Promise<void> {
     const text = typeof value === 'string' ? value : '';
-    const latest = this.searches.start();
+    const latest = this.parentLoads.start();
     const result = await this.kit.run(
       () => this.data.serachParent({ school_id: this.schoolId, search_str: text }),
       { loader: false, failure: 'none', offline: 'toast', session: SESSION_END.stay },

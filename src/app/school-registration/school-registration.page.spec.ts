@@ -111,6 +111,20 @@ describe('SchoolRegistrationPage', () => {
     expect(trail.went).toEqual([]);
   });
 
+  it.each([
+    ['', 'done_success'],
+    ['  ', 'done_success'],
+    ['Registered', 'Registered'],
+  ])('a school registered with the reply %j says %s', async (reply, said) => {
+    registerSchool.mockResolvedValueOnce(reply);
+    const page = build();
+    page.ionViewWillEnter();
+    await settle();
+    fillAll(page);
+    await page['register'].run();
+    expect(alerts[0].options['message']).toBe(said);
+  });
+
   it.each(['a tap outside (backdrop)', 'Ok'])(
     'closing the success alert by %s goes back to sign-in',
     async (how) => {

@@ -116,13 +116,14 @@ export class SchoolRegistrationPage {
   }
 
   /**
-   * The web service's message. However the alert is closed, the school exists now: the
-   * screen goes back to sign-in, so that it cannot be registered a second time.
+   * The web service's message, or the generic one when it has none. However the alert is
+   * closed, the school exists now: the screen goes back to sign-in, so that it cannot be
+   * registered a second time.
    */
   protected async presentAlert(message: string): Promise<void> {
     const alert = await this.alerts.create({
       header: this.kit.text('reg_school.message'),
-      message,
+      message: this.kit.successText(message),
       buttons: [this.kit.text('reg_school.ok')],
     });
     void alert.onDidDismiss().then(() => this.kit.back('login').catch(() => false));

@@ -127,6 +127,22 @@ describe('SeminarListPage', () => {
     expect(data.getSeminarClassList).toHaveBeenCalledTimes(1);
   });
 
+  it('a slow reply for a day picked before never replaces the figures of the day picked after', async () => {
+    const page = await build();
+    let early!: (reply: { session: true; data: typeof FIGURES }) => void;
+    const later = { ...FIGURES, all_present_total: 4 };
+    data.getSeminarClassList
+      .mockImplementationOnce(() => new Promise((resolve) => (early = resolve)))
+      .mockResolvedValueOnce({ session: true, data: later });
+    page['onDaySelect']('2026-12-21');
+    page['onDaySelect']('2026-12-22');
+    await settle(3);
+    early({ session: true, data: { ...FIGURES, all_present_total: 1 } });
+    await settle(3);
+    expect(data.getSeminarClassList).toHaveBeenCalledTimes(3);
+    expect(page['seminarList']()).toEqual(later);
+  });
+
   it('Sundays cannot be chosen', async () => {
     const page = await build();
     expect(page['isDateEnabled']('2026-12-27')).toBe(false);

@@ -15,6 +15,7 @@ import { paddedDay } from '../class-sheets/sheet-dates';
 import { askHolidays, openingSession } from '../class-sheets/sheet-opening';
 import { BASE64_PREFIX, Printer } from '../platform/printer';
 import { PNG_DATA_PREFIX, ScreenPicture } from '../platform/screen-picture';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -50,6 +51,8 @@ export class SeminarListPage {
   userDetails: SessionRecord | null = null;
   protected readonly dateSelected = signal(new Date());
   protected readonly seminarList = signal<PeriodStatistics | null>(null);
+  /** Each entry and each day picked loads anew: only the latest load's figures are shown. */
+  private readonly loads = new LatestLoad();
   /** Every day but Sundays and holidays may be chosen; the future is refused on choice. */
   private readonly calendarOverlay = new SheetCalendar(true);
   protected readonly showCalenderModal = this.calendarOverlay.shown;
@@ -88,6 +91,7 @@ export class SeminarListPage {
   protected async getClasses(): Promise<void> {
     const session = this.userDetails;
     if (!session) return;
+    const latest = this.loads.start();
     const result = await this.kit.run(
       () =>
         this.dataService.getSeminarClassList({
@@ -98,7 +102,7 @@ export class SeminarListPage {
         }),
       { failure: 'none', offline: 'none', session: 'refusal' },
     );
-    if (result?.data) this.seminarList.set(result.data);
+    if (result?.data && latest()) this.seminarList.set(result.data);
   }
 
   protected async openCalenderModal(): Promise<void> {

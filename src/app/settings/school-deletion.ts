@@ -70,8 +70,10 @@ export class SchoolDeletionBanner {
       return undefined;
     }
     void hide();
-    // A refusal without a text of its own still says that it failed.
-    this.kit.alert(result.accepted ? result.message : this.kit.failureText(result.message));
+    // A reply without a text of its own still says that it was done, or that it failed.
+    this.kit.alert(
+      result.accepted ? this.kit.successText(result.message) : this.kit.failureText(result.message),
+    );
     return result;
   }
 }

@@ -181,14 +181,26 @@ describe('SettingsPage', () => {
     expect(trail.stored[0].details).toMatchObject({ email_id: 'a@b', phone_no: '' });
   });
 
-  it.each<[string, SchoolDeletion, string]>([
-    ['accepted', { accepted: true, session: true, message: 'Cancelled', deactivate_date: '' }, ''],
+  it.each<[string, SchoolDeletion, string, string]>([
+    [
+      'accepted',
+      { accepted: true, session: true, message: 'Cancelled', deactivate_date: '' },
+      '',
+      'alert:Cancelled',
+    ],
+    [
+      'accepted without a text',
+      { accepted: true, session: true, message: ' ', deactivate_date: '' },
+      '',
+      'alert:done_success',
+    ],
     [
       'refused',
       { accepted: false, session: false, message: 'Not now', deactivate_date: '' },
       '2099-01-01 10:00:00',
+      'alert:Not now',
     ],
-  ])('a cancellation %s: the banner date afterwards', async (_name, reply, after) => {
+  ])('a cancellation %s: the banner date afterwards', async (_name, reply, after, said) => {
     data.getAllRules = vi.fn(async () => ({
       session: true as const,
       data: {
@@ -201,7 +213,7 @@ describe('SettingsPage', () => {
     await settle();
     expect(page['deactivate_date']()).toBe('2099-01-01 10:00:00');
     await page['cancelDeletion'].run();
-    expect(trail.said).toEqual([`alert:${reply.message}`]);
+    expect(trail.said).toEqual([said]);
     expect(page['deactivate_date']()).toBe(after);
   });
 

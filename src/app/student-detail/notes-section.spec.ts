@@ -136,10 +136,23 @@ describe('NotesSection', () => {
     expect(trail.said).toContain('toast:already_submit_note');
   });
 
+  it.each([
+    ['the choice of a new note', 'sheets', (s: NotesSection) => s.presentNoteActionSheet.run()],
+    ['the change of a note', 'alerts', (s: NotesSection) => s.editDeleteNotes.run(reply.notes[0])],
+  ] as const)('a second tap while %s is open opens no second', async (_case, list, open) => {
+    const section = await build();
+    void open(section);
+    await settle();
+    void open(section);
+    await settle();
+    expect(o[list]).toHaveLength(1);
+  });
+
   it('the Edit of a plain note changes that note with its id and sixteen zeros, adding none', async () => {
     const section = await build();
     const plain = reply.notes[0];
-    await section.editDeleteNotes(plain);
+    void section.editDeleteNotes.run(plain);
+    await settle();
     tap(o.alerts, 'edit_title');
     await settle();
     expect(section.showNoteModal()).toBe(true);
@@ -168,7 +181,8 @@ describe('NotesSection', () => {
     async (success, msg, said, open) => {
       data.editAbsentNotes.mockResolvedValueOnce({ session: true, data: { success, msg } });
       const section = await build();
-      await section.editDeleteNotes(reply.notes[0]);
+      void section.editDeleteNotes.run(reply.notes[0]);
+      await settle();
       tap(o.alerts, 'edit_title');
       await settle();
       section.typeNote('Note 1, changed');
@@ -179,7 +193,8 @@ describe('NotesSection', () => {
 
   it('closing the box after an Edit forgets the note: the next send adds a new one', async () => {
     const section = await build();
-    await section.editDeleteNotes(reply.notes[0]);
+    void section.editDeleteNotes.run(reply.notes[0]);
+    await settle();
     tap(o.alerts, 'edit_title');
     await settle();
     section.hideNoteModal();
@@ -194,7 +209,8 @@ describe('NotesSection', () => {
     const section = await build();
     const grades = new Array(16).fill(4);
     o.reviewClose = { dismissed: true, data: grades, noteMessage: 'Better' };
-    await section.editDeleteNotes(reply.notes[1]);
+    void section.editDeleteNotes.run(reply.notes[1]);
+    await settle();
     tap(o.alerts, 'edit_title');
     await vi.waitFor(() => expect(data.editAbsentNotes).toHaveBeenCalled());
     expect(o.reviewProps).toEqual([{ data: reply.notes[1] }]);
@@ -213,7 +229,8 @@ describe('NotesSection', () => {
     const grades = [1, ...new Array(15).fill(4)];
     o.reviewClose = { dismissed: true, data: grades, noteMessage: 'Better' };
     data.editAbsentNotes.mockRejectedValueOnce('Network down');
-    await section.editDeleteNotes(reply.notes[1]);
+    void section.editDeleteNotes.run(reply.notes[1]);
+    await settle();
     tap(o.alerts, 'edit_title');
     await vi.waitFor(() => expect(trail.said).toContain('toast:Network down'));
     const send = o.reviewSend;

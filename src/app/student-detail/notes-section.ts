@@ -134,7 +134,10 @@ export class NotesSection {
 
   // Adding
 
-  async presentNoteActionSheet(): Promise<void> {
+  /** One choice open at a time: a tap while it is open opens no second. */
+  readonly presentNoteActionSheet = this.kit.action(() => this.askNoteKind());
+
+  private async askNoteKind(): Promise<void> {
     const text = (key: string) => this.kit.text(`student-details.${key}`);
     const sheet = await this.actionSheets.create({
       cssClass: 'my-custom-class',
@@ -145,6 +148,7 @@ export class NotesSection {
       ],
     });
     await sheet.present();
+    await sheet.onDidDismiss();
   }
 
   /** The modal stays open, with its grades and text, until the review is sent. */
@@ -226,7 +230,10 @@ export class NotesSection {
 
   // Changing and deleting
 
-  async editDeleteNotes(note: StudentNote): Promise<void> {
+  /** One change alert at a time: a tap while it is open opens no second. */
+  readonly editDeleteNotes = this.kit.action((note: StudentNote) => this.askNoteChange(note));
+
+  private async askNoteChange(note: StudentNote): Promise<void> {
     const alert = await this.alerts.create({
       header: this.kit.alertText('cange_note'),
       buttons: [
@@ -235,6 +242,7 @@ export class NotesSection {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   private async editNote(note: StudentNote): Promise<void> {

@@ -47,7 +47,14 @@ export function overlays(): Overlays {
   const controller = (list: BuiltOverlay[]) => ({
     create: async (options: BuiltOverlay) => {
       list.push(options);
-      return { present: async () => undefined, dismiss: async () => (o.dismissed++, true) };
+      let close!: () => void;
+      const closed = new Promise<void>((resolve) => (close = resolve));
+      closers.set(options, close);
+      return {
+        present: async () => undefined,
+        dismiss: async () => (o.dismissed++, close(), true),
+        onDidDismiss: () => closed,
+      };
     },
   });
   o.providers = [
@@ -71,11 +78,20 @@ export function overlays(): Overlays {
   return o;
 }
 
-/** Taps the button of this text on the last overlay of the list. */
+/** Closes an overlay as its own buttons do. */
+const closers = new WeakMap<BuiltOverlay, () => void>();
+
+/**
+ * Taps the button of this text on the last overlay of the list; the overlay closes unless the
+ * handler gives false.
+ */
 export function tap(list: BuiltOverlay[], text: string, values?: Record<string, unknown>): unknown {
-  const button = list[list.length - 1]?.buttons.find((b) => b.text === text);
+  const overlay = list[list.length - 1];
+  const button = overlay?.buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no button ${text}`);
-  return button.handler?.(values);
+  const answer = button.handler?.(values);
+  void Promise.resolve(answer).then((stays) => stays === false || closers.get(overlay)?.());
+  return answer;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

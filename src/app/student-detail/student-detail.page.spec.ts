@@ -147,20 +147,37 @@ describe('StudentDetailPage', () => {
   it('a second absence note of the same author is refused; a blank one keeps the alert open', async () => {
     const page = await build();
     const [first, second] = page['student']()!.absents!;
-    await page.addAbsentNote(first);
+    await page.addAbsentNote.run(first);
     expect(trail.said).toEqual(['toast:already_submit_note']);
     expect(o.alerts).toEqual([]);
-    await page.addAbsentNote(second);
+    void page.addAbsentNote.run(second);
+    await settle();
     expect(o.alerts[0].backdropDismiss).toBe(false);
     expect(tap(o.alerts, 'alert_btn_submit_text', { note: '  ' })).toBe(false);
     expect(trail.said).toContain('toast:empty_note');
     expect(data.saveAbsenceNote).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the absence note alert is open opens no second; once closed a tap opens it again', async () => {
+    const page = await build();
+    const day = page['student']()!.absents![1];
+    void page.addAbsentNote.run(day);
+    await settle();
+    void page.addAbsentNote.run(day);
+    await settle();
+    expect(o.alerts).toHaveLength(1);
+    tap(o.alerts, 'alert_btn_cancel_text');
+    await settle();
+    void page.addAbsentNote.run(day);
+    await settle();
+    expect(o.alerts).toHaveLength(2);
+  });
+
   it('a saved absence note can be deleted at once, by the id of the save reply', async () => {
     const page = await build();
     const day = page['student']()!.absents![1];
-    await page.addAbsentNote(day);
+    void page.addAbsentNote.run(day);
+    await settle();
     tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' });
     await settle(3);
     const shown = page['student']()!.absents![1];
@@ -181,7 +198,8 @@ describe('StudentDetailPage', () => {
     data.saveAbsenceNote.mockResolvedValueOnce({ session: true, message, res: { note_id: 31 } });
     data.deleteAbsenceNote.mockResolvedValueOnce({ session: true, message });
     const page = await build();
-    await page.addAbsentNote(page['student']()!.absents![1]);
+    void page.addAbsentNote.run(page['student']()!.absents![1]);
+    await settle();
     tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' });
     await settle(3);
     const shown = page['student']()!.absents![1];
@@ -203,7 +221,8 @@ describe('StudentDetailPage', () => {
     const day = page['student']()!.absents![1];
     let fail!: (reason: unknown) => void;
     data.saveAbsenceNote.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
-    await page.addAbsentNote(day);
+    void page.addAbsentNote.run(day);
+    await settle();
     expect(tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' })).toBe(false);
     expect(tap(o.alerts, 'alert_btn_submit_text', { note: 'Doctor' })).toBe(false);
     await settle();
@@ -215,6 +234,21 @@ describe('StudentDetailPage', () => {
     await settle(3);
     expect(data.saveAbsenceNote).toHaveBeenCalledTimes(2);
     expect(o.dismissed).toBe(1);
+  });
+
+  it('a second tap on a note while its deletion is out asks and sends nothing more', async () => {
+    const page = await build();
+    const reply = held<{ session: true; message: string }>();
+    data.deleteAbsenceNote.mockReturnValueOnce(reply.promise as never);
+    const day = page['student']()!.absents![0];
+    trail.taps = ['yes', 'yes'];
+    void page.deleteAbsenceNote(day, day.notes[0]);
+    await settle();
+    void page.deleteAbsenceNote(day, day.notes[0]);
+    await settle();
+    reply.give({ session: true, message: 'Deleted' });
+    await settle(3);
+    expect([trail.asked.length, data.deleteAbsenceNote.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('two deletions out at once both leave the card, whichever answers first', async () => {
@@ -242,8 +276,9 @@ describe('StudentDetailPage', () => {
       .mockReturnValueOnce(second.promise as never);
     const day = page['student']()!.absents![0];
     trail.taps = ['yes', 'yes'];
-    await page.deleteAbsenceNote(day, day.notes[0]);
-    await page.deleteAbsenceNote(day, day.notes[1]);
+    void page.deleteAbsenceNote(day, day.notes[0]);
+    await settle();
+    void page.deleteAbsenceNote(day, day.notes[1]);
     await settle();
     second.give({ session: true, message: '' });
     await settle(3);

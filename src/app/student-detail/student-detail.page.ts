@@ -25,6 +25,7 @@ import { PictureTarget, PupilPicture } from '../class-sheets/pupil-picture';
 import { isBlank } from '../screen-kit/blank-text';
 import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
+import { SendAction } from '../screen-kit/send-action';
 import { SESSION_END } from '../screen-kit/session-end';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -199,7 +200,10 @@ export class StudentDetailPage {
     return !!user && (sameUser(note.created_by, user.details.user_no) || isAdmin(this.userType()));
   }
 
-  async addAbsentNote(entry: AbsenceEntry): Promise<void> {
+  /** One note alert at a time: a tap while one is open opens no second. */
+  readonly addAbsentNote = this.kit.action((entry: AbsenceEntry) => this.askAbsentNote(entry));
+
+  private async askAbsentNote(entry: AbsenceEntry): Promise<void> {
     const user = this.userDetails();
     if (!user) return;
     if (entry.notes.some((n) => sameUser(n.created_by, user.details.user_no))) {
@@ -237,6 +241,7 @@ export class StudentDetailPage {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   protected readonly saveAbsence = this.kit.action((note: string, entry: AbsenceEntry) =>
@@ -271,11 +276,21 @@ export class StudentDetailPage {
     return true;
   }
 
-  /** Asked first; two notes may be deleted at once. */
+  /** Asked first; two notes may be deleted at once, one note once until its reply. */
   async deleteAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
-    const agreed = await this.kit.confirm(noYes('want_to_delete'));
-    if (agreed) void this.removeAbsenceNote(entry, note);
+    const id = String(note.ID);
+    let send = this.noteDeletes.get(id);
+    if (!send) {
+      send = this.kit.action(async (e: AbsenceEntry, n: AbsenceNote) => {
+        if (await this.kit.confirm(noYes('want_to_delete'))) await this.removeAbsenceNote(e, n);
+      });
+      this.noteDeletes.set(id, send);
+    }
+    await send.run(entry, note);
   }
+
+  /** The deletion of each note, made at its first tap. */
+  private readonly noteDeletes = new Map<string, SendAction<[AbsenceEntry, AbsenceNote], void>>();
 
   private async removeAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
     const user = this.userDetails();

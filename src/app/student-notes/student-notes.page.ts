@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { ClassNote } from '../service/data/class-note';
 import { DataService } from '../service/data/data.service';
@@ -28,6 +29,8 @@ export class StudentNotesPage implements OnInit {
   private details: Record<string, unknown> = {};
   protected readonly notes = signal<ClassNote[] | null>(null);
   protected readonly noNotes = signal(false);
+  /** Entries, refreshes and account switches load anew: only the latest load's notes are shown. */
+  private readonly loads = new LatestLoad();
 
   constructor() {
     addIcons({ calendar });
@@ -59,6 +62,7 @@ export class StudentNotesPage implements OnInit {
   private async load(): Promise<void> {
     const session = this.kit.session();
     if (!session) return;
+    const latest = this.loads.start();
     const result = await this.kit.run(
       () =>
         this.dataService.getClassNotes({
@@ -68,7 +72,7 @@ export class StudentNotesPage implements OnInit {
         }),
       { loader: false, failure: 'none', offline: 'none', session: 'refusal' },
     );
-    if (!result) return;
+    if (!result || !latest()) return;
     const notes = result.data ?? [];
     this.notes.set(notes);
     this.noNotes.set(notes.length === 0);

@@ -86,6 +86,18 @@ describe('StudentReportClassesPage', () => {
     expect(page.classes()).toHaveLength(2);
   });
 
+  it("a slow first load never replaces a refresh's cards", async () => {
+    let first!: (reply: Reply) => void;
+    const page = build(
+      () => new Promise<Reply>((resolve) => (first = resolve)),
+      async () => ({ session: true, data: classes(3) }),
+    );
+    await page.loadClasses(false);
+    first({ session: true, data: classes(1) });
+    await settle(3);
+    expect(page.classes()).toHaveLength(3);
+  });
+
   it('an ended session goes to sign-in without a word', async () => {
     build(async () => ({ session: false, message: 'expired' }));
     await settle(3);

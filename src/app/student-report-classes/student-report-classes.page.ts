@@ -3,6 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { colourClasses } from '../components/class-cards/class-palette';
 import { schoolFields } from '../components/class-cards/school-fields';
 import { openingSession } from '../class-sheets/sheet-opening';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
@@ -27,6 +28,8 @@ export class StudentReportClassesPage implements OnInit {
 
   protected readonly classes = signal<ClassRecord[]>([]);
   protected readonly noDataFound = signal('');
+  /** The first load and a pull to refresh may overlap: only the latest one's cards are shown. */
+  private readonly loads = new LatestLoad();
 
   ngOnInit(): void {
     void this.loadClasses(true);
@@ -36,13 +39,14 @@ export class StudentReportClassesPage implements OnInit {
   async loadClasses(withLoader: boolean): Promise<void> {
     const session = openingSession(this.dataService, this.kit);
     if (!session) return;
+    const latest = this.loads.start();
     const result = await this.kit.run(() => this.dataService.getCourses(schoolFields(session)), {
       loader: withLoader ? REPORT_CLASSES_LOADER_MS : false,
       failure: 'none',
       offline: 'none',
       session: SESSION_END.flushLogin,
     });
-    if (!result) return;
+    if (!result || !latest()) return;
     const classes = Array.isArray(result.data) ? result.data : [];
     if (classes.length === 0) this.noDataFound.set(this.kit.alertText('no_class_found'));
     this.classes.set(colourClasses(classes));

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../service/data/data.service';
 import { StaffUserRecord } from '../service/data/staff-user-records';
-import { buildScreen, kitProviders, newTrail } from '../testing/screen-bed';
+import { buildScreen, deferred, kitProviders, newTrail } from '../testing/screen-bed';
 import { sessionOf, settle } from '../testing/fixtures';
 import { MORE_ROWS_DELAY_MS, UsersListPage } from './users-list.page';
 
@@ -75,5 +75,20 @@ describe('UsersListPage', () => {
       false,
       0,
     ]);
+  });
+
+  it('a slow first load never replaces the reload after a form', async () => {
+    const first = deferred<Awaited<ReturnType<DataService['getAllUsers']>>>();
+    data.getAllUsers = vi
+      .fn()
+      .mockImplementationOnce(() => first.promise)
+      .mockResolvedValueOnce({ session: true, data: rows(2, 100) });
+    const page = await build();
+    navState['isUpdated'] = true;
+    page.ionViewWillEnter();
+    await settle();
+    first.resolve({ session: true, data: rows(45) });
+    await settle();
+    expect(page['trimmedUsers']().map((u) => u.user_no)).toEqual([101, 102]);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { personAdd } from 'ionicons/icons';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
@@ -31,6 +32,8 @@ export class UsersListPage implements OnInit {
 
   private paged: PagedRows<StaffUserRecord> = { shown: [], kept: [] };
   private entered = false;
+  /** The first load and a reload after a form may overlap: only the latest one's rows are shown. */
+  private readonly loads = new LatestLoad();
 
   protected readonly placeholders = PLACEHOLDERS;
   protected readonly trimmedUsers = signal<StaffUserRecord[]>([]);
@@ -62,12 +65,14 @@ export class UsersListPage implements OnInit {
     const session = this.kit.sessionOrSignIn();
     if (!session) return;
     const request = this.kit.school(session);
+    const latest = this.loads.start();
     const result = await this.kit.run(() => this.data.getAllUsers(request), {
       loader: false,
       failure: 'none',
       offline: 'none',
       session: SESSION_END.stay,
     });
+    if (!latest()) return;
     this.show_loading.set(false);
     if (!result) {
       if (!reload) this.noUser.set(true);

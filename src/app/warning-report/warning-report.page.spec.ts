@@ -20,6 +20,7 @@ import {
 } from '../testing/fixtures';
 import {
   ANY_ROUTE,
+  deferred,
   kitProviders,
   newTrail,
   userGoesElsewhere,
@@ -155,5 +156,22 @@ describe('WarningReportPage', () => {
     await userGoesElsewhere('/tabs/follow-up-student');
     await settle(3);
     expect(data.getAllWarning).toHaveBeenCalledTimes(2);
+  });
+
+  it("a slow load of an earlier arrival never replaces a later arrival's cards", async () => {
+    const { data, page } = build([card()], async () => ({ session: true, data: { url: '' } }));
+    await settle(3);
+    const slow = deferred<Awaited<ReturnType<DataService['getAllWarning']>>>();
+    data.getAllWarning
+      .mockImplementationOnce(() => slow.promise)
+      .mockResolvedValueOnce({ session: true, data: [card({ title: 'Later' })] });
+    await userGoesElsewhere('/student-report-list');
+    await userOpens('/tabs/warning-report');
+    await userGoesElsewhere('/student-report-list');
+    await userOpens('/tabs/warning-report');
+    await settle(3);
+    slow.resolve({ session: true, data: [card({ title: 'Early' })] });
+    await settle(3);
+    expect(page['cards']().map((c) => c.title)).toEqual(['Later']);
   });
 });

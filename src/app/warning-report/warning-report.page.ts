@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { print, warning } from 'ionicons/icons';
 import { Printer } from '../platform/printer';
 import { onEachArrival } from '../screen-kit/each-arrival';
+import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -27,6 +28,8 @@ export class WarningReportPage {
   private readonly printer = inject(Printer);
 
   userDetails: SessionRecord | null = null;
+  /** Each arrival loads anew: only the latest load's cards are shown. */
+  private readonly loads = new LatestLoad();
   protected readonly reportData = signal<WarningCard[]>([]);
   /** The cards with the colour each is painted in; the colour only ever goes in as a style value. */
   protected readonly cards = computed(() =>
@@ -61,12 +64,13 @@ export class WarningReportPage {
   async getAllWarning(): Promise<void> {
     if (!this.userDetails) return;
     const request = this.request();
+    const latest = this.loads.start();
     const result = await this.kit.run(() => this.dataService.getAllWarning(request), {
       failure: 'none',
       offline: 'none',
       session: 'refusal',
     });
-    if (result?.data) this.reportData.set(result.data);
+    if (result?.data && latest()) this.reportData.set(result.data);
   }
 
   /** One report at a time: a tap while one is out asks nothing more. */
