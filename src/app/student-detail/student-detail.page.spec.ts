@@ -305,6 +305,14 @@ describe('StudentDetailPage', () => {
     expect(page['category']()).toBe(shown ? 'absence' : 'notes');
   });
 
+  it('a double tap on print opens one report choice', async () => {
+    const page = await build();
+    const tap = () =>
+      (page as unknown as { printOption: { run(): Promise<unknown> } }).printOption.run();
+    await Promise.all([tap(), tap()]);
+    expect(o.alerts).toHaveLength(1);
+  });
+
   it('the PDF report hands the prepared document to the printer in portrait', async () => {
     const page = await build();
     await page.printReport('pdf');

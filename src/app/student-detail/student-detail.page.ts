@@ -350,9 +350,10 @@ export class StudentDetailPage {
 
   // Report
 
-  protected presentPrintOption(): Promise<void> {
-    return this.report.presentPrintOption(this.reportTarget());
-  }
+  /** One report choice at a time: a double tap would open two. */
+  protected readonly printOption = this.kit.action(() =>
+    this.report.presentPrintOption(this.reportTarget()),
+  );
 
   printReport(type: ReportType): Promise<void> {
     return this.report.printReport(type, this.reportTarget());
