@@ -16,7 +16,7 @@ import {
 } from '../../components/shell-icons';
 import { LanguageSwitch } from '../language-switch';
 import { MenuActions } from '../menu-actions';
-import { FIXED_ROW_LOOKS, FixedRow, MenuRow } from '../menu-rows';
+import { FIXED_ROW_LOOKS } from '../menu-rows';
 import { ShellState } from '../shell-state';
 
 /**
@@ -34,8 +34,9 @@ import { ShellState } from '../shell-state';
 })
 export class SideMenuComponent {
   private readonly state = inject(ShellState);
-  private readonly languageSwitch = inject(LanguageSwitch);
-  private readonly actions = inject(MenuActions);
+  // The rows and buttons call these as they stand.
+  protected readonly languageSwitch = inject(LanguageSwitch);
+  protected readonly actions = inject(MenuActions);
 
   protected readonly loggedin = this.state.loggedin;
   protected readonly user = this.state.user;
@@ -60,29 +61,5 @@ export class SideMenuComponent {
       'people-outline': peopleOutline,
       home,
     });
-  }
-
-  protected openPage(page: MenuRow | string): void {
-    this.actions.openPage(page);
-  }
-
-  protected getActivePage(page: MenuRow): boolean {
-    return this.actions.isActivePage(page);
-  }
-
-  protected openFixedRow(row: FixedRow): void {
-    this.actions.openFixedRow(row);
-  }
-
-  protected changeAccount(event: Event): void {
-    this.actions.changeAccount(event);
-  }
-
-  protected setLanguage(on: boolean): void {
-    this.languageSwitch.setLanguage(on);
-  }
-
-  protected logout(): void {
-    this.actions.logout();
   }
 }
