@@ -20,6 +20,35 @@ test.describe('start-up and the web-service client', () => {
     await expect(page.locator('ion-title').first()).toHaveText(arTexts.screens.login);
   });
 
+  test('a guest opening the app at its root goes straight to sign-in, fetching no tab shell', async ({
+    page,
+  }) => {
+    // The moment the sign-in form shows, taken in the page: the idle loading after it fetches
+    // every screen, the tab shell too.
+    await page.addInitScript(() => {
+      const seen = () => {
+        const input = document.querySelector('app-login ion-input input');
+        if (input && input.getBoundingClientRect().width > 0) {
+          (window as unknown as { shownAt: number }).shownAt = performance.now();
+        } else requestAnimationFrame(seen);
+      };
+      requestAnimationFrame(seen);
+    });
+    await page.goto('/');
+    await expect(page.locator('app-login ion-input input').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    const before = await page.evaluate(() => {
+      const shownAt = (window as unknown as { shownAt: number }).shownAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < shownAt && entry.name.endsWith('.js'))
+        .map((entry) => entry.name);
+    });
+    const code = await Promise.all(before.map(async (url) => (await page.request.get(url)).text()));
+    expect(code.length).toBeGreaterThan(0);
+    expect(code.some((text) => text.includes('app-tabs'))).toBe(false);
+  });
+
   test('a request reaches the fake with lang_code and the session fields as given', async ({
     page,
     fake,

@@ -355,7 +355,15 @@ const routes: Routes = [...screens, { path: '**', children: [] }].map((route) =>
 }));
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
+  // No navigation to the opened address: start-up's first-screen rule sends everyone elsewhere
+  // anyway (a guest opening the app at its root would otherwise fetch and build the tab shell
+  // first), so its navigation is the only one.
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: IdlePreloading,
+      initialNavigation: 'disabled',
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -102,9 +102,9 @@ export class AppComponent {
     void this.splash.hide().catch(() => undefined);
     this.windowOpen.routeToBrowser();
     this.device.listenForPush();
-    await this.languageSwitch.loadTexts(START_GROUPS);
+    const texts = this.languageSwitch.loadTexts(START_GROUPS);
     this.device.watchDevice();
-    await this.sessionMenu.showSession();
+    await this.sessionMenu.showSession(texts);
     this.gate.firstScreenShown();
     this.device.listenForLinks();
   }

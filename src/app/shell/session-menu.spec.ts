@@ -61,6 +61,19 @@ describe('SessionMenu', () => {
     expect(roots).toEqual(['tabs', 'login']);
   });
 
+  it('routes the first screen at once; the rows wait for their texts', async () => {
+    stored = null;
+    state.lang.set({});
+    let textsIn!: () => void;
+    const shown = menu.showSession(new Promise<void>((resolve) => (textsIn = resolve)));
+    await Promise.resolve();
+    expect([roots, state.pages()]).toEqual([['login'], []]);
+    state.lang.set({ sidemenu: { login: 'Login' } });
+    textsIn();
+    await shown;
+    expect(state.pages()[0].title).toBe('Login');
+  });
+
   it('a sign-out empties the header and gives the guest rows with the news row of a logout; a link record is kept', () => {
     menu.onSessionEvent({ loggedin: true });
     menu.onSessionEvent({ activeLink: { link: 'https://x', teacher_link: 1 } });

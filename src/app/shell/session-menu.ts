@@ -38,20 +38,22 @@ export class SessionMenu {
   }
 
   /**
-   * Header, rows and first screen for the stored session, or the guest's; then, once it is drawn,
-   * the database opens (a guest needs none to sign in; a screen that reads it first opens it).
-   * Completes when the first screen is shown, so that a link's screen opens on top of it.
+   * Header and first screen for the stored session, or the guest's, and the menu's rows once
+   * `textsIn` has brought their texts: the first screen is not kept waiting for the menu's.
+   * Then, once it is drawn, the database opens (a guest needs none to sign in; a screen that
+   * reads it first opens it). Completes when the first screen is shown, so that a link's
+   * screen opens on top of it.
    */
-  async showSession(): Promise<void> {
-    let shown: Promise<boolean>;
-    if (this.kit.session()) {
-      this.state.loggedin.set(true);
-      shown = this.setUserdetails();
-      this.state.pages.set(roleRows(this.state.user().userType, this.state.menuTexts()));
-    } else {
-      shown = this.checkRoute();
-      this.state.pages.set(guestRows(this.state.menuTexts(), false));
-    }
+  async showSession(textsIn: Promise<void> = Promise.resolve()): Promise<void> {
+    const signedIn = this.kit.session() !== null;
+    if (signedIn) this.state.loggedin.set(true);
+    const shown = signedIn ? this.setUserdetails() : this.checkRoute();
+    await textsIn;
+    this.state.pages.set(
+      signedIn
+        ? roleRows(this.state.user().userType, this.state.menuTexts())
+        : guestRows(this.state.menuTexts(), false),
+    );
     await shown;
     void this.gate.afterFirstScreen().then(() => this.database.openDataBase().catch(() => false));
   }
