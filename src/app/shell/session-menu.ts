@@ -45,7 +45,7 @@ export class SessionMenu {
    * screen opens on top of it.
    */
   async showSession(textsIn: Promise<void> = Promise.resolve()): Promise<void> {
-    const signedIn = this.kit.session() !== null;
+    const signedIn = Boolean(this.kit.session());
     if (signedIn) this.state.loggedin.set(true);
     const shown = signedIn ? this.setUserdetails() : this.checkRoute();
     await textsIn;
