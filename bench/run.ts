@@ -51,6 +51,11 @@ async function main(): Promise<void> {
       report('sign_in_screen_polled_ms_median', start.polledAppMs, `ms (${polled})`);
       report('blank_app_sign_in_screen_polled_ms_median', start.polledBlankMs, `ms (${polled})`);
       report('sign_in_screen_polled_vs_blank_app', start.polledRatio, 'times');
+      // A device opens the app at its root: the first-screen rule takes a guest to sign-in.
+      const root = await signInScreen(browser, START_RUNS, '/');
+      report('sign_in_screen_from_root_ms_median', root.appMs, `ms (${of})`);
+      report('blank_app_sign_in_screen_from_root_ms_median', root.blankMs, `ms (${of})`);
+      report('sign_in_screen_from_root_vs_blank_app', root.ratio, 'times');
     }
     if (runs('tap')) {
       const tap = await signInTap(browser, RUNS);

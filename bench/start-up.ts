@@ -41,12 +41,16 @@ interface UsableTimes {
   inPageMs: number;
 }
 
-async function toUsableSignIn(browser: Browser, address: string): Promise<UsableTimes> {
+async function toUsableSignIn(
+  browser: Browser,
+  address: string,
+  path: string,
+): Promise<UsableTimes> {
   const page = await slowPhonePage(browser);
   try {
     await page.addInitScript(WATCH_USABLE);
     const start = Date.now();
-    await page.goto(address + '/login');
+    await page.goto(address + path);
     await page.locator(SIGN_IN_INPUT).first().waitFor({ state: 'visible' });
     await page.waitForFunction(ARABIC_IN_OUTLET);
     const polledMs = Date.now() - start;
@@ -68,14 +72,21 @@ export interface SignInScreenFigures {
 
 const ratioOf = (app: number, blank: number) => Math.round((app / blank) * 100) / 100;
 
-/** Navigation to a usable sign-in screen, this app and the blank app in turns, in one run. */
-export async function signInScreen(browser: Browser, runs: number): Promise<SignInScreenFigures> {
+/**
+ * Navigation to a usable sign-in screen, this app and the blank app in turns, in one run: at
+ * the sign-in address, or at the root (`/`), where a device opens the app.
+ */
+export async function signInScreen(
+  browser: Browser,
+  runs: number,
+  path = '/login',
+): Promise<SignInScreenFigures> {
   const app: UsableTimes[] = [];
   const blank: UsableTimes[] = [];
   for (let run = 0; run < runs; run++) {
     await resetFake();
-    app.push(await toUsableSignIn(browser, APP_URL));
-    blank.push(await toUsableSignIn(browser, BLANK_URL));
+    app.push(await toUsableSignIn(browser, APP_URL, path));
+    blank.push(await toUsableSignIn(browser, BLANK_URL, path));
   }
   const appMs = median(app.map((t) => t.inPageMs));
   const blankMs = median(blank.map((t) => t.inPageMs));
