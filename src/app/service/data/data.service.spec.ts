@@ -32,6 +32,21 @@ describe('DataService', () => {
     ]);
   });
 
+  it.each([
+    ['a staff user: the classes', () => h.core.getCourses({ school_id: '4' }), 'getCourses/4'],
+    [
+      'a parent: his children',
+      () => h.core.getChildrens({ user_no: '7', school_id: '4' }),
+      'getChildrens',
+    ],
+    ['a pupil: the class notes', () => h.core.getClassNotes({}), 'studentClassNotes'],
+  ])('the landing screen of %s asks at once, waiting for no module', async (_who, call, slug) => {
+    void call().catch(() => undefined);
+    // Only promise turns: a module still to load takes longer than that.
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    h.http.expectOne(environment.serverURL + slug).flush({ response: {} });
+  });
+
   it('a call of a family that loads on first use goes out, and so do the next ones', async () => {
     const request = {
       date: '2026-12-8',

@@ -2,10 +2,10 @@ import { Injectable, runInInjectionContext } from '@angular/core';
 import type { AccountCalls } from './account.calls';
 import type { AttendanceCalls } from './attendance.calls';
 import { ClassSheet } from './attendance-records';
-import type { ChildrenCalls } from './children.calls';
+import { ChildrenCalls } from './children.calls';
 import type { BulletinCalls } from './bulletin.calls';
-import type { ClassNoteCalls } from './class-note.calls';
-import type { ClassCalls } from './class.calls';
+import { ClassNoteCalls } from './class-note.calls';
+import { ClassCalls } from './class.calls';
 import { DayCacheKey, dropStaleDayCache, keepInDayCache } from './day-cache';
 import type { EditRightCalls } from './edit-rights.calls';
 import type { ElearningCalls } from './elearning.calls';
@@ -34,9 +34,14 @@ import type { TeacherCalls } from './teacher.calls';
 import { UploadCalls } from './upload.calls';
 import type { WarningReportCalls } from './warning-report.calls';
 
-// The families that only lazy screens use stay out of the first load: they load with the
-// screens' background preloading, or with the first call of one of their methods if sooner.
-const CLASS_CALLS = () => import('./class.calls').then((m) => m.ClassCalls);
+// The families of the landing screens (a staff user's class list, a parent's children, a
+// pupil's notes) come with the first load: their first requests go out while the screen is
+// built, not once a chunk, fetched only then, has come behind the screen's own work.
+const CLASS_CALLS = () => Promise.resolve(ClassCalls);
+const CHILDREN_CALLS = () => Promise.resolve(ChildrenCalls);
+const CLASS_NOTE_CALLS = () => Promise.resolve(ClassNoteCalls);
+// The families that only other lazy screens use stay out of the first load: they load with
+// the screens' background preloading, or with the first call of one of their methods if sooner.
 const SHEET_CALLS = () => import('./sheet.calls').then((m) => m.SheetCalls);
 const ATTENDANCE_CALLS = () => import('./attendance.calls').then((m) => m.AttendanceCalls);
 const EDIT_RIGHT_CALLS = () => import('./edit-rights.calls').then((m) => m.EditRightCalls);
@@ -47,7 +52,6 @@ const FOLLOWUP_CALLS = () => import('./followup.calls').then((m) => m.FollowupCa
 const SEMINAR_CALLS = () => import('./seminar.calls').then((m) => m.SeminarCalls);
 const STUDENT_CLASS_CALLS = () => import('./student-class.calls').then((m) => m.StudentClassCalls);
 const ACCOUNT_CALLS = () => import('./account.calls').then((m) => m.AccountCalls);
-const CLASS_NOTE_CALLS = () => import('./class-note.calls').then((m) => m.ClassNoteCalls);
 const REGISTRATION_CALLS = () => import('./registration.calls').then((m) => m.RegistrationCalls);
 const TEACHER_CALLS = () => import('./teacher.calls').then((m) => m.TeacherCalls);
 const NEWS_CALLS = () => import('./news.calls').then((m) => m.NewsCalls);
@@ -61,13 +65,11 @@ const STUDENT_REPORT_CALLS = () =>
 const WARNING_REPORT_CALLS = () =>
   import('./warning-report.calls').then((m) => m.WarningReportCalls);
 const MESSAGE_CALLS = () => import('./messages.calls').then((m) => m.MessageCalls);
-const CHILDREN_CALLS = () => import('./children.calls').then((m) => m.ChildrenCalls);
 const BULLETIN_CALLS = () => import('./bulletin.calls').then((m) => m.BulletinCalls);
 const PARENT_CONNECT_CALLS = () =>
   import('./parent-connect.calls').then((m) => m.ParentConnectCalls);
 
 const LAZY_FAMILIES = [
-  CLASS_CALLS,
   SHEET_CALLS,
   ATTENDANCE_CALLS,
   EDIT_RIGHT_CALLS,
@@ -78,7 +80,6 @@ const LAZY_FAMILIES = [
   SEMINAR_CALLS,
   STUDENT_CLASS_CALLS,
   ACCOUNT_CALLS,
-  CLASS_NOTE_CALLS,
   REGISTRATION_CALLS,
   TEACHER_CALLS,
   NEWS_CALLS,
@@ -90,7 +91,6 @@ const LAZY_FAMILIES = [
   STUDENT_REPORT_CALLS,
   WARNING_REPORT_CALLS,
   MESSAGE_CALLS,
-  CHILDREN_CALLS,
   BULLETIN_CALLS,
   PARENT_CONNECT_CALLS,
 ];
