@@ -5,7 +5,7 @@ import { attendanceSheet, SEED_PUPILS, SHEET_REPLY_DELAY_MS } from './attendance
 import { inbox } from './inbox';
 import { marksSheet } from './marks-sheet';
 import { sendOfflineQueue } from './offline-queue';
-import { signInScreen, signInTap } from './start-up';
+import { signedInStart, signInScreen, signInTap } from './start-up';
 
 const RUNS = 5;
 const START_RUNS = 9;
@@ -56,6 +56,8 @@ async function main(): Promise<void> {
       report('sign_in_screen_from_root_ms_median', root.appMs, `ms (${of})`);
       report('blank_app_sign_in_screen_from_root_ms_median', root.blankMs, `ms (${of})`);
       report('sign_in_screen_from_root_vs_blank_app', root.ratio, 'times');
+      const signedIn = await signedInStart(browser, START_RUNS);
+      report('signed_in_start_to_first_class_card_ms_median', signedIn, `ms (${of})`);
     }
     if (runs('tap')) {
       const tap = await signInTap(browser, RUNS);

@@ -1,5 +1,5 @@
 import { Browser, Page } from '@playwright/test';
-import { watchPaints } from './attendance-sheet';
+import { adminSession, watchPaints } from './attendance-sheet';
 import { APP_URL, median, phonePage, resetFake, slowPhonePage } from './browser';
 
 const BLANK_PORT = process.env['BENCH_BLANK_PORT'] ?? '4301';
@@ -14,12 +14,12 @@ const ARABIC_IN_OUTLET = `/[\\u0600-\\u06FF]/.test(document.querySelector('ion-r
 // Checked at every animation frame from the document's start, the same condition as the
 // locator's (a visible box, not `visibility: hidden`): the moment is taken in the page, to the
 // frame, not at the next of Playwright's polls (0, 20, 70, 170, 270 ms, then every 500 ms).
-const WATCH_USABLE = `(() => {
+const watchUsable = (selector: string, also = 'true') => `(() => {
   const usable = () => {
-    const input = document.querySelector(${JSON.stringify(SIGN_IN_INPUT)});
+    const input = document.querySelector(${JSON.stringify(selector)});
     if (!input) return false;
     const box = input.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(input).visibility !== 'hidden' && ${ARABIC_IN_OUTLET};
+    return box.width > 0 && box.height > 0 && getComputedStyle(input).visibility !== 'hidden' && ${also};
   };
   const check = () => {
     if (usable()) window.__usableAt = performance.now();
@@ -48,7 +48,7 @@ async function toUsableSignIn(
 ): Promise<UsableTimes> {
   const page = await slowPhonePage(browser);
   try {
-    await page.addInitScript(WATCH_USABLE);
+    await page.addInitScript(watchUsable(SIGN_IN_INPUT, ARABIC_IN_OUTLET));
     const start = Date.now();
     await page.goto(address + path);
     await page.locator(SIGN_IN_INPUT).first().waitFor({ state: 'visible' });
@@ -144,4 +144,26 @@ export async function signInTap(browser: Browser, runs: number): Promise<SignInT
     }
   }
   return { slowedMs: Math.round(median(slowed)), unslowedMs: Math.round(median(unslowed)) };
+}
+
+/**
+ * A stored session's start, the most common one: from navigation to the app's root to the
+ * frame with the first class card of the administrator's landing screen, under the slowed CPU.
+ */
+export async function signedInStart(browser: Browser, runs: number): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await resetFake();
+    const session = await adminSession();
+    const page = await slowPhonePage(browser);
+    try {
+      await page.addInitScript((record) => localStorage.setItem('userloggedin', record), session);
+      await page.addInitScript(watchUsable(CARD));
+      await page.goto(APP_URL + '/');
+      times.push(Math.round(await page.evaluate<number>(USABLE_AT)));
+    } finally {
+      await page.context().close();
+    }
+  }
+  return Math.round(median(times));
 }
