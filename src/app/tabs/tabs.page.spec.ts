@@ -54,10 +54,10 @@ describe('TabsPage', () => {
     }));
   });
 
-  it('shows the staff buttons until the database is open, then the stored user’s', async () => {
+  it('shows the stored user’s buttons at once, not the staff’s while the database opens', async () => {
     stored = sessionOf('4');
     const page = build();
-    expect(tabs(page)).toEqual(['classlist', 'delaylist', 'follow-up-student', 'news', 'messages']);
+    expect(tabs(page)).toEqual(['children', 'news', 'parentconnect', 'private-message']);
     await openDatabase();
     expect(tabs(page)).toEqual(['children', 'news', 'parentconnect', 'private-message']);
   });

@@ -61,8 +61,12 @@ export class TabsPage {
     this.readNewsSwitch();
   }
 
-  /** Once the database is open, the flags follow the stored session; without one they stay. */
+  /**
+   * The flags follow the stored session at once (a parent never sees the staff's buttons while
+   * the database opens), and again once the database is open; without a session they stay.
+   */
   private refreshFlags(): void {
+    this.setUserdetails();
     void this.database
       .openDataBase()
       .catch(() => false)
