@@ -37,6 +37,9 @@ export async function phonePage(browser: Browser): Promise<Page> {
     deviceScaleFactor: 2,
     locale: 'ar',
   });
+  // The app fetches every screen in the background: the browser's default 250 timing entries
+  // would fill before the reply that a figure is read from.
+  await context.addInitScript('performance.setResourceTimingBufferSize(2000)');
   return context.newPage();
 }
 
