@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { LatestLoad } from '../screen-kit/latest-load';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { SendAction } from '../screen-kit/send-action';
 import { TOLD_BY_TOAST } from '../users-list/admin-run';
 import { SESSION_END } from '../screen-kit/session-end';
 import { DataService } from '../service/data/data.service';
@@ -51,7 +50,7 @@ export class RequestedParentPage {
   private readonly requestBoxes = signal<BoxChoices>(new Map());
   private readonly parentBoxes = signal<BoxChoices>(new Map());
   /** One send at a time per card: while one is out (or its question open) its buttons are busy. */
-  private readonly cardSends = new Map<string, SendAction<[() => Promise<unknown>], unknown>>();
+  protected readonly cardSend = this.kit.actionEach((task: () => Promise<unknown>) => task());
   /**
    * Searches as the user types and the reloads after a change or delete overlap: only the
    * latest one's rows are shown.
@@ -223,16 +222,6 @@ export class RequestedParentPage {
   ): Promise<ClientResult<T>> {
     const result = await call();
     return result.session ? result : { session: false, message: this.kit.alertText(key) };
-  }
-
-  /** The send of one card, made when the card first sends. */
-  protected cardSend(id: string): SendAction<[() => Promise<unknown>], unknown> {
-    let send = this.cardSends.get(id);
-    if (!send) {
-      send = this.kit.action((task: () => Promise<unknown>) => task());
-      this.cardSends.set(id, send);
-    }
-    return send;
   }
 
   /**

@@ -246,6 +246,19 @@ describe('ScreenKit: sending, navigation and questions', () => {
     expect(answers.length).toBe(1);
   });
 
+  it('actions per key: a key sends once at a time, another key meanwhile sends too', async () => {
+    const answers: (() => void)[] = [];
+    const sendOf = kit.actionEach(
+      (id: string) => new Promise<string>((resolve) => answers.push(() => resolve(id))),
+    );
+    const first = sendOf('1').run('1');
+    const again = sendOf('1').run('1');
+    const other = sendOf('2').run('2');
+    expect([answers.length, sendOf('1').busy(), sendOf('2').busy()]).toEqual([2, true, true]);
+    answers.forEach((answer) => answer());
+    expect([await first, await again, await other]).toEqual(['1', undefined, '2']);
+  });
+
   it('a throw, a refusal or an ended session without text tells the unexpected error, never an empty alert', async () => {
     for (const reason of ['', '   ', undefined, new Error('x')]) {
       await kit.action(() => Promise.reject(reason)).run();

@@ -352,6 +352,24 @@ export class ScreenKit implements OnDestroy {
     );
   }
 
+  /**
+   * One such action per key (a card, a row): each key's sends go one at a time while other
+   * keys stay free. The action of a key is made at its first use.
+   */
+  actionEach<A extends unknown[], R>(
+    task: (...args: A) => Promise<R>,
+  ): (key: string) => SendAction<A, R> {
+    const actions = new Map<string, SendAction<A, R>>();
+    return (key) => {
+      let action = actions.get(key);
+      if (!action) {
+        action = this.action(task);
+        actions.set(key, action);
+      }
+      return action;
+    };
+  }
+
   // Requests
 
   /**

@@ -13,8 +13,6 @@ import { MENU_ID } from './menu-toggle';
 import { ShellState } from './shell-state';
 import { SignOut } from './sign-out';
 
-export { MENU_ID };
-
 /** What the menu's rows and buttons do. */
 @Injectable()
 export class MenuActions {

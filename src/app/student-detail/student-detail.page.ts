@@ -25,7 +25,6 @@ import { PictureTarget, PupilPicture } from '../class-sheets/pupil-picture';
 import { isBlank } from '../screen-kit/blank-text';
 import { noYes } from '../screen-kit/questions';
 import { ScreenKit } from '../screen-kit/screen-kit';
-import { SendAction } from '../screen-kit/send-action';
 import { SESSION_END } from '../screen-kit/session-end';
 import { SessionRecord } from '../service/auth/session-record';
 import { DataService } from '../service/data/data.service';
@@ -278,19 +277,15 @@ export class StudentDetailPage {
 
   /** Asked first; two notes may be deleted at once, one note once until its reply. */
   async deleteAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
-    const id = String(note.ID);
-    let send = this.noteDeletes.get(id);
-    if (!send) {
-      send = this.kit.action(async (e: AbsenceEntry, n: AbsenceNote) => {
-        if (await this.kit.confirm(noYes('want_to_delete'))) await this.removeAbsenceNote(e, n);
-      });
-      this.noteDeletes.set(id, send);
-    }
-    await send.run(entry, note);
+    await this.noteDelete(String(note.ID)).run(entry, note);
   }
 
-  /** The deletion of each note, made at its first tap. */
-  private readonly noteDeletes = new Map<string, SendAction<[AbsenceEntry, AbsenceNote], void>>();
+  private readonly noteDelete = this.kit.actionEach(
+    async (entry: AbsenceEntry, note: AbsenceNote) => {
+      if (await this.kit.confirm(noYes('want_to_delete')))
+        await this.removeAbsenceNote(entry, note);
+    },
+  );
 
   private async removeAbsenceNote(entry: AbsenceEntry, note: AbsenceNote): Promise<void> {
     const user = this.userDetails();
