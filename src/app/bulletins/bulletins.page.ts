@@ -104,10 +104,10 @@ export class BulletinsPage {
     void this.kit.forward('view-bulletin', { state: { ...record } });
   }
 
-  /** A camera picture starts the composer; a cancel or a failure does nothing. */
   /** One camera at a time: a double tap would open two, and two composers. */
   protected readonly startBulletin = this.kit.action(() => this.takeBulletinPicture());
 
+  /** A camera picture starts the composer; a cancel or a failure does nothing. */
   private async takeBulletinPicture(): Promise<void> {
     let address: string | null;
     try {

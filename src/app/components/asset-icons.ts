@@ -1,9 +1,6 @@
 import { addIcons } from 'ionicons';
 
-/**
- * Icons drawn only by lazy screens, kept as files under `assets/icon/`; "share-social" is not
- * one: the root registers it for the side menu.
- */
+/** Icons drawn only by lazy screens, kept as files under `assets/icon/`. */
 export type AssetIcon = 'caret-down' | 'image' | 'thumbs-up' | 'videocam';
 
 /**

@@ -69,7 +69,6 @@ export class NewsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ add, 'share-social': shareSocial });
-    // The share icon is the app's own, registered once at start.
     addAssetIcons('thumbs-up');
   }
 
